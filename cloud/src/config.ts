@@ -1,0 +1,64 @@
+import { resolve } from 'node:path';
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  secure: boolean;
+  user?: string;
+  password?: string;
+  from: string;
+}
+
+export interface CloudConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  projectId: string;
+  /** lower-cased; the account with this verified address is the administrator */
+  adminEmail: string;
+  seed: 'demo' | 'none';
+  demoPassword: string;
+  /** signs ID tokens; when unset a key is generated once and kept in the data folder */
+  signingSecret?: string;
+  smtp?: SmtpSettings;
+  /** address the app is served from, for links in mails (reset page return) */
+  appUrl: string;
+}
+
+const repoRoot = resolve(import.meta.dirname, '..', '..');
+
+export const DEFAULT_ADMIN_EMAIL = 'admin@lumora.app';
+export const DEFAULT_DEMO_PASSWORD = 'lumora-demo';
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
+  const port = Number(env.LUMORA_CLOUD_PORT ?? 9099);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`LUMORA_CLOUD_PORT must be a port number, got "${env.LUMORA_CLOUD_PORT}"`);
+  }
+  const seed = env.LUMORA_SEED ?? 'none';
+  if (seed !== 'demo' && seed !== 'none') {
+    throw new Error(`LUMORA_SEED must be "demo" or "none", got "${seed}"`);
+  }
+  const smtpHost = env.LUMORA_SMTP_HOST;
+  return {
+    host: env.LUMORA_CLOUD_HOST ?? '127.0.0.1',
+    port,
+    dataDir: resolve(repoRoot, env.LUMORA_DATA_DIR ?? '.lumora'),
+    projectId: env.LUMORA_PROJECT_ID ?? 'demo-lumora',
+    adminEmail: (env.LUMORA_ADMIN_EMAIL ?? DEFAULT_ADMIN_EMAIL).trim().toLowerCase(),
+    seed,
+    demoPassword: env.LUMORA_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
+    signingSecret: env.LUMORA_SIGNING_SECRET || undefined,
+    appUrl: env.LUMORA_APP_URL ?? 'http://127.0.0.1:8100',
+    smtp: smtpHost
+      ? {
+          host: smtpHost,
+          port: Number(env.LUMORA_SMTP_PORT ?? 587),
+          secure: env.LUMORA_SMTP_SECURE === 'true',
+          user: env.LUMORA_SMTP_USER || undefined,
+          password: env.LUMORA_SMTP_PASSWORD || undefined,
+          from: env.LUMORA_SMTP_FROM ?? 'Lumora <no-reply@lumora.app>',
+        }
+      : undefined,
+  };
+}

@@ -1,0 +1,50 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAuth } from './auth/index.ts';
+import type { CloudConfig } from './config.ts';
+import { type Db, openDatabase } from './db.ts';
+import { registerFirestore } from './firestore/index.ts';
+import { registerFunctions } from './functions/index.ts';
+import { registerGeo } from './geo/index.ts';
+import { createOutbox, registerDevConsole } from './outbox.ts';
+import { registerPush } from './push/index.ts';
+import { createAuthorizer } from './rules/index.ts';
+
+export interface Cloud {
+  app: FastifyInstance;
+  db: Db;
+  config: CloudConfig;
+  auth: Awaited<ReturnType<typeof registerAuth>>;
+  firestore: Awaited<ReturnType<typeof registerFirestore>>;
+  outbox: ReturnType<typeof createOutbox>;
+}
+
+/** Builds the whole local cloud on one Fastify instance; the caller listens and closes. */
+export async function buildCloud(config: CloudConfig): Promise<Cloud> {
+  const db = openDatabase(config.dataDir);
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: true,
+    credentials: true,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+
+  const outbox = createOutbox(db, config.smtp);
+  registerDevConsole(app, outbox);
+
+  const auth = await registerAuth(app, { db, config, outbox });
+  const firestore = await registerFirestore(app, {
+    db,
+    projectId: config.projectId,
+    verifyToken: auth.verifyToken,
+    authorize: createAuthorizer({ adminEmail: config.adminEmail }),
+  });
+  await registerFunctions(app, { db, config, auth, outbox, firestore });
+  await registerPush(app, { db, firestore, verifyToken: auth.verifyToken });
+  await registerGeo(app);
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return { app, db, config, auth, firestore, outbox };
+}

@@ -1,0 +1,44 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CloudConfig, loadConfig } from './config.ts';
+import { buildCloud, type Cloud } from './server.ts';
+
+export interface TestCloud {
+  cloud: Cloud;
+  /** e.g. http://127.0.0.1:40123 */
+  url: string;
+  host: string;
+  port: number;
+  projectId: string;
+  config: CloudConfig;
+  stop(): Promise<void>;
+}
+
+/** A freshly started local cloud on a free loopback port with an empty data folder. */
+export async function startTestCloud(overrides: Partial<CloudConfig> = {}): Promise<TestCloud> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-test-'));
+  const config: CloudConfig = {
+    ...loadConfig({}),
+    dataDir,
+    port: 0,
+    adminEmail: 'admin@lumora.test',
+    ...overrides,
+  };
+  const cloud = await buildCloud(config);
+  await cloud.app.listen({ host: '127.0.0.1', port: 0 });
+  const addr = cloud.app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return {
+    cloud,
+    url: `http://127.0.0.1:${port}`,
+    host: '127.0.0.1',
+    port,
+    projectId: config.projectId,
+    config,
+    async stop() {
+      await cloud.app.close();
+      if (!overrides.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
