@@ -23,6 +23,8 @@ export interface CloudConfig {
   smtp?: SmtpSettings;
   /** address the app is served from, for links in mails (reset page return) */
   appUrl: string;
+  /** a built app to serve at "/" (npm start sets it), or none */
+  appDir?: string;
 }
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -49,7 +51,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
     seed,
     demoPassword: env.LUMORA_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     signingSecret: env.LUMORA_SIGNING_SECRET || undefined,
-    appUrl: env.LUMORA_APP_URL ?? 'http://127.0.0.1:8100',
+    appUrl: env.LUMORA_APP_URL ?? `http://127.0.0.1:${port}`,
+    appDir: env.LUMORA_APP_DIR ? resolve(repoRoot, env.LUMORA_APP_DIR) : undefined,
     smtp: smtpHost
       ? {
           host: smtpHost,

@@ -1,3 +1,83 @@
+import type { CloudConfig } from './config.ts';
 import type { Cloud } from './server.ts';
+import type { Fields, FsValue } from './types.ts';
 
-export async function seedDemo(_cloud: Cloud): Promise<void> {}
+export interface DemoAccount {
+  role: 'user' | 'photographer' | 'admin';
+  email: string;
+  name: string;
+  phone: string;
+}
+
+export function DEMO_ACCOUNTS(config: CloudConfig): DemoAccount[] {
+  return [
+    { role: 'user', email: 'client@lumora.app', name: 'Ananya Sen', phone: '9830012345' },
+    { role: 'photographer', email: 'photographer@lumora.app', name: 'Rahul Verma', phone: '9820012345' },
+    { role: 'admin', email: config.adminEmail, name: 'Lumora Admin', phone: '9810012345' },
+  ];
+}
+
+const str = (value: string): FsValue => ({ stringValue: value });
+const int = (value: number): FsValue => ({ integerValue: String(value) });
+const bool = (value: boolean): FsValue => ({ booleanValue: value });
+const time = (value: Date): FsValue => ({ timestampValue: value.toISOString() });
+
+function userDocument(account: DemoAccount, now: Date): Fields {
+  return {
+    name: str(account.name),
+    email: str(account.email),
+    phone: str(account.phone),
+    address: str('Kolkata, West Bengal'),
+    role: str(account.role),
+    profileImageUrl: str(''),
+    fcmToken: { nullValue: null },
+    nickname: str(''),
+    language: str('en'),
+    createdAt: time(now),
+  };
+}
+
+function photographerDocument(account: DemoAccount, now: Date): Fields {
+  return {
+    name: str(account.name),
+    email: str(account.email),
+    phone: str(account.phone),
+    location: str('Kolkata, West Bengal'),
+    bio: str(''),
+    experience: int(0),
+    pricePerDay: int(0),
+    categories: { arrayValue: { values: [] } },
+    portfolioImages: { arrayValue: { values: [] } },
+    rating: int(0),
+    reviewCount: int(0),
+    completedBookings: int(0),
+    profileImageUrl: str(''),
+    isApproved: bool(false),
+    isSubscriptionActive: bool(false),
+    subscriptionExpiryDate: { nullValue: null },
+    createdAt: time(now),
+  };
+}
+
+/** Creates the demo accounts once per data folder; later starts leave them as they are. */
+export async function seedDemo(cloud: Cloud): Promise<void> {
+  const { db, auth, firestore, config } = cloud;
+  db.exec('CREATE TABLE IF NOT EXISTS seeds (name TEXT PRIMARY KEY, seeded_at TEXT NOT NULL)');
+  const done = db.prepare('SELECT 1 FROM seeds WHERE name = ?').get('demo-accounts');
+  if (done) return;
+  const now = new Date();
+  for (const account of DEMO_ACCOUNTS(config)) {
+    const { uid } = await auth.createAccount({
+      email: account.email,
+      password: config.demoPassword,
+      displayName: account.name,
+      emailVerified: true,
+    });
+    const writes = [{ path: `users/${uid}`, fields: userDocument(account, now) }];
+    if (account.role === 'photographer') {
+      writes.push({ path: `photographers/${uid}`, fields: photographerDocument(account, now) });
+    }
+    firestore.writeAsAdmin(writes);
+  }
+  db.prepare('INSERT INTO seeds (name, seeded_at) VALUES (?, ?)').run('demo-accounts', now.toISOString());
+}

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAppHost } from './appHost.ts';
 import { registerAuth } from './auth/index.ts';
 import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
@@ -42,6 +43,7 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   await registerFunctions(app, { db, config, auth, outbox, firestore });
   await registerPush(app, { db, firestore, verifyToken: auth.verifyToken });
   await registerGeo(app);
+  if (config.appDir) await registerAppHost(app, config.appDir);
 
   app.addHook('onClose', async () => {
     db.close();

@@ -1,0 +1,48 @@
+// `npm start`: the local cloud with demo data, serving the built app on the same port.
+// With --dev the app is served by Vite with hot reload instead.
+import { spawn } from 'node:child_process';
+import { loadConfig } from '../cloud/src/config.ts';
+import { DEMO_ACCOUNTS, seedDemo } from '../cloud/src/seed.ts';
+import { buildCloud } from '../cloud/src/server.ts';
+
+const dev = process.argv.includes('--dev');
+const env = { LUMORA_SEED: 'demo', ...(dev ? {} : { LUMORA_APP_DIR: 'app/dist' }), ...process.env };
+const config = loadConfig(env);
+const cloud = await buildCloud(config);
+if (config.seed === 'demo') await seedDemo(cloud);
+const cloudUrl = await cloud.app.listen({ host: config.host, port: config.port });
+
+let vite: ReturnType<typeof spawn> | undefined;
+if (dev) {
+  vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173'], {
+    cwd: 'app',
+    stdio: 'inherit',
+    env: { ...process.env, VITE_LUMORA_CLOUD_URL: cloudUrl },
+  });
+}
+const appUrl = dev ? 'http://127.0.0.1:5173' : cloudUrl;
+
+console.log(`
+  Lumora is running.
+
+  Open the app:        ${appUrl}   (a phone-sized window looks best)
+  Mail and SMS outbox: ${cloudUrl}/_dev
+  Data folder:         ${config.dataDir}
+`);
+if (config.seed === 'demo') {
+  console.log(`  Demo accounts (password "${config.demoPassword}"):`);
+  for (const account of DEMO_ACCOUNTS(config)) console.log(`    ${account.role.padEnd(13)} ${account.email}`);
+  console.log('');
+}
+console.log('  Press Ctrl+C to stop.\n');
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  vite?.kill('SIGTERM');
+  await cloud.app.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
