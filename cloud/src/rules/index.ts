@@ -1,6 +1,33 @@
-// Placeholder until the access rules land: the agreed surface.
+// The local cloud's access rules: the same decisions as firebase/firestore.rules, asked once
+// for every document a request reads or writes. Anything not allowed here is denied.
 import type { Authorizer } from '../types.ts';
+import { bannersRules } from './banners.ts';
+import { bookingsRules } from './bookings.ts';
+import { complaintsRules } from './complaints.ts';
+import { buildContext, type CollectionRules, isDocumentId } from './context.ts';
+import { notificationsRules } from './notifications.ts';
+import { photographersRules } from './photographers.ts';
+import { reviewsRules } from './reviews.ts';
+import { subscriptionsRules } from './subscriptions.ts';
+import { usersRules } from './users.ts';
 
-export function createAuthorizer(_opts: { adminEmail: string }): Authorizer {
-  return () => false;
+const COLLECTIONS: Record<string, CollectionRules> = {
+  users: usersRules,
+  photographers: photographersRules,
+  bookings: bookingsRules,
+  reviews: reviewsRules,
+  subscriptions: subscriptionsRules,
+  notifications: notificationsRules,
+  banners: bannersRules,
+  complaints: complaintsRules,
+};
+
+export function createAuthorizer(opts: { adminEmail: string }): Authorizer {
+  const adminEmail = opts.adminEmail.trim().toLowerCase();
+  return (request) => {
+    const [collection, id, ...rest] = request.path.split('/');
+    if (rest.length > 0 || !isDocumentId(id) || !Object.hasOwn(COLLECTIONS, collection)) return false;
+    const rule = COLLECTIONS[collection][request.op];
+    return rule ? rule(buildContext(request, id, adminEmail)) : false;
+  };
 }
