@@ -1,7 +1,19 @@
-// Placeholder until the document database lands: the agreed surface.
+// The local document database: Firestore's REST v1 API over SQLite.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Authorizer, CommitEvent, Fields, StoredDoc, TokenVerifier } from '../types.ts';
+import { type Caller, type CommitOutcome, Committer } from './commits.ts';
+import { invalidArgument } from './errors.ts';
+import { GroupCommitter } from './groupCommit.ts';
+import { checkRelativePath, DatabaseNames } from './paths.ts';
+import { QueryEngine } from './query.ts';
+import { Reader } from './reads.ts';
+import { registerRoutes } from './routes.ts';
+import { DocumentStore } from './store.ts';
+import { CommitClock } from './timestamps.ts';
+import { Transactions } from './transactions.ts';
+import { parseFields } from './values.ts';
+import { parseWrites, type Write } from './writes.ts';
 
 export interface FirestoreModule {
   getDocument(path: string): StoredDoc | null;
@@ -10,9 +22,96 @@ export interface FirestoreModule {
   onCommit(listener: (event: CommitEvent) => void): void;
 }
 
+function asObject(raw: unknown): Record<string, unknown> {
+  if (raw === undefined) return {};
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw invalidArgument('The request body must be a JSON object.');
+  }
+  return raw as Record<string, unknown>;
+}
+
 export async function registerFirestore(
-  _app: FastifyInstance,
-  _opts: { db: Db; projectId: string; verifyToken: TokenVerifier; authorize: Authorizer },
+  app: FastifyInstance,
+  opts: { db: Db; projectId: string; verifyToken: TokenVerifier; authorize: Authorizer },
 ): Promise<FirestoreModule> {
-  throw new Error('not built yet');
+  const { db, authorize } = opts;
+  const names = new DatabaseNames(opts.projectId);
+  const store = new DocumentStore(db);
+  const clock = new CommitClock();
+  const latest = store.latestUpdateTime();
+  if (latest) clock.observe(latest);
+  const transactions = new Transactions();
+  const reader = new Reader(store, new QueryEngine(store, names), names, clock, transactions, authorize);
+  const committer = new Committer(store, names, clock, transactions, authorize);
+  const group = new GroupCommitter(db);
+  const listeners: Array<(event: CommitEvent) => void> = [];
+
+  function announce(event: CommitEvent): void {
+    for (const listener of listeners) {
+      try {
+        listener(event);
+      } catch (error) {
+        app.log.error(error, 'commit listener failed');
+      }
+    }
+  }
+
+  async function commit(writes: Write[], transactionId: string | null, caller: Caller) {
+    const outcome: CommitOutcome = await group.submit(() => committer.apply(writes, transactionId, caller));
+    announce(outcome.event);
+    return outcome.response;
+  }
+
+  await registerRoutes(app, {
+    names,
+    verifyToken: opts.verifyToken,
+    handlers: {
+      batchGet: (body, auth) => reader.batchGet(body, auth),
+      runQuery: (parent, body, auth) => reader.runQuery(parent, body, auth),
+      runAggregationQuery: (parent, body, auth) => reader.runAggregationQuery(parent, body, auth),
+      getDocument: (path, auth) => reader.getDocument(path, auth),
+      commit(raw, auth) {
+        const body = asObject(raw);
+        const unknown = Object.keys(body).find((k) => k !== 'writes' && k !== 'transaction');
+        if (unknown) throw invalidArgument(`Unknown field "${unknown}".`);
+        const writes = parseWrites(body.writes, names);
+        if (body.transaction !== undefined) transactions.check(body.transaction);
+        return commit(writes, (body.transaction as string | undefined) ?? null, { auth });
+      },
+      beginTransaction(raw) {
+        const options = asObject(asObject(raw).options);
+        return { transaction: transactions.begin(options.readOnly !== undefined) };
+      },
+      rollback(raw) {
+        transactions.rollback(asObject(raw).transaction);
+        return {};
+      },
+      clear: () => db.transaction(() => store.clear())(),
+    },
+  });
+
+  return {
+    getDocument(path) {
+      checkRelativePath(path, 'document');
+      return store.get(path);
+    },
+    writeAsAdmin(entries) {
+      const writes: Write[] = entries.map(({ path, fields }) => {
+        checkRelativePath(path, 'document');
+        return {
+          kind: fields ? 'update' : 'delete',
+          path,
+          fields: fields ? parseFields(fields) : {},
+          mask: null,
+          transforms: [],
+          precondition: null,
+        };
+      });
+      const outcome = db.transaction(() => committer.apply(writes, null, 'admin'))();
+      announce(outcome.event);
+    },
+    onCommit(listener) {
+      listeners.push(listener);
+    },
+  };
 }

@@ -1,0 +1,197 @@
+// Reads: batchGet, runQuery, runAggregationQuery and a single-document GET, each checked against the rules.
+import type { AuthContext, Authorizer, FsValue, StoredDoc } from '../types.ts';
+import { requireAccess, safeReader } from './access.ts';
+import { invalidArgument, RpcError } from './errors.ts';
+import { type DatabaseNames, parseFieldPath } from './paths.ts';
+import { parseStructuredQuery, project, type Query, type QueryEngine } from './query.ts';
+import type { DocumentStore } from './store.ts';
+import type { CommitClock } from './timestamps.ts';
+import type { Transactions } from './transactions.ts';
+import { doubleOf, getField, toDoubleValue } from './values.ts';
+
+type Json = Record<string, unknown>;
+
+function asBody(raw: unknown): Json {
+  if (raw === undefined) return {};
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw invalidArgument('The request body must be a JSON object.');
+  }
+  return raw as Json;
+}
+
+function onlyKeys(body: Json, allowed: string[]): void {
+  const unknown = Object.keys(body).find((k) => !allowed.includes(k));
+  if (unknown) throw invalidArgument(`Unknown field "${unknown}".`);
+}
+
+export class Reader {
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly engine: QueryEngine,
+    private readonly names: DatabaseNames,
+    private readonly clock: CommitClock,
+    private readonly transactions: Transactions,
+    private readonly authorize: Authorizer,
+  ) {}
+
+  private readonly readFields = safeReader((path) => this.store.get(path)?.fields ?? null);
+
+  documentJson(doc: StoredDoc, fields = doc.fields) {
+    return {
+      name: this.names.name(doc.path),
+      fields,
+      createTime: doc.createTime,
+      updateTime: doc.updateTime,
+    };
+  }
+
+  /** The transaction a read runs in: an existing one, a new one, or none. */
+  private transactionOf(body: Json): { id: string | null; isNew: boolean } {
+    if (body.readTime !== undefined) throw invalidArgument('Reads at a past readTime are not supported.');
+    if (body.transaction !== undefined && body.newTransaction !== undefined) {
+      throw invalidArgument('Give either transaction or newTransaction.');
+    }
+    if (body.transaction !== undefined) {
+      this.transactions.check(body.transaction);
+      return { id: body.transaction as string, isNew: false };
+    }
+    if (body.newTransaction !== undefined) {
+      const options = asBody(body.newTransaction);
+      return { id: this.transactions.begin(options.readOnly !== undefined), isNew: true };
+    }
+    return { id: null, isNew: false };
+  }
+
+  private check(
+    auth: AuthContext | null,
+    op: 'get' | 'list',
+    docs: Array<{ path: string; doc: StoredDoc | null }>,
+  ) {
+    requireAccess(
+      this.authorize,
+      auth,
+      new Date(),
+      this.readFields,
+      this.readFields,
+      docs.map(({ path, doc }) => ({ op, path, resource: doc?.fields ?? null, incoming: null })),
+    );
+  }
+
+  batchGet(raw: unknown, auth: AuthContext | null): Json[] {
+    const body = asBody(raw);
+    onlyKeys(body, ['documents', 'mask', 'transaction', 'newTransaction', 'readTime']);
+    if (!Array.isArray(body.documents)) throw invalidArgument('documents must be a list.');
+    const paths = body.documents.map((name) => this.names.documentPath(name));
+    const mask = body.mask === undefined ? null : this.parseMask(body.mask);
+    const transaction = this.transactionOf(body);
+    const docs = paths.map((path) => ({ path, doc: this.store.get(path) }));
+    this.check(auth, 'get', docs);
+    const readTime = this.clock.current();
+    const answers = docs.map(({ path, doc }): Json => {
+      if (transaction.id) this.transactions.recordRead(transaction.id, path, doc?.updateTime ?? null);
+      return doc
+        ? { found: this.documentJson(doc, project(doc.fields, mask)), readTime }
+        : { missing: this.names.name(path), readTime };
+    });
+    if (transaction.isNew) {
+      if (answers.length === 0) answers.push({ readTime });
+      answers[0].transaction = transaction.id;
+    }
+    return answers;
+  }
+
+  private parseMask(raw: unknown): string[][] {
+    const mask = asBody(raw);
+    onlyKeys(mask, ['fieldPaths']);
+    if (mask.fieldPaths !== undefined && !Array.isArray(mask.fieldPaths))
+      throw invalidArgument('Invalid mask.');
+    return ((mask.fieldPaths as unknown[] | undefined) ?? []).map(parseFieldPath);
+  }
+
+  private queryOf(parentPath: string, raw: unknown): Query {
+    if (raw === undefined) throw invalidArgument('structuredQuery is required.');
+    return parseStructuredQuery(raw, parentPath);
+  }
+
+  private runChecked(query: Query, auth: AuthContext | null, transactionId: string | null): StoredDoc[] {
+    const docs = this.engine.run(query);
+    this.check(
+      auth,
+      'list',
+      docs.map((doc) => ({ path: doc.path, doc })),
+    );
+    if (transactionId)
+      for (const d of docs) this.transactions.recordRead(transactionId, d.path, d.updateTime);
+    return docs;
+  }
+
+  runQuery(parentPath: string, raw: unknown, auth: AuthContext | null): Json[] {
+    const body = asBody(raw);
+    onlyKeys(body, ['parent', 'structuredQuery', 'transaction', 'newTransaction', 'readTime']);
+    const query = this.queryOf(parentPath, body.structuredQuery);
+    const transaction = this.transactionOf(body);
+    const docs = this.runChecked(query, auth, transaction.id);
+    const readTime = this.clock.current();
+    const answers: Json[] = docs.map((doc) => ({
+      document: this.documentJson(doc, project(doc.fields, query.select)),
+      readTime,
+    }));
+    if (answers.length === 0) answers.push({ readTime });
+    if (transaction.isNew) answers[0].transaction = transaction.id;
+    return answers;
+  }
+
+  runAggregationQuery(parentPath: string, raw: unknown, auth: AuthContext | null): Json[] {
+    const body = asBody(raw);
+    onlyKeys(body, ['parent', 'structuredAggregationQuery', 'transaction', 'newTransaction', 'readTime']);
+    const aggregation = asBody(body.structuredAggregationQuery);
+    onlyKeys(aggregation, ['structuredQuery', 'aggregations']);
+    if (!Array.isArray(aggregation.aggregations) || aggregation.aggregations.length === 0) {
+      throw invalidArgument('aggregations must be a non-empty list.');
+    }
+    const query = this.queryOf(parentPath, aggregation.structuredQuery);
+    const transaction = this.transactionOf(body);
+    const docs = this.runChecked(query, auth, transaction.id);
+    const aggregateFields: Record<string, FsValue> = {};
+    aggregation.aggregations.forEach((entry, i) => {
+      const spec = asBody(entry);
+      const alias = typeof spec.alias === 'string' ? spec.alias : `field_${i + 1}`;
+      aggregateFields[alias] = aggregate(spec, docs);
+    });
+    const answer: Json = { result: { aggregateFields }, readTime: this.clock.current() };
+    if (transaction.isNew) answer.transaction = transaction.id;
+    return [answer];
+  }
+
+  getDocument(path: string, auth: AuthContext | null): Json {
+    const doc = this.store.get(path);
+    this.check(auth, 'get', [{ path, doc }]);
+    if (!doc) throw new RpcError('NOT_FOUND', `Document "${this.names.name(path)}" not found.`);
+    return this.documentJson(doc);
+  }
+}
+
+function aggregate(spec: Json, docs: StoredDoc[]): FsValue {
+  const kind = ['count', 'sum', 'avg'].filter((k) => spec[k] !== undefined);
+  if (kind.length !== 1) throw invalidArgument('An aggregation needs exactly one of count, sum, avg.');
+  if (kind[0] === 'count') {
+    const upTo = asBody(spec.count).upTo;
+    const limit = upTo === undefined ? Number.POSITIVE_INFINITY : Number((upTo as Json)?.value ?? upTo);
+    if (!(limit >= 1)) throw invalidArgument('count.upTo must be positive.');
+    return { integerValue: String(Math.min(docs.length, limit)) };
+  }
+  const target = asBody(spec[kind[0]]);
+  const field = parseFieldPath(asBody(target.field).fieldPath);
+  const numbers = docs
+    .map((d) => getField(d.fields, field))
+    .filter((v): v is FsValue => !!v && ('integerValue' in v || 'doubleValue' in v));
+  if (kind[0] === 'avg') {
+    if (numbers.length === 0) return { nullValue: null };
+    return toDoubleValue(numbers.reduce((s, v) => s + doubleOf(v), 0) / numbers.length);
+  }
+  if (numbers.every((v) => 'integerValue' in v)) {
+    const total = numbers.reduce((s, v) => s + BigInt((v as { integerValue: string }).integerValue), 0n);
+    if (total >= -(2n ** 63n) && total < 2n ** 63n) return { integerValue: total.toString() };
+  }
+  return toDoubleValue(numbers.reduce((s, v) => s + doubleOf(v), 0));
+}

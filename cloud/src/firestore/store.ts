@@ -1,0 +1,165 @@
+// Documents in SQLite, in their wire form, with an index of top-level scalar fields and array elements.
+import type Database from 'better-sqlite3';
+import type { Db } from '../db.ts';
+import type { Fields, StoredDoc } from '../types.ts';
+import { indexKey } from './indexKeys.ts';
+import { collectionOf } from './paths.ts';
+
+/** kind 0: the field's own value; kind 1: an element of an array field. */
+export type IndexKind = 0 | 1;
+
+export interface IndexLookup {
+  field: string;
+  kind: IndexKind;
+  /** matches any of these keys */
+  keys?: Buffer[];
+  /** or a key range, bounds inclusive (the evaluator applies strictness) */
+  range?: { from: Buffer; to: Buffer };
+}
+
+interface Row {
+  path: string;
+  fields: string;
+  create_time: string;
+  update_time: string;
+}
+
+const STATEMENT_CACHE_LIMIT = 200;
+
+function indexEntries(fields: Fields): Array<[string, IndexKind, Buffer]> {
+  const entries: Array<[string, IndexKind, Buffer]> = [];
+  for (const [field, value] of Object.entries(fields)) {
+    if ('arrayValue' in value) {
+      for (const element of value.arrayValue.values ?? []) {
+        const key = indexKey(element);
+        if (key) entries.push([field, 1, key]);
+      }
+    } else {
+      const key = indexKey(value);
+      if (key) entries.push([field, 0, key]);
+    }
+  }
+  return entries;
+}
+
+const toDoc = (row: Row): StoredDoc => ({
+  path: row.path,
+  fields: JSON.parse(row.fields),
+  createTime: row.create_time,
+  updateTime: row.update_time,
+});
+
+export class DocumentStore {
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(private readonly db: Db) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS fs_documents (
+        path TEXT PRIMARY KEY,
+        collection TEXT NOT NULL,
+        fields TEXT NOT NULL,
+        create_time TEXT NOT NULL,
+        update_time TEXT NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS fs_documents_by_collection ON fs_documents (collection, path);
+      CREATE TABLE IF NOT EXISTS fs_field_index (
+        collection TEXT NOT NULL,
+        field TEXT NOT NULL,
+        kind INTEGER NOT NULL,
+        key BLOB NOT NULL,
+        path TEXT NOT NULL,
+        PRIMARY KEY (collection, field, kind, key, path)
+      ) WITHOUT ROWID;
+    `);
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      if (this.statements.size >= STATEMENT_CACHE_LIMIT) this.statements.clear();
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  get(path: string): StoredDoc | null {
+    const row = this.statement(
+      'SELECT path, fields, create_time, update_time FROM fs_documents WHERE path = ?',
+    ).get(path) as Row | undefined;
+    return row ? toDoc(row) : null;
+  }
+
+  updateTimeOf(path: string): string | null {
+    const row = this.statement('SELECT update_time FROM fs_documents WHERE path = ?').get(path) as
+      | { update_time: string }
+      | undefined;
+    return row?.update_time ?? null;
+  }
+
+  /** Writes a document (or removes it with `next` null); `previous` is what is stored now. */
+  write(path: string, previous: StoredDoc | null, next: StoredDoc | null): void {
+    const collection = collectionOf(path);
+    if (previous) {
+      const remove = this.statement(
+        'DELETE FROM fs_field_index WHERE collection = ? AND field = ? AND kind = ? AND key = ? AND path = ?',
+      );
+      for (const [field, kind, key] of indexEntries(previous.fields))
+        remove.run(collection, field, kind, key, path);
+    }
+    if (!next) {
+      this.statement('DELETE FROM fs_documents WHERE path = ?').run(path);
+      return;
+    }
+    this.statement(
+      `INSERT INTO fs_documents (path, collection, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time`,
+    ).run(path, collection, JSON.stringify(next.fields), next.createTime, next.updateTime);
+    const insert = this.statement(
+      'INSERT OR IGNORE INTO fs_field_index (collection, field, kind, key, path) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const [field, kind, key] of indexEntries(next.fields))
+      insert.run(collection, field, kind, key, path);
+  }
+
+  clear(): void {
+    this.db.exec('DELETE FROM fs_documents; DELETE FROM fs_field_index;');
+  }
+
+  latestUpdateTime(): string | null {
+    const row = this.statement('SELECT MAX(update_time) AS latest FROM fs_documents').get() as {
+      latest: string | null;
+    };
+    return row.latest;
+  }
+
+  /** Every document of one collection, by path. */
+  scan(collection: string): StoredDoc[] {
+    const rows = this.statement(
+      'SELECT path, fields, create_time, update_time FROM fs_documents WHERE collection = ? ORDER BY path',
+    ).all(collection) as Row[];
+    return rows.map(toDoc);
+  }
+
+  /** Documents of a collection found in the index by every lookup (an intersection), by path. */
+  lookup(collection: string, lookups: IndexLookup[]): StoredDoc[] {
+    const params: unknown[] = [];
+    const selects = lookups.map((lookup) => {
+      params.push(collection, lookup.field, lookup.kind);
+      let condition: string;
+      if (lookup.keys) {
+        condition = `key IN (${lookup.keys.map(() => '?').join(', ')})`;
+        params.push(...lookup.keys);
+      } else if (lookup.range) {
+        condition = 'key >= ? AND key <= ?';
+        params.push(lookup.range.from, lookup.range.to);
+      } else {
+        throw new Error('an index lookup needs keys or a range');
+      }
+      return `SELECT path FROM fs_field_index WHERE collection = ? AND field = ? AND kind = ? AND ${condition}`;
+    });
+    const sql = `SELECT path, fields, create_time, update_time FROM fs_documents
+      WHERE path IN (${selects.join(' INTERSECT ')}) ORDER BY path`;
+    return (this.statement(sql).all(...params) as Row[]).map(toDoc);
+  }
+}
