@@ -1,9 +1,23 @@
-// Placeholder until authentication lands: the agreed surface.
-import type { FastifyInstance } from 'fastify';
+// The local authentication service: Identity Toolkit v1, Secure Token, the emulator's
+// test endpoints, the reset page and the Google account chooser.
+import { normalizeEmail } from '@lumora/functions/emailAddress';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudConfig } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { Outbox } from '../outbox.ts';
 import type { TokenVerifier } from '../types.ts';
+import { registerActionPage } from './actionPage.ts';
+import { createAuthCore } from './authCore.ts';
+import { registerEmulatorRoutes } from './emulatorRoutes.ts';
+import { AuthApiError, authErrorBody } from './errors.ts';
+import { registerGoogleChooser } from './googleChooser.ts';
+import { registerGoogleSignIn } from './googleSignIn.ts';
+import { registerOobRoutes } from './oobRoutes.ts';
+import { createPasswordAccount, registerPasswordRoutes } from './passwordRoutes.ts';
+import { registerPhoneRoutes } from './phoneRoutes.ts';
+import { registerProfileRoutes } from './profileRoutes.ts';
+import { loadSigningKey } from './signingKey.ts';
+import { registerTokenRoutes } from './tokenRoutes.ts';
 
 export interface AuthModule {
   verifyToken: TokenVerifier;
@@ -14,11 +28,64 @@ export interface AuthModule {
     displayName?: string;
     emailVerified?: boolean;
   }): Promise<{ uid: string }>;
+  /** the e-mail code check passed for this address; the next sign-up with it is verified */
+  recordVerifiedEmail(email: string, at: number): void;
+}
+
+const AUTH_BODY_LIMIT = 64 * 1024;
+const FORM = 'application/x-www-form-urlencoded';
+
+function handleError(error: FastifyError | AuthApiError, _request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof AuthApiError)
+    return reply.status(error.status).send(authErrorBody(error.status, error.message));
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return reply.status(400).send(authErrorBody(400, `INVALID_ARGUMENT : ${error.message}`));
+  }
+  console.error('auth: unexpected failure', error);
+  return reply.status(500).send(authErrorBody(500, 'INTERNAL_ERROR'));
 }
 
 export async function registerAuth(
-  _app: FastifyInstance,
-  _opts: { db: Db; config: CloudConfig; outbox: Outbox },
+  app: FastifyInstance,
+  opts: { db: Db; config: CloudConfig; outbox: Outbox },
 ): Promise<AuthModule> {
-  throw new Error('not built yet');
+  const key = await loadSigningKey(opts.config.dataDir, opts.config.signingSecret);
+  const core = createAuthCore(app, opts.db, opts.config, opts.outbox, key);
+
+  await app.register(async (scope) => {
+    scope.setErrorHandler(handleError);
+    scope.addHook('onRoute', (route) => {
+      route.bodyLimit ??= AUTH_BODY_LIMIT;
+    });
+    // The token endpoint and the reset page's form post urlencoded bodies.
+    if (!scope.hasContentTypeParser(FORM)) {
+      scope.addContentTypeParser(FORM, { parseAs: 'string' }, (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      });
+    }
+    registerPasswordRoutes(scope, core);
+    registerOobRoutes(scope, core);
+    registerProfileRoutes(scope, core);
+    registerPhoneRoutes(scope, core);
+    registerGoogleSignIn(scope, core, key);
+    registerTokenRoutes(scope, core);
+    registerActionPage(scope, core);
+    registerGoogleChooser(scope, core, key);
+    await scope.register(async (emulator) => registerEmulatorRoutes(emulator, core));
+  });
+
+  return {
+    verifyToken: core.verifyToken,
+    async createAccount(input) {
+      const account = await createPasswordAccount(core, {
+        ...input,
+        emailVerified: input.emailVerified ?? false,
+      });
+      return { uid: account.uid };
+    },
+    recordVerifiedEmail(email, at) {
+      core.verifiedEmails.record(normalizeEmail(email), at);
+    },
+  };
 }

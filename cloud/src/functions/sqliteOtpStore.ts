@@ -1,0 +1,24 @@
+// The e-mail code records of the local cloud, one JSON row per address.
+import type { OtpRecord, OtpStore } from '@lumora/functions/emailOtp';
+import type { Db } from '../db.ts';
+
+export function sqliteOtpStore(db: Db): OtpStore {
+  db.exec('CREATE TABLE IF NOT EXISTS email_otps (email TEXT PRIMARY KEY, record TEXT NOT NULL)');
+  const select = db.prepare<[string], { record: string }>('SELECT record FROM email_otps WHERE email = ?');
+  const upsert = db.prepare(
+    'INSERT INTO email_otps (email, record) VALUES (?, ?) ON CONFLICT(email) DO UPDATE SET record = excluded.record',
+  );
+  const remove = db.prepare('DELETE FROM email_otps WHERE email = ?');
+
+  return {
+    async update(email, change) {
+      return db.transaction(() => {
+        const row = select.get(email);
+        const { next, result } = change(row ? (JSON.parse(row.record) as OtpRecord) : null);
+        if (next) upsert.run(email, JSON.stringify(next));
+        else remove.run(email);
+        return result;
+      })();
+    },
+  };
+}

@@ -1,0 +1,45 @@
+// Deployed bindings of the code functions' ports: records in Firestore through the admin SDK.
+import { createHash } from 'node:crypto';
+import type { Firestore, Transaction } from 'firebase-admin/firestore';
+import type { OtpRecord, OtpStore } from './emailOtp.ts';
+import { isFreshVerification } from './verifiedEmail.ts';
+
+/** Document ids are a digest of the address, so no address text reaches a path. */
+export function emailDocId(email: string): string {
+  return createHash('sha256').update(email).digest('hex');
+}
+
+export function firestoreOtpStore(db: Firestore, collection = 'emailOtps'): OtpStore {
+  return {
+    update(email, change) {
+      const ref = db.collection(collection).doc(emailDocId(email));
+      return db.runTransaction(async (tx: Transaction) => {
+        const snapshot = await tx.get(ref);
+        const current = snapshot.exists ? (snapshot.data() as OtpRecord) : null;
+        const { next, result } = change(current);
+        if (next) tx.set(ref, next);
+        else if (snapshot.exists) tx.delete(ref);
+        return result;
+      });
+    },
+  };
+}
+
+export function firestoreVerifiedEmails(db: Firestore, collection = 'verifiedEmails') {
+  const ref = (email: string) => db.collection(collection).doc(emailDocId(email));
+  return {
+    async record(email: string, at: number): Promise<void> {
+      await ref(email).set({ verifiedAt: at });
+    },
+    /** true once for an address verified shortly before; the record is used up */
+    consume(email: string, now: number): Promise<boolean> {
+      return db.runTransaction(async (tx: Transaction) => {
+        const snapshot = await tx.get(ref(email));
+        if (!snapshot.exists) return false;
+        tx.delete(ref(email));
+        const verifiedAt = snapshot.get('verifiedAt');
+        return typeof verifiedAt === 'number' && isFreshVerification(verifiedAt, now);
+      });
+    },
+  };
+}
