@@ -1,0 +1,53 @@
+import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+
+/** The event kinds a photographer can offer, in the order they are listed everywhere. */
+export const EVENT_CATEGORIES: readonly string[] = [
+  'Wedding',
+  'Pre-Wedding',
+  'Rice Ceremony',
+  'Birthday',
+  'Anniversary',
+  'Corporate Event',
+  'Fashion Shoot',
+  'Portrait',
+  'Product Photography',
+  'Others',
+];
+
+/** Adds the category at the end of the chosen list, or takes it out when it was chosen. */
+export function toggleCategory(selected: readonly string[], category: string): string[] {
+  return selected.includes(category)
+    ? selected.filter((chosen) => chosen !== category)
+    : [...selected, category];
+}
+
+export interface CategoryChipsProps {
+  selected: readonly string[];
+  onToggle: (category: string) => void;
+  disabled?: boolean;
+}
+
+/** One selectable chip per event category; a chosen one is brand red with a white check mark. */
+export function CategoryChips({ selected, onToggle, disabled }: CategoryChipsProps) {
+  return (
+    <div className="category-chips">
+      {EVENT_CATEGORIES.map((category) => {
+        const chosen = selected.includes(category);
+        return (
+          <IonChip
+            key={category}
+            className={chosen ? 'chip-selected' : ''}
+            role="checkbox"
+            aria-checked={chosen}
+            disabled={disabled}
+            onClick={() => onToggle(category)}
+          >
+            {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
+            <IonLabel>{category}</IonLabel>
+          </IonChip>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { arrowBack, lockOpenOutline, mailOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { navigation } from '../../navigation/navigation.ts';
+import { AuthService } from '../../services/AuthService.ts';
+import { errorText } from '../../services/errors.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { BusyButton, inputText } from './LoginForms.tsx';
+import './LoginScreen.css';
+import './SignupScreen.css';
+
+export const RESET_LINK_SENT = 'Password reset link sent! Please check your email.';
+
+/** Asks the authentication service to mail a password-reset link; the reset itself happens through the link. */
+export function ForgotPasswordScreen() {
+  const authService = useMemo(() => new AuthService(), []);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const [succeeded, setSucceeded] = useState(false);
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+
+  const _sendResetLink = async () => {
+    const invalid = Helpers.validateEmail(email) ?? undefined;
+    setEmailError(invalid);
+    if (invalid) return;
+    setBusy(true);
+    setMessage('');
+    try {
+      await authService.sendPasswordResetEmail(email.trim());
+      if (!mounted.current) return;
+      setSucceeded(true);
+      setMessage(RESET_LINK_SENT);
+    } catch (error) {
+      console.debug('Password reset mail failed:', error);
+      if (!mounted.current) return;
+      setSucceeded(false);
+      setMessage(errorText(error));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <IonContent className="login-screen" fullscreen>
+      <div className="reset-body">
+        <div className="reset-top">
+          <IonButton fill="clear" aria-label="Back" onClick={() => navigation.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          <h1>Forgot Password</h1>
+        </div>
+        <div className="reset-space-above" />
+
+        <div className="reset-intro">
+          <div className="reset-badge">
+            <IonIcon className="reset-badge-icon" icon={lockOpenOutline} aria-hidden="true" />
+          </div>
+          <h2>Reset Your Password</h2>
+          <p>Enter your registered email address below and we will send you a link to reset your password.</p>
+        </div>
+
+        <section className="lumora-card login-card">
+          <form
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (!busy) void _sendResetLink();
+            }}
+          >
+            <IonInput
+              className={`lumora-field login-field ${emailError ? 'ion-invalid ion-touched' : ''}`}
+              fill="outline"
+              label="Email Address"
+              labelPlacement="floating"
+              placeholder="you@example.com"
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+              value={email}
+              errorText={emailError}
+              onIonInput={(event) => setEmail(inputText(event))}
+            >
+              <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+            </IonInput>
+            <BusyButton label="Send Reset Link" busy={busy} onClick={() => void _sendResetLink()} />
+            <input type="submit" hidden />
+          </form>
+          {message !== '' && (
+            <div
+              className={succeeded ? 'reset-success' : 'login-error'}
+              role={succeeded ? 'status' : 'alert'}
+            >
+              {message}
+            </div>
+          )}
+        </section>
+        <div className="reset-space-below" />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,463 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonToast } from '@ionic/react';
+import {
+  callOutline,
+  camera,
+  cashOutline,
+  eyeOffOutline,
+  eyeOutline,
+  locationOutline,
+  lockClosedOutline,
+  mailOutline,
+  person,
+  personOutline,
+  ribbonOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { navigation } from '../../navigation/navigation.ts';
+import { usePageShown } from '../../navigation/PageContext.ts';
+import { AuthService } from '../../services/AuthService.ts';
+import { errorText } from '../../services/errors.ts';
+import { FirestoreService } from '../../services/FirestoreService.ts';
+import { LocationService } from '../../services/LocationService.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { CategoryChips, toggleCategory } from './CategoryChips.tsx';
+import { EmailCodeDialog } from './EmailCodeDialog.tsx';
+import { BusyButton, inputText } from './LoginForms.tsx';
+import { RoleCard } from './RoleCard.tsx';
+import './LoginScreen.css';
+import './SignupScreen.css';
+
+export type SignupRole = 'user' | 'photographer';
+
+interface SignupFields {
+  name: string;
+  email: string;
+  password: string;
+  confirmation: string;
+  phone: string;
+  location: string;
+  experience: string;
+  price: string;
+}
+
+type FieldErrors = Partial<Record<keyof SignupFields, string>>;
+
+const EMPTY_FIELDS: SignupFields = {
+  name: '',
+  email: '',
+  password: '',
+  confirmation: '',
+  phone: '',
+  location: '',
+  experience: '',
+  price: '',
+};
+
+export const DEV_MODE_MESSAGE = 'Development Mode: Check Firebase Console for OTP';
+const DEV_MODE_MESSAGE_MS = 5000;
+
+function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
+  return {
+    name: Helpers.validateRequired(fields.name, 'Name') ?? undefined,
+    email: Helpers.validateEmail(fields.email) ?? undefined,
+    phone: Helpers.validatePhone(fields.phone) ?? undefined,
+    password: Helpers.validatePassword(fields.password) ?? undefined,
+    confirmation: fields.confirmation === '' ? 'Confirm your password' : undefined,
+    price: role === 'photographer' ? (Helpers.validatePrice(fields.price) ?? undefined) : undefined,
+  };
+}
+
+/** Years of experience as typed; anything that is not a whole number counts as 0. */
+export function readExperience(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+}
+
+/** Price per day as typed; anything that is not a number counts as 0. */
+export function readPrice(text: string): number {
+  const value = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
+}
+
+interface FieldProps {
+  label: string;
+  value: string;
+  error?: string;
+  icon: string;
+  onText: (text: string) => void;
+  type?: 'text' | 'email' | 'password' | 'tel';
+  inputmode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
+  autocomplete?: 'name' | 'email' | 'tel-national' | 'new-password' | 'address-level2' | 'off';
+  maxlength?: number;
+  children?: ReactNode;
+}
+
+function SignupField({ label, value, error, icon, onText, children, ...input }: FieldProps) {
+  return (
+    <IonInput
+      className={`lumora-field login-field ${error ? 'ion-invalid ion-touched' : ''}`}
+      fill="outline"
+      label={label}
+      labelPlacement="floating"
+      value={value}
+      errorText={error}
+      onIonInput={(event) => onText(inputText(event))}
+      {...input}
+    >
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {children}
+    </IonInput>
+  );
+}
+
+function EyeButton({ hidden, onToggle, what }: { hidden: boolean; onToggle: () => void; what: string }) {
+  return (
+    <IonButton
+      slot="end"
+      fill="clear"
+      className="login-eye"
+      aria-label={hidden ? `Show ${what}` : `Hide ${what}`}
+      onClick={onToggle}
+    >
+      <IonIcon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
+    </IonButton>
+  );
+}
+
+/** Creates an e-mail account as a client or a photographer once the address is proved by a mailed code. */
+export function SignupScreen() {
+  const authService = useMemo(() => new AuthService(), []);
+  const locationService = useMemo(() => new LocationService(), []);
+  const firestoreService = useMemo(() => new FirestoreService(), []);
+  const pageShown = usePageShown();
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [role, setRole] = useState<SignupRole>('user');
+  const [busy, setBusy] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [emailVerified, setEmailVerified] = useState(false);
+  const [message, setMessage] = useState('');
+  const [detectedCity, setDetectedCity] = useState<string | undefined>(undefined);
+  const [selectedCategories, setSelectedCategories] = useState<readonly string[]>([]);
+  const [fields, setFields] = useState<SignupFields>(EMPTY_FIELDS);
+  const [emailCode, setEmailCode] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [codeDialogOpen, setCodeDialogOpen] = useState(false);
+  const [devModeNotice, setDevModeNotice] = useState(false);
+
+  // Asynchronous steps read what the screen holds when they resume, not what it held when they began.
+  const latest = useRef({ role, fields, detectedCity, selectedCategories, emailVerified });
+  latest.current = { role, fields, detectedCity, selectedCategories, emailVerified };
+
+  const setField = (key: keyof SignupFields) => (text: string) => {
+    setFields((current) => ({ ...current, [key]: text }));
+  };
+
+  // a proved code belongs to the address it was sent to
+  const setEmail = (text: string) => {
+    if (text !== latest.current.fields.email) setEmailVerified(false);
+    setField('email')(text);
+  };
+
+  const finish = () => {
+    if (mounted.current) setBusy(false);
+  };
+
+  const _detectLocation = useCallback(async () => {
+    const city = await locationService.getCurrentCity();
+    if (!mounted.current || !city) return;
+    setDetectedCity(city);
+    if (latest.current.role !== 'photographer') return;
+    setFields((current) => (current.location === '' ? { ...current, location: city } : current));
+  }, [locationService]);
+
+  useEffect(() => {
+    void _detectLocation();
+  }, [_detectLocation]);
+
+  const _handleOtpFlow = async () => {
+    setBusy(true);
+    setMessage('');
+    try {
+      const answer = await authService.sendEmailOTP(latest.current.fields.email.trim());
+      if (answer.success !== true) {
+        if (mounted.current)
+          setMessage(textOrDefault(answer.message, 'Failed to send OTP. Please try again.'));
+      } else if (mounted.current) {
+        if (answer.bypassed === true) setDevModeNotice(true);
+        setCodeDialogOpen(true);
+      }
+    } catch (error) {
+      console.debug('Email code could not be sent:', error);
+      if (mounted.current) setMessage(`Error: ${errorText(error)}`);
+    } finally {
+      finish();
+    }
+  };
+
+  const createAccount = async () => {
+    const {
+      fields: form,
+      role: chosenRole,
+      detectedCity: city,
+      selectedCategories: categories,
+    } = latest.current;
+    setBusy(true);
+    setMessage('');
+    try {
+      const user = await authService.signUpWithEmail(
+        form.email.trim(),
+        form.password,
+        form.name.trim(),
+        form.phone.trim(),
+        chosenRole,
+        chosenRole === 'photographer' ? form.location.trim() : city,
+      );
+      if (user && chosenRole === 'photographer') {
+        // an administrator address gets no photographer document, so there is nothing to fill in
+        const photographer = await firestoreService.getPhotographerById(user.uid);
+        if (photographer) {
+          await firestoreService.updatePhotographerProfile(
+            photographer.copyWith({
+              location: form.location.trim(),
+              experience: readExperience(form.experience),
+              pricePerDay: readPrice(form.price),
+              categories: [...categories],
+            }),
+          );
+        }
+      }
+      if (user && mounted.current && pageShown()) navigation.replace('/home');
+    } catch (error) {
+      console.debug('Sign-up failed:', error);
+      if (mounted.current) setMessage(errorText(error));
+    } finally {
+      finish();
+    }
+  };
+
+  const _signUp = async (verified = latest.current.emailVerified) => {
+    const { fields: form, role: chosenRole } = latest.current;
+    const errors = validateForm(form, chosenRole);
+    setFieldErrors(errors);
+    if (Object.values(errors).some(Boolean)) return;
+    if (form.password !== form.confirmation) {
+      setMessage('Passwords do not match');
+      return;
+    }
+    if (!verified) {
+      await _handleOtpFlow();
+      return;
+    }
+    await createAccount();
+  };
+
+  const verifyEmailCode = async (code: string) => {
+    setCodeDialogOpen(false);
+    setBusy(true);
+    const answer = await authService.verifyEmailOTP(latest.current.fields.email.trim(), code);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (answer.success === true) {
+      setEmailVerified(true);
+      await _signUp(true);
+    } else {
+      setMessage(textOrDefault(answer.message, 'Please enter correct OTP'));
+    }
+  };
+
+  const photographer = role === 'photographer';
+
+  return (
+    <IonContent className="login-screen signup-screen" fullscreen>
+      <div className="signup-body">
+        <header className="signup-heading">
+          <h1>Create Account</h1>
+          <p>Join Lumora today</p>
+        </header>
+
+        <section className="lumora-card login-card">
+          <form
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (!busy) void _signUp();
+            }}
+          >
+            <p className="signup-label">I am a:</p>
+            <div className="signup-roles">
+              <RoleCard icon={person} label="Client" chosen={!photographer} onTap={() => setRole('user')} />
+              <RoleCard
+                icon={camera}
+                label="Photographer"
+                chosen={photographer}
+                onTap={() => setRole('photographer')}
+              />
+            </div>
+
+            <SignupField
+              label="Full Name"
+              icon={personOutline}
+              autocomplete="name"
+              value={fields.name}
+              error={fieldErrors.name}
+              onText={setField('name')}
+            />
+            <SignupField
+              label="Email"
+              icon={mailOutline}
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+              value={fields.email}
+              error={fieldErrors.email}
+              onText={setEmail}
+            />
+            <SignupField
+              label="Phone Number"
+              icon={callOutline}
+              type="tel"
+              inputmode="tel"
+              autocomplete="tel-national"
+              maxlength={10}
+              value={fields.phone}
+              error={fieldErrors.phone}
+              onText={setField('phone')}
+            >
+              <span slot="start" className="login-prefix">
+                +91{' '}
+              </span>
+            </SignupField>
+            <SignupField
+              label="Password"
+              icon={lockClosedOutline}
+              type={passwordHidden ? 'password' : 'text'}
+              autocomplete="new-password"
+              value={fields.password}
+              error={fieldErrors.password}
+              onText={setField('password')}
+            >
+              <EyeButton
+                hidden={passwordHidden}
+                what="password"
+                onToggle={() => setPasswordHidden((hidden) => !hidden)}
+              />
+            </SignupField>
+            <SignupField
+              label="Confirm Password"
+              icon={lockClosedOutline}
+              type={confirmationHidden ? 'password' : 'text'}
+              autocomplete="new-password"
+              value={fields.confirmation}
+              error={fieldErrors.confirmation}
+              onText={setField('confirmation')}
+            >
+              <EyeButton
+                hidden={confirmationHidden}
+                what="confirmation"
+                onToggle={() => setConfirmationHidden((hidden) => !hidden)}
+              />
+            </SignupField>
+
+            {photographer && (
+              <div className="signup-photographer">
+                <hr className="lumora-divider" />
+                <h2>Photographer Details</h2>
+                <SignupField
+                  label="Location / City"
+                  icon={locationOutline}
+                  autocomplete="address-level2"
+                  value={fields.location}
+                  onText={setField('location')}
+                >
+                  <IonButton
+                    slot="end"
+                    fill="clear"
+                    className="login-eye"
+                    title="Detect Location"
+                    aria-label="Detect Location"
+                    onClick={() => void _detectLocation()}
+                  >
+                    <IonIcon slot="icon-only" icon={locationOutline} />
+                  </IonButton>
+                </SignupField>
+                <SignupField
+                  label="Experience (years)"
+                  icon={ribbonOutline}
+                  inputmode="numeric"
+                  autocomplete="off"
+                  value={fields.experience}
+                  onText={setField('experience')}
+                />
+                <SignupField
+                  label="Price per Day (₹)"
+                  icon={cashOutline}
+                  inputmode="decimal"
+                  autocomplete="off"
+                  value={fields.price}
+                  error={fieldErrors.price}
+                  onText={setField('price')}
+                />
+                <p className="signup-label">Select Categories:</p>
+                <CategoryChips
+                  selected={selectedCategories}
+                  onToggle={(category) => setSelectedCategories((chosen) => toggleCategory(chosen, category))}
+                />
+              </div>
+            )}
+
+            {message !== '' && (
+              <div className="login-error" role="alert">
+                {message}
+              </div>
+            )}
+
+            <div className="signup-action">
+              <BusyButton
+                label={emailVerified ? 'Create Account' : 'Verify Email'}
+                busy={busy}
+                onClick={() => void _signUp()}
+              />
+            </div>
+            <input type="submit" hidden />
+          </form>
+
+          <p className="login-signup">
+            Already have an account?{' '}
+            <button type="button" className="login-link" onClick={() => navigation.pop()}>
+              Sign In
+            </button>
+          </p>
+        </section>
+      </div>
+
+      <EmailCodeDialog
+        isOpen={codeDialogOpen}
+        code={emailCode}
+        onCode={setEmailCode}
+        onCancel={() => setCodeDialogOpen(false)}
+        onVerify={(code) => void verifyEmailCode(code)}
+      />
+      <IonToast
+        isOpen={devModeNotice}
+        message={DEV_MODE_MESSAGE}
+        duration={DEV_MODE_MESSAGE_MS}
+        className="signup-dev-toast"
+        position="bottom"
+        onDidDismiss={() => setDevModeNotice(false)}
+      />
+    </IonContent>
+  );
+}
+
+function textOrDefault(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
