@@ -1,0 +1,147 @@
+// Push delivery: locally the cloud's token registry and event stream, in production
+// Firebase Messaging web push or the device's push service.
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { getMessaging, getToken, onMessage } from 'firebase/messaging';
+import { getConfig } from '../config.ts';
+import { initCloud } from '../services/firebase.ts';
+import { openSseStream } from './sseStream.ts';
+
+export interface PushMessage {
+  messageId: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+}
+
+export type PushHandler = (message: PushMessage) => void;
+
+export interface PushPort {
+  /** true when the user allowed notifications */
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | null>;
+  onForegroundMessage(handler: PushHandler): void;
+  /** the user opened the app by tapping a push notification */
+  onNotificationOpened(handler: PushHandler): void;
+}
+
+async function browserPermission(): Promise<boolean> {
+  if (typeof Notification === 'undefined') return false;
+  return (await Notification.requestPermission()) === 'granted';
+}
+
+function asPushMessage(raw: unknown): PushMessage | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const m = raw as Partial<PushMessage>;
+  if (typeof m.messageId !== 'string') return null;
+  return { messageId: m.messageId, notification: m.notification, data: m.data ?? {} };
+}
+
+/** The local cloud: a token from its registry, messages over its event stream. */
+export function localPush(cloudUrl: string): PushPort {
+  let token: Promise<string> | undefined;
+  const handlers: PushHandler[] = [];
+  let streaming = false;
+
+  async function register(): Promise<string> {
+    const response = await fetch(`${cloudUrl}/_push/register`, { method: 'POST' });
+    if (!response.ok) throw new Error(`Push registration answered ${response.status}`);
+    const body = (await response.json()) as { token?: unknown };
+    if (typeof body.token !== 'string') throw new Error('Push registration gave no token');
+    return body.token;
+  }
+
+  function deviceToken(): Promise<string> {
+    token ??= register().catch((error) => {
+      token = undefined;
+      throw error;
+    });
+    return token;
+  }
+
+  async function stream(): Promise<void> {
+    if (streaming) return;
+    streaming = true;
+    const id = await deviceToken();
+    openSseStream(`${cloudUrl}/_push/stream/${encodeURIComponent(id)}`, (data) => {
+      let message: PushMessage | null = null;
+      try {
+        message = asPushMessage(JSON.parse(data));
+      } catch {
+        console.debug(`Unreadable push message: ${data}`);
+      }
+      if (message) for (const handler of handlers) handler(message);
+    });
+  }
+
+  return {
+    requestPermission: browserPermission,
+    getToken: deviceToken,
+    onForegroundMessage(handler) {
+      handlers.push(handler);
+      void stream().catch((error) => {
+        streaming = false;
+        console.debug(`Push stream not opened: ${error}`);
+      });
+    },
+    // Local delivery reaches only an open app, so there is nothing to open from.
+    onNotificationOpened() {},
+  };
+}
+
+/** Firebase Messaging web push; background messages are shown by its service worker. */
+export function firebaseWebPush(vapidKey: string): PushPort {
+  const messaging = () => getMessaging(initCloud().app);
+  return {
+    requestPermission: browserPermission,
+    async getToken() {
+      return (await getToken(messaging(), { vapidKey })) || null;
+    },
+    onForegroundMessage(handler) {
+      onMessage(messaging(), (payload) =>
+        handler({
+          messageId: payload.messageId,
+          notification: payload.notification,
+          data: payload.data ?? {},
+        }),
+      );
+    },
+    onNotificationOpened() {},
+  };
+}
+
+/** The device's own push service through Capacitor. */
+export function nativePush(): PushPort {
+  let token: Promise<string | null> | undefined;
+  const toMessage = (n: { id: string; title?: string; body?: string; data: unknown }): PushMessage => ({
+    messageId: n.id,
+    notification: n.title || n.body ? { title: n.title, body: n.body } : undefined,
+    data: (n.data as Record<string, string>) ?? {},
+  });
+  return {
+    async requestPermission() {
+      return (await PushNotifications.requestPermissions()).receive === 'granted';
+    },
+    getToken() {
+      token ??= new Promise((resolve) => {
+        void PushNotifications.addListener('registration', (t) => resolve(t.value));
+        void PushNotifications.addListener('registrationError', () => resolve(null));
+        void PushNotifications.register();
+      });
+      return token;
+    },
+    onForegroundMessage(handler) {
+      void PushNotifications.addListener('pushNotificationReceived', (n) => handler(toMessage(n)));
+    },
+    onNotificationOpened(handler) {
+      void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+        handler(toMessage(a.notification)),
+      );
+    },
+  };
+}
+
+export function pushPort(): PushPort {
+  const config = getConfig();
+  if (config.backend === 'local') return localPush(config.cloudUrl);
+  return Capacitor.isNativePlatform() ? nativePush() : firebaseWebPush(config.vapidKey);
+}

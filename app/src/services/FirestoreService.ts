@@ -1,0 +1,414 @@
+// Every read and write of the document database passes through here, except the
+// account documents written at sign-in (AuthService).
+import {
+  addDoc,
+  collection,
+  type DocumentData,
+  deleteDoc,
+  doc,
+  type Firestore,
+  getDoc,
+  getDocs,
+  increment,
+  limit,
+  orderBy,
+  type Query,
+  type QueryDocumentSnapshot,
+  query,
+  runTransaction,
+  serverTimestamp,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+} from 'firebase/firestore/lite';
+import { BannerModel } from '../models/BannerModel.ts';
+import { BookingModel } from '../models/BookingModel.ts';
+import { ComplaintModel } from '../models/ComplaintModel.ts';
+import { NotificationModel } from '../models/NotificationModel.ts';
+import { PhotographerModel } from '../models/PhotographerModel.ts';
+import { ReviewModel } from '../models/ReviewModel.ts';
+import { SubscriptionModel } from '../models/SubscriptionModel.ts';
+import { UserModel } from '../models/UserModel.ts';
+import { initCloud } from './firebase.ts';
+
+/** The database accepts at most this many writes in one commit. */
+const MAX_BATCH_WRITES = 500;
+
+export interface PhotographerSearch {
+  category?: string;
+  location?: string;
+  maxPrice?: number;
+  minPrice?: number;
+  query?: string;
+  userCity?: string;
+}
+
+export interface AdminStats {
+  totalUsers: number;
+  totalPhotographers: number;
+  activePhotographers: number;
+  duePhotographers: number;
+  totalBookingsThisMonth: number;
+  completedThisMonth: number;
+  pendingThisMonth: number;
+  revenueThisMonth: number;
+  subscriptionRevenue: number;
+}
+
+/** First instant of the current month and the end bound (last day, 23:59:59), local time. */
+export function currentMonthRange(now = new Date()): { start: Date; end: Date } {
+  return {
+    start: new Date(now.getFullYear(), now.getMonth(), 1, 0, 0, 0, 0),
+    end: new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59, 0),
+  };
+}
+
+function newestFirst<T extends { createdAt: Date }>(items: T[]): T[] {
+  return items.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+}
+
+function byRating(a: PhotographerModel, b: PhotographerModel): number {
+  return b.rating - a.rating;
+}
+
+export class FirestoreService {
+  constructor(private readonly db: Firestore = initCloud().db) {}
+
+  private async read<T>(q: Query<DocumentData>, convert: (snap: QueryDocumentSnapshot) => T): Promise<T[]> {
+    const snapshot = await getDocs(q);
+    return snapshot.docs.map(convert);
+  }
+
+  private col(name: string) {
+    return collection(this.db, name);
+  }
+
+  // Accounts and photographers
+
+  getAllUsers(): Promise<UserModel[]> {
+    return this.read(this.col('users'), (d) => UserModel.fromMap(d.data(), d.id));
+  }
+
+  getAllPhotographers(): Promise<PhotographerModel[]> {
+    return this.read(this.col('photographers'), (d) => PhotographerModel.fromMap(d.data(), d.id));
+  }
+
+  private async listedPhotographers(category?: string): Promise<PhotographerModel[]> {
+    const conditions = [where('isApproved', '==', true), where('isSubscriptionActive', '==', true)];
+    if (category) conditions.push(where('categories', 'array-contains', category));
+    const all = await this.read(query(this.col('photographers'), ...conditions), (d) =>
+      PhotographerModel.fromMap(d.data(), d.id),
+    );
+    return all.filter((p) => !p.isProfileBlocked);
+  }
+
+  getVisiblePhotographers(): Promise<PhotographerModel[]> {
+    return this.listedPhotographers();
+  }
+
+  async searchPhotographers(search: PhotographerSearch = {}): Promise<PhotographerModel[]> {
+    let found = await this.listedPhotographers(search.category);
+    const text = (search.query ?? '').toLowerCase();
+    if (text) {
+      found = found.filter(
+        (p) =>
+          p.name.toLowerCase().includes(text) ||
+          p.location.toLowerCase().includes(text) ||
+          p.bio.toLowerCase().includes(text),
+      );
+    }
+    const place = (search.location ?? '').toLowerCase();
+    if (place) found = found.filter((p) => p.location.toLowerCase().includes(place));
+    const { minPrice, maxPrice } = search;
+    if (minPrice !== undefined) found = found.filter((p) => p.pricePerDay >= minPrice);
+    if (maxPrice !== undefined) found = found.filter((p) => p.pricePerDay <= maxPrice);
+    const city = (search.userCity ?? '').toLowerCase();
+    if (city) {
+      const inCity = (p: PhotographerModel) => p.location.toLowerCase().includes(city);
+      return found.sort((a, b) => Number(inCity(b)) - Number(inCity(a)) || byRating(a, b));
+    }
+    return found.sort(byRating);
+  }
+
+  async getPhotographerById(id: string): Promise<PhotographerModel | undefined> {
+    const snap = await getDoc(doc(this.db, 'photographers', id));
+    return snap.exists() ? PhotographerModel.fromMap(snap.data(), snap.id) : undefined;
+  }
+
+  async updatePhotographerProfile(photographer: PhotographerModel): Promise<void> {
+    await updateDoc(doc(this.db, 'photographers', photographer.id), photographer.toMap());
+  }
+
+  async setPhotographerApproval(id: string, approved: boolean): Promise<void> {
+    await updateDoc(doc(this.db, 'photographers', id), { isApproved: approved });
+  }
+
+  async blockPhotographer(id: string): Promise<void> {
+    await updateDoc(doc(this.db, 'photographers', id), { isSubscriptionActive: false });
+  }
+
+  async unblockPhotographer(id: string, expiry: Date): Promise<void> {
+    await updateDoc(doc(this.db, 'photographers', id), {
+      isSubscriptionActive: true,
+      subscriptionExpiryDate: Timestamp.fromDate(expiry),
+    });
+  }
+
+  /** Removes the account's own documents; its bookings, reviews and the rest stay. */
+  async deleteUser(uid: string): Promise<void> {
+    const photographer = doc(this.db, 'photographers', uid);
+    const hasProfile = (await getDoc(photographer)).exists();
+    const batch = writeBatch(this.db);
+    batch.delete(doc(this.db, 'users', uid));
+    if (hasProfile) batch.delete(photographer);
+    await batch.commit();
+  }
+
+  async updateUserNickname(uid: string, nickname: string): Promise<void> {
+    await updateDoc(doc(this.db, 'users', uid), { nickname });
+  }
+
+  async updateUserLanguage(uid: string, language: string): Promise<void> {
+    await updateDoc(doc(this.db, 'users', uid), { language });
+  }
+
+  // Bookings
+
+  async createBooking(booking: BookingModel): Promise<string> {
+    return (await addDoc(this.col('bookings'), booking.toMap())).id;
+  }
+
+  private bookingsWhere(field: string, value: string): Promise<BookingModel[]> {
+    return this.read(query(this.col('bookings'), where(field, '==', value)), (d) =>
+      BookingModel.fromMap(d.data(), d.id),
+    );
+  }
+
+  async getUserBookings(userId: string): Promise<BookingModel[]> {
+    return newestFirst(await this.bookingsWhere('userId', userId));
+  }
+
+  async getPhotographerBookings(photographerId: string): Promise<BookingModel[]> {
+    return newestFirst(await this.bookingsWhere('photographerId', photographerId));
+  }
+
+  getAllBookings(): Promise<BookingModel[]> {
+    return this.read(query(this.col('bookings'), orderBy('createdAt', 'desc')), (d) =>
+      BookingModel.fromMap(d.data(), d.id),
+    );
+  }
+
+  /**
+   * "completed" also stamps the server time and counts the photographer's completed
+   * bookings, all in one commit so the counter never drifts from the statuses.
+   */
+  async updateBookingStatus(bookingId: string, status: string): Promise<void> {
+    const booking = doc(this.db, 'bookings', bookingId);
+    if (status !== 'completed') {
+      await updateDoc(booking, { bookingStatus: status });
+      return;
+    }
+    const snap = await getDoc(booking);
+    const photographerId = snap.exists() ? snap.get('photographerId') : undefined;
+    const batch = writeBatch(this.db);
+    batch.update(booking, { bookingStatus: status, completedAt: serverTimestamp() });
+    if (typeof photographerId === 'string' && photographerId) {
+      batch.update(doc(this.db, 'photographers', photographerId), {
+        completedBookings: increment(1),
+        lastCompletedBookingId: bookingId,
+      });
+    }
+    await batch.commit();
+  }
+
+  async updatePaymentStatus(bookingId: string, paymentStatus: string, paymentMode: string): Promise<void> {
+    await updateDoc(doc(this.db, 'bookings', bookingId), { paymentStatus, paymentMode });
+  }
+
+  async getBookingsThisMonth(): Promise<BookingModel[]> {
+    const { start, end } = currentMonthRange();
+    const bookings = await this.read(
+      query(this.col('bookings'), where('createdAt', '>=', Timestamp.fromDate(start))),
+      (d) => BookingModel.fromMap(d.data(), d.id),
+    );
+    return bookings.filter((b) => b.createdAt.getTime() < end.getTime());
+  }
+
+  // Reviews
+
+  /**
+   * Stores the review (one per booking, under the booking's id), marks the booking rated
+   * and folds the rating into the photographer's mean in one transaction, so
+   * simultaneous reviews are all counted.
+   */
+  async submitReview(review: ReviewModel): Promise<void> {
+    const reviewRef = doc(this.db, 'reviews', review.bookingId);
+    const bookingRef = doc(this.db, 'bookings', review.bookingId);
+    const photographerRef = doc(this.db, 'photographers', review.photographerId);
+    await runTransaction(this.db, async (tx) => {
+      const photographer = await tx.get(photographerRef);
+      tx.set(reviewRef, review.toMap());
+      tx.update(bookingRef, { isRated: true });
+      if (!photographer.exists()) return;
+      const count = photographer.get('reviewCount');
+      const mean = photographer.get('rating');
+      const n = typeof count === 'number' ? count : 0;
+      const r = typeof mean === 'number' ? mean : 0;
+      tx.update(photographerRef, {
+        rating: (r * n + review.rating) / (n + 1),
+        reviewCount: n + 1,
+        lastReviewedBookingId: review.bookingId,
+      });
+    });
+  }
+
+  async getReviewByBookingId(bookingId: string): Promise<ReviewModel | undefined> {
+    const found = await this.read(
+      query(this.col('reviews'), where('bookingId', '==', bookingId), limit(1)),
+      (d) => ReviewModel.fromMap(d.data()),
+    );
+    return found[0];
+  }
+
+  async getPhotographerReviews(photographerId: string): Promise<ReviewModel[]> {
+    return newestFirst(
+      await this.read(query(this.col('reviews'), where('photographerId', '==', photographerId)), (d) =>
+        ReviewModel.fromMap(d.data()),
+      ),
+    );
+  }
+
+  // Subscriptions
+
+  /** The subscription and the photographer's active state are written together. */
+  async createSubscription(subscription: SubscriptionModel): Promise<string> {
+    const ref = doc(this.col('subscriptions'));
+    const batch = writeBatch(this.db);
+    batch.set(ref, subscription.toMap());
+    batch.update(doc(this.db, 'photographers', subscription.photographerId), {
+      isSubscriptionActive: true,
+      subscriptionExpiryDate: Timestamp.fromDate(subscription.endDate),
+    });
+    await batch.commit();
+    return ref.id;
+  }
+
+  getAllSubscriptions(): Promise<SubscriptionModel[]> {
+    return this.read(query(this.col('subscriptions'), orderBy('createdAt', 'desc')), (d) =>
+      SubscriptionModel.fromMap(d.data()),
+    );
+  }
+
+  // Notifications
+
+  async createNotification(notification: NotificationModel): Promise<string> {
+    return (await addDoc(this.col('notifications'), notification.toMap())).id;
+  }
+
+  getNotifications(recipientId: string): Promise<NotificationModel[]> {
+    return this.read(
+      query(
+        this.col('notifications'),
+        where('recipientId', '==', recipientId),
+        orderBy('createdAt', 'desc'),
+        limit(50),
+      ),
+      (d) => NotificationModel.fromMap(d.data(), d.id),
+    );
+  }
+
+  private unreadOf(recipientId: string) {
+    return getDocs(
+      query(this.col('notifications'), where('recipientId', '==', recipientId), where('isRead', '==', false)),
+    );
+  }
+
+  async getUnreadNotificationCount(recipientId: string): Promise<number> {
+    return (await this.unreadOf(recipientId)).size;
+  }
+
+  async markNotificationRead(notificationId: string): Promise<void> {
+    await updateDoc(doc(this.db, 'notifications', notificationId), { isRead: true });
+  }
+
+  /** Commits in chunks the database accepts; every unread notification ends up read. */
+  async markAllNotificationsRead(recipientId: string): Promise<void> {
+    const unread = (await this.unreadOf(recipientId)).docs;
+    for (let start = 0; start < unread.length; start += MAX_BATCH_WRITES) {
+      const batch = writeBatch(this.db);
+      for (const d of unread.slice(start, start + MAX_BATCH_WRITES)) batch.update(d.ref, { isRead: true });
+      await batch.commit();
+    }
+  }
+
+  async deleteNotification(notificationId: string): Promise<void> {
+    await deleteDoc(doc(this.db, 'notifications', notificationId));
+  }
+
+  // Banners
+
+  getBanners(): Promise<BannerModel[]> {
+    return this.read(query(this.col('banners'), orderBy('createdAt', 'desc')), (d) =>
+      BannerModel.fromMap(d.data(), d.id),
+    );
+  }
+
+  async addBanner(banner: BannerModel): Promise<string> {
+    return (await addDoc(this.col('banners'), banner.toMap())).id;
+  }
+
+  async updateBanner(banner: BannerModel): Promise<void> {
+    await updateDoc(doc(this.db, 'banners', banner.id), banner.toMap());
+  }
+
+  async deleteBanner(bannerId: string): Promise<void> {
+    await deleteDoc(doc(this.db, 'banners', bannerId));
+  }
+
+  // Complaints
+
+  async submitComplaint(complaint: ComplaintModel): Promise<string> {
+    return (await addDoc(this.col('complaints'), complaint.toMap())).id;
+  }
+
+  getAllComplaints(): Promise<ComplaintModel[]> {
+    return this.read(query(this.col('complaints'), orderBy('createdAt', 'desc')), (d) =>
+      ComplaintModel.fromMap(d.data(), d.id),
+    );
+  }
+
+  async updateComplaintStatus(complaintId: string): Promise<void> {
+    await updateDoc(doc(this.db, 'complaints', complaintId), { status: 'resolved' });
+  }
+
+  // Statistics
+
+  async getAdminStats(): Promise<AdminStats> {
+    const { start } = currentMonthRange();
+    const users = await getDocs(this.col('users'));
+    const photographers = await getDocs(this.col('photographers'));
+    const activePhotographers = photographers.docs.filter(
+      (d) => d.get('isSubscriptionActive') === true,
+    ).length;
+    const bookings = await this.getBookingsThisMonth();
+    const subscriptions = await getDocs(
+      query(this.col('subscriptions'), where('createdAt', '>=', Timestamp.fromDate(start))),
+    );
+    return {
+      totalUsers: users.size,
+      totalPhotographers: photographers.size,
+      activePhotographers,
+      duePhotographers: photographers.size - activePhotographers,
+      totalBookingsThisMonth: bookings.length,
+      completedThisMonth: bookings.filter((b) => b.bookingStatus === 'completed').length,
+      pendingThisMonth: bookings.filter((b) => b.bookingStatus === 'pending').length,
+      revenueThisMonth: bookings
+        .filter((b) => b.paymentStatus === 'paid')
+        .reduce((sum, b) => sum + b.totalPrice, 0),
+      subscriptionRevenue: subscriptions.docs
+        .filter((d) => d.get('paymentStatus') === 'paid')
+        .reduce((sum, d) => sum + (typeof d.get('amount') === 'number' ? d.get('amount') : 0), 0),
+    };
+  }
+}

@@ -1,0 +1,82 @@
+// Process-wide push set-up: permission, the device token on the signed-in account,
+// foreground messages shown as local notifications, taps opening the notifications page.
+import { navigation } from '../navigation/navigation.ts';
+import { capacitorLocalNotifications, type LocalNotificationsPort } from '../platform/localNotifications.ts';
+import { type PushMessage, type PushPort, pushPort } from '../platform/push.ts';
+import type { AuthService } from './AuthService.ts';
+
+export const NOTIFICATION_PAYLOAD = 'notification';
+
+/** A stable 31-bit id per message, so each message gets its own entry. */
+export function notificationId(message: PushMessage): number {
+  let hash = 0;
+  for (const char of message.messageId) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
+  return hash & 0x7fffffff;
+}
+
+interface Ports {
+  push: PushPort;
+  notifications: LocalNotificationsPort;
+}
+
+let ports: Ports | undefined;
+
+function active(): Ports {
+  ports ??= { push: pushPort(), notifications: capacitorLocalNotifications() };
+  return ports;
+}
+
+async function defaultAuthService(): Promise<AuthService> {
+  const { AuthService } = await import('./AuthService.ts');
+  return new AuthService();
+}
+
+export const PushNotificationService = {
+  /** Replaces the device bindings (tests, other shells); call before `initialize`. */
+  usePorts(replacement: Ports): void {
+    ports = replacement;
+  },
+
+  async initialize(
+    openNotifications: () => void = () => void navigation.push('/notifications'),
+  ): Promise<void> {
+    const { push, notifications } = active();
+    const granted = await push.requestPermission();
+    console.debug(granted ? 'User granted permission' : 'User declined or has not accepted permission');
+    await notifications.initialize((payload) => {
+      if (payload) openNotifications();
+    });
+    push.onForegroundMessage((message) => {
+      console.debug('Got a message whilst in the foreground!');
+      if (message.notification) {
+        PushNotificationService._showLocalNotification(message).catch((error) =>
+          console.debug(`Local notification not shown: ${error}`),
+        );
+      }
+    });
+    push.onNotificationOpened(() => openNotifications());
+    await PushNotificationService.updateToken();
+  },
+
+  _showLocalNotification(message: PushMessage): Promise<void> {
+    return active().notifications.show({
+      id: notificationId(message),
+      title: message.notification?.title,
+      body: message.notification?.body,
+      payload: NOTIFICATION_PAYLOAD,
+    });
+  },
+
+  /** Stores this device's token on the signed-in account's document, if there is one. */
+  async updateToken(authService?: AuthService): Promise<void> {
+    const token = await active().push.getToken();
+    if (!token) return;
+    // Enough to recognise the device; the whole token is a bearer credential.
+    console.debug(`FCM Token: ${token.slice(0, 8)}…`);
+    const auth = authService ?? (await defaultAuthService());
+    const user = auth.currentUser;
+    if (!user) return;
+    const record = await auth.getUserModel(user.uid);
+    if (record) await auth.updateUserProfile(record.copyWith({ fcmToken: token }));
+  },
+};

@@ -1,0 +1,21 @@
+// The two kinds of error the services raise on purpose, by how a screen shows them.
+
+/** A failure of the app's own checks; shown as "Exception: " + message. */
+export class AppException extends Error {
+  override name = 'AppException';
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** A user-facing sign-in message; shown exactly as written. */
+export class AuthMessageError extends Error {
+  override name = 'AuthMessageError';
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
