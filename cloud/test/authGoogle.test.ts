@@ -1,0 +1,127 @@
+import {
+  createUserWithEmailAndPassword,
+  GoogleAuthProvider,
+  getAdditionalUserInfo,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+} from 'firebase/auth';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueGoogleIdToken } from '../src/auth/googleChooser.ts';
+import { loadSigningKey } from '../src/auth/signingKey.ts';
+import { startTestCloud, type TestCloud } from '../src/testing.ts';
+import { errorCode, type SdkClient, sdkClient } from './authSdk.ts';
+
+let cloud: TestCloud;
+let client: SdkClient;
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  client = sdkClient(cloud);
+});
+afterAll(async () => {
+  await client?.close();
+  await cloud?.stop();
+});
+
+/** What the chooser page does when an account is picked. */
+async function chooserToken(choice: Record<string, string>) {
+  const response = await fetch(`${cloud.url}/_google/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(choice),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+const googleSignIn = (idToken: string) =>
+  signInWithCredential(client.auth, GoogleAuthProvider.credential(idToken));
+
+describe('Google sign-in through the local account chooser', () => {
+  it('serves the chooser page with the demo accounts, another account and Cancel', async () => {
+    const response = await fetch(`${cloud.url}/_google/chooser`);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    const page = await response.text();
+    for (const text of [
+      'priya.sharma@example.com',
+      'Use another account',
+      'Cancel',
+      "type: 'lumora-google'",
+    ]) {
+      expect(page).toContain(text);
+    }
+  });
+
+  it('a demo account signs in verified with name and photo, and finds the same account again', async () => {
+    const { body } = await chooserToken({ account: 'priya' });
+    const result = await googleSignIn(body.idToken);
+    expect(result.user).toMatchObject({
+      email: 'priya.sharma@example.com',
+      emailVerified: true,
+      displayName: 'Priya Sharma',
+    });
+    expect(result.user.photoURL).toMatch(/\/_google\/avatar\/priya\.svg$/);
+    expect((await fetch(result.user.photoURL ?? '')).headers.get('content-type')).toContain('image/svg+xml');
+    expect(getAdditionalUserInfo(result)?.isNewUser).toBe(true);
+    expect(GoogleAuthProvider.credentialFromResult(result)?.idToken).toBe(body.idToken);
+    expect(await cloud.cloud.auth.verifyToken(await result.user.getIdToken())).toMatchObject({
+      email: 'priya.sharma@example.com',
+      emailVerified: true,
+      signInProvider: 'google.com',
+    });
+    await signOut(client.auth);
+
+    const again = await googleSignIn((await chooserToken({ account: 'priya' })).body.idToken);
+    expect(again.user.uid).toBe(result.user.uid);
+    expect(getAdditionalUserInfo(again)?.isNewUser).toBe(false);
+  });
+
+  it('a typed account keeps the name but its address is unproven', async () => {
+    const { body } = await chooserToken({ name: 'Kabir Roy', email: 'Kabir.Roy@Example.com' });
+    const { user } = await googleSignIn(body.idToken);
+    expect(user).toMatchObject({
+      email: 'kabir.roy@example.com',
+      displayName: 'Kabir Roy',
+      emailVerified: false,
+    });
+  });
+
+  it('an unproven Google address cannot take over an existing account; a proven one can, and ends its password', async () => {
+    const holder = await createUserWithEmailAndPassword(client.auth, 'meera.iyer@example.com', 'secret1');
+    await signOut(client.auth);
+    const typed = (await chooserToken({ name: 'Not Meera', email: 'meera.iyer@example.com' })).body.idToken;
+    expect(await errorCode(googleSignIn(typed))).toBe('auth/account-exists-with-different-credential');
+
+    const linked = await googleSignIn((await chooserToken({ account: 'meera' })).body.idToken);
+    expect(linked.user.uid).toBe(holder.user.uid);
+    expect(linked.user.emailVerified).toBe(true);
+    await signOut(client.auth);
+    // The password was set before anyone proved the address, so it no longer opens the account.
+    expect(
+      await errorCode(signInWithEmailAndPassword(client.auth, 'meera.iyer@example.com', 'secret1')),
+    ).toBe('auth/wrong-password');
+  });
+
+  it('refuses tokens the chooser did not sign and bad choices', async () => {
+    const foreignKey = await loadSigningKey('/nonexistent', 'some-other-key-altogether');
+    const forged = await issueGoogleIdToken(foreignKey, cloud.projectId, {
+      sub: 'forged',
+      email: 'admin@lumora.test',
+      email_verified: true,
+      name: 'Forger',
+      picture: '',
+    });
+    expect(await errorCode(googleSignIn(forged))).toBe('auth/invalid-credential');
+    expect(await errorCode(googleSignIn('not-a-token'))).toBe('auth/invalid-credential');
+
+    for (const choice of [
+      { account: 'nobody' },
+      { name: '', email: 'a@example.com' },
+      { name: 'A', email: 'nope' },
+    ]) {
+      const { status, body } = await chooserToken(choice);
+      expect(status).toBe(400);
+      expect(body.error.message).toMatch(/^INVALID_ARGUMENT/);
+    }
+  });
+});
