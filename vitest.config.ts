@@ -1,4 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+// Ionic's React wrappers attach custom-event handlers (onIonInput …) only in @lit/react's
+// browser build; Node's resolution would pick its server-rendering build, which drops them.
+const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
 // One run covers units, components and the integration tests that start a local cloud.
 export default defineConfig({
@@ -14,10 +19,12 @@ export default defineConfig({
         },
       },
       {
+        resolve: { alias: [{ find: /^@lit\/react$/, replacement: litReactBrowser }] },
         test: {
           name: 'app',
           environment: 'jsdom',
           include: ['app/src/**/*.test.{ts,tsx}'],
+          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
         },
       },
       {
