@@ -1,0 +1,873 @@
+// The access rules as one table: every operation the app performs (and the forbidden ones),
+// tried by every role through the real Firebase SDK against a freshly started local cloud.
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getCount,
+  getDoc,
+  getDocs,
+  increment,
+  limit,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  setLogLevel,
+  updateDoc,
+  where,
+  writeBatch,
+} from 'firebase/firestore/lite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { PlainDoc } from './rules/commit.ts';
+import {
+  bannerDoc,
+  baseline,
+  bookingDoc,
+  complaintDoc,
+  newPhotographerDoc,
+  notificationDoc,
+  PRICE_PER_DAY,
+  subscriptionDoc,
+  uidOf,
+  userDoc,
+  visiblePhotographerDoc,
+} from './rules/documents.ts';
+import {
+  type AccountRole,
+  type Actor,
+  istMidnight,
+  openTable,
+  ROLES,
+  type Role,
+  type Table,
+} from './rules/world.ts';
+
+interface Case {
+  name: string;
+  allow: readonly Role[];
+  run(a: Actor): Promise<unknown>;
+}
+
+const EVERYONE = ROLES;
+const SIGNED_IN = ROLES.filter((r) => r !== 'guest');
+const NOBODY: Role[] = [];
+
+/** the acting account's uid; a guest tries the same operation on `stand`'s documents */
+function me(a: Actor, stand: AccountRole = 'client'): string {
+  return a.uid ?? uidOf(a.world, stand);
+}
+
+const uid = (a: Actor, role: AccountRole) => uidOf(a.world, role);
+const at = (a: Actor, path: string) => doc(a.db, path);
+
+async function outcome(p: Promise<unknown>): Promise<'allowed' | 'denied'> {
+  try {
+    await p;
+    return 'allowed';
+  } catch (error) {
+    if ((error as { code?: string }).code === 'permission-denied') return 'denied';
+    throw error;
+  }
+}
+
+/** a booking of the client with the photographer in the given state, under a fresh id */
+function seedBooking(a: Actor, over: PlainDoc = {}): string {
+  const id = `case-${a.role}`;
+  a.world.seed({ [`bookings/${id}`]: bookingDoc(a.world, over) });
+  return id;
+}
+
+async function completeBooking(a: Actor, id: string, countIt = true): Promise<void> {
+  const batch = writeBatch(a.db);
+  batch.update(at(a, `bookings/${id}`), { bookingStatus: 'completed', completedAt: serverTimestamp() });
+  if (countIt) {
+    batch.update(at(a, `photographers/${uid(a, 'photographer')}`), {
+      completedBookings: increment(1),
+      lastCompletedBookingId: id,
+    });
+  }
+  await batch.commit();
+}
+
+/** the review, the rated flag and the photographer's new mean in one transaction, as the app stores them */
+async function submitReview(a: Actor, bookingId: string, stars: number, skew = 0): Promise<void> {
+  const photographerRef = at(a, `photographers/${uid(a, 'photographer')}`);
+  await runTransaction(a.db, async (tx) => {
+    const photographer = await tx.get(photographerRef);
+    const n = photographer.get('reviewCount') as number;
+    const r = photographer.get('rating') as number;
+    tx.set(at(a, `reviews/${bookingId}`), {
+      bookingId,
+      userId: me(a),
+      userName: 'Ananya Sen',
+      photographerId: uid(a, 'photographer'),
+      rating: stars,
+      experience: 'Good',
+      satisfaction: 'Satisfied',
+      comment: '',
+      photos: [],
+      createdAt: new Date(),
+    });
+    tx.update(at(a, `bookings/${bookingId}`), { isRated: true });
+    tx.update(photographerRef, {
+      rating: (r * n + stars) / (n + 1) + skew,
+      reviewCount: n + 1,
+      lastReviewedBookingId: bookingId,
+    });
+  });
+}
+
+function newBooking(a: Actor, over: PlainDoc = {}) {
+  return addDoc(collection(a.db, 'bookings'), bookingDoc(a.world, { userId: me(a), ...over }));
+}
+
+const table: Record<string, Case[]> = {
+  users: [
+    {
+      name: "read the client's account document",
+      allow: ['client', 'admin'],
+      run: (a) => getDoc(at(a, `users/${uid(a, 'client')}`)),
+    },
+    {
+      name: 'list every account (getAllUsers)',
+      allow: ['admin'],
+      run: (a) => getDocs(collection(a.db, 'users')),
+    },
+    {
+      name: 'create its own account document as "user"',
+      allow: SIGNED_IN,
+      run: (a) => {
+        a.world.seed({ [`users/${me(a)}`]: null });
+        return setDoc(at(a, `users/${me(a)}`), userDoc('client'));
+      },
+    },
+    {
+      name: 'create its own account document as "photographer"',
+      allow: SIGNED_IN,
+      run: (a) => {
+        a.world.seed({ [`users/${me(a)}`]: null });
+        return setDoc(at(a, `users/${me(a)}`), userDoc('photographer'));
+      },
+    },
+    {
+      name: 'create its own account document as "admin"',
+      allow: ['admin'],
+      run: (a) => {
+        a.world.seed({ [`users/${me(a)}`]: null });
+        return setDoc(at(a, `users/${me(a)}`), userDoc('admin'));
+      },
+    },
+    {
+      name: "create another account's document",
+      allow: NOBODY,
+      run: (a) => setDoc(at(a, 'users/newcomer'), userDoc('client')),
+    },
+    {
+      name: 'rewrite its own whole record with the same role (saveUserDocument)',
+      allow: SIGNED_IN,
+      run: async (a) => {
+        const current = (await getDoc(at(a, `users/${me(a)}`))).data();
+        return setDoc(at(a, `users/${me(a)}`), { ...current, name: 'Renamed', fcmToken: 'device-token' });
+      },
+    },
+    {
+      name: 'update its nickname and language',
+      allow: SIGNED_IN,
+      run: (a) => updateDoc(at(a, `users/${me(a)}`), { nickname: 'Anu', language: 'bn' }),
+    },
+    {
+      name: 'change its own role between client and photographer',
+      allow: NOBODY,
+      run: async (a) => {
+        const role = (await getDoc(at(a, `users/${me(a)}`))).get('role');
+        return updateDoc(at(a, `users/${me(a)}`), {
+          role: role === 'photographer' ? 'user' : 'photographer',
+        });
+      },
+    },
+    {
+      name: 'raise its own stored role to "admin" (sign-in fix-up)',
+      allow: ['admin'],
+      run: (a) => {
+        a.world.seed({ [`users/${me(a)}`]: userDoc('client') });
+        return updateDoc(at(a, `users/${me(a)}`), { role: 'admin' });
+      },
+    },
+    {
+      name: "edit the client's profile",
+      allow: ['client'],
+      run: (a) => updateDoc(at(a, `users/${uid(a, 'client')}`), { name: 'Someone', address: 'Howrah' }),
+    },
+    {
+      name: "delete an account's documents (deleteUser)",
+      allow: ['admin'],
+      run: (a) => {
+        const batch = writeBatch(a.db);
+        batch.delete(at(a, `users/${uid(a, 'otherPhotographer')}`));
+        batch.delete(at(a, `photographers/${uid(a, 'otherPhotographer')}`));
+        return batch.commit();
+      },
+    },
+  ],
+
+  photographers: [
+    {
+      name: 'read a visible profile',
+      allow: EVERYONE,
+      run: (a) => getDoc(at(a, `photographers/${uid(a, 'photographer')}`)),
+    },
+    {
+      name: 'read an unapproved profile',
+      allow: ['otherPhotographer', 'admin'],
+      run: (a) => getDoc(at(a, `photographers/${uid(a, 'otherPhotographer')}`)),
+    },
+    {
+      name: 'query the visible profiles (getVisiblePhotographers)',
+      allow: EVERYONE,
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'photographers'),
+            where('isApproved', '==', true),
+            where('isSubscriptionActive', '==', true),
+          ),
+        ),
+    },
+    {
+      name: 'search visible profiles by category',
+      allow: EVERYONE,
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'photographers'),
+            where('isApproved', '==', true),
+            where('isSubscriptionActive', '==', true),
+            where('categories', 'array-contains', 'Wedding'),
+          ),
+        ),
+    },
+    {
+      name: 'list every profile (getAllPhotographers)',
+      allow: ['admin'],
+      run: (a) => getDocs(collection(a.db, 'photographers')),
+    },
+    {
+      name: 'create its own profile with the first values',
+      allow: ['photographer', 'otherPhotographer'],
+      run: (a) => {
+        a.world.seed({ [`photographers/${me(a, 'photographer')}`]: null });
+        return setDoc(at(a, `photographers/${me(a, 'photographer')}`), newPhotographerDoc());
+      },
+    },
+    {
+      name: 'create its own profile already approved and subscribed',
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({ [`photographers/${me(a, 'photographer')}`]: null });
+        return setDoc(
+          at(a, `photographers/${me(a, 'photographer')}`),
+          newPhotographerDoc({ isApproved: true, isSubscriptionActive: true }),
+        );
+      },
+    },
+    {
+      name: 'create its own profile with a head start in reviews',
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({ [`photographers/${me(a, 'photographer')}`]: null });
+        return setDoc(
+          at(a, `photographers/${me(a, 'photographer')}`),
+          newPhotographerDoc({ rating: 5, reviewCount: 40 }),
+        );
+      },
+    },
+    {
+      name: 'save the whole profile with new details (updatePhotographerProfile)',
+      allow: ['photographer'],
+      run: (a) =>
+        updateDoc(
+          at(a, `photographers/${uid(a, 'photographer')}`),
+          visiblePhotographerDoc({ bio: 'Candid weddings', pricePerDay: 1800, categories: ['Birthday'] }),
+        ),
+    },
+    {
+      name: 'save the whole profile carrying a higher rating',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(
+          at(a, `photographers/${uid(a, 'photographer')}`),
+          visiblePhotographerDoc({ rating: 5, reviewCount: 9 }),
+        ),
+    },
+    {
+      name: 'approve the unapproved profile (setPhotographerApproval)',
+      allow: ['admin'],
+      run: (a) => updateDoc(at(a, `photographers/${uid(a, 'otherPhotographer')}`), { isApproved: true }),
+    },
+    {
+      name: 'block the visible profile (blockPhotographer)',
+      allow: ['admin'],
+      run: (a) =>
+        updateDoc(at(a, `photographers/${uid(a, 'photographer')}`), { isSubscriptionActive: false }),
+    },
+    {
+      name: 'activate the hidden profile with an expiry (unblockPhotographer)',
+      allow: ['admin'],
+      run: (a) =>
+        updateDoc(at(a, `photographers/${uid(a, 'otherPhotographer')}`), {
+          isSubscriptionActive: true,
+          subscriptionExpiryDate: new Date(Date.now() + 2_592_000_000),
+        }),
+    },
+    {
+      name: "change the photographer's bio",
+      allow: ['photographer'],
+      run: (a) => updateDoc(at(a, `photographers/${uid(a, 'photographer')}`), { bio: 'New text' }),
+    },
+    {
+      name: 'add to completed bookings without a completion',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `photographers/${uid(a, 'photographer')}`), {
+          completedBookings: increment(1),
+          lastCompletedBookingId: 'booking-own',
+        }),
+    },
+    {
+      name: 'delete a profile',
+      allow: ['admin'],
+      run: (a) => deleteDoc(at(a, `photographers/${uid(a, 'otherPhotographer')}`)),
+    },
+  ],
+
+  bookings: [
+    {
+      name: 'create a booking at the stored price (createBooking)',
+      allow: SIGNED_IN,
+      run: (a) => newBooking(a),
+    },
+    {
+      name: 'create a booking below the stored price',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { pricePerDay: 1, totalPrice: 2 }),
+    },
+    {
+      name: 'create a booking whose total is not price times days',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { totalPrice: PRICE_PER_DAY }),
+    },
+    {
+      name: 'create a booking already paid',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { paymentStatus: 'paid', paymentMode: 'online' }),
+    },
+    {
+      name: 'create a booking already accepted',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { bookingStatus: 'accepted' }),
+    },
+    {
+      name: "create a booking in another account's name",
+      allow: NOBODY,
+      run: (a) => newBooking(a, { userId: 'someone-else' }),
+    },
+    {
+      name: 'read a booking',
+      allow: ['client', 'photographer', 'admin'],
+      run: (a) => getDoc(at(a, 'bookings/booking-own')),
+    },
+    {
+      name: "query the client's bookings (getUserBookings)",
+      allow: ['client', 'admin'],
+      run: (a) => getDocs(query(collection(a.db, 'bookings'), where('userId', '==', uid(a, 'client')))),
+    },
+    {
+      name: "query the photographer's bookings (getPhotographerBookings)",
+      allow: ['photographer', 'admin'],
+      run: (a) =>
+        getDocs(query(collection(a.db, 'bookings'), where('photographerId', '==', uid(a, 'photographer')))),
+    },
+    {
+      name: 'list every booking newest first (getAllBookings)',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'bookings'), orderBy('createdAt', 'desc'))),
+    },
+    {
+      name: 'accept a pending booking',
+      allow: ['photographer'],
+      run: (a) => updateDoc(at(a, `bookings/${seedBooking(a)}`), { bookingStatus: 'accepted' }),
+    },
+    {
+      name: 'reject a pending booking',
+      allow: ['photographer'],
+      run: (a) => updateDoc(at(a, `bookings/${seedBooking(a)}`), { bookingStatus: 'rejected' }),
+    },
+    {
+      name: 'mark arrival on the event day',
+      allow: ['photographer'],
+      run: (a) =>
+        updateDoc(
+          at(a, `bookings/${seedBooking(a, { bookingStatus: 'accepted', eventDate: istMidnight(0) })}`),
+          {
+            bookingStatus: 'arrived',
+          },
+        ),
+    },
+    {
+      name: 'mark arrival days before the event',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(
+          at(a, `bookings/${seedBooking(a, { bookingStatus: 'accepted', eventDate: istMidnight(3) })}`),
+          {
+            bookingStatus: 'arrived',
+          },
+        ),
+    },
+    {
+      name: 'complete after arrival on the event day, counting it',
+      allow: ['client', 'photographer', 'admin'],
+      run: (a) => completeBooking(a, seedBooking(a, { bookingStatus: 'arrived', eventDate: istMidnight(0) })),
+    },
+    {
+      name: 'complete after arrival without counting it',
+      allow: NOBODY,
+      run: (a) =>
+        completeBooking(a, seedBooking(a, { bookingStatus: 'arrived', eventDate: istMidnight(0) }), false),
+    },
+    {
+      name: 'complete before the event day',
+      allow: ['admin'],
+      run: (a) => completeBooking(a, seedBooking(a, { bookingStatus: 'arrived', eventDate: istMidnight(2) })),
+    },
+    {
+      name: 'complete a cancelled booking',
+      allow: ['admin'],
+      run: (a) => completeBooking(a, seedBooking(a, { bookingStatus: 'cancelled' })),
+    },
+    {
+      name: 'cancel a pending booking well ahead',
+      allow: ['client', 'admin'],
+      run: (a) => updateDoc(at(a, `bookings/${seedBooking(a)}`), { bookingStatus: 'cancelled' }),
+    },
+    {
+      name: 'cancel an accepted booking well ahead',
+      allow: ['client', 'photographer', 'admin'],
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, { bookingStatus: 'accepted' })}`), {
+          bookingStatus: 'cancelled',
+        }),
+    },
+    {
+      name: 'cancel an accepted booking 2 days ahead',
+      allow: ['admin'],
+      run: (a) =>
+        updateDoc(
+          at(a, `bookings/${seedBooking(a, { bookingStatus: 'accepted', eventDate: istMidnight(2) })}`),
+          {
+            bookingStatus: 'cancelled',
+          },
+        ),
+    },
+    {
+      name: 'cancel a completed booking',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, { bookingStatus: 'completed' })}`), {
+          bookingStatus: 'cancelled',
+        }),
+    },
+    {
+      name: 'return a rejected booking to pending',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, { bookingStatus: 'rejected' })}`), {
+          bookingStatus: 'pending',
+        }),
+    },
+    {
+      name: 'record payment in cash (updatePaymentStatus)',
+      allow: ['client'],
+      run: (a) => updateDoc(at(a, 'bookings/booking-own'), { paymentStatus: 'pending', paymentMode: 'cash' }),
+    },
+    {
+      name: 'record the booking as paid online',
+      allow: NOBODY,
+      run: (a) => updateDoc(at(a, 'bookings/booking-own'), { paymentStatus: 'paid', paymentMode: 'online' }),
+    },
+    {
+      name: 'change the price of a booking',
+      allow: NOBODY,
+      run: (a) => updateDoc(at(a, 'bookings/booking-own'), { pricePerDay: 1, totalPrice: 2 }),
+    },
+    {
+      name: 'mark a booking rated without a review',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, { bookingStatus: 'completed' })}`), { isRated: true }),
+    },
+    { name: 'delete a booking', allow: NOBODY, run: (a) => deleteDoc(at(a, 'bookings/booking-own')) },
+  ],
+
+  reviews: [
+    {
+      name: 'review a completed booking with the new mean (submitReview)',
+      allow: ['client'],
+      run: (a) => submitReview(a, seedBooking(a, { bookingStatus: 'completed' }), 5),
+    },
+    {
+      name: 'review with a mean that does not fold in the stars',
+      allow: NOBODY,
+      run: (a) => submitReview(a, seedBooking(a, { bookingStatus: 'completed' }), 5, 0.5),
+    },
+    {
+      name: 'review a booking that is not completed',
+      allow: NOBODY,
+      run: (a) => submitReview(a, seedBooking(a, { bookingStatus: 'arrived' }), 5),
+    },
+    {
+      name: 'review a booking a second time',
+      allow: NOBODY,
+      run: (a) => submitReview(a, 'booking-done', 5),
+    },
+    {
+      name: 'read the review of a booking (getReviewByBookingId)',
+      allow: EVERYONE,
+      run: (a) =>
+        getDocs(query(collection(a.db, 'reviews'), where('bookingId', '==', 'booking-done'), limit(1))),
+    },
+    {
+      name: "query a photographer's reviews",
+      allow: EVERYONE,
+      run: (a) =>
+        getDocs(query(collection(a.db, 'reviews'), where('photographerId', '==', uid(a, 'photographer')))),
+    },
+    {
+      name: 'edit a review',
+      allow: NOBODY,
+      run: (a) => updateDoc(at(a, 'reviews/booking-done'), { rating: 1 }),
+    },
+    { name: 'delete a review', allow: NOBODY, run: (a) => deleteDoc(at(a, 'reviews/booking-done')) },
+  ],
+
+  subscriptions: [
+    {
+      name: 'record a subscription and activate the profile (createSubscription)',
+      allow: ['admin'],
+      run: (a) => {
+        const photographer = uid(a, 'otherPhotographer');
+        const record = subscriptionDoc(photographer);
+        const batch = writeBatch(a.db);
+        batch.set(doc(collection(a.db, 'subscriptions')), record);
+        batch.update(at(a, `photographers/${photographer}`), {
+          isSubscriptionActive: true,
+          subscriptionExpiryDate: record.endDate,
+        });
+        return batch.commit();
+      },
+    },
+    {
+      name: 'add a subscription record alone',
+      allow: ['admin'],
+      run: (a) => addDoc(collection(a.db, 'subscriptions'), subscriptionDoc(me(a, 'photographer'))),
+    },
+    {
+      name: "read the photographer's subscription",
+      allow: ['photographer', 'admin'],
+      run: (a) => getDoc(at(a, 'subscriptions/subscription-1')),
+    },
+    {
+      name: 'list every subscription newest first (getAllSubscriptions)',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'subscriptions'), orderBy('createdAt', 'desc'))),
+    },
+    {
+      name: 'edit a subscription record',
+      allow: NOBODY,
+      run: (a) => updateDoc(at(a, 'subscriptions/subscription-1'), { amount: 1 }),
+    },
+  ],
+
+  notifications: [
+    {
+      name: "query the client's notifications newest first (getNotifications)",
+      allow: ['client', 'admin'],
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'notifications'),
+            where('recipientId', '==', uid(a, 'client')),
+            orderBy('createdAt', 'desc'),
+            limit(50),
+          ),
+        ),
+    },
+    {
+      name: "count the client's unread notifications",
+      allow: ['client', 'admin'],
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'notifications'),
+            where('recipientId', '==', uid(a, 'client')),
+            where('isRead', '==', false),
+          ),
+        ),
+    },
+    {
+      name: "read the client's notification",
+      allow: ['client', 'admin'],
+      run: (a) => getDoc(at(a, 'notifications/note-client')),
+    },
+    {
+      name: "mark the client's notification read",
+      allow: ['client'],
+      run: (a) => updateDoc(at(a, 'notifications/note-client'), { isRead: true }),
+    },
+    {
+      name: "mark all the client's notifications read in one batch",
+      allow: ['client'],
+      run: async (a) => {
+        const unread = await getDocs(
+          query(
+            collection(a.db, 'notifications'),
+            where('recipientId', '==', uid(a, 'client')),
+            where('isRead', '==', false),
+          ),
+        );
+        const batch = writeBatch(a.db);
+        for (const d of unread.docs) batch.update(d.ref, { isRead: true });
+        return batch.commit();
+      },
+    },
+    {
+      name: 'mark a read notification unread again',
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({ 'notifications/note-read': notificationDoc(uid(a, 'client'), { isRead: true }) });
+        return updateDoc(at(a, 'notifications/note-read'), { isRead: false });
+      },
+    },
+    {
+      name: "rewrite the client's notification text",
+      allow: NOBODY,
+      run: (a) => updateDoc(at(a, 'notifications/note-client'), { body: 'changed' }),
+    },
+    {
+      name: "delete the client's notification",
+      allow: ['client'],
+      run: (a) => deleteDoc(at(a, 'notifications/note-client')),
+    },
+    {
+      name: 'tell the photographer of a new booking (notifyNewBooking)',
+      allow: ['client'],
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'photographer'), { type: 'booking_new', referenceId: 'booking-own' }),
+        ),
+    },
+    {
+      name: 'tell the photographer of a payment',
+      allow: ['client'],
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'photographer'), { type: 'payment', referenceId: 'booking-own' }),
+        ),
+    },
+    {
+      name: 'tell the client the booking was accepted',
+      allow: ['photographer'],
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'client'), { type: 'booking_accepted', referenceId: 'booking-own' }),
+        ),
+    },
+    {
+      name: 'tell the client the booking was completed',
+      allow: ['photographer'],
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'client'), { type: 'booking_completed', referenceId: 'booking-own' }),
+        ),
+    },
+    {
+      name: 'tell the photographer its own booking was accepted',
+      allow: NOBODY,
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'photographer'), { type: 'booking_accepted', referenceId: 'booking-own' }),
+        ),
+    },
+    {
+      name: 'send a booking notification to an account outside the booking',
+      allow: NOBODY,
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'otherClient'), { type: 'booking_new', referenceId: 'booking-own' }),
+        ),
+    },
+    {
+      name: 'send a booking notification naming no booking',
+      allow: NOBODY,
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'photographer'), { type: 'booking_new', referenceId: '' }),
+        ),
+    },
+    {
+      name: 'tell a photographer about its approval',
+      allow: ['admin'],
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'otherPhotographer'), { type: 'approval', referenceId: '' }),
+        ),
+    },
+    {
+      name: 'tell a photographer its profile is blocked',
+      allow: ['admin'],
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'photographer'), { type: 'subscription', referenceId: '' }),
+        ),
+    },
+  ],
+
+  banners: [
+    {
+      name: 'list banners newest first (getBanners)',
+      allow: EVERYONE,
+      run: (a) => getDocs(query(collection(a.db, 'banners'), orderBy('createdAt', 'desc'))),
+    },
+    { name: 'add a banner', allow: ['admin'], run: (a) => addDoc(collection(a.db, 'banners'), bannerDoc()) },
+    {
+      name: 'edit a banner (updateBanner)',
+      allow: ['admin'],
+      run: (a) => updateDoc(at(a, 'banners/banner-1'), bannerDoc({ subtitle: 'Now booking' })),
+    },
+    { name: 'delete a banner', allow: ['admin'], run: (a) => deleteDoc(at(a, 'banners/banner-1')) },
+  ],
+
+  complaints: [
+    {
+      name: 'file its own complaint (submitComplaint)',
+      allow: SIGNED_IN,
+      run: (a) => addDoc(collection(a.db, 'complaints'), complaintDoc(me(a))),
+    },
+    {
+      name: "file a complaint in another account's name",
+      allow: NOBODY,
+      run: (a) => addDoc(collection(a.db, 'complaints'), complaintDoc('someone-else')),
+    },
+    {
+      name: 'file its own complaint already resolved',
+      allow: NOBODY,
+      run: (a) => addDoc(collection(a.db, 'complaints'), complaintDoc(me(a), { status: 'resolved' })),
+    },
+    { name: 'read a complaint', allow: ['admin'], run: (a) => getDoc(at(a, 'complaints/complaint-1')) },
+    {
+      name: 'list complaints newest first (getAllComplaints)',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'complaints'), orderBy('createdAt', 'desc'))),
+    },
+    {
+      name: 'resolve a complaint (updateComplaintStatus)',
+      allow: ['admin'],
+      run: (a) => updateDoc(at(a, 'complaints/complaint-1'), { status: 'resolved' }),
+    },
+    {
+      name: 'rewrite a complaint',
+      allow: NOBODY,
+      run: (a) => updateDoc(at(a, 'complaints/complaint-1'), { description: 'changed' }),
+    },
+    { name: 'delete a complaint', allow: NOBODY, run: (a) => deleteDoc(at(a, 'complaints/complaint-1')) },
+  ],
+
+  statistics: [
+    { name: 'count accounts', allow: ['admin'], run: (a) => getCount(collection(a.db, 'users')) },
+    {
+      name: 'count every profile',
+      allow: ['admin'],
+      run: (a) => getCount(collection(a.db, 'photographers')),
+    },
+    {
+      name: "read this month's bookings (getBookingsThisMonth)",
+      allow: ['admin'],
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'bookings'),
+            where('createdAt', '>=', new Date(Date.now() - 40 * 86_400_000)),
+          ),
+        ),
+    },
+    {
+      name: "read this month's subscriptions",
+      allow: ['admin'],
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'subscriptions'),
+            where('createdAt', '>=', new Date(Date.now() - 40 * 86_400_000)),
+          ),
+        ),
+    },
+  ],
+
+  'other collections': [
+    { name: 'read an unknown collection', allow: NOBODY, run: (a) => getDoc(at(a, 'secrets/key')) },
+    {
+      name: 'write an unknown collection',
+      allow: NOBODY,
+      run: (a) => setDoc(at(a, 'secrets/key'), { value: 1 }),
+    },
+    {
+      name: 'write below an account document',
+      allow: NOBODY,
+      run: (a) => setDoc(at(a, `users/${me(a)}/private/x`), { value: 1 }),
+    },
+  ],
+};
+
+let t: Table;
+
+beforeAll(async () => {
+  // refusals are the expected outcome of half the table; the SDK would log each one
+  setLogLevel('silent');
+  t = await openTable();
+}, 60_000);
+
+afterAll(async () => {
+  await t?.close();
+});
+
+beforeEach(async () => {
+  for (const world of t.worlds) {
+    await world.clear();
+    world.seed(baseline(world));
+  }
+});
+
+for (const [collectionName, cases] of Object.entries(table)) {
+  describe(collectionName, () => {
+    for (const c of cases) {
+      describe(c.name, () => {
+        it.each(ROLES)('%s', async (role) => {
+          const expected = c.allow.includes(role) ? 'allowed' : 'denied';
+          expect(await outcome(c.run(t.actors[role]))).toBe(expected);
+        });
+      });
+    }
+  });
+}
