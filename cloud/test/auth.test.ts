@@ -14,7 +14,7 @@ import {
   updatePassword,
   updateProfile,
 } from 'firebase/auth';
-import { SignJWT } from 'jose';
+import { type JWTPayload, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../src/testing.ts';
 import { errorCode, type SdkClient, sdkClient } from './authSdk.ts';
@@ -37,7 +37,10 @@ async function refreshGrant(target: TestCloud, refreshToken: string) {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return {
+    status: response.status,
+    body: (await response.json()) as { id_token: string; user_id: string; error?: { message: string } },
+  };
 }
 
 describe('e-mail and password accounts', () => {
@@ -115,7 +118,7 @@ describe('e-mail and password accounts', () => {
     expect(granted.status).toBe(200);
     expect(granted.body).toMatchObject({ user_id: user.uid, token_type: 'Bearer', expires_in: '3600' });
     expect(await cloud.cloud.auth.verifyToken(granted.body.id_token)).toMatchObject({ uid: user.uid });
-    expect((await refreshGrant(cloud, 'made-up-token')).body.error.message).toBe('INVALID_REFRESH_TOKEN');
+    expect((await refreshGrant(cloud, 'made-up-token')).body.error?.message).toBe('INVALID_REFRESH_TOKEN');
 
     await updateProfile(user, { displayName: 'Refresh Test', photoURL: 'https://example.com/p.jpg' });
     await reload(user);
@@ -140,7 +143,7 @@ describe('e-mail and password accounts', () => {
     await updatePassword(user, 'secret2');
     expect(await cloud.cloud.auth.verifyToken(await user.getIdToken())).not.toBeNull();
     expect(await cloud.cloud.auth.verifyToken(oldIdToken)).toBeNull();
-    expect((await refreshGrant(cloud, oldRefresh)).body.error.message).toBe('INVALID_REFRESH_TOKEN');
+    expect((await refreshGrant(cloud, oldRefresh)).body.error?.message).toBe('INVALID_REFRESH_TOKEN');
     await signOut(client.auth);
     expect(await errorCode(signInWithEmailAndPassword(client.auth, 'change@example.com', 'secret1'))).toBe(
       'auth/wrong-password',
@@ -204,7 +207,7 @@ describe('verifyToken', () => {
     const claims = (await getIdTokenResult(user)).claims;
     const now = Math.floor(Date.now() / 1000);
     const sign = (payload: Record<string, unknown>, key = secret) =>
-      new SignJWT({ ...claims, ...payload })
+      new SignJWT({ ...claims, ...payload } as JWTPayload)
         .setProtectedHeader({ alg: 'HS256' })
         .sign(new TextEncoder().encode(key));
     const [header, payload, signature] = token.split('.');

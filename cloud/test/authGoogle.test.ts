@@ -31,7 +31,10 @@ async function chooserToken(choice: Record<string, string>) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(choice),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return {
+    status: response.status,
+    body: (await response.json()) as { idToken: string; error?: { message: string } },
+  };
 }
 
 const googleSignIn = (idToken: string) =>
@@ -114,14 +117,15 @@ describe('Google sign-in through the local account chooser', () => {
     expect(await errorCode(googleSignIn(forged))).toBe('auth/invalid-credential');
     expect(await errorCode(googleSignIn('not-a-token'))).toBe('auth/invalid-credential');
 
-    for (const choice of [
+    const badChoices: Array<Record<string, string>> = [
       { account: 'nobody' },
       { name: '', email: 'a@example.com' },
       { name: 'A', email: 'nope' },
-    ]) {
+    ];
+    for (const choice of badChoices) {
       const { status, body } = await chooserToken(choice);
       expect(status).toBe(400);
-      expect(body.error.message).toMatch(/^INVALID_ARGUMENT/);
+      expect(body.error?.message).toMatch(/^INVALID_ARGUMENT/);
     }
   });
 });

@@ -31,7 +31,10 @@ async function sendCode(phoneNumber: string) {
       body: JSON.stringify({ phoneNumber, clientType: 'CLIENT_TYPE_WEB' }),
     },
   );
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return {
+    status: response.status,
+    body: (await response.json()) as { sessionInfo: string; error?: { message: string } },
+  };
 }
 
 async function smsCode(phoneNumber: string): Promise<string> {
@@ -108,7 +111,7 @@ describe('phone sign-in', () => {
     for (const phoneNumber of ['9830012345', '+91 98300 12345', '+0123456789', '']) {
       const { status, body } = await sendCode(phoneNumber);
       expect(status, phoneNumber).toBe(400);
-      expect(body.error.message, phoneNumber).toMatch(/^(INVALID_PHONE_NUMBER|MISSING_PHONE_NUMBER)/);
+      expect(body.error?.message, phoneNumber).toMatch(/^(INVALID_PHONE_NUMBER|MISSING_PHONE_NUMBER)/);
     }
   });
 });
