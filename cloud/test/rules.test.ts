@@ -725,6 +725,18 @@ const table: Record<string, Case[]> = {
         ),
     },
     {
+      name: 'send a booking notification whose reference is a path',
+      allow: NOBODY,
+      run: (a) =>
+        addDoc(
+          collection(a.db, 'notifications'),
+          notificationDoc(uid(a, 'photographer'), {
+            type: 'booking_new',
+            referenceId: 'booking-own/x/booking-own',
+          }),
+        ),
+    },
+    {
       name: 'tell a photographer about its approval',
       allow: ['admin'],
       run: (a) =>
@@ -826,6 +838,11 @@ const table: Record<string, Case[]> = {
   ],
 
   'other collections': [
+    {
+      name: 'read the server-side record of verified addresses',
+      allow: NOBODY,
+      run: (a) => getDoc(at(a, 'verifiedEmails/client@lumora.test')),
+    },
     { name: 'read an unknown collection', allow: NOBODY, run: (a) => getDoc(at(a, 'secrets/key')) },
     {
       name: 'write an unknown collection',
