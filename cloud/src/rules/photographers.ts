@@ -1,5 +1,6 @@
 // Photographer profiles: public once approved and subscribed; the derived fields move only
 // with the event that justifies them.
+import type { Fields } from '../types.ts';
 import { type CollectionRules, isOwner, type RuleContext } from './context.ts';
 import {
   booleanOf,
@@ -13,7 +14,7 @@ import {
   timestampOf,
 } from './values.ts';
 
-export const PROFILE_KEYS = [
+const PROFILE_KEYS = [
   'name',
   'email',
   'phone',
@@ -48,7 +49,7 @@ const DERIVED_KEYS = [
   LAST_REVIEWED_BOOKING,
 ];
 
-export function isVisibleToClients(doc: ReturnType<RuleContext['get']>): boolean {
+function isVisibleToClients(doc: Fields | null): boolean {
   return booleanOf(doc, 'isApproved') === true && booleanOf(doc, 'isSubscriptionActive') === true;
 }
 
