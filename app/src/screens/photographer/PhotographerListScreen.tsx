@@ -1,0 +1,229 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { navigation } from '../../navigation/navigation.ts';
+import { AuthService } from '../../services/AuthService.ts';
+import { FirestoreService } from '../../services/FirestoreService.ts';
+import { LocationService } from '../../services/LocationService.ts';
+import { FilterBottomSheet, type FilterChoice } from '../../widgets/FilterSheet.tsx';
+import { PhotographerCard } from '../../widgets/PhotographerCard.tsx';
+import { EmptyResults } from './EmptyResults.tsx';
+import { SortMenu } from './SortMenu.tsx';
+import {
+  FULL_PRICE_RANGE,
+  type PriceRange,
+  resultCountText,
+  type SortKey,
+  searchArguments,
+  sortPhotographers,
+} from './searchSort.ts';
+import './PhotographerListScreen.css';
+
+export interface PhotographerListScreenProps {
+  /** an event category to start filtered by (the home page's service tiles pass one) */
+  initialCategory?: string;
+}
+
+/** The account's stored address, else the device's city: what "nearest" compares with. */
+async function findUserLocation(auth: AuthService, location: LocationService): Promise<string | undefined> {
+  const user = auth.currentUser;
+  if (user) {
+    try {
+      const account = await auth.getUserModel(user.uid);
+      if (account && account.address !== '') return account.address;
+    } catch (error) {
+      // offline or refused: the device's city still serves
+      console.debug('Reading the account for the search failed:', error);
+    }
+  }
+  return location.getCurrentCity();
+}
+
+/** Searchable, filterable, sortable grid of the photographers clients may book. */
+export function PhotographerListScreen({ initialCategory }: PhotographerListScreenProps) {
+  const firestoreService = useMemo(() => new FirestoreService(), []);
+  const authService = useMemo(() => new AuthService(), []);
+  const locationService = useMemo(() => new LocationService(), []);
+
+  const [category, setCategory] = useState(initialCategory);
+  const [locationFilter, setLocationFilter] = useState<string | undefined>(undefined);
+  const [priceRange, setPriceRange] = useState<PriceRange>(FULL_PRICE_RANGE);
+  const [sortKey, setSortKey] = useState<SortKey>('rating');
+  const [busy, setBusy] = useState(true);
+  const [results, setResults] = useState<PhotographerModel[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  // the user's place is looked up once, before the first load
+  const userLocation = useRef<string | undefined>(undefined);
+  const ready = useRef(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // every reload reads the filters of the moment, the search text as typed included
+  const current = { category, location: locationFilter, priceRange, sortKey, query: searchText };
+  const latest = useRef(current);
+  latest.current = current;
+
+  const _loadPhotographers = useCallback(async () => {
+    setBusy(true);
+    const filters = latest.current;
+    try {
+      const found = await firestoreService.searchPhotographers(
+        searchArguments({ ...filters, userLocation: userLocation.current }),
+      );
+      if (mounted.current) setResults(sortPhotographers(found, filters.sortKey));
+    } catch (error) {
+      // the previous grid stays
+      console.debug('Loading photographers failed:', error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }, [firestoreService]);
+
+  // filter, sort and category changes reload once their state is in place
+  const [reloads, setReloads] = useState(0);
+  const reload = () => setReloads((count) => count + 1);
+  useEffect(() => {
+    if (reloads > 0 && ready.current) void _loadPhotographers();
+  }, [reloads, _loadPhotographers]);
+
+  useEffect(() => {
+    const _initializeData = async () => {
+      userLocation.current = await findUserLocation(authService, locationService);
+      if (!mounted.current) return;
+      ready.current = true;
+      await _loadPhotographers();
+    };
+    void _initializeData();
+  }, [authService, locationService, _loadPhotographers]);
+
+  const applyFilters = (choice: FilterChoice) => {
+    setCategory(choice.category);
+    setLocationFilter(choice.location);
+    setPriceRange(choice.priceRange);
+    setFiltersOpen(false);
+    reload();
+  };
+
+  const chooseSort = (key: SortKey) => {
+    setSortKey(key);
+    reload();
+  };
+
+  const clearCategory = () => {
+    setCategory(undefined);
+    reload();
+  };
+
+  const refresh = async (event: CustomEvent<{ complete: () => void }>) => {
+    await _loadPhotographers();
+    event.detail.complete();
+  };
+
+  const openProfile = (photographer: PhotographerModel) =>
+    void navigation.push('/photographer-profile', photographer);
+
+  return (
+    <>
+      <IonHeader className="photographer-list-header">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>Find Photographers</IonTitle>
+        </IonToolbar>
+        <IonToolbar color="primary" className="photographer-search-row">
+          <IonInput
+            className="photographer-search-field"
+            aria-label="Search photographers"
+            placeholder="Search by name, location..."
+            enterkeyhint="done"
+            value={searchText}
+            onIonInput={(event) => setSearchText(event.detail.value ?? '')}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void _loadPhotographers();
+            }}
+          >
+            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+            <IonButton
+              slot="end"
+              fill="clear"
+              className="photographer-filter-button"
+              aria-label="Filters"
+              onClick={() => setFiltersOpen(true)}
+            >
+              <IonIcon slot="icon-only" icon={optionsOutline} />
+            </IonButton>
+          </IonInput>
+        </IonToolbar>
+      </IonHeader>
+
+      <IonContent className="photographer-list-content">
+        <IonRefresher slot="fixed" disabled={results.length === 0} onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+
+        <div className="photographer-list-summary">
+          <span className="photographer-list-count">{resultCountText(results.length)}</span>
+          <SortMenu value={sortKey} onChoose={chooseSort} />
+        </div>
+
+        {category !== undefined && category !== '' && (
+          <div className="photographer-list-category">
+            <IonChip className="chip-selected" onClick={clearCategory}>
+              <IonLabel>{category}</IonLabel>
+              <IonIcon icon={closeCircle} aria-label={`Clear ${category}`} />
+            </IonChip>
+          </div>
+        )}
+
+        {busy ? (
+          <div className="photographer-list-spinner">
+            <IonSpinner name="circular" color="primary" />
+          </div>
+        ) : results.length === 0 ? (
+          <EmptyResults onRefresh={() => void _loadPhotographers()} />
+        ) : (
+          <div className="photographer-grid">
+            {results.map((photographer) => (
+              <PhotographerCard
+                key={photographer.id}
+                photographer={photographer}
+                onTap={() => openProfile(photographer)}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+
+      <FilterBottomSheet
+        isOpen={filtersOpen}
+        initial={{ category, location: locationFilter, priceRange }}
+        onApply={applyFilters}
+        onClose={() => setFiltersOpen(false)}
+      />
+    </>
+  );
+}

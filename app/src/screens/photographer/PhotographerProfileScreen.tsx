@@ -1,0 +1,235 @@
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { arrowBack, briefcase, chatbubbles, checkmarkCircle, imagesOutline, star } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import type { ReviewModel } from '../../models/ReviewModel.ts';
+import { navigation } from '../../navigation/navigation.ts';
+import { usePageShown } from '../../navigation/PageContext.ts';
+import { routeNames } from '../../navigation/routes.tsx';
+import { AuthService } from '../../services/AuthService.ts';
+import { FirestoreService } from '../../services/FirestoreService.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { ImageGallery } from '../../widgets/ImageGallery.tsx';
+import { ProfileHero } from './ProfileHero.tsx';
+import { imagesForTab, portfolioTabNames, REVIEWS_TAB } from './portfolioTabs.ts';
+import { ReviewsList } from './ReviewsList.tsx';
+import { StatItem } from './StatItem.tsx';
+import './PhotographerProfileScreen.css';
+
+export interface PhotographerProfileScreenProps {
+  photographer: PhotographerModel;
+}
+
+const HERO_HEIGHT = 300;
+const TOP_BAR_HEIGHT = 56;
+const MESSAGE_MS = 4000;
+
+export const GUEST_BOOKING_MESSAGE = 'Please login to book a photographer';
+export const BOOKING_UNAVAILABLE_MESSAGE = 'Booking is not available yet. Please try again later.';
+
+/** Photographers see no book button; everyone else does, also while the role is unknown. */
+function useShowsBookButton(authService: AuthService): boolean {
+  const [role, setRole] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const user = authService.currentUser;
+    if (!user) return;
+    let open = true;
+    authService.getUserRole(user.uid).then(
+      (found) => {
+        if (open) setRole(found);
+      },
+      (error) => console.debug('Role lookup for the book button failed:', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [authService]);
+  return role !== 'photographer';
+}
+
+/** A photographer's public page: picture, figures, price, about, portfolio by category, reviews. */
+export function PhotographerProfileScreen({ photographer }: PhotographerProfileScreenProps) {
+  const firestoreService = useMemo(() => new FirestoreService(), []);
+  const authService = useMemo(() => new AuthService(), []);
+  const pageShown = usePageShown();
+  const [presentToast] = useIonToast();
+
+  // fixed for the life of the screen
+  const tabNames = useMemo(() => portfolioTabNames(photographer.portfolioImages), [photographer]);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [reviewsLoading, setReviewsLoading] = useState(true);
+  const [reviews, setReviews] = useState<ReviewModel[]>([]);
+  const [collapsed, setCollapsed] = useState(false);
+  const showsBookButton = useShowsBookButton(authService);
+  const tabsTop = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let open = true;
+    const _loadReviews = async () => {
+      try {
+        const found = await firestoreService.getPhotographerReviews(photographer.id);
+        if (open) setReviews(found);
+      } catch (error) {
+        console.debug('Loading reviews failed:', error);
+      } finally {
+        if (open) setReviewsLoading(false);
+      }
+    };
+    void _loadReviews();
+    return () => {
+      open = false;
+    };
+  }, [firestoreService, photographer.id]);
+
+  const showMessage = (message: string) =>
+    void presentToast({ message, duration: MESSAGE_MS, color: 'primary', position: 'bottom' });
+
+  const book = () => {
+    if (!pageShown()) return;
+    if (!authService.currentUser) {
+      showMessage(GUEST_BOOKING_MESSAGE);
+      void navigation.push('/login');
+    } else if (routeNames.includes('/booking-form')) {
+      void navigation.push('/booking-form', photographer);
+    } else {
+      showMessage(BOOKING_UNAVAILABLE_MESSAGE);
+    }
+  };
+
+  const chooseTab = (index: number) => {
+    setTabIndex(index);
+    // a new tab starts at its top, with the tab bar still pinned if it was
+    const bar = tabsTop.current;
+    if (bar && collapsed) bar.scrollIntoView({ block: 'start' });
+  };
+
+  const tab = tabNames[tabIndex] ?? tabNames[0];
+  const images = imagesForTab(photographer.portfolioImages, tab);
+
+  return (
+    <>
+      <IonContent
+        className="photographer-profile"
+        scrollEvents
+        onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - TOP_BAR_HEIGHT - 8)}
+      >
+        <div slot="fixed" className={`profile-top-bar ${collapsed ? 'is-collapsed' : ''}`}>
+          <IonToolbar>
+            <IonButton
+              slot="start"
+              fill="clear"
+              className="profile-back"
+              aria-label="Back"
+              onClick={() => navigation.pop()}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+            <IonTitle aria-hidden={!collapsed}>{photographer.name}</IonTitle>
+          </IonToolbar>
+        </div>
+
+        <ProfileHero photographer={photographer} />
+
+        <div className="profile-stats">
+          <StatItem icon={star} color="#FFB300" value={photographer.rating.toFixed(1)} label="Rating" />
+          <StatItem
+            icon={chatbubbles}
+            color="#1E88E5"
+            value={String(photographer.reviewCount)}
+            label="Reviews"
+          />
+          <StatItem
+            icon={checkmarkCircle}
+            color="#43A047"
+            value={String(photographer.completedBookings)}
+            label="Bookings"
+          />
+          <StatItem
+            icon={briefcase}
+            color="var(--ion-color-primary)"
+            value={`${photographer.experience}yr`}
+            label="Exp"
+          />
+        </div>
+
+        <section className="profile-section">
+          <div className="profile-price">
+            <span className="profile-price-icon" aria-hidden="true">
+              ₹
+            </span>
+            <strong>{Helpers.formatPrice(photographer.pricePerDay)}</strong>
+            <span> / day</span>
+          </div>
+
+          {photographer.bio !== '' && (
+            <>
+              <h2>About</h2>
+              <p className="profile-bio">{photographer.bio}</p>
+            </>
+          )}
+
+          {photographer.categories.length > 0 && (
+            <>
+              <h2>Specialization</h2>
+              <div className="profile-specialities">
+                {photographer.categories.map((category) => (
+                  <span key={category}>{category}</span>
+                ))}
+              </div>
+            </>
+          )}
+
+          <h2>Portfolio</h2>
+        </section>
+
+        <div ref={tabsTop} className="profile-tabs">
+          <IonSegment
+            scrollable
+            value={String(tabIndex)}
+            onIonChange={(event) => chooseTab(Number(event.detail.value))}
+          >
+            {tabNames.map((name, index) => (
+              <IonSegmentButton key={name} value={String(index)}>
+                <IonLabel>{name}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </div>
+
+        <div className="profile-tab-content">
+          {tab === REVIEWS_TAB ? (
+            <ReviewsList photographer={photographer} loading={reviewsLoading} reviews={reviews} />
+          ) : images.length === 0 ? (
+            <div className="profile-tab-message">
+              <IonIcon icon={imagesOutline} aria-hidden="true" />
+              <p>No portfolio images yet</p>
+            </div>
+          ) : (
+            <ImageGallery key={tab} urls={images} />
+          )}
+        </div>
+      </IonContent>
+
+      <IonFooter className="profile-book-bar">
+        <IonToolbar>
+          {showsBookButton && (
+            <IonButton expand="block" onClick={book}>
+              Book This Photographer
+            </IonButton>
+          )}
+        </IonToolbar>
+      </IonFooter>
+    </>
+  );
+}

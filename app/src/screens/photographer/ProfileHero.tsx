@@ -1,0 +1,42 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { camera, location as locationPin } from 'ionicons/icons';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+
+/** The tall picture at the top of a profile, with the name and place over its lower edge. */
+export function ProfileHero({ photographer }: { photographer: PhotographerModel }) {
+  const { name, location, profileImageUrl } = photographer;
+  return (
+    <div className="profile-hero">
+      {profileImageUrl === '' ? (
+        <div className="profile-hero-initials" aria-hidden="true">
+          {Helpers.getInitials(name)}
+        </div>
+      ) : (
+        <NetworkImage
+          src={profileImageUrl}
+          alt={name}
+          placeholder={
+            <div className="network-image-fill profile-hero-loading">
+              <IonSpinner name="circular" />
+            </div>
+          }
+          errorPlaceholder={
+            <div className="network-image-fill profile-hero-broken">
+              <IonIcon icon={camera} aria-hidden="true" />
+            </div>
+          }
+        />
+      )}
+      <div className="profile-hero-shade" />
+      <div className="profile-hero-text">
+        <h1>{name}</h1>
+        <p>
+          <IonIcon icon={locationPin} aria-hidden="true" />
+          <span>{location === '' ? 'Location not set' : location}</span>
+        </p>
+      </div>
+    </div>
+  );
+}

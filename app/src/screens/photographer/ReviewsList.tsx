@@ -1,0 +1,105 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chatbubblesOutline, shieldCheckmark, star, starOutline } from 'ionicons/icons';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import type { ReviewModel } from '../../models/ReviewModel.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { filledStars } from './portfolioTabs.ts';
+
+export interface ReviewsListProps {
+  photographer: PhotographerModel;
+  loading: boolean;
+  reviews: readonly ReviewModel[];
+}
+
+function Stars({ rating }: { rating: number }) {
+  const filled = filledStars(rating);
+  return (
+    <span className="review-stars" role="img" aria-label={`${filled} of 5 stars`}>
+      {[0, 1, 2, 3, 4].map((n) => (
+        <IonIcon key={n} icon={n < filled ? star : starOutline} data-filled={n < filled} />
+      ))}
+    </span>
+  );
+}
+
+/** The figures stored on the profile, not a count of the loaded reviews. */
+function ReviewSummary({ photographer }: { photographer: PhotographerModel }) {
+  return (
+    <div className="review-summary">
+      <div>
+        <div className="review-summary-rating">{photographer.rating.toFixed(1)}</div>
+        <Stars rating={photographer.rating} />
+        <div className="review-summary-count">Based on {photographer.reviewCount} reviews</div>
+      </div>
+      <IonIcon icon={shieldCheckmark} className="review-summary-shield" aria-hidden="true" />
+    </div>
+  );
+}
+
+function ReviewCard({ review }: { review: ReviewModel }) {
+  const tags = [review.experience, review.satisfaction].filter((tag) => tag !== '');
+  return (
+    <article className="review-card">
+      <header>
+        <span className="review-avatar" aria-hidden="true">
+          {Helpers.getInitials(review.userName)}
+        </span>
+        <div className="review-who">
+          <strong>{review.userName}</strong>
+          <span>{Helpers.formatDate(review.createdAt)}</span>
+        </div>
+        <span className="review-rating">
+          <IonIcon icon={star} aria-hidden="true" />
+          {review.rating.toFixed(1)}
+        </span>
+      </header>
+      {review.comment !== '' && <p className="review-comment">"{review.comment}"</p>}
+      {review.photos.length > 0 && (
+        <div className="review-photos">
+          {review.photos.map((url, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a review's photos never move
+            <div key={`${index}:${url}`} className="review-photo">
+              <NetworkImage src={url} alt={`Photo ${index + 1} from ${review.userName}`} />
+            </div>
+          ))}
+        </div>
+      )}
+      {tags.length > 0 && (
+        <div className="review-tags">
+          {tags.map((tag) => (
+            <span key={tag}>{tag}</span>
+          ))}
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** The reviews tab: a spinner, "No reviews yet", or the summary and one card per review. */
+export function ReviewsList({ photographer, loading, reviews }: ReviewsListProps) {
+  if (loading) {
+    return (
+      <div className="profile-tab-message">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  }
+  if (reviews.length === 0) {
+    return (
+      <div className="profile-tab-message">
+        <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+        <p>No reviews yet</p>
+      </div>
+    );
+  }
+  return (
+    <div className="reviews-list">
+      <ReviewSummary photographer={photographer} />
+      {reviews.map((review, index) => (
+        // reviews have no identifier of their own; the booking is unique per review
+        <ReviewCard key={review.bookingId || `review-${index}`} review={review} />
+      ))}
+    </div>
+  );
+}

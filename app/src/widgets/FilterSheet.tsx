@@ -1,0 +1,131 @@
+import { IonButton, IonChip, IonIcon, IonInput, IonLabel, IonModal, IonRange } from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { EVENT_CATEGORIES } from '../screens/auth/CategoryChips.tsx';
+import {
+  FULL_PRICE_RANGE,
+  PRICE_CEILING,
+  PRICE_FLOOR,
+  PRICE_STEP,
+  type PriceRange,
+  rangeLabel,
+} from '../screens/photographer/searchSort.ts';
+import './FilterSheet.css';
+
+export interface FilterChoice {
+  category?: string;
+  /** undefined when the field was left empty; otherwise the text as typed */
+  location?: string;
+  priceRange: PriceRange;
+}
+
+export interface FilterBottomSheetProps {
+  isOpen: boolean;
+  /** the filters in force when the sheet opens */
+  initial: FilterChoice;
+  onApply: (choice: FilterChoice) => void;
+  /** the sheet closed, applied or not */
+  onClose: () => void;
+}
+
+/** The search filters in a bottom sheet; nothing changes for the list until "Apply Filters". */
+export function FilterBottomSheet({ isOpen, initial, onApply, onClose }: FilterBottomSheetProps) {
+  return (
+    <IonModal
+      className="filter-sheet"
+      isOpen={isOpen}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle
+      onDidDismiss={onClose}
+    >
+      <FilterSheetBody initial={initial} onApply={onApply} />
+    </IonModal>
+  );
+}
+
+function FilterSheetBody({ initial, onApply }: Pick<FilterBottomSheetProps, 'initial' | 'onApply'>) {
+  // mounted anew each time the sheet is presented, so it starts from the filters in force
+  const [_category, setCategory] = useState(initial.category);
+  const [_location, setLocation] = useState(initial.location ?? '');
+  const [_priceRange, setPriceRange] = useState<PriceRange>(initial.priceRange);
+
+  const reset = () => {
+    setCategory(undefined);
+    setLocation('');
+    setPriceRange(FULL_PRICE_RANGE);
+  };
+
+  const apply = () =>
+    onApply({
+      category: _category,
+      location: _location === '' ? undefined : _location,
+      priceRange: _priceRange,
+    });
+
+  return (
+    <div className="filter-sheet-body">
+      <div className="filter-sheet-title">
+        <h2>Filter Photographers</h2>
+        <IonButton fill="clear" onClick={reset}>
+          Reset
+        </IonButton>
+      </div>
+
+      <h3>Location</h3>
+      <IonInput
+        className="lumora-field filter-sheet-location"
+        fill="outline"
+        aria-label="Location"
+        placeholder="Enter city or area"
+        value={_location}
+        onIonInput={(event) => setLocation(event.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
+      </IonInput>
+
+      <h3>Category</h3>
+      <div className="filter-sheet-chips">
+        {EVENT_CATEGORIES.map((category) => {
+          const chosen = category === _category;
+          return (
+            <IonChip
+              key={category}
+              className={chosen ? 'chip-selected' : ''}
+              role="radio"
+              aria-checked={chosen}
+              onClick={() => setCategory(chosen ? undefined : category)}
+            >
+              <IonLabel>{category}</IonLabel>
+            </IonChip>
+          );
+        })}
+      </div>
+
+      <h3>Price Range (per day)</h3>
+      <div className="filter-sheet-range-labels">
+        <span>{rangeLabel(_priceRange.start)}</span>
+        <span>{rangeLabel(_priceRange.end)}</span>
+      </div>
+      <IonRange
+        className="filter-sheet-range"
+        aria-label="Price range per day"
+        dualKnobs
+        pin
+        pinFormatter={rangeLabel}
+        min={PRICE_FLOOR}
+        max={PRICE_CEILING}
+        step={PRICE_STEP}
+        value={{ lower: _priceRange.start, upper: _priceRange.end }}
+        onIonInput={(event) => {
+          const value = event.detail.value;
+          if (typeof value === 'object') setPriceRange({ start: value.lower, end: value.upper });
+        }}
+      />
+
+      <IonButton expand="block" className="filter-sheet-apply" onClick={apply}>
+        Apply Filters
+      </IonButton>
+    </div>
+  );
+}
