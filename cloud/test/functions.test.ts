@@ -1,0 +1,155 @@
+import Fastify from 'fastify';
+import { createUserWithEmailAndPassword, getIdTokenResult, signOut } from 'firebase/auth';
+import { httpsCallable } from 'firebase/functions';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerCallables } from '../src/functions/callableHost.ts';
+import { startTestCloud, type TestCloud } from '../src/testing.ts';
+import { errorCode, outbox, type SdkClient, sdkClient } from './authSdk.ts';
+
+let cloud: TestCloud;
+let client: SdkClient;
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  client = sdkClient(cloud);
+});
+afterAll(async () => {
+  await client?.close();
+  await cloud?.stop();
+});
+
+type Answer = { success: boolean; message: string; bypassed?: boolean };
+const call = async (name: string, data: unknown) =>
+  (await httpsCallable<unknown, Answer>(client.functions, name)(data)).data;
+
+async function codeFor(email: string): Promise<string> {
+  const code = (await outbox(cloud)).filter((entry) => entry.to === email).at(-1)?.code;
+  if (!code) throw new Error(`no code for ${email}`);
+  return code;
+}
+
+async function callRaw(path: string, body: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`${cloud.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body,
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+describe('e-mail code functions through the callable protocol', () => {
+  it('sends a code (bypassed, into the outbox) and checks it', async () => {
+    expect(await call('sendEmailOTP', { email: 'newcomer@example.com' })).toMatchObject({
+      success: true,
+      bypassed: true,
+    });
+    const code = await codeFor('newcomer@example.com');
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(await call('verifyEmailOTP', { email: 'newcomer@example.com', otp: wrong })).toEqual({
+      success: false,
+      message: 'Invalid OTP. Please try again.',
+    });
+    expect(await call('verifyEmailOTP', { email: 'newcomer@example.com', otp: code })).toMatchObject({
+      success: true,
+    });
+    expect(await call('sendEmailOTP', { email: 'not-an-address' })).toEqual({
+      success: false,
+      message: 'Please enter a valid email address.',
+    });
+  });
+
+  it('marks a sign-up verified only right after its address passed the code check, once', async () => {
+    await call('sendEmailOTP', { email: 'Proven@Example.com' });
+    await call('verifyEmailOTP', { email: 'proven@example.com', otp: await codeFor('proven@example.com') });
+    const proven = await createUserWithEmailAndPassword(client.auth, 'PROVEN@example.com', 'secret1');
+    expect(proven.user.emailVerified).toBe(true);
+    expect((await getIdTokenResult(proven.user)).claims.email_verified).toBe(true);
+    await proven.user.delete();
+    // The proof was used up by the first account.
+    const again = await createUserWithEmailAndPassword(client.auth, 'proven@example.com', 'secret1');
+    expect(again.user.emailVerified).toBe(false);
+
+    const plain = await createUserWithEmailAndPassword(client.auth, 'unproven@example.com', 'secret1');
+    expect(plain.user.emailVerified).toBe(false);
+
+    cloud.cloud.auth.recordVerifiedEmail('late@example.com', Date.now() - 31 * 60 * 1000);
+    const late = await createUserWithEmailAndPassword(client.auth, 'late@example.com', 'secret1');
+    expect(late.user.emailVerified).toBe(false);
+    await signOut(client.auth);
+  });
+
+  it('answers unknown functions, bad bodies and bad tokens with the protocol errors', async () => {
+    expect(await errorCode(httpsCallable(client.functions, 'noSuchFunction')({}))).toBe(
+      'functions/not-found',
+    );
+    const base = `/${cloud.projectId}/us-central1`;
+    const cases: Array<[string, string, string, Record<string, string>, number, string]> = [
+      ['no data', `${base}/sendEmailOTP`, '{}', {}, 400, 'INVALID_ARGUMENT'],
+      ['malformed JSON', `${base}/sendEmailOTP`, '{"data":', {}, 400, 'INVALID_ARGUMENT'],
+      [
+        'forged token',
+        `${base}/sendEmailOTP`,
+        '{"data":{}}',
+        { authorization: 'Bearer a.b.c' },
+        401,
+        'UNAUTHENTICATED',
+      ],
+      [
+        'not a bearer',
+        `${base}/sendEmailOTP`,
+        '{"data":{}}',
+        { authorization: 'Basic eDp5' },
+        401,
+        'UNAUTHENTICATED',
+      ],
+      ['inherited name', `${base}/constructor`, '{"data":{}}', {}, 404, 'NOT_FOUND'],
+    ];
+    for (const [name, path, body, headers, status, code] of cases) {
+      const answer = await callRaw(path, body, headers);
+      expect(answer.status, name).toBe(status);
+      expect(answer.body.error.status, name).toBe(code);
+    }
+  });
+
+  it('lets browsers call across origins', async () => {
+    const response = await fetch(`${cloud.url}/${cloud.projectId}/us-central1/sendEmailOTP`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,authorization',
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it('passes the verified caller to the function', async () => {
+    const host = Fastify();
+    await registerCallables(host, {
+      projectId: cloud.projectId,
+      verifyToken: cloud.cloud.auth.verifyToken,
+      functions: {
+        whoAmI: async (data, { auth }) => ({ data, uid: auth?.uid ?? null, email: auth?.email ?? null }),
+      },
+    });
+    try {
+      const { user } = await createUserWithEmailAndPassword(client.auth, 'caller@example.com', 'secret1');
+      const anonymous = await host.inject({
+        method: 'POST',
+        url: `/${cloud.projectId}/asia-south1/whoAmI`,
+        payload: { data: { n: 1 } },
+      });
+      expect(anonymous.json()).toEqual({ result: { data: { n: 1 }, uid: null, email: null } });
+      const signedIn = await host.inject({
+        method: 'POST',
+        url: `/${cloud.projectId}/asia-south1/whoAmI`,
+        headers: { authorization: `Bearer ${await user.getIdToken()}` },
+        payload: { data: null },
+      });
+      expect(signedIn.json()).toEqual({ result: { data: null, uid: user.uid, email: 'caller@example.com' } });
+    } finally {
+      await host.close();
+    }
+  });
+});
