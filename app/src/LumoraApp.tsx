@@ -1,0 +1,69 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useLayoutEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { SCREEN_PATH } from './navigation/navigation.ts';
+import { RoutedPage, RouterBinding } from './navigation/RoutedPage.tsx';
+import { routeNames } from './navigation/routes.tsx';
+import { useLocaleProvider, useThemeProvider } from './providers/AppProviders.tsx';
+import { PushNotificationService } from './services/PushNotificationService.ts';
+import { AppTheme, applyTheme } from './utils/themes.ts';
+
+export const INITIAL_ROUTE = '/splash';
+
+// Each name answers bare and with a page key (pages opened with an argument).
+const routeElements = routeNames.flatMap((name) => [
+  <Route key={name} path={name} element={<RoutedPage name={name} />} />,
+  ...(name === '/'
+    ? []
+    : [<Route key={`${name}/:navKey`} path={`${name}/:navKey`} element={<RoutedPage name={name} />} />]),
+]);
+
+/** The application: title, the two themes by the dark-mode preference, the route table. */
+export function MyApp() {
+  const { isDarkMode } = useThemeProvider();
+  const { languageCode } = useLocaleProvider();
+
+  // before paint, so the first frame already has its colours
+  useLayoutEffect(() => {
+    applyTheme(isDarkMode ? AppTheme.darkTheme : AppTheme.lightTheme);
+  }, [isDarkMode]);
+
+  useEffect(() => {
+    document.title = 'Lumora';
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <RouterBinding />
+        <IonRouterOutlet>
+          {routeElements}
+          <Route path={`${SCREEN_PATH}/:navKey`} element={<RoutedPage />} />
+          <Route path="*" element={<RoutedPage name="*" />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+/** The root: after the first frame it starts push set-up, unless it already left the page. */
+export function LumoraApp() {
+  useEffect(() => {
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // the frame callback runs before paint; the timer lands after it
+      timer = setTimeout(() => {
+        if (mounted) void PushNotificationService.initialize();
+      });
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return <MyApp />;
+}

@@ -1,0 +1,27 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './utils/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { INITIAL_ROUTE, LumoraApp } from './LumoraApp.tsx';
+import { AppProviders } from './providers/AppProviders.tsx';
+import { localeProvider, themeProvider } from './providers/holders.ts';
+
+// 1. the toolkit, before anything touches the device services
+setupIonicReact({ mode: 'md' });
+
+// every launch starts on the splash, whatever address the page was opened at
+window.history.replaceState(null, '', INITIAL_ROUTE);
+
+const root = document.getElementById('root');
+if (!root) throw new Error('index.html has no #root element');
+
+// 2. and 3. the two holders above the root, the theme holder outermost
+createRoot(root).render(
+  <AppProviders holders={{ theme: themeProvider, locale: localeProvider }}>
+    <LumoraApp />
+  </AppProviders>,
+);

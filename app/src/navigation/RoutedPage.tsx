@@ -1,0 +1,40 @@
+import { IonPage, useIonRouter } from '@ionic/react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import { ARGUMENT_NOT_KEPT, argumentFor, bindRouter, pageClosed } from './navigation.ts';
+import { PageContext } from './PageContext.ts';
+import { _generateRoute } from './routes.tsx';
+
+/** Keeps the navigation helper pointed at the live router. */
+export function RouterBinding(): null {
+  const router = useIonRouter();
+  const { pathname } = useLocation();
+  bindRouter(router, pathname);
+  return null;
+}
+
+function pageFor(name: string | undefined, key: string | undefined): ReactElement {
+  const argument = argumentFor(key);
+  // a page from before a reload lost its argument: open the home shell instead
+  if (argument === ARGUMENT_NOT_KEPT) return _generateRoute({ name: '/home' });
+  if (name === undefined)
+    return typeof argument === 'function' ? argument() : _generateRoute({ name: '/home' });
+  return _generateRoute({ name, arguments: argument });
+}
+
+/**
+ * One page of the stack (`name` absent: a screen pushed directly, built by its argument): its screen is built once, from the address it opened with.
+ * The page supplies the IonPage; screens draw only their header and content, so the
+ * same screen also works embedded (a tab of the home shell, a screen of the gate).
+ */
+export function RoutedPage({ name }: { name?: string }) {
+  const { pathname } = useLocation();
+  const { navKey } = useParams();
+  const [opened] = useState(() => ({ pathname, page: pageFor(name, navKey) }));
+  useEffect(() => () => pageClosed(opened.pathname), [opened]);
+  return (
+    <IonPage>
+      <PageContext.Provider value={opened.pathname}>{opened.page}</PageContext.Provider>
+    </IonPage>
+  );
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { AuthGate } from '../screens/auth/AuthGate.tsx';
+import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
+import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
+import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { _generateRoute, RouteArgumentError } from './routes.tsx';
+
+describe('_generateRoute', () => {
+  it.each([
+    { name: '/splash', argument: undefined, screen: SplashScreen, props: {} },
+    { name: '/', argument: undefined, screen: AuthGate, props: {} },
+    { name: '/login', argument: undefined, screen: LoginScreen, props: {} },
+    { name: '/signup', argument: undefined, screen: SignupScreen, props: {} },
+    // routes without an argument ignore one
+    { name: '/login', argument: { index: 3 }, screen: LoginScreen, props: {} },
+    { name: '/home', argument: undefined, screen: HomeScreen, props: { initialIndex: undefined } },
+    { name: '/home', argument: {}, screen: HomeScreen, props: { initialIndex: undefined } },
+    { name: '/home', argument: { index: 2 }, screen: HomeScreen, props: { initialIndex: 2 } },
+    { name: '/home', argument: { index: null }, screen: HomeScreen, props: { initialIndex: undefined } },
+    // anything else opens the home shell on its first tab; names are compared exactly
+    { name: '/unknown', argument: undefined, screen: HomeScreen, props: {} },
+    { name: '/Home', argument: { index: 2 }, screen: HomeScreen, props: {} },
+    { name: 'home', argument: undefined, screen: HomeScreen, props: {} },
+  ])('$name with $argument', ({ name, argument, screen, props }) => {
+    const page = _generateRoute({ name, arguments: argument });
+    expect(page.type).toBe(screen);
+    expect(page.props).toEqual(props);
+  });
+
+  it.each([
+    { argument: 2, why: 'a bare number' },
+    { argument: [2], why: 'a list' },
+    { argument: { index: '2' }, why: 'a text index' },
+    { argument: { index: 1.5 }, why: 'a fractional index' },
+    { argument: new Map([['index', 2]]), why: 'a Map instance' },
+  ])('rejects /home with $why', ({ argument }) => {
+    expect(() => _generateRoute({ name: '/home', arguments: argument })).toThrow(RouteArgumentError);
+  });
+});

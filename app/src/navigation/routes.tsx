@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { AuthGate } from '../screens/auth/AuthGate.tsx';
+import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
+import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
+import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { HomeScreen } from '../screens/HomeScreen.tsx';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A caller passed an argument of the wrong kind: a programming error, not a user condition. */
+export class RouteArgumentError extends Error {
+  constructor(route: string, expected: string, got: unknown) {
+    super(`Route ${route} expects ${expected}, got ${describe(got)}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? (value.constructor?.name ?? 'an object') : typeof value;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** An optional text-keyed map; absent counts as empty. */
+function optionalMap(route: string, argument: unknown): Record<string, unknown> {
+  if (argument === undefined || argument === null) return {};
+  if (!isPlainMap(argument)) throw new RouteArgumentError(route, 'a map', argument);
+  return argument;
+}
+
+function homeIndex(argument: unknown): number | undefined {
+  const index = optionalMap('/home', argument).index;
+  if (index === undefined || index === null) return undefined;
+  if (!Number.isInteger(index)) throw new RouteArgumentError('/home', 'an integer "index"', index);
+  return index as number;
+}
+
+interface RouteEntry {
+  name: string;
+  build: (argument: unknown) => ReactElement;
+}
+
+// Compared in order by exact name; the first match wins.
+const routeTable: RouteEntry[] = [
+  { name: '/splash', build: () => <SplashScreen /> },
+  { name: '/', build: () => <AuthGate /> },
+  { name: '/login', build: () => <LoginScreen /> },
+  { name: '/signup', build: () => <SignupScreen /> },
+  { name: '/home', build: (argument) => <HomeScreen initialIndex={homeIndex(argument)} /> },
+];
+
+export const routeNames: readonly string[] = routeTable.map((route) => route.name);
+
+/** The screen for a route name and its argument; any other name opens the home shell. */
+export function _generateRoute(settings: RouteSettings): ReactElement {
+  const route = routeTable.find((entry) => entry.name === settings.name);
+  if (!route) return <HomeScreen />;
+  return route.build(settings.arguments);
+}

@@ -1,0 +1,190 @@
+import {
+  argbFromHex,
+  type DynamicColor,
+  Hct,
+  hexFromArgb,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
+
+export const BRAND_RED = '#E53935';
+export const SECONDARY_ORANGE = '#FF7043';
+export const DARK_TEXT = '#212121';
+export const GREY_TEXT = '#757575';
+
+export type Brightness = 'light' | 'dark';
+
+/** A complete theme: the CSS custom properties Ionic and the screens read. */
+export interface AppThemeData {
+  brightness: Brightness;
+  variables: Record<string, string>;
+}
+
+function rgbOf(hex: string): [number, number, number] {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}
+
+function hexOf([r, g, b]: [number, number, number]): string {
+  return `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+}
+
+function mix(from: string, to: string, amount: number): string {
+  const a = rgbOf(from);
+  const b = rgbOf(to);
+  return hexOf([0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * amount) as [number, number, number]);
+}
+
+/** Ionic's six variables for one named colour. */
+function ionColor(name: string, hex: string, contrast: string): Record<string, string> {
+  return {
+    [`--ion-color-${name}`]: hex,
+    [`--ion-color-${name}-rgb`]: rgbOf(hex).join(', '),
+    [`--ion-color-${name}-contrast`]: contrast,
+    [`--ion-color-${name}-contrast-rgb`]: rgbOf(contrast).join(', '),
+    [`--ion-color-${name}-shade`]: mix(hex, '#000000', 0.12),
+    [`--ion-color-${name}-tint`]: mix(hex, '#ffffff', 0.1),
+  };
+}
+
+/** Ionic's graded mixes of page background into text colour (step 50 … 950). */
+function steps(background: string, text: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (let step = 50; step <= 950; step += 50) {
+    result[`--ion-background-color-step-${step}`] = mix(background, text, step / 1000);
+    result[`--ion-text-color-step-${step}`] = mix(text, background, step / 1000);
+  }
+  return result;
+}
+
+const schemeRoles: Record<string, DynamicColor> = {
+  'primary-container': MaterialDynamicColors.primaryContainer,
+  'on-primary-container': MaterialDynamicColors.onPrimaryContainer,
+  'secondary-container': MaterialDynamicColors.secondaryContainer,
+  'on-secondary-container': MaterialDynamicColors.onSecondaryContainer,
+  tertiary: MaterialDynamicColors.tertiary,
+  'on-tertiary': MaterialDynamicColors.onTertiary,
+  'surface-variant': MaterialDynamicColors.surfaceVariant,
+  'on-surface-variant': MaterialDynamicColors.onSurfaceVariant,
+  'surface-container': MaterialDynamicColors.surfaceContainer,
+  'surface-container-high': MaterialDynamicColors.surfaceContainerHigh,
+  outline: MaterialDynamicColors.outline,
+  'outline-variant': MaterialDynamicColors.outlineVariant,
+  'inverse-surface': MaterialDynamicColors.inverseSurface,
+  'inverse-on-surface': MaterialDynamicColors.inverseOnSurface,
+};
+
+/** The Material 3 roles generated from the brand red, as --md-sys-color-* properties. */
+function generatedScheme(dark: boolean): Record<string, string> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(BRAND_RED)), dark, 0);
+  const result: Record<string, string> = {};
+  for (const [role, color] of Object.entries(schemeRoles)) {
+    result[`--md-sys-color-${role}`] = hexFromArgb(color.getArgb(scheme));
+  }
+  return result;
+}
+
+interface Palette {
+  surface: string;
+  page: string;
+  text: string;
+  secondaryText: string;
+  bar: string;
+  barText: string;
+  tabBar: string;
+  tabUnselected: string;
+  card: string;
+  field: string;
+  fieldBorder: string;
+  hint: string;
+  chip: string;
+  chipLabel: string;
+  divider: string;
+}
+
+const light: Palette = {
+  surface: '#FFFFFF',
+  page: '#F5F5F5',
+  text: DARK_TEXT,
+  secondaryText: GREY_TEXT,
+  bar: BRAND_RED,
+  barText: '#FFFFFF',
+  tabBar: '#FFFFFF',
+  tabUnselected: GREY_TEXT,
+  card: '#FFFFFF',
+  field: '#FFFFFF',
+  fieldBorder: '#BDBDBD',
+  hint: GREY_TEXT,
+  chip: 'rgba(229, 57, 53, 0.1)',
+  chipLabel: DARK_TEXT,
+  divider: '#BDBDBD',
+};
+
+const dark: Palette = {
+  surface: '#1E1E1E',
+  page: '#121212',
+  text: '#FFFFFF',
+  secondaryText: 'rgba(255, 255, 255, 0.7)',
+  bar: '#1F1F1F',
+  barText: '#FFFFFF',
+  tabBar: '#1F1F1F',
+  tabUnselected: '#9E9E9E',
+  card: '#2C2C2C',
+  field: '#2C2C2C',
+  fieldBorder: 'rgba(255, 255, 255, 0.24)',
+  hint: '#9E9E9E',
+  chip: '#3C3C3C',
+  chipLabel: '#FFFFFF',
+  divider: 'rgba(255, 255, 255, 0.24)',
+};
+
+function build(brightness: Brightness, palette: Palette): AppThemeData {
+  return {
+    brightness,
+    variables: {
+      ...generatedScheme(brightness === 'dark'),
+      ...ionColor('primary', BRAND_RED, '#FFFFFF'),
+      ...ionColor('secondary', SECONDARY_ORANGE, '#FFFFFF'),
+      ...ionColor('danger', BRAND_RED, '#FFFFFF'),
+      ...steps(palette.page, palette.text),
+      '--ion-background-color': palette.page,
+      '--ion-background-color-rgb': rgbOf(palette.page).join(', '),
+      '--ion-text-color': palette.text,
+      '--ion-text-color-rgb': rgbOf(palette.text).join(', '),
+      '--ion-toolbar-background': palette.bar,
+      '--ion-toolbar-color': palette.barText,
+      '--ion-toolbar-border-color': 'transparent',
+      '--ion-tab-bar-background': palette.tabBar,
+      '--ion-tab-bar-color': palette.tabUnselected,
+      '--ion-tab-bar-color-selected': BRAND_RED,
+      '--ion-card-background': palette.card,
+      '--ion-item-background': palette.card,
+      '--ion-border-color': palette.divider,
+      '--ion-placeholder-color': palette.hint,
+      '--lumora-surface': palette.surface,
+      '--lumora-text-secondary': palette.secondaryText,
+      '--lumora-field-background': palette.field,
+      '--lumora-field-border': palette.fieldBorder,
+      '--lumora-hint': palette.hint,
+      '--lumora-chip-background': palette.chip,
+      '--lumora-chip-label': palette.chipLabel,
+      '--lumora-divider': palette.divider,
+    },
+  };
+}
+
+export const AppTheme = {
+  get lightTheme(): AppThemeData {
+    return build('light', light);
+  },
+  get darkTheme(): AppThemeData {
+    return build('dark', dark);
+  },
+};
+
+/** Writes the theme onto the page root; Ionic's dark palette follows the class. */
+export function applyTheme(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(theme.variables)) root.style.setProperty(name, value);
+  root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
+  root.style.colorScheme = theme.brightness;
+}
