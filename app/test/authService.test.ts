@@ -67,7 +67,10 @@ describe('e-mail sign-up', () => {
 
   it('a client gets only the account document', async () => {
     const { user } = await signedUp(cloud, 'user', 'Mita Sen');
-    expect(stored(`users/${user.uid}`)).toMatchObject({ role: { stringValue: 'user' }, address: { stringValue: '' } });
+    expect(stored(`users/${user.uid}`)).toMatchObject({
+      role: { stringValue: 'user' },
+      address: { stringValue: '' },
+    });
     expect(stored(`photographers/${user.uid}`)).toBeNull();
   });
 
@@ -89,7 +92,9 @@ describe('e-mail sign-up', () => {
     await session.auth.sendEmailOTP('code.check@example.com');
     const real = await outboxCode('code.check@example.com');
     const wrong = real === '000000' ? '111111' : '000000';
-    expect(await session.auth.verifyEmailOTP('code.check@example.com', wrong)).toMatchObject({ success: false });
+    expect(await session.auth.verifyEmailOTP('code.check@example.com', wrong)).toMatchObject({
+      success: false,
+    });
   });
 
   it('an address already registered raises the message itself', async () => {
@@ -163,7 +168,11 @@ describe('e-mail sign-in', () => {
     cloud.cloud.firestore.writeAsAdmin([
       {
         path: `users/${user.uid}`,
-        fields: { ...stored(`users/${user.uid}`), role: { stringValue: stale.role }, email: { stringValue: email } },
+        fields: {
+          ...stored(`users/${user.uid}`),
+          role: { stringValue: stale.role },
+          email: { stringValue: email },
+        },
       },
     ]);
     const record = await session.auth.signInWithEmail(email.toUpperCase(), PASSWORD);
@@ -227,7 +236,9 @@ describe('phone sign-in', () => {
       codeAutoRetrievalTimeout: () => {},
     });
     expect(failures).toHaveLength(1);
-    const error = await rejection(auth.signInWithPhoneCredential({ verificationId: 'unknown', smsCode: '000000' }));
+    const error = await rejection(
+      auth.signInWithPhoneCredential({ verificationId: 'unknown', smsCode: '000000' }),
+    );
     expect(String(error)).toMatch(/^Exception: Phone sign-in failed: /);
   });
 });

@@ -89,7 +89,12 @@ export function newSession(cloud: TestCloud, google: GoogleAccountPort | null = 
 }
 
 /** A signed-up account of the role, signed in on its own session. */
-export async function signedUp(cloud: TestCloud, role: 'user' | 'photographer', name: string, location?: string) {
+export async function signedUp(
+  cloud: TestCloud,
+  role: 'user' | 'photographer',
+  name: string,
+  location?: string,
+) {
   const session = newSession(cloud);
   const email = `${name.toLowerCase().replace(/\s+/g, '.')}.${sessions}@example.com`;
   const user = await session.auth.signUpWithEmail(email, PASSWORD, name, '9000000000', role, location);
