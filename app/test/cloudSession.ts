@@ -1,5 +1,6 @@
 // Drives the app's services through the real Firebase SDK against a fresh local cloud.
 import { signInWithEmailAndPassword } from 'firebase/auth';
+import { setLogLevel } from 'firebase/firestore/lite';
 import { startTestCloud, type TestCloud } from '../../cloud/src/testing.ts';
 import { configure } from '../src/config.ts';
 import { UserModel } from '../src/models/UserModel.ts';
@@ -13,6 +14,8 @@ export const ADMIN_EMAIL = 'admin@lumora.test';
 export const PASSWORD = 'secret-pass-1';
 
 export async function startCloud(): Promise<TestCloud> {
+  // failures the tests expect would otherwise flood the output
+  setLogLevel('silent');
   const cloud = await startTestCloud();
   configure({
     backend: 'local',
@@ -110,4 +113,56 @@ export async function signedInAdmin(cloud: TestCloud) {
   const admin = new UserModel({ uid: user.uid, name: 'Admin', email: ADMIN_EMAIL, phone: '', role: 'admin' });
   await session.auth.saveUserDocument(admin);
   return { ...session, user: admin };
+}
+
+type Admin = Awaited<ReturnType<typeof signedInAdmin>>;
+
+export interface ProfileSetup {
+  location?: string;
+  pricePerDay?: number;
+  categories?: string[];
+  bio?: string;
+  /** stands in for earlier reviews */
+  rating?: number;
+  /** "none" leaves the profile without an expiry date */
+  expiry?: Date | 'none';
+  approved?: boolean;
+}
+
+/** A photographer the administrator approved and subscribed, with the given profile. */
+export async function listedPhotographer(
+  cloud: TestCloud,
+  admin: Admin,
+  name: string,
+  setup: ProfileSetup = {},
+) {
+  const photographer = await signedUp(cloud, 'photographer', name, setup.location);
+  const id = photographer.user.uid;
+  const profile = await photographer.store.getPhotographerById(id);
+  await photographer.store.updatePhotographerProfile(
+    profile!.copyWith({
+      location: setup.location,
+      pricePerDay: setup.pricePerDay,
+      categories: setup.categories,
+      bio: setup.bio,
+    }),
+  );
+  await admin.store.setPhotographerApproval(id, setup.approved ?? true);
+  const expiry = setup.expiry ?? new Date(Date.now() + 30 * 86_400_000);
+  if (expiry === 'none') {
+    await admin.store.unblockPhotographer(id, new Date());
+    const fields = cloud.cloud.firestore.getDocument(`photographers/${id}`)!.fields;
+    cloud.cloud.firestore.writeAsAdmin([
+      { path: `photographers/${id}`, fields: { ...fields, subscriptionExpiryDate: { nullValue: null } } },
+    ]);
+  } else {
+    await admin.store.unblockPhotographer(id, expiry);
+  }
+  if (setup.rating !== undefined) {
+    const fields = cloud.cloud.firestore.getDocument(`photographers/${id}`)!.fields;
+    cloud.cloud.firestore.writeAsAdmin([
+      { path: `photographers/${id}`, fields: { ...fields, rating: { doubleValue: setup.rating } } },
+    ]);
+  }
+  return { ...photographer, id };
 }
