@@ -33,7 +33,22 @@ export function requireAccess(
   checks: AccessCheck[],
 ): void {
   for (const check of checks) {
-    if (!authorize({ auth, now, get, getAfter, ...check })) {
+    // getters keep a stored document unparsed unless a rule looks at it
+    const request = {
+      auth,
+      now,
+      get,
+      getAfter,
+      op: check.op,
+      path: check.path,
+      get resource() {
+        return check.resource;
+      },
+      get incoming() {
+        return check.incoming;
+      },
+    };
+    if (!authorize(request)) {
       throw new RpcError('PERMISSION_DENIED', 'Missing or insufficient permissions.');
     }
   }

@@ -278,6 +278,20 @@ function lookupFor(filter: Filter): IndexLookup | null {
   }
 }
 
+// Kinds whose index key stands for exactly one value and whose equality is key equality.
+const EXACT_KINDS = ['nullValue', 'booleanValue', 'timestampValue', 'stringValue', 'referenceValue'];
+const isExactValue = (v: FsValue) => EXACT_KINDS.some((k) => k in v);
+
+/** True when the index lookup alone decides the filter, so evaluating it again is not needed. */
+function answeredByIndex(filter: Filter): boolean {
+  if (filter.type === 'unary') return filter.op === 'IS_NULL';
+  if (filter.type !== 'field') return false;
+  if (filter.op === 'EQUAL' || filter.op === 'ARRAY_CONTAINS') return isExactValue(filter.value);
+  if (filter.op === 'IN' || filter.op === 'ARRAY_CONTAINS_ANY')
+    return listValues(filter.value).every(isExactValue);
+  return false;
+}
+
 function conjuncts(filter: Filter | null): Filter[] {
   if (!filter) return [];
   if (filter.type === 'composite' && filter.op === 'AND') return filter.filters.flatMap(conjuncts);
@@ -341,13 +355,17 @@ export class QueryEngine {
     }
   }
 
-  private candidates(query: Query): StoredDoc[] {
-    const lookups = conjuncts(query.filter)
-      .map(lookupFor)
-      .filter((l): l is IndexLookup => l !== null);
-    return lookups.length > 0
-      ? this.store.lookup(query.collection, lookups)
-      : this.store.scan(query.collection);
+  /** Candidates from the index (or the whole collection), and the filters still to evaluate. */
+  private candidates(query: Query): { docs: StoredDoc[]; residual: Filter[] } {
+    const planned = conjuncts(query.filter).map((filter) => ({ filter, lookup: lookupFor(filter) }));
+    const lookups = planned.flatMap((p) => (p.lookup ? [p.lookup] : []));
+    if (lookups.length === 0)
+      return { docs: this.store.scan(query.collection), residual: conjuncts(query.filter) };
+    const { docs, applied } = this.store.lookup(query.collection, lookups);
+    const residual = planned
+      .filter((p) => !(p.lookup && applied.includes(p.lookup) && answeredByIndex(p.filter)))
+      .map((p) => p.filter);
+    return { docs, residual };
   }
 
   private compareByOrders(query: Query, a: FsValue[], b: FsValue[]): number {
@@ -360,14 +378,18 @@ export class QueryEngine {
 
   /** The matching documents in query order, after cursors, offset and limit. */
   run(query: Query): StoredDoc[] {
+    const { docs, residual } = this.candidates(query);
     const rows: Array<{ doc: StoredDoc; sortValues: FsValue[] }> = [];
-    for (const doc of this.candidates(query)) {
-      if (query.filter && !this.matches(doc, query.filter)) continue;
+    for (const doc of docs) {
+      if (!residual.every((filter) => this.matches(doc, filter))) continue;
       const sortValues = query.orders.map((o) => this.fieldOf(doc, o.field));
       if (sortValues.some((v) => v === undefined)) continue;
       rows.push({ doc, sortValues: sortValues as FsValue[] });
     }
-    rows.sort((x, y) => this.compareByOrders(query, x.sortValues, y.sortValues));
+    // candidates come in name order, so ordering by the name alone needs no sort
+    const byNameOnly = query.orders.length === 1;
+    if (!byNameOnly) rows.sort((x, y) => this.compareByOrders(query, x.sortValues, y.sortValues));
+    else if (query.orders[0].descending) rows.reverse();
     const { startAt, endAt } = query;
     const inRange = (values: FsValue[]) => {
       if (startAt) {

@@ -4,7 +4,7 @@ import { requireAccess, safeReader } from './access.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { type DatabaseNames, parseFieldPath } from './paths.ts';
 import { parseStructuredQuery, project, type Query, type QueryEngine } from './query.ts';
-import type { DocumentStore } from './store.ts';
+import { type DocumentStore, fieldsJson } from './store.ts';
 import type { CommitClock } from './timestamps.ts';
 import type { Transactions } from './transactions.ts';
 import { doubleOf, getField, toDoubleValue } from './values.ts';
@@ -22,6 +22,11 @@ function asBody(raw: unknown): Json {
 function onlyKeys(body: Json, allowed: string[]): void {
   const unknown = Object.keys(body).find((k) => !allowed.includes(k));
   if (unknown) throw invalidArgument(`Unknown field "${unknown}".`);
+}
+
+/** An answer already serialized: query results carry the stored JSON through unparsed. */
+export class JsonText {
+  constructor(readonly text: string) {}
 }
 
 export class Reader {
@@ -73,7 +78,14 @@ export class Reader {
       new Date(),
       this.readFields,
       this.readFields,
-      docs.map(({ path, doc }) => ({ op, path, resource: doc?.fields ?? null, incoming: null })),
+      docs.map(({ path, doc }) => ({
+        op,
+        path,
+        get resource() {
+          return doc?.fields ?? null;
+        },
+        incoming: null,
+      })),
     );
   }
 
@@ -125,20 +137,23 @@ export class Reader {
     return docs;
   }
 
-  runQuery(parentPath: string, raw: unknown, auth: AuthContext | null): Json[] {
+  private documentText(doc: StoredDoc, select: string[][] | null): string {
+    const fields = select ? JSON.stringify(project(doc.fields, select)) : fieldsJson(doc);
+    return `{"name":${JSON.stringify(this.names.name(doc.path))},"fields":${fields},"createTime":"${doc.createTime}","updateTime":"${doc.updateTime}"}`;
+  }
+
+  runQuery(parentPath: string, raw: unknown, auth: AuthContext | null): JsonText {
     const body = asBody(raw);
     onlyKeys(body, ['parent', 'structuredQuery', 'transaction', 'newTransaction', 'readTime']);
     const query = this.queryOf(parentPath, body.structuredQuery);
     const transaction = this.transactionOf(body);
     const docs = this.runChecked(query, auth, transaction.id);
-    const readTime = this.clock.current();
-    const answers: Json[] = docs.map((doc) => ({
-      document: this.documentJson(doc, project(doc.fields, query.select)),
-      readTime,
-    }));
-    if (answers.length === 0) answers.push({ readTime });
-    if (transaction.isNew) answers[0].transaction = transaction.id;
-    return answers;
+    const readTime = `"readTime":"${this.clock.current()}"`;
+    const answers = docs.map((doc) => `{"document":${this.documentText(doc, query.select)},${readTime}}`);
+    if (answers.length === 0) answers.push(`{${readTime}}`);
+    if (transaction.isNew)
+      answers[0] = `{"transaction":${JSON.stringify(transaction.id)},${answers[0].slice(1)}`;
+    return new JsonText(`[${answers.join(',')}]`);
   }
 
   runAggregationQuery(parentPath: string, raw: unknown, auth: AuthContext | null): Json[] {

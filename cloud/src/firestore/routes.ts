@@ -3,10 +3,11 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { AuthContext, TokenVerifier } from '../types.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { checkRelativePath, type DatabaseNames } from './paths.ts';
+import type { JsonText } from './reads.ts';
 
 export interface FirestoreHandlers {
   batchGet(body: unknown, auth: AuthContext | null): unknown;
-  runQuery(parentPath: string, body: unknown, auth: AuthContext | null): unknown;
+  runQuery(parentPath: string, body: unknown, auth: AuthContext | null): JsonText;
   runAggregationQuery(parentPath: string, body: unknown, auth: AuthContext | null): unknown;
   getDocument(path: string, auth: AuthContext | null): unknown;
   commit(body: unknown, auth: AuthContext | null): Promise<unknown>;
@@ -80,14 +81,14 @@ export async function registerRoutes(
       return reply.code(500).send(new RpcError('INTERNAL', 'Internal error.').toBody());
     });
 
-    scope.post('/v1/*', async (request) => {
+    scope.post('/v1/*', async (request, reply) => {
       const { path, method } = target(request, '/v1/');
       const auth = await authOf(request);
       if (method === 'runQuery' || method === 'runAggregationQuery') {
         if (path !== '') checkRelativePath(path, 'document');
-        return method === 'runQuery'
-          ? handlers.runQuery(path, request.body, auth)
-          : handlers.runAggregationQuery(path, request.body, auth);
+        if (method === 'runAggregationQuery') return handlers.runAggregationQuery(path, request.body, auth);
+        const answer = handlers.runQuery(path, request.body, auth);
+        return reply.type('application/json').send(answer.text);
       }
       if (path !== '') throw new RpcError('NOT_FOUND', 'No such resource.');
       switch (method) {

@@ -42,12 +42,33 @@ function indexEntries(fields: Fields): Array<[string, IndexKind, Buffer]> {
   return entries;
 }
 
-const toDoc = (row: Row): StoredDoc => ({
-  path: row.path,
-  fields: JSON.parse(row.fields),
-  createTime: row.create_time,
-  updateTime: row.update_time,
-});
+/** A document read from the store: its fields are parsed on first use, as many reads only pass the JSON on. */
+class StoredRow implements StoredDoc {
+  readonly path: string;
+  readonly createTime: string;
+  readonly updateTime: string;
+  readonly json: string;
+  private parsed: Fields | undefined;
+
+  constructor(row: Row) {
+    this.path = row.path;
+    this.json = row.fields;
+    this.createTime = row.create_time;
+    this.updateTime = row.update_time;
+  }
+
+  get fields(): Fields {
+    this.parsed ??= JSON.parse(this.json) as Fields;
+    return this.parsed;
+  }
+}
+
+const toDoc = (row: Row): StoredDoc => new StoredRow(row);
+
+/** The fields of a document as JSON text, without parsing them when they come from the store. */
+export function fieldsJson(doc: StoredDoc): string {
+  return doc instanceof StoredRow ? doc.json : JSON.stringify(doc.fields);
+}
 
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
@@ -141,25 +162,47 @@ export class DocumentStore {
     return rows.map(toDoc);
   }
 
-  /** Documents of a collection found in the index by every lookup (an intersection), by path. */
-  lookup(collection: string, lookups: IndexLookup[]): StoredDoc[] {
-    const params: unknown[] = [];
-    const selects = lookups.map((lookup) => {
-      params.push(collection, lookup.field, lookup.kind);
-      let condition: string;
-      if (lookup.keys) {
-        condition = `key IN (${lookup.keys.map(() => '?').join(', ')})`;
-        params.push(...lookup.keys);
-      } else if (lookup.range) {
-        condition = 'key >= ? AND key <= ?';
-        params.push(lookup.range.from, lookup.range.to);
-      } else {
-        throw new Error('an index lookup needs keys or a range');
-      }
-      return `SELECT path FROM fs_field_index WHERE collection = ? AND field = ? AND kind = ? AND ${condition}`;
+  private condition(lookup: IndexLookup, alias: string, params: unknown[]): string {
+    params.push(lookup.field, lookup.kind);
+    const base = `${alias}.field = ? AND ${alias}.kind = ?`;
+    if (lookup.keys) {
+      params.push(...lookup.keys);
+      return `${base} AND ${alias}.key IN (${lookup.keys.map(() => '?').join(', ')})`;
+    }
+    if (!lookup.range) throw new Error('an index lookup needs keys or a range');
+    params.push(lookup.range.from, lookup.range.to);
+    return `${base} AND ${alias}.key >= ? AND ${alias}.key <= ?`;
+  }
+
+  private count(collection: string, lookup: IndexLookup): number {
+    const params: unknown[] = [collection];
+    const sql = `SELECT COUNT(*) AS n FROM fs_field_index i WHERE i.collection = ? AND ${this.condition(lookup, 'i', params)}`;
+    return (this.statement(sql).get(...params) as { n: number }).n;
+  }
+
+  /**
+   * Documents of a collection that the index finds for every key lookup, by path. The smallest
+   * lookup drives; the other key lookups are primary-key probes. Range lookups that do not
+   * drive are left to the caller's evaluation, so the result may hold extra candidates.
+   */
+  lookup(collection: string, lookups: IndexLookup[]): { docs: StoredDoc[]; applied: IndexLookup[] } {
+    const sized = lookups.map((lookup) => ({ lookup, size: this.count(collection, lookup) }));
+    sized.sort((a, b) => a.size - b.size);
+    const [driver, ...others] = sized.map((s) => s.lookup);
+    const probes = others.filter((lookup) => lookup.keys);
+    const params: unknown[] = [collection];
+    const where = [this.condition(driver, 'i', params)];
+    probes.forEach((lookup, n) => {
+      const alias = `p${n}`;
+      params.push(collection);
+      where.push(`EXISTS (SELECT 1 FROM fs_field_index ${alias} WHERE ${alias}.collection = ?
+          AND ${this.condition(lookup, alias, params)} AND ${alias}.path = i.path)`);
     });
-    const sql = `SELECT path, fields, create_time, update_time FROM fs_documents
-      WHERE path IN (${selects.join(' INTERSECT ')}) ORDER BY path`;
-    return (this.statement(sql).all(...params) as Row[]).map(toDoc);
+    // one key yields each path once, already in path order
+    const single = driver.keys?.length === 1;
+    const sql = `SELECT ${single ? '' : 'DISTINCT'} d.path, d.fields, d.create_time, d.update_time
+      FROM fs_field_index i JOIN fs_documents d ON d.path = i.path
+      WHERE i.collection = ? AND ${where.join(' AND ')} ORDER BY i.path`;
+    return { docs: (this.statement(sql).all(...params) as Row[]).map(toDoc), applied: [driver, ...probes] };
   }
 }
