@@ -54,7 +54,7 @@ export function ForgotPasswordScreen() {
     <IonContent className="login-screen" fullscreen>
       <div className="reset-body">
         <div className="reset-top">
-          <IonButton fill="clear" aria-label="Back" onClick={() => navigation.pop()}>
+          <IonButton fill="clear" title="Back" aria-label="Back" onClick={() => navigation.pop()}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
           <h1>Forgot Password</h1>
