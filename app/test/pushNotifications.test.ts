@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import type { TestCloud } from '../../cloud/src/testing.ts';
+import type { LocalNotice, LocalNotificationsPort } from '../src/platform/localNotifications.ts';
+import { localPush } from '../src/platform/push.ts';
+import { PushNotificationService } from '../src/services/PushNotificationService.ts';
+import { signedUp, startCloud } from './cloudSession.ts';
+
+let cloud: TestCloud;
+beforeAll(async () => {
+  cloud = await startCloud();
+});
+afterAll(() => cloud?.stop());
+
+/** The device's notification tray: what was shown, and a tap on it. */
+function tray() {
+  const shown: LocalNotice[] = [];
+  let onTap: (payload: string | undefined) => void = () => {};
+  const port: LocalNotificationsPort = {
+    async initialize(handler) {
+      onTap = handler;
+    },
+    async show(notice) {
+      shown.push(notice);
+    },
+  };
+  return { port, shown, tap: (notice: LocalNotice) => onTap(notice.payload) };
+}
+
+it('stores the device token at sign-up and shows a pushed notification, whose tap opens the list', async () => {
+  const device = tray();
+  PushNotificationService.usePorts({ push: localPush(cloud.url), notifications: device.port });
+  const account = await signedUp(cloud, 'photographer', 'Pushed Photographer');
+  const token = cloud.cloud.firestore.getDocument(`users/${account.user.uid}`)?.fields.fcmToken;
+  expect(token).toHaveProperty('stringValue');
+
+  const openNotifications = vi.fn();
+  await PushNotificationService.initialize(openNotifications);
+
+  // the stream opens in the background: send until the first message is shown
+  for (let attempt = 0; attempt < 40 && device.shown.length === 0; attempt++) {
+    cloud.cloud.firestore.writeAsAdmin([
+      {
+        path: `notifications/push-${attempt}`,
+        fields: {
+          recipientId: { stringValue: account.user.uid },
+          title: { stringValue: '📸 New Booking Request!' },
+          body: { stringValue: 'Mita has requested a booking.' },
+          isRead: { booleanValue: false },
+        },
+      },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  expect(device.shown[0]).toMatchObject({
+    title: '📸 New Booking Request!',
+    body: 'Mita has requested a booking.',
+    payload: 'notification',
+  });
+  expect(Number.isInteger(device.shown[0].id)).toBe(true);
+  device.tap(device.shown[0]);
+  expect(openNotifications).toHaveBeenCalledTimes(1);
+});
