@@ -1,0 +1,260 @@
+// The REST surface below the SDK: exact wire values, tokens and rules, transactions, bad input.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FirestoreTestServer, startFirestoreServer } from '../src/firestore/testServer.ts';
+import type { AuthContext, CommitEvent, RuleRequest } from '../src/types.ts';
+
+const PROJECT = 'demo-lumora';
+const ROOT = `projects/${PROJECT}/databases/(default)/documents`;
+const alice: AuthContext = { uid: 'alice', emailVerified: true, signInProvider: 'password', token: {} };
+
+let server: FirestoreTestServer;
+let rules: (request: RuleRequest) => boolean;
+const asked: RuleRequest[] = [];
+const events: CommitEvent[] = [];
+
+async function call(method: string, body: unknown, init: { token?: string; path?: string } = {}) {
+  const url = `http://${server.host}:${server.port}/v1/${ROOT}${init.path ?? ''}${method ? `:${method}` : ''}`;
+  const headers: Record<string, string> = { 'content-type': 'text/plain' };
+  if (init.token) headers.authorization = `Bearer ${init.token}`;
+  const res = await fetch(url, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+const update = (path: string, fields: unknown, extra: Record<string, unknown> = {}) => ({
+  update: { name: `${ROOT}/${path}`, fields },
+  ...extra,
+});
+
+beforeAll(async () => {
+  server = await startFirestoreServer({
+    projectId: PROJECT,
+    authorize: (request) => {
+      asked.push(request);
+      return rules(request);
+    },
+    verifyToken: async (token) => (token === 'alice-token' ? alice : null),
+  });
+  server.firestore.onCommit((event) => events.push(event));
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  rules = () => true;
+  server.firestore.writeAsAdmin([{ path: 'seed/s', fields: { n: { integerValue: '1' } } }]);
+  asked.length = 0;
+  events.length = 0;
+});
+
+describe('wire values', () => {
+  it('keep integer vs double, int64 range, and nanosecond timestamps normalised to UTC', async () => {
+    const fields = {
+      whole: { doubleValue: 1 },
+      int: { integerValue: '-9223372036854775808' },
+      nan: { doubleValue: 'NaN' },
+      negZero: { doubleValue: '-0' },
+      nanos: { timestampValue: '2024-03-01T10:00:00.123456789+05:30' },
+      millis: { timestampValue: '2024-03-01T04:30:00.100000000Z' },
+      nested: {
+        mapValue: {
+          fields: { list: { arrayValue: { values: [{ nullValue: null }, { integerValue: 2 }] } } },
+        },
+      },
+    };
+    expect((await call('commit', { writes: [update('wire/w', fields)] })).status).toBe(200);
+    const got = await call('batchGet', { documents: [`${ROOT}/wire/w`, `${ROOT}/wire/none`] });
+    expect(got.body[0].found.fields).toEqual({
+      ...fields,
+      nanos: { timestampValue: '2024-03-01T04:30:00.123456789Z' },
+      millis: { timestampValue: '2024-03-01T04:30:00.100Z' },
+      nested: {
+        mapValue: {
+          fields: { list: { arrayValue: { values: [{ nullValue: null }, { integerValue: '2' }] } } },
+        },
+      },
+    });
+    expect(got.body[1]).toEqual({ missing: `${ROOT}/wire/none`, readTime: expect.any(String) });
+  });
+});
+
+describe('tokens and rules', () => {
+  it('passes the verified caller to the rules, and treats "owner" and no token as signed out', async () => {
+    await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'alice-token' });
+    await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'owner' });
+    await call('batchGet', { documents: [`${ROOT}/seed/s`] });
+    expect(asked.map((r) => [r.op, r.path, r.auth?.uid ?? null])).toEqual([
+      ['get', 'seed/s', 'alice'],
+      ['get', 'seed/s', null],
+      ['get', 'seed/s', null],
+    ]);
+    expect(asked[0].resource).toEqual({ n: { integerValue: '1' } });
+  });
+
+  it('rejects an invalid token with 401 UNAUTHENTICATED', async () => {
+    const res = await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'forged' });
+    expect(res.status).toBe(401);
+    expect(res.body.error.status).toBe('UNAUTHENTICATED');
+  });
+
+  it('a denial blocks a read and a whole commit with 403, writing nothing', async () => {
+    rules = (r) => r.path !== 'private/p';
+    server.firestore.writeAsAdmin([{ path: 'private/p', fields: { secret: { stringValue: 'x' } } }]);
+    const read = await call('runQuery', { structuredQuery: { from: [{ collectionId: 'private' }] } });
+    expect(read.status).toBe(403);
+    expect(read.body.error).toMatchObject({ code: 403, status: 'PERMISSION_DENIED' });
+    const write = await call('commit', {
+      writes: [update('open/o', { a: { integerValue: '1' } }), update('private/p', {})],
+    });
+    expect(write.status).toBe(403);
+    expect(server.firestore.getDocument('open/o')).toBeNull();
+    expect(server.firestore.getDocument('private/p')!.fields.secret).toEqual({ stringValue: 'x' });
+  });
+
+  it('shows the rules create vs update, the resolved incoming document, and the state after the commit', async () => {
+    await call('commit', {
+      writes: [
+        update(
+          'seed/s',
+          { n: { integerValue: '1' } },
+          {
+            updateMask: { fieldPaths: [] },
+            updateTransforms: [{ fieldPath: 'n', increment: { integerValue: '4' } }],
+          },
+        ),
+        update('fresh/f', { by: { stringValue: 'alice' } }),
+      ],
+    });
+    const [seed, fresh] = asked;
+    expect([seed.op, fresh.op]).toEqual(['update', 'create']);
+    expect(seed.incoming).toEqual({ n: { integerValue: '5' } });
+    expect(seed.get('fresh/f')).toBeNull();
+    expect(seed.getAfter('fresh/f')).toEqual({ by: { stringValue: 'alice' } });
+    expect(events.at(-1)!.writes.map((w) => w.path)).toEqual(['seed/s', 'fresh/f']);
+  });
+});
+
+describe('transactions', () => {
+  it('aborts a commit when a document it read changed since, and lets the retry through', async () => {
+    const { body } = await call('beginTransaction', {});
+    const transaction = body.transaction as string;
+    expect(Buffer.from(transaction, 'base64').length).toBe(16);
+    await call('batchGet', { documents: [`${ROOT}/seed/s`], transaction });
+    server.firestore.writeAsAdmin([{ path: 'seed/s', fields: { n: { integerValue: '2' } } }]);
+    const lost = await call('commit', {
+      writes: [update('seed/s', { n: { integerValue: '99' } })],
+      transaction,
+    });
+    expect(lost.status).toBe(409);
+    expect(lost.body.error.status).toBe('ABORTED');
+    expect(server.firestore.getDocument('seed/s')!.fields.n).toEqual({ integerValue: '2' });
+
+    const retry = (await call('beginTransaction', {})).body.transaction;
+    await call('batchGet', { documents: [`${ROOT}/seed/s`], transaction: retry });
+    expect(
+      (await call('commit', { writes: [update('seed/s', { n: { integerValue: '3' } })], transaction: retry }))
+        .status,
+    ).toBe(200);
+    expect(server.firestore.getDocument('seed/s')!.fields.n).toEqual({ integerValue: '3' });
+  });
+
+  it('a rolled back transaction cannot commit', async () => {
+    const transaction = (await call('beginTransaction', {})).body.transaction;
+    expect((await call('rollback', { transaction })).status).toBe(200);
+    const res = await call('commit', { writes: [update('seed/s', {})], transaction });
+    expect(res.status).toBe(400);
+    expect(server.firestore.getDocument('seed/s')!.fields.n).toEqual({ integerValue: '1' });
+  });
+
+  it('checks updateTime preconditions', async () => {
+    const { updateTime } = server.firestore.getDocument('seed/s')!;
+    const stale = '2000-01-01T00:00:00Z';
+    const fail = await call('commit', {
+      writes: [update('seed/s', {}, { currentDocument: { updateTime: stale } })],
+    });
+    expect(fail.body.error.status).toBe('FAILED_PRECONDITION');
+    const ok = await call('commit', { writes: [update('seed/s', {}, { currentDocument: { updateTime } })] });
+    expect(ok.status).toBe(200);
+    expect(ok.body.writeResults[0].updateTime).toBe(ok.body.commitTime);
+  });
+});
+
+describe('bad input', () => {
+  const name = `${ROOT}/bad/b`;
+  it.each([
+    ['malformed JSON', '{"writes": [', 400],
+    ['a body that is not an object', '[1, 2]', 400],
+    ['an unknown value type', { writes: [{ update: { name, fields: { a: { weirdValue: 1 } } } }] }, 400],
+    [
+      'two types in one value',
+      { writes: [{ update: { name, fields: { a: { stringValue: 'x', integerValue: '1' } } } }] },
+      400,
+    ],
+    [
+      'a wrongly typed value',
+      { writes: [{ update: { name, fields: { a: { booleanValue: 'yes' } } } }] },
+      400,
+    ],
+    [
+      'an integer beyond int64',
+      { writes: [{ update: { name, fields: { a: { integerValue: '9223372036854775808' } } } }] },
+      400,
+    ],
+    [
+      'an invalid timestamp',
+      { writes: [{ update: { name, fields: { a: { timestampValue: '2024-02-30T00:00:00Z' } } } }] },
+      400,
+    ],
+    [
+      'an array inside an array',
+      { writes: [{ update: { name, fields: { a: { arrayValue: { values: [{ arrayValue: {} }] } } } } }] },
+      400,
+    ],
+    ['a document id ".."', { writes: [{ update: { name: `${ROOT}/bad/..`, fields: {} } }] }, 400],
+    ['a reserved id', { writes: [{ update: { name: `${ROOT}/bad/__x__`, fields: {} } }] }, 400],
+    ['an empty segment', { writes: [{ update: { name: `${ROOT}/bad//b`, fields: {} } }] }, 400],
+    ['a collection path as a document', { writes: [{ update: { name: `${ROOT}/bad`, fields: {} } }] }, 400],
+    [
+      'another project',
+      { writes: [{ update: { name: `projects/other/databases/(default)/documents/bad/b`, fields: {} } }] },
+      404,
+    ],
+    ['a write with two operations', { writes: [{ update: { name, fields: {} }, delete: name }] }, 400],
+    [
+      'too many writes',
+      { writes: Array.from({ length: 501 }, (_, i) => ({ update: { name: `${name}${i}`, fields: {} } })) },
+      400,
+    ],
+    [
+      'a body above the size limit',
+      { writes: [{ update: { name, fields: { a: { stringValue: 'x'.repeat(11 * 1024 * 1024) } } } }] },
+      400,
+    ],
+  ])('%s is refused and changes nothing', async (_case, body, status) => {
+    const res = await call('commit', body);
+    expect(res.status).toBe(status);
+    expect(res.body.error).toMatchObject({ code: status, message: expect.any(String) });
+    expect(server.firestore.getDocument('bad/b')).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an unknown operator',
+      { where: { fieldFilter: { field: { fieldPath: 'a' }, op: 'LIKE', value: { stringValue: 'x' } } } },
+    ],
+    [
+      'IN without a list',
+      { where: { fieldFilter: { field: { fieldPath: 'a' }, op: 'IN', value: { stringValue: 'x' } } } },
+    ],
+    ['a negative limit', { limit: -1 }],
+    ['a malformed field path', { orderBy: [{ field: { fieldPath: 'a..b' } }] }],
+  ])('a query with %s is refused', async (_case, extra) => {
+    const res = await call('runQuery', { structuredQuery: { from: [{ collectionId: 'seed' }], ...extra } });
+    expect(res.status).toBe(400);
+    expect(res.body.error.status).toBe('INVALID_ARGUMENT');
+  });
+});
