@@ -96,11 +96,6 @@ export class AuthService {
     return this.auth.currentUser;
   }
 
-  /** The auth client, for the entry gate's stream of signed-in accounts. */
-  get authClient(): Auth {
-    return this.auth;
-  }
-
   _handleAuthError(error: unknown): string {
     if (!isAuthError(error)) return errorText(error) || 'Authentication failed.';
     const code = error.code.replace(/^(auth|firestore)\//, '');
