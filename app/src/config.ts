@@ -54,8 +54,17 @@ function oneOf<T extends string>(env: Env, key: string, allowed: readonly T[], f
   return value as T;
 }
 
+// The local cloud serves the built app itself, so by default the app talks to the origin it came from.
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: Location }).location;
+  return location && /^https?:$/.test(location.protocol) ? location.origin : undefined;
+}
+
 export function configFromEnv(env: Env): AppConfig {
-  const cloudUrl = text(env, 'VITE_LUMORA_CLOUD_URL', 'http://127.0.0.1:9099').replace(/\/+$/, '');
+  const cloudUrl = text(env, 'VITE_LUMORA_CLOUD_URL', pageOrigin() ?? 'http://127.0.0.1:9099').replace(
+    /\/+$/,
+    '',
+  );
   const backend = oneOf(env, 'VITE_LUMORA_BACKEND', ['local', 'firebase'] as const, 'local');
   const hosted = backend === 'firebase';
   return {
