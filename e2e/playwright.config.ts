@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // The system's Chromium (CHROMIUM_PATH or the one on PATH), never a downloaded browser.
@@ -15,8 +17,22 @@ function chromiumPath(): string {
   throw new Error('The browser journeys need Chromium: install the "chromium" package or set CHROMIUM_PATH.');
 }
 
-export const E2E_PORT = Number(process.env.LUMORA_E2E_PORT ?? 9199);
-const baseURL = `http://127.0.0.1:${E2E_PORT}`;
+/** A loopback port nobody listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject()));
+    });
+  });
+}
+
+// Chosen once by the runner; its workers inherit it, so every process sees the same server.
+process.env.LUMORA_E2E_PORT ??= String(await freePort());
+const port = Number(process.env.LUMORA_E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: './journeys',
@@ -26,6 +42,8 @@ export default defineConfig({
   workers: 2,
   retries: 0,
   reporter: [['list']],
+  // per run, so journeys started side by side never clear each other's traces
+  outputDir: join(tmpdir(), `lumora-e2e-results-${port}`),
   use: {
     baseURL,
     headless: true,
@@ -43,7 +61,7 @@ export default defineConfig({
     command: 'npx tsx e2e/serve.ts',
     cwd: resolve(import.meta.dirname, '..'),
     url: `${baseURL}/`,
-    env: { LUMORA_CLOUD_PORT: String(E2E_PORT) },
+    env: { LUMORA_CLOUD_PORT: String(port) },
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',

@@ -16,10 +16,12 @@ export async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByText('Photographer Marketplace')).toBeVisible({ timeout: 20_000 });
 }
 
-/** The home shell is on top, at "/home". */
+/** The home shell is at "/home" and is the only page: the one it replaced is gone. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home(\/\d+)?$/);
-  await expect(page.locator('.home-header').getByText('Lumora')).toBeVisible();
+  const topBar = page.locator('.home-header');
+  await expect(topBar).toHaveCount(1);
+  await expect(topBar.getByText('Lumora')).toBeVisible();
 }
 
 interface OutboxEntry {

@@ -52,6 +52,13 @@ describe('navigation', () => {
     expect(argumentFor(keyOf(path))).toBeUndefined();
   });
 
+  it('replaces the entry gate by starting a new stack, so the gate page is dropped', () => {
+    bindRouter(router, '/');
+    navigation.replace('/home');
+    expect(router.navigateRoot).toHaveBeenLastCalledWith('/home');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('never keys the entry gate', () => {
     navigation.replace('/', { ignored: true });
     expect(router.push).toHaveBeenLastCalledWith('/', 'forward', 'replace');

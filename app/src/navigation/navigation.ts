@@ -88,7 +88,11 @@ export const navigation = {
 
   /** Swaps the current page for the route. */
   replace(name: string, argument?: unknown): void {
-    activeRouter().push(pathFor(name, argument), 'forward', 'replace');
+    const path = pathFor(name, argument);
+    // Ionic never drops a replaced page at "/"; the gate is always the bottom page, so
+    // replacing it is starting a new stack
+    if (currentPath === '/') activeRouter().navigateRoot(path);
+    else activeRouter().push(path, 'forward', 'replace');
   },
 
   /** Opens the route and removes every page below it (back to "/home" or "/login" with nothing behind). */
