@@ -148,13 +148,13 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   return (
     <>
       <IonHeader className="photographer-list-header">
-        <IonToolbar color="primary">
+        <IonToolbar>
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
           <IonTitle>Find Photographers</IonTitle>
         </IonToolbar>
-        <IonToolbar color="primary" className="photographer-search-row">
+        <IonToolbar className="photographer-search-row">
           <IonInput
             className="photographer-search-field"
             aria-label="Search photographers"
@@ -170,7 +170,9 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
             <IonButton
               slot="end"
               fill="clear"
+              color="primary"
               className="photographer-filter-button"
+              title="Filters"
               aria-label="Filters"
               onClick={() => setFiltersOpen(true)}
             >

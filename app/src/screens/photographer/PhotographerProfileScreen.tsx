@@ -125,7 +125,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
         onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - TOP_BAR_HEIGHT - 8)}
       >
         <div slot="fixed" className={`profile-top-bar ${collapsed ? 'is-collapsed' : ''}`}>
-          <IonToolbar>
+          <IonToolbar className="profile-top-toolbar">
             <IonButton
               slot="start"
               fill="clear"
@@ -135,7 +135,9 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
             >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
-            <IonTitle aria-hidden={!collapsed}>{photographer.name}</IonTitle>
+            <IonTitle className="profile-top-title" aria-hidden={!collapsed}>
+              {photographer.name}
+            </IonTitle>
           </IonToolbar>
         </div>
 
@@ -184,7 +186,9 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
               <h2>Specialization</h2>
               <div className="profile-specialities">
                 {photographer.categories.map((category) => (
-                  <span key={category}>{category}</span>
+                  <span key={category} className="profile-speciality">
+                    {category}
+                  </span>
                 ))}
               </div>
             </>
@@ -224,7 +228,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
       <IonFooter className="profile-book-bar">
         <IonToolbar>
           {showsBookButton && (
-            <IonButton expand="block" onClick={book}>
+            <IonButton expand="block" fill="solid" color="primary" onClick={book}>
               Book This Photographer
             </IonButton>
           )}

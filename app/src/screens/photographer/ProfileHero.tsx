@@ -33,8 +33,8 @@ export function ProfileHero({ photographer }: { photographer: PhotographerModel 
       <div className="profile-hero-text">
         <h1>{name}</h1>
         <p>
-          <IonIcon icon={locationPin} aria-hidden="true" />
-          <span>{location === '' ? 'Location not set' : location}</span>
+          <IonIcon icon={locationPin} className="profile-hero-pin" aria-hidden="true" />
+          <span className="profile-hero-place">{location === '' ? 'Location not set' : location}</span>
         </p>
       </div>
     </div>
