@@ -27,7 +27,7 @@ import { RoleCard } from './RoleCard.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
 
-export type SignupRole = 'user' | 'photographer';
+type SignupRole = 'user' | 'photographer';
 
 interface SignupFields {
   name: string;
@@ -68,13 +68,13 @@ function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
 }
 
 /** Years of experience as typed; anything that is not a whole number counts as 0. */
-export function readExperience(text: string): number {
+function readExperience(text: string): number {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
 /** Price per day as typed; anything that is not a number counts as 0. */
-export function readPrice(text: string): number {
+function readPrice(text: string): number {
   const value = Number(text.trim());
   return text.trim() !== '' && Number.isFinite(value) ? value : 0;
 }
