@@ -17,7 +17,11 @@ function Stars({ rating }: { rating: number }) {
   return (
     <span className="review-stars" role="img" aria-label={`${filled} of 5 stars`}>
       {[0, 1, 2, 3, 4].map((n) => (
-        <IonIcon key={n} icon={n < filled ? star : starOutline} data-filled={n < filled} />
+        <IonIcon
+          key={n}
+          icon={n < filled ? star : starOutline}
+          className={n < filled ? 'star-filled' : 'star-empty'}
+        />
       ))}
     </span>
   );

@@ -23,7 +23,7 @@ export interface SeedPhotographer {
   subscriptionExpiryDate?: Date;
 }
 
-export function photographerFields(p: SeedPhotographer): Fields {
+function photographerFields(p: SeedPhotographer): Fields {
   return {
     name: str(p.name),
     email: str(`${p.id}@example.com`),
