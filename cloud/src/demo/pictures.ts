@@ -23,16 +23,26 @@ export const CATEGORY_SCENES: Record<string, SceneKind> = {
   Others: 'landscape',
 };
 
-async function render(scene: Scene): Promise<Buffer> {
-  return sharp(Buffer.from(scene.back))
-    .blur(scene.blur)
+/**
+ * The back layer is drawn and blurred at half size and then enlarged: nobody sees detail
+ * in an out-of-focus background, and it makes each picture several times cheaper.
+ */
+async function render(scene: Scene, width: number, height: number): Promise<Buffer> {
+  const back = await sharp(Buffer.from(scene.back), { density: 36 })
+    .removeAlpha()
+    .blur(Math.max(0.3, scene.blur / 2))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const { width: w, height: h, channels } = back.info;
+  return sharp(back.data, { raw: { width: w, height: h, channels } })
+    .resize(width, height, { kernel: 'linear' })
     .composite([{ input: Buffer.from(scene.front) }])
-    .jpeg({ quality: 78, mozjpeg: true })
+    .jpeg({ quality: 78 })
     .toBuffer();
 }
 
 export function renderScene(kind: SceneKind, seed: number, width: number, height: number): Promise<Buffer> {
-  return render(SCENES[kind](createRandom(seed), width, height));
+  return render(SCENES[kind](createRandom(seed), width, height), width, height);
 }
 
 /** An 800 × 1000 portfolio picture for one event category. */

@@ -45,14 +45,15 @@ const vignette = (strength: number) =>
   ]);
 
 function layers(w: number, h: number, back: [string, string], front: [string, string], blur: number): Scene {
+  // the vignette rides on the cheap back layer; the subjects stand in the middle anyway
   return {
-    back: document(w, h, back[0], back[1]),
-    front: document(
+    back: document(
       w,
       h,
-      `${front[0]}${vignette(0.55)}`,
-      `${front[1]}<rect width="${w}" height="${h}" fill="url(#vignette)"/>`,
+      `${back[0]}${vignette(0.55)}`,
+      `${back[1]}<rect width="${w}" height="${h}" fill="url(#vignette)"/>`,
     ),
+    front: document(w, h, front[0], front[1]),
     blur,
   };
 }

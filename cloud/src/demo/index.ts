@@ -1,0 +1,1 @@
+export { type MarketplaceCloud, type MarketplaceSummary, seedMarketplace } from './marketplace.ts';
