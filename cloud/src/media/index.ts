@@ -9,11 +9,10 @@ import { errorBody, MediaError } from './errors.ts';
 import { cleanFolder } from './folders.ts';
 import { detectFormat, reencodeImage } from './images.ts';
 import { createMediaStore, MEDIA_PREFIX } from './mediaStore.ts';
-import { loadMediaSettings, type MediaSettings } from './settings.ts';
+import { loadMediaSettings } from './settings.ts';
 import { readUploadForm } from './uploadForm.ts';
 
 export interface MediaHost {
-  settings: MediaSettings;
   /**
    * Keeps a picture made by the cloud itself (demo data) and answers its path-absolute
    * address, "/media/…", which works from whatever origin serves the app.
@@ -91,7 +90,6 @@ export async function registerMediaHost(
   });
 
   return {
-    settings,
     async storeImage(buffer, folder) {
       const format = await detectFormat(buffer);
       const stored = await store.put(cleanFolder(folder), buffer, format);
