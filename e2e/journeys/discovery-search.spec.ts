@@ -1,0 +1,107 @@
+import { expect, test } from '@playwright/test';
+import {
+  applyFilters,
+  chooseSort,
+  filterSheet,
+  openFilters,
+  openSearch,
+  type ShownCard,
+  shownCards,
+  waitForGrid,
+} from './discoveryPages.ts';
+
+const STEP = 500;
+const CEILING = 50000;
+
+/** A top price one or more slider steps down that leaves out at least the dearest photographer. */
+function lowerTopPrice(cards: ShownCard[]): number {
+  const dearest = Math.max(...cards.map((card) => card.price));
+  return dearest > CEILING - STEP ? CEILING - STEP : Math.floor((dearest - 1) / STEP) * STEP;
+}
+
+test.describe('photographer search', () => {
+  test('the price range narrows the grid to the prices inside it', async ({ page }) => {
+    await openSearch(page);
+    const all = await shownCards(page);
+    expect(all.length).toBeGreaterThan(1);
+    const top = lowerTopPrice(all);
+
+    const sheet = await openFilters(page);
+    const upperKnob = sheet.locator('ion-range [role="slider"]').last();
+    await upperKnob.focus();
+    for (let price = CEILING; price > top; price -= STEP) await upperKnob.press('ArrowLeft');
+    await expect(sheet.locator('.filter-sheet-range-labels')).toHaveText(`₹0₹${top}`);
+    await applyFilters(page);
+
+    const narrowed = await shownCards(page);
+    expect(narrowed.map((card) => card.name).sort()).toEqual(
+      all
+        .filter((card) => card.price <= top)
+        .map((card) => card.name)
+        .sort(),
+    );
+    expect(narrowed.length).toBeLessThan(all.length);
+  });
+
+  test('the location field keeps the photographers whose place contains it, in any letter case', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    const all = await shownCards(page);
+    const place = all.find((card) => card.location !== 'N/A')?.location.split(',')[0] ?? '';
+    expect(place).not.toBe('');
+
+    const sheet = await openFilters(page);
+    await sheet.getByPlaceholder('Enter city or area').fill(place.toUpperCase());
+    await applyFilters(page);
+
+    const narrowed = await shownCards(page);
+    expect(narrowed.map((card) => card.name).sort()).toEqual(
+      all
+        .filter((card) => card.location.toLowerCase().includes(place.toLowerCase()))
+        .map((card) => card.name)
+        .sort(),
+    );
+    expect(narrowed.length).toBeGreaterThan(0);
+  });
+
+  test('"Reset" and closing the sheet without "Apply Filters" changes nothing', async ({ page }) => {
+    await openSearch(page);
+    const place = (await shownCards(page))[0].location.split(',')[0];
+    let sheet = await openFilters(page);
+    await sheet.getByPlaceholder('Enter city or area').fill(place);
+    await applyFilters(page);
+    const filtered = await shownCards(page);
+
+    sheet = await openFilters(page);
+    await expect(sheet.getByPlaceholder('Enter city or area')).toHaveValue(place);
+    await sheet.getByRole('button', { name: 'Reset' }).click();
+    await expect(sheet.getByPlaceholder('Enter city or area')).toHaveValue('');
+    await expect(sheet.locator('.filter-sheet-range-labels')).toHaveText('₹0₹50000');
+    await page.keyboard.press('Escape');
+    await expect(filterSheet(page)).toBeHidden();
+
+    await waitForGrid(page);
+    expect(await shownCards(page)).toEqual(filtered);
+  });
+
+  test('each sort orders the grid by its key', async ({ page }) => {
+    await openSearch(page);
+    const byRating = (await shownCards(page)).map((card) => card.rating);
+    expect(byRating).toEqual([...byRating].sort((a, b) => b - a));
+
+    await chooseSort(page, 'Price: Low to High');
+    await expect(page.locator('.sort-menu-button')).toHaveText('Price: Low');
+    const rising = (await shownCards(page)).map((card) => card.price);
+    expect(rising).toEqual([...rising].sort((a, b) => a - b));
+
+    await chooseSort(page, 'Price: High to Low');
+    await expect(page.locator('.sort-menu-button')).toHaveText('Price: High');
+    const falling = (await shownCards(page)).map((card) => card.price);
+    expect(falling).toEqual([...rising].reverse());
+
+    await chooseSort(page, 'Top Rated');
+    const rated = (await shownCards(page)).map((card) => card.rating);
+    expect(rated).toEqual([...rated].sort((a, b) => b - a));
+  });
+});
