@@ -116,3 +116,34 @@ test.describe('Google sign-in', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 });
+
+test('a signed-in visitor who reopens the app goes from the splash straight to the home shell', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await field(page, 'Email').fill('photographer@lumora.app');
+  await field(page, 'Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectHome(page);
+
+  await page.reload();
+  await expect(page.getByText('Capture every moment')).toBeVisible();
+  await expect(page.locator('.home-header').getByText('Lumora')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Photographer Marketplace')).toHaveCount(0);
+});
+
+test('a stored dark mode and language are in use after start-up', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
+    localStorage.setItem('CapacitorStorage.appLanguage', 'bn');
+  });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+  const pageBackground = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color'),
+    );
+  expect(await pageBackground()).toBe('#121212');
+});
