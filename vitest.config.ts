@@ -24,7 +24,12 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['app/src/**/*.test.{ts,tsx}'],
-          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+          // the colour library's own modules import each other without file extensions
+          server: {
+            deps: {
+              inline: ['@ionic/react', '@stencil/react-output-target', '@material/material-color-utilities'],
+            },
+          },
         },
       },
       {

@@ -104,10 +104,9 @@ export function LoginScreen() {
       },
       verificationCompleted: (credential) => {
         // the device read the code itself; a failure here shows nothing, but frees the buttons
-        signInWithCredential(credential).catch((error: unknown) => {
-          console.debug('Automatic phone sign-in failed:', error);
-          finish();
-        });
+        signInWithCredential(credential)
+          .catch((error: unknown) => console.debug('Automatic phone sign-in failed:', error))
+          .finally(finish);
       },
       codeAutoRetrievalTimeout: (id) => {
         verificationId.current = id;
