@@ -1,4 +1,5 @@
 import type { CloudConfig } from './config.ts';
+import { seedMarketplace } from './demo/index.ts';
 import type { Cloud } from './server.ts';
 import type { Fields, FsValue } from './types.ts';
 
@@ -59,13 +60,26 @@ function photographerDocument(account: DemoAccount, now: Date): Fields {
   };
 }
 
-/** Creates the demo accounts once per data folder; later starts leave them as they are. */
+/**
+ * Creates the demo accounts once per data folder, then the marketplace around them
+ * (photographers, portfolios, reviews, banners), which keeps its own marker.
+ */
 export async function seedDemo(cloud: Cloud): Promise<void> {
+  const { db } = cloud;
+  db.exec('CREATE TABLE IF NOT EXISTS seeds (name TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  const stored = db.prepare('SELECT value FROM seeds WHERE name = ?').get('demo-photographer') as
+    | { value: string }
+    | undefined;
+  const photographerUid = stored?.value ?? (await seedDemoAccounts(cloud));
+  await seedMarketplace(cloud, { photographerUid });
+}
+
+/** Answers the demo photographer's uid. */
+export async function seedDemoAccounts(cloud: Cloud): Promise<string> {
   const { db, auth, firestore, config } = cloud;
-  db.exec('CREATE TABLE IF NOT EXISTS seeds (name TEXT PRIMARY KEY, seeded_at TEXT NOT NULL)');
-  const done = db.prepare('SELECT 1 FROM seeds WHERE name = ?').get('demo-accounts');
-  if (done) return;
+  db.exec('CREATE TABLE IF NOT EXISTS seeds (name TEXT PRIMARY KEY, value TEXT NOT NULL)');
   const now = new Date();
+  let photographerUid = '';
   for (const account of DEMO_ACCOUNTS(config)) {
     const { uid } = await auth.createAccount({
       email: account.email,
@@ -75,9 +89,11 @@ export async function seedDemo(cloud: Cloud): Promise<void> {
     });
     const writes = [{ path: `users/${uid}`, fields: userDocument(account, now) }];
     if (account.role === 'photographer') {
+      photographerUid = uid;
       writes.push({ path: `photographers/${uid}`, fields: photographerDocument(account, now) });
     }
     firestore.writeAsAdmin(writes);
   }
-  db.prepare('INSERT INTO seeds (name, seeded_at) VALUES (?, ?)').run('demo-accounts', now.toISOString());
+  db.prepare('INSERT INTO seeds (name, value) VALUES (?, ?)').run('demo-photographer', photographerUid);
+  return photographerUid;
 }

@@ -7,6 +7,7 @@ import { type Db, openDatabase } from './db.ts';
 import { registerFirestore } from './firestore/index.ts';
 import { registerFunctions } from './functions/index.ts';
 import { registerGeo } from './geo/index.ts';
+import { registerMediaHost } from './media/index.ts';
 import { createOutbox, registerDevConsole } from './outbox.ts';
 import { registerPush } from './push/index.ts';
 import { createAuthorizer } from './rules/index.ts';
@@ -18,6 +19,7 @@ export interface Cloud {
   auth: Awaited<ReturnType<typeof registerAuth>>;
   firestore: Awaited<ReturnType<typeof registerFirestore>>;
   outbox: ReturnType<typeof createOutbox>;
+  media: Awaited<ReturnType<typeof registerMediaHost>>;
 }
 
 /** Builds the whole local cloud on one Fastify instance; the caller listens and closes. */
@@ -43,10 +45,11 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   await registerFunctions(app, { db, config, auth, outbox, firestore });
   await registerPush(app, { db, firestore, verifyToken: auth.verifyToken });
   await registerGeo(app);
+  const media = await registerMediaHost(app, { config });
   if (config.appDir) await registerAppHost(app, config.appDir);
 
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { app, db, config, auth, firestore, outbox };
+  return { app, db, config, auth, firestore, outbox, media };
 }

@@ -1,4 +1,3 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {
@@ -12,16 +11,11 @@ import {
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type MarketplaceSummary, seedMarketplace } from '../src/demo/index.ts';
-import { registerMediaHost } from '../src/media/index.ts';
-import { seedDemo } from '../src/seed.ts';
+import { seedDemoAccounts } from '../src/seed.ts';
 import { startTestCloud, type TestCloud } from '../src/testing.ts';
 import type { Fields, FsValue } from '../src/types.ts';
 
-// The image host is served by a Fastify of its own on the same data folder until the cloud
-// composes it; the seeded addresses are path-absolute, so they resolve against it alike.
 let test: TestCloud;
-let mediaApp: FastifyInstance;
-let mediaBase: string;
 let summary: MarketplaceSummary | null;
 let photographerUid: string;
 let sdk: FirebaseApp;
@@ -30,7 +24,7 @@ let now: Date;
 
 beforeAll(async () => {
   test = await startTestCloud();
-  await seedDemo(test.cloud);
+  await seedDemoAccounts(test.cloud);
   sdk = initializeApp({ projectId: test.projectId, apiKey: 'local-key' }, 'demo-marketplace');
   const auth = getAuth(sdk);
   connectAuthEmulator(auth, test.url, { disableWarnings: true });
@@ -43,15 +37,11 @@ beforeAll(async () => {
   await auth.signOut();
   now = new Date();
 
-  mediaApp = Fastify();
-  const media = await registerMediaHost(mediaApp, { db: test.cloud.db, config: test.config });
-  mediaBase = await mediaApp.listen({ host: '127.0.0.1', port: 0 });
-  summary = await seedMarketplace({ ...test.cloud, media }, { photographerUid, now });
+  summary = await seedMarketplace(test.cloud, { photographerUid, now });
 }, 120_000);
 
 afterAll(async () => {
   await deleteApp(sdk);
-  await mediaApp.close();
   await test.stop();
 });
 
@@ -203,7 +193,7 @@ describe('demo marketplace', () => {
     }
     for (const [url, width, height] of expected) {
       expect(url).toMatch(/^\/media\//);
-      const response = await fetch(`${mediaBase}${url}`);
+      const response = await fetch(`${test.url}${url}`);
       expect(response.status, url).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/jpeg');
       const metadata = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
@@ -224,8 +214,7 @@ describe('demo marketplace', () => {
 
   it('seeds a data folder only once', async () => {
     const before = test.cloud.firestore.getDocument(`photographers/${photographerUid}`)!;
-    const media = await registerMediaHost(Fastify(), { db: test.cloud.db, config: test.config });
-    expect(await seedMarketplace({ ...test.cloud, media }, { photographerUid })).toBeNull();
+    expect(await seedMarketplace(test.cloud, { photographerUid })).toBeNull();
     expect(test.cloud.firestore.getDocument(`photographers/${photographerUid}`)!.updateTime).toBe(
       before.updateTime,
     );

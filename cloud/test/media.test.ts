@@ -19,7 +19,7 @@ beforeAll(async () => {
   const config = { ...loadConfig({}), dataDir, port: 0 };
   const db = openDatabase(dataDir);
   app = Fastify();
-  media = await registerMediaHost(app, { db, config });
+  media = await registerMediaHost(app, { config });
   app.addHook('onClose', async () => db.close());
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });

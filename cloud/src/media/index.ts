@@ -4,7 +4,6 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CloudConfig } from '../config.ts';
-import type { Db } from '../db.ts';
 import { errorBody, MediaError } from './errors.ts';
 import { cleanFolder } from './folders.ts';
 import { detectFormat, reencodeImage } from './images.ts';
@@ -23,7 +22,7 @@ export interface MediaHost {
 /** The image host: unsigned uploads in, content-addressed files out under /media/. */
 export async function registerMediaHost(
   app: FastifyInstance,
-  opts: { db: Db; config: CloudConfig },
+  opts: { config: CloudConfig },
 ): Promise<MediaHost> {
   const settings = loadMediaSettings();
   const root = join(opts.config.dataDir, 'media');
