@@ -1,0 +1,113 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useIonToast } from '@ionic/react';
+import { arrowBack, camera } from 'ionicons/icons';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { navigation } from '../../navigation/navigation.ts';
+import { AuthService } from '../../services/AuthService.ts';
+import { ZoomPager } from '../../widgets/ZoomPager.tsx';
+import { GUEST_BOOKING_MESSAGE } from '../photographer/PhotographerProfileScreen.tsx';
+import type { GalleryItem } from './galleryItems.ts';
+import { type Box, fittedBox, flyPicture, type HeroOrigin } from './heroFlight.ts';
+import './FullScreenGallery.css';
+
+export interface FullScreenGalleryProps {
+  /** the pictures of the grid it was opened from, already filtered */
+  items: readonly GalleryItem[];
+  initialIndex: number;
+  /** what "Book" does for a signed-in account with the photographer of the picture shown */
+  onBook: (photographer: PhotographerModel) => void;
+  /** the tile the first picture grows from */
+  hero?: HeroOrigin;
+}
+
+export const heroTagOf = (url: string) => `gallery_${url}`;
+
+const MESSAGE_MS = 4000;
+
+/** The part of the page below the top bar, where the pictures are fitted. */
+function pictureArea(header: HTMLElement | null): Box | undefined {
+  const page = header?.closest('.ion-page') as HTMLElement | null;
+  if (!header || !page) return undefined;
+  const top = header.offsetHeight;
+  return { left: 0, top, width: page.offsetWidth, height: page.offsetHeight - top };
+}
+
+/** Black full-screen pager over the gallery's pictures: whose picture it is, "Book", and "3 / 12". */
+export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScreenGalleryProps) {
+  const authService = useMemo(() => new AuthService(), []);
+  const [presentToast] = useIonToast();
+  const [_currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [pictureHidden, setPictureHidden] = useState(hero !== undefined);
+  const header = useRef<HTMLIonHeaderElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const current = items[_currentIndex] ?? items[0];
+
+  // the tapped picture grows from its tile before the real one shows
+  useLayoutEffect(() => {
+    if (!hero) return;
+    const area = pictureArea(header.current);
+    const to = area && fittedBox(area, hero.naturalWidth, hero.naturalHeight);
+    const landed = to ? flyPicture(hero.src, hero.box, to, 'in') : Promise.resolve();
+    void landed.then(() => setPictureHidden(false));
+  }, [hero]);
+
+  const close = () => {
+    const picture = pager.current?.querySelector<HTMLImageElement>('.swiper-slide-active img');
+    const tile = hero?.tiles.get(heroTagOf(current.url));
+    const area = pictureArea(header.current);
+    if (tile && area && picture?.complete && picture.naturalWidth > 0) {
+      setPictureHidden(true);
+      const from = fittedBox(area, picture.naturalWidth, picture.naturalHeight);
+      void flyPicture(picture.currentSrc || picture.src, from, tile, 'out');
+    }
+    navigation.pop();
+  };
+
+  const book = () => {
+    if (!authService.currentUser) {
+      void presentToast({ message: GUEST_BOOKING_MESSAGE, duration: MESSAGE_MS, color: 'primary' });
+      void navigation.push('/login');
+      return;
+    }
+    onBook(current.photographer);
+  };
+
+  return (
+    <>
+      <IonHeader ref={header} className="full-screen-gallery-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={close} aria-label="Back" className="full-screen-gallery-back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <div className="full-screen-gallery-title">
+            <div className="full-screen-gallery-name">{current.photographerName}</div>
+            <div className="full-screen-gallery-category">{current.category}</div>
+          </div>
+          <IonButtons slot="end">
+            <IonButton color="primary" onClick={book} className="full-screen-gallery-book">
+              <IonIcon slot="start" icon={camera} />
+              Book
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="full-screen-gallery" scrollY={false}>
+        <div ref={pager} className={`full-screen-gallery-pager${pictureHidden ? ' hero-hidden' : ''}`}>
+          <ZoomPager
+            urls={items.map((item) => item.url)}
+            initialIndex={initialIndex}
+            minZoom={0.8}
+            maxZoom={2.5}
+            onIndexChange={setCurrentIndex}
+            describe={(index) => `${items[index].category} picture by ${items[index].photographerName}`}
+          />
+        </div>
+        <div className="full-screen-gallery-counter" aria-live="polite">
+          {_currentIndex + 1} / {items.length}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,133 @@
+import {
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { imagesOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { navigation } from '../../navigation/navigation.ts';
+import { FirestoreService } from '../../services/FirestoreService.ts';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { FullScreenGallery, heroTagOf } from './FullScreenGallery.tsx';
+import {
+  ALL_FILTER,
+  filteredImages,
+  GALLERY_FILTERS,
+  type GalleryItem,
+  galleryItemsOf,
+  shuffled,
+} from './galleryItems.ts';
+import { HERO_ATTRIBUTE, heroOriginOf } from './heroFlight.ts';
+import './PhotosGalleryScreen.css';
+
+// the full-screen page makes way for the profile, which then sits right above the gallery
+const openProfile = (photographer: PhotographerModel) =>
+  navigation.replace('/photographer-profile', photographer);
+
+const blankTile = <div className="network-image-fill photos-tile-blank" />;
+
+/** Every visible photographer's pictures in one shuffled grid, filtered by category. */
+export function PhotosGalleryScreen() {
+  const firestoreService = useMemo(() => new FirestoreService(), []);
+  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<GalleryItem[]>([]);
+  const [selectedFilter, setSelectedFilter] = useState(ALL_FILTER);
+  const grid = useRef<HTMLDivElement>(null);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _loadImages = useCallback(async () => {
+    setLoading(true);
+    try {
+      const photographers = await firestoreService.getVisiblePhotographers();
+      if (mounted.current) setItems(shuffled(galleryItemsOf(photographers)));
+    } catch (error) {
+      // the pictures already shown stay
+      console.debug('Loading the gallery failed:', error);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [firestoreService]);
+
+  useEffect(() => {
+    void _loadImages();
+  }, [_loadImages]);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await _loadImages();
+    event.detail.complete();
+  };
+
+  const shown = filteredImages(items, selectedFilter);
+
+  const open = (index: number, tile: HTMLElement) => {
+    const hero = heroOriginOf(tile, grid.current);
+    void navigation.pushScreen(() => (
+      <FullScreenGallery items={shown} initialIndex={index} onBook={openProfile} hero={hero} />
+    ));
+  };
+
+  // a pull shows the refresher's own spinner over the pictures already there
+  const firstLoad = loading && items.length === 0;
+
+  return (
+    <div className="photos-gallery">
+      <div className="photos-filters" role="toolbar" aria-label="Photo categories">
+        {GALLERY_FILTERS.map((filter) => (
+          <IonChip
+            key={filter}
+            className={filter === selectedFilter ? 'chip-selected' : ''}
+            aria-pressed={filter === selectedFilter}
+            onClick={() => setSelectedFilter(filter)}
+          >
+            <IonLabel>{filter}</IonLabel>
+          </IonChip>
+        ))}
+      </div>
+      <IonContent className="photos-gallery-content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {firstLoad ? (
+          <div className="lumora-centred">
+            <IonSpinner name="circular" color="primary" aria-label="Loading photos" />
+          </div>
+        ) : shown.length === 0 ? (
+          <div className="photos-empty">
+            <IonIcon icon={imagesOutline} aria-hidden="true" />
+            <h2>No photos available</h2>
+            <p>Photos will appear here once photographers upload their work</p>
+          </div>
+        ) : (
+          <div ref={grid} className="photos-grid">
+            {shown.map((item, index) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: a picture may be listed twice
+                key={`${index}:${item.url}`}
+                type="button"
+                className="photos-tile"
+                {...{ [HERO_ATTRIBUTE]: heroTagOf(item.url) }}
+                aria-label={`${item.category} picture by ${item.photographerName}`}
+                onClick={(event) => open(index, event.currentTarget)}
+              >
+                <NetworkImage src={item.url} alt="" placeholder={blankTile} />
+              </button>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </div>
+  );
+}
