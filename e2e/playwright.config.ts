@@ -43,7 +43,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   // per run, so journeys started side by side never clear each other's traces
-  outputDir: join(tmpdir(), `lumora-e2e-results-${port}`),
+  outputDir: join(tmpdir(), 'lumora-e2e-results', String(port)),
   use: {
     baseURL,
     headless: true,
@@ -58,11 +58,14 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'npx tsx e2e/serve.ts',
+    // one process, so the stop signal reaches the server itself
+    command: 'node --import tsx e2e/serve.ts',
     cwd: resolve(import.meta.dirname, '..'),
     url: `${baseURL}/`,
     env: { LUMORA_CLOUD_PORT: String(port) },
     reuseExistingServer: false,
+    // lets the cloud close its database and the server remove its data folder
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',
