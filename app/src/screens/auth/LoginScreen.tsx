@@ -68,7 +68,7 @@ export function LoginScreen() {
     setErrorText('');
     try {
       const city = await locationService.getCurrentCity();
-      await authService.signInWithEmail(email.trim(), password, city ?? undefined);
+      await authService.signInWithEmail(email.trim(), password, city);
       goHome();
     } catch (error) {
       console.debug('Email sign-in failed:', error);
