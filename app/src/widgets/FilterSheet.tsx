@@ -1,7 +1,7 @@
 import { IonButton, IonChip, IonIcon, IonInput, IonLabel, IonModal, IonRange } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { EVENT_CATEGORIES } from '../screens/auth/CategoryChips.tsx';
+import { EVENT_CATEGORIES } from '../models/eventCategories.ts';
 import {
   FULL_PRICE_RANGE,
   PRICE_CEILING,

@@ -1,19 +1,8 @@
 import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { EVENT_CATEGORIES } from '../../models/eventCategories.ts';
 
 /** The event kinds a photographer can offer, in the order they are listed everywhere. */
-export const EVENT_CATEGORIES: readonly string[] = [
-  'Wedding',
-  'Pre-Wedding',
-  'Rice Ceremony',
-  'Birthday',
-  'Anniversary',
-  'Corporate Event',
-  'Fashion Shoot',
-  'Portrait',
-  'Product Photography',
-  'Others',
-];
 
 /** Adds the category at the end of the chosen list, or takes it out when it was chosen. */
 export function toggleCategory(selected: readonly string[], category: string): string[] {
