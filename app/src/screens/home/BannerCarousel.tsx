@@ -42,10 +42,11 @@ export function BannerCarousel({ loading, pictures, autoAdvance, onBookNow }: Ba
         autoplay={autoAdvance ? { delay: AUTO_ADVANCE_MS, disableOnInteraction: false } : false}
         pagination={{ clickable: true }}
         onTouchEnd={(swiper: SwiperInstance) => {
+          // the release reads the speed right after this event; the advance that follows must not
           swiper.params.speed = SWIPE_SETTLE_MS;
-        }}
-        onTransitionEnd={(swiper: SwiperInstance) => {
-          swiper.params.speed = AUTO_MOVE_MS;
+          queueMicrotask(() => {
+            swiper.params.speed = AUTO_MOVE_MS;
+          });
         }}
       >
         {pictures.map((picture, index) => (
