@@ -26,10 +26,12 @@ test('the home page shows the banner carousel, the service tiles and the portfol
   await expect(carousel.getByRole('button', { name: 'Book Now' })).toBeVisible();
   await expect(carousel.locator('.swiper-pagination-bullet')).toHaveCount(3);
 
-  // the carousel moves on by itself, one page at a time
+  // the carousel moves on by itself every five seconds, one page at a time
   expect(await activeIndicator(page)).toBe(0);
   await expect.poll(() => activeIndicator(page), { timeout: 12_000 }).toBe(1);
   await expect.poll(() => activeIndicator(page), { timeout: 12_000 }).toBe(2);
+  // and from the last page back to the first
+  await expect.poll(() => activeIndicator(page), { timeout: 12_000 }).toBe(0);
 
   await expect(page.getByRole('heading', { name: 'Our Services' })).toBeVisible();
   await expect(page.locator('.service-tile-title')).toHaveText([
