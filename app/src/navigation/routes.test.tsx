@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
+import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
 import { _generateRoute, RouteArgumentError } from './routes.tsx';
+
+const photographer = PhotographerModel.fromMap({ name: 'Rahul Verma' }, 'p1');
 
 describe('_generateRoute', () => {
   it.each([
@@ -18,6 +23,24 @@ describe('_generateRoute', () => {
     { name: '/home', argument: {}, screen: HomeScreen, props: { initialIndex: undefined } },
     { name: '/home', argument: { index: 2 }, screen: HomeScreen, props: { initialIndex: 2 } },
     { name: '/home', argument: { index: null }, screen: HomeScreen, props: { initialIndex: undefined } },
+    {
+      name: '/photographers',
+      argument: undefined,
+      screen: PhotographerListScreen,
+      props: { initialCategory: undefined },
+    },
+    {
+      name: '/photographers',
+      argument: 'Wedding',
+      screen: PhotographerListScreen,
+      props: { initialCategory: 'Wedding' },
+    },
+    {
+      name: '/photographer-profile',
+      argument: photographer,
+      screen: PhotographerProfileScreen,
+      props: { photographer },
+    },
     // anything else opens the home shell on its first tab; names are compared exactly
     { name: '/unknown', argument: undefined, screen: HomeScreen, props: {} },
     { name: '/Home', argument: { index: 2 }, screen: HomeScreen, props: {} },
@@ -36,5 +59,13 @@ describe('_generateRoute', () => {
     { argument: new Map([['index', 2]]), why: 'a Map instance' },
   ])('rejects /home with $why', ({ argument }) => {
     expect(() => _generateRoute({ name: '/home', arguments: argument })).toThrow(RouteArgumentError);
+  });
+
+  it.each([
+    { name: '/photographers', argument: 7 },
+    { name: '/photographer-profile', argument: undefined },
+    { name: '/photographer-profile', argument: { name: 'Rahul Verma' } },
+  ])('rejects $name with $argument', ({ name, argument }) => {
+    expect(() => _generateRoute({ name, arguments: argument })).toThrow(RouteArgumentError);
   });
 });

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
+import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
+import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
 
 export interface RouteSettings {
   name: string;
@@ -44,6 +47,18 @@ function homeIndex(argument: unknown): number | undefined {
   return index as number;
 }
 
+function optionalText(route: string, argument: unknown): string | undefined {
+  if (argument === undefined || argument === null) return undefined;
+  if (typeof argument !== 'string') throw new RouteArgumentError(route, 'a text', argument);
+  return argument;
+}
+
+function requiredPhotographer(route: string, argument: unknown): PhotographerModel {
+  if (!(argument instanceof PhotographerModel))
+    throw new RouteArgumentError(route, 'a PhotographerModel', argument);
+  return argument;
+}
+
 interface RouteEntry {
   name: string;
   build: (argument: unknown) => ReactElement;
@@ -56,6 +71,18 @@ const routeTable: RouteEntry[] = [
   { name: '/login', build: () => <LoginScreen /> },
   { name: '/signup', build: () => <SignupScreen /> },
   { name: '/home', build: (argument) => <HomeScreen initialIndex={homeIndex(argument)} /> },
+  {
+    name: '/photographers',
+    build: (argument) => (
+      <PhotographerListScreen initialCategory={optionalText('/photographers', argument)} />
+    ),
+  },
+  {
+    name: '/photographer-profile',
+    build: (argument) => (
+      <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
+    ),
+  },
 ];
 
 export const routeNames: readonly string[] = routeTable.map((route) => route.name);
