@@ -31,7 +31,10 @@ console.log(`
 `);
 if (config.seed === 'demo') {
   console.log(`  Demo accounts (password "${config.demoPassword}"):`);
-  for (const account of DEMO_ACCOUNTS(config)) console.log(`    ${account.role.padEnd(13)} ${account.email}`);
+  const roleLabel = { user: 'client', photographer: 'photographer', admin: 'administrator' } as const;
+  for (const account of DEMO_ACCOUNTS(config)) {
+    console.log(`    ${roleLabel[account.role].padEnd(14)} ${account.email}`);
+  }
   console.log('');
 }
 console.log('  Press Ctrl+C to stop.\n');
