@@ -17,84 +17,21 @@ import {
 } from 'firebase/firestore/lite';
 import { openDatabase } from '../cloud/src/db.ts';
 import { startFirestoreServer } from '../cloud/src/firestore/testServer.ts';
-import type { Fields } from '../cloud/src/types.ts';
+import { createAuthorizer } from '../cloud/src/rules/index.ts';
+import {
+  makePhotographers,
+  PHOTOGRAPHERS,
+  type Photographer,
+  seedPhotographers,
+  time,
+} from './photographers.ts';
 
-const PHOTOGRAPHERS = 10_000;
 const QUERY_ROUNDS = 30;
 const CLIENTS = 16;
 const COMMITS_PER_CLIENT = 250;
 const WRITER_THREADS = 4;
-const CATEGORIES = ['Wedding', 'Pre-Wedding', 'Rice Ceremony', 'Birthday', 'Anniversary', 'Corporate Event'];
-const CITIES = ['Kolkata', 'Mumbai', 'Delhi', 'Pune', 'Chennai'];
 
-interface Photographer {
-  id: string;
-  name: string;
-  location: string;
-  categories: string[];
-  pricePerDay: number;
-  rating: number;
-  isApproved: boolean;
-  isSubscriptionActive: boolean;
-  subscriptionExpiryDate: string | null;
-}
-
-/** A fixed pseudo-random sequence, so both sides get the same data on every run. */
-function* sequence(seed: number): Generator<number> {
-  let x = seed;
-  for (;;) {
-    x = (x * 1103515245 + 12345) % 2 ** 31;
-    yield x / 2 ** 31;
-  }
-}
-
-function makePhotographers(): Photographer[] {
-  const random = sequence(42);
-  const next = () => random.next().value as number;
-  return Array.from({ length: PHOTOGRAPHERS }, (_, i) => ({
-    id: `p${String(i).padStart(5, '0')}`,
-    name: `Photographer ${i}`,
-    location: `${CITIES[i % CITIES.length]}, India`,
-    categories: CATEGORIES.filter(() => next() < 0.3),
-    pricePerDay: 5000 + Math.floor(next() * 45) * 1000,
-    rating: Math.round(next() * 50) / 10 + 0.05,
-    isApproved: next() < 0.8,
-    isSubscriptionActive: next() < 0.7,
-    subscriptionExpiryDate: next() < 0.5 ? new Date(Date.UTC(2030, 0, 1 + (i % 300))).toISOString() : null,
-  }));
-}
-
-function toFields(p: Photographer): Fields {
-  return {
-    name: { stringValue: p.name },
-    location: { stringValue: p.location },
-    categories: { arrayValue: { values: p.categories.map((c) => ({ stringValue: c })) } },
-    pricePerDay: { integerValue: String(p.pricePerDay) },
-    rating: { doubleValue: p.rating },
-    isApproved: { booleanValue: p.isApproved },
-    isSubscriptionActive: { booleanValue: p.isSubscriptionActive },
-    subscriptionExpiryDate: p.subscriptionExpiryDate
-      ? { timestampValue: p.subscriptionExpiryDate }
-      : { nullValue: null },
-  };
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function time(rounds: number, run: () => unknown): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-function connect(host: string, port: number, projectId: string, name: string): Firestore {
+export function connect(host: string, port: number, projectId: string, name: string): Firestore {
   const app = initializeApp({ projectId, apiKey: 'bench' }, name);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, host, port);
@@ -166,14 +103,15 @@ async function commitFromWorkers(host: string, port: number, projectId: string):
 
 export async function benchFirestore(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-  const server = await startFirestoreServer({ dataDir: join(scratch, 'cloud') });
+  // the production access rules decide every read, as they do for a signed-out visitor
+  const rules = createAuthorizer({ adminEmail: 'admin@lumora.app' });
+  const server = await startFirestoreServer({
+    dataDir: join(scratch, 'cloud'),
+    authorize: (request) => request.path.startsWith('writes/') || rules(request),
+  });
   try {
     const photographers = makePhotographers();
-    for (let i = 0; i < photographers.length; i += 500) {
-      server.firestore.writeAsAdmin(
-        photographers.slice(i, i + 500).map((p) => ({ path: `photographers/${p.id}`, fields: toFields(p) })),
-      );
-    }
+    seedPhotographers(server.firestore, photographers);
     const client = connect(server.host, server.port, server.projectId, 'bench-query');
     const search = query(
       collection(client, 'photographers'),

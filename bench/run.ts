@@ -1,7 +1,9 @@
 // Runs every benchmark in turn: `npm run bench`.
 import { setLogLevel } from 'firebase/firestore/lite';
 import { benchFirestore } from './firestore.bench.ts';
+import { benchSearch } from './search.bench.ts';
 
 setLogLevel('silent');
 await benchFirestore();
+await benchSearch();
 process.exit(0);

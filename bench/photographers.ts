@@ -1,0 +1,98 @@
+// Ten thousand photographer documents shaped as the app stores them, the same on every run,
+// plus the timing and seeding helpers both benchmarks share.
+import { performance } from 'node:perf_hooks';
+import type { FirestoreModule } from '../cloud/src/firestore/index.ts';
+import type { Fields } from '../cloud/src/types.ts';
+
+export const PHOTOGRAPHERS = 10_000;
+const CATEGORIES = ['Wedding', 'Pre-Wedding', 'Rice Ceremony', 'Birthday', 'Anniversary', 'Corporate Event'];
+const CITIES = ['Kolkata', 'Mumbai', 'Delhi', 'Pune', 'Chennai'];
+
+export interface Photographer {
+  id: string;
+  name: string;
+  location: string;
+  bio: string;
+  categories: string[];
+  pricePerDay: number;
+  rating: number;
+  reviewCount: number;
+  isApproved: boolean;
+  isSubscriptionActive: boolean;
+  subscriptionExpiryDate: string | null;
+}
+
+/** A fixed pseudo-random sequence, so both sides get the same data on every run. */
+function* sequence(seed: number): Generator<number> {
+  let x = seed;
+  for (;;) {
+    x = (x * 1103515245 + 12345) % 2 ** 31;
+    yield x / 2 ** 31;
+  }
+}
+
+export function makePhotographers(): Photographer[] {
+  const random = sequence(42);
+  const next = () => random.next().value as number;
+  return Array.from({ length: PHOTOGRAPHERS }, (_, i) => ({
+    id: `p${String(i).padStart(5, '0')}`,
+    name: `Photographer ${i}`,
+    location: `${CITIES[i % CITIES.length]}, India`,
+    bio: `Candid and traditional coverage, ${5 + (i % 20)} years behind the lens.`,
+    categories: CATEGORIES.filter(() => next() < 0.3),
+    pricePerDay: 5000 + Math.floor(next() * 45) * 1000,
+    rating: Math.round(next() * 50) / 10 + 0.05,
+    reviewCount: Math.floor(next() * 200),
+    isApproved: next() < 0.8,
+    isSubscriptionActive: next() < 0.7,
+    subscriptionExpiryDate: next() < 0.5 ? new Date(Date.UTC(2030, 0, 1 + (i % 300))).toISOString() : null,
+  }));
+}
+
+function toFields(p: Photographer): Fields {
+  return {
+    name: { stringValue: p.name },
+    email: { stringValue: `${p.id}@photographers.example` },
+    phone: { stringValue: '9830012345' },
+    location: { stringValue: p.location },
+    bio: { stringValue: p.bio },
+    experience: { integerValue: '5' },
+    pricePerDay: { integerValue: String(p.pricePerDay) },
+    categories: { arrayValue: { values: p.categories.map((c) => ({ stringValue: c })) } },
+    portfolioImages: { arrayValue: { values: [] } },
+    rating: { doubleValue: p.rating },
+    reviewCount: { integerValue: String(p.reviewCount) },
+    completedBookings: { integerValue: String(p.reviewCount) },
+    profileImageUrl: { stringValue: '' },
+    isApproved: { booleanValue: p.isApproved },
+    isSubscriptionActive: { booleanValue: p.isSubscriptionActive },
+    subscriptionExpiryDate: p.subscriptionExpiryDate
+      ? { timestampValue: p.subscriptionExpiryDate }
+      : { nullValue: null },
+    createdAt: { timestampValue: '2025-01-01T00:00:00Z' },
+  };
+}
+
+export function seedPhotographers(firestore: FirestoreModule, photographers: Photographer[]): void {
+  for (let i = 0; i < photographers.length; i += 500) {
+    firestore.writeAsAdmin(
+      photographers.slice(i, i + 500).map((p) => ({ path: `photographers/${p.id}`, fields: toFields(p) })),
+    );
+  }
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Median milliseconds of `rounds` runs. */
+export async function time(rounds: number, run: () => unknown): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    await run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
