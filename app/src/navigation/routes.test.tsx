@@ -7,6 +7,7 @@ import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
+import { PhotosPage } from '../screens/photos/PhotosPage.tsx';
 import { _generateRoute, RouteArgumentError } from './routes.tsx';
 
 const photographer = PhotographerModel.fromMap({ name: 'Rahul Verma' }, 'p1');
@@ -41,6 +42,8 @@ describe('_generateRoute', () => {
       screen: PhotographerProfileScreen,
       props: { photographer },
     },
+    { name: '/photos', argument: undefined, screen: PhotosPage, props: {} },
+    { name: '/photos', argument: 'Wedding', screen: PhotosPage, props: {} },
     // anything else opens the home shell on its first tab; names are compared exactly
     { name: '/unknown', argument: undefined, screen: HomeScreen, props: {} },
     { name: '/Home', argument: { index: 2 }, screen: HomeScreen, props: {} },

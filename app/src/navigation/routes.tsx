@@ -7,6 +7,7 @@ import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
+import { PhotosPage } from '../screens/photos/PhotosPage.tsx';
 
 export interface RouteSettings {
   name: string;
@@ -83,6 +84,7 @@ const routeTable: RouteEntry[] = [
       <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
     ),
   },
+  { name: '/photos', build: () => <PhotosPage /> },
 ];
 
 export const routeNames: readonly string[] = routeTable.map((route) => route.name);
