@@ -26,5 +26,10 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // stored pictures are addressed "/media/…" on the app's own origin, which in
+    // development is this server: hand them to the local cloud
+    proxy: { '/media': process.env.VITE_LUMORA_CLOUD_URL ?? 'http://127.0.0.1:9099' },
+  },
 });
