@@ -1,5 +1,36 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { mdiRobot, mdiShieldAccount } from '@mdi/js';
+import { searchOutline } from 'ionicons/icons';
+import { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { navigation } from '../navigation/navigation.ts';
+import { PageContext } from '../navigation/PageContext.ts';
+import { useLocaleProvider } from '../providers/AppProviders.tsx';
+import { AuthService } from '../services/AuthService.ts';
+import { FirestoreService } from '../services/FirestoreService.ts';
+import { tr } from '../utils/translations.ts';
 import { BrandLogo } from './auth/BrandLogo.tsx';
+import { LoginScreen } from './auth/LoginScreen.tsx';
+import { BackPressRule, EXIT_WINDOW_MS } from './home/backPress.ts';
+import { HomeBottomBar } from './home/HomeBottomBar.tsx';
+import { HomePageContent } from './home/HomePageContent.tsx';
+import { type HomeTab, shellControls, shownTabIndex, tabsForRole } from './home/HomeTabs.ts';
+import { NotificationBell } from './home/NotificationBell.tsx';
+import { PendingTabPage } from './home/PendingTabPage.tsx';
+import { SignOutButton } from './home/SignOutButton.tsx';
+import { isRouted } from './home/shellRoutes.ts';
+import { appExit, listenForSystemBack } from './home/systemBack.ts';
+import { PhotographerListScreen } from './photographer/PhotographerListScreen.tsx';
+import { PhotosGalleryScreen } from './photos/PhotosGalleryScreen.tsx';
 import './HomeScreen.css';
 
 export interface HomeScreenProps {
@@ -7,8 +38,103 @@ export interface HomeScreenProps {
   initialIndex?: number;
 }
 
-/** The main screen after start-up; for now its top bar. */
-export function HomeScreen(_props: HomeScreenProps) {
+function MdiIcon({ path }: { path: string }) {
+  return (
+    <svg className="home-mdi-icon" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={path} />
+    </svg>
+  );
+}
+
+function pageFor(tab: HomeTab): ReactElement {
+  switch (tab.key) {
+    case 'home':
+      return <HomePageContent />;
+    case 'photos':
+      return <PhotosGalleryScreen />;
+    case 'photographers':
+      return <PhotographerListScreen />;
+    case 'login':
+      return <LoginScreen />;
+    case 'profile':
+      return (
+        <PendingTabPage tab={tab}>
+          <SignOutButton />
+        </PendingTabPage>
+      );
+    case 'bookings':
+    case 'dashboard':
+      return <PendingTabPage tab={tab} />;
+  }
+}
+
+/** Whether the page this shell is drawn in is the one on top (no page: a test or an embedding). */
+function usePageOnTop(): () => boolean {
+  const pagePath = useContext(PageContext);
+  return useCallback(() => pagePath === null || window.location.pathname === pagePath, [pagePath]);
+}
+
+/** The main screen after start-up: top bar, the role's tabs and the bottom navigation. */
+export function HomeScreen({ initialIndex }: HomeScreenProps) {
+  // labels follow the chosen language
+  useLocaleProvider();
+  const authService = useMemo(() => new AuthService(), []);
+  const firestoreService = useMemo(() => new FirestoreService(), []);
+  const [currentTab, setCurrentTab] = useState(initialIndex ?? 0);
+  const [role, setRole] = useState(() => (authService.currentUser ? 'user' : 'guest'));
+  const [unreadCount, setUnreadCount] = useState(0);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // once per opening: a role changed elsewhere shows when the shell is opened anew
+  useEffect(() => {
+    const user = authService.currentUser;
+    if (!user) return;
+    authService
+      .getUserRole(user.uid)
+      .then((loaded) => {
+        if (mounted.current) setRole(loaded);
+      })
+      .catch((error: unknown) => console.debug('Loading the role failed:', error));
+  }, [authService]);
+
+  const _loadUnreadCount = useCallback(async () => {
+    const user = authService.currentUser;
+    if (!user) return;
+    try {
+      const count = await firestoreService.getUnreadNotificationCount(user.uid);
+      if (mounted.current) setUnreadCount(count);
+    } catch (error) {
+      // the count shown stays
+      console.debug('Loading the unread count failed:', error);
+    }
+  }, [authService, firestoreService]);
+
+  useEffect(() => {
+    void _loadUnreadCount();
+  }, [_loadUnreadCount]);
+
+  const tabs = tabsForRole(role);
+  const shown = shownTabIndex(currentTab, tabs.length);
+  const controls = shellControls(role, shown, isRouted);
+
+  const selectTab = (index: number) => {
+    setCurrentTab(index);
+    void _loadUnreadCount();
+  };
+
+  const openNotifications = () => {
+    void navigation.push('/notifications').then(_loadUnreadCount);
+  };
+
+  useBackPressRule();
+
   return (
     <>
       <IonHeader className="home-header">
@@ -17,9 +143,81 @@ export function HomeScreen(_props: HomeScreenProps) {
             <BrandLogo size={28} />
           </div>
           <IonTitle>Lumora</IonTitle>
+          <IonButtons slot="end" className="home-actions">
+            {controls.bell && <NotificationBell count={unreadCount} onPress={openNotifications} />}
+            {controls.admin && (
+              <IonButton
+                className="home-admin-button"
+                title={tr('admin_dashboard')}
+                onClick={() => void navigation.push('/admin')}
+              >
+                <MdiIcon path={mdiShieldAccount} />
+              </IonButton>
+            )}
+          </IonButtons>
         </IonToolbar>
+        {controls.search && (
+          <IonToolbar color="primary" className="home-search-row">
+            <button
+              type="button"
+              className="home-search-box"
+              onClick={() => void navigation.push('/photographers')}
+            >
+              <IonIcon icon={searchOutline} aria-hidden="true" />
+              <span>{tr('search_photographers')}</span>
+            </button>
+          </IonToolbar>
+        )}
       </IonHeader>
-      <IonContent />
+
+      <div className="home-tab-pages">
+        {tabs.map((tab, index) => {
+          const visible = index === shown;
+          return (
+            <section
+              key={tab.key}
+              className={visible ? 'home-tab-page' : 'home-tab-page home-tab-page-hidden'}
+              data-tab={tab.key}
+              role="tabpanel"
+              aria-label={tr(tab.key)}
+              aria-hidden={!visible}
+              inert={!visible}
+            >
+              {pageFor(tab)}
+            </section>
+          );
+        })}
+        {controls.assistant && (
+          <IonFab vertical="bottom" horizontal="end" className="home-assistant">
+            <IonFabButton title="Assistant" onClick={() => void navigation.push('/chatbot')}>
+              <MdiIcon path={mdiRobot} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </div>
+
+      <HomeBottomBar tabs={tabs} current={shown} onSelect={selectTab} />
     </>
   );
+}
+
+/** Back on the shell: the exit hint first, leaving on a second press within two seconds. */
+function useBackPressRule(): void {
+  const isOnTop = usePageOnTop();
+  const [presentToast, dismissToast] = useIonToast();
+  const toast = useRef({ present: presentToast, dismiss: dismissToast });
+  toast.current = { present: presentToast, dismiss: dismissToast };
+
+  useEffect(() => {
+    const rule = new BackPressRule();
+    return listenForSystemBack(isOnTop, () => {
+      if (rule.press() === 'hint') {
+        // a hint still fading out would swallow the new one
+        const { present, dismiss } = toast.current;
+        void dismiss().then(() => present({ message: tr('press_back_exit'), duration: EXIT_WINDOW_MS }));
+      } else {
+        appExit.leave();
+      }
+    });
+  }, [isOnTop]);
 }
