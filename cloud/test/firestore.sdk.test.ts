@@ -1,4 +1,8 @@
 // The document database driven by the real Firebase SDK (firestore/lite) over loopback.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import {
   addDoc,
@@ -27,6 +31,8 @@ import {
   writeBatch,
 } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db.ts';
+import { indexKey } from '../src/firestore/indexKeys.ts';
 import { type FirestoreTestServer, startFirestoreServer } from '../src/firestore/testServer.ts';
 
 setLogLevel('silent');
@@ -286,5 +292,48 @@ describe('durability', () => {
     await deleteApp(again.app);
     await reopened.stop();
     await first.stop();
+  });
+
+  it('moves a data file of the earlier path-keyed layout over, queries and times intact', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'lumora-old-layout-'));
+    const old = openDatabase(dataDir);
+    old.exec(`
+      CREATE TABLE fs_documents (path TEXT PRIMARY KEY, collection TEXT NOT NULL, fields TEXT NOT NULL,
+        create_time TEXT NOT NULL, update_time TEXT NOT NULL) WITHOUT ROWID;
+      CREATE TABLE fs_field_index (collection TEXT NOT NULL, field TEXT NOT NULL, kind INTEGER NOT NULL,
+        key BLOB NOT NULL, path TEXT NOT NULL, PRIMARY KEY (collection, field, kind, key, path)) WITHOUT ROWID;
+    `);
+    const put = old.prepare('INSERT INTO fs_documents VALUES (?, ?, ?, ?, ?)');
+    const index = old.prepare('INSERT INTO fs_field_index VALUES (?, ?, ?, ?, ?)');
+    for (const [id, tag] of [
+      ['a', 'x'],
+      ['b', 'y'],
+      ['c', 'x'],
+    ]) {
+      const fields = { tag: { stringValue: tag } };
+      put.run(`old/${id}`, 'old', JSON.stringify(fields), '2024-01-01T00:00:00Z', '2024-01-02T00:00:00.5Z');
+      index.run('old', 'tag', 0, indexKey(fields.tag), `old/${id}`);
+    }
+    old.close();
+    const moved = await startFirestoreServer({ dataDir });
+    const client = connect(moved);
+    expect(ids(await getDocs(query(collection(client.db, 'old'), where('tag', '==', 'x'))))).toEqual([
+      'a',
+      'c',
+    ]);
+    expect(moved.firestore.getDocument('old/b')).toMatchObject({
+      fields: { tag: { stringValue: 'y' } },
+      createTime: '2024-01-01T00:00:00Z',
+      updateTime: '2024-01-02T00:00:00.5Z',
+    });
+    await setDoc(doc(client.db, 'old/b'), { tag: 'x' });
+    expect(ids(await getDocs(query(collection(client.db, 'old'), where('tag', '==', 'x'))))).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
+    await deleteApp(client.app);
+    await moved.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   });
 });

@@ -26,6 +26,23 @@ interface Row {
 
 const STATEMENT_CACHE_LIMIT = 200;
 
+/** Data files from before documents had row ids kept them in path-keyed tables: move them over once. */
+function moveFromPathKeyedTables(db: Db): void {
+  const old = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'fs_documents'").get();
+  if (!old) return;
+  db.transaction(() =>
+    db.exec(`
+      INSERT INTO fs_docs (path, collection, fields, create_time, update_time)
+        SELECT path, collection, fields, create_time, update_time FROM fs_documents ORDER BY path;
+      INSERT INTO fs_index (collection, field, kind, key, path, doc)
+        SELECT i.collection, i.field, i.kind, i.key, i.path, d.id
+        FROM fs_field_index i JOIN fs_docs d ON d.path = i.path;
+      DROP TABLE fs_field_index;
+      DROP TABLE fs_documents;
+    `),
+  )();
+}
+
 function indexEntries(fields: Fields): Array<[string, IndexKind, Buffer]> {
   const entries: Array<[string, IndexKind, Buffer]> = [];
   for (const [field, value] of Object.entries(fields)) {
@@ -74,24 +91,28 @@ export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
 
   constructor(private readonly db: Db) {
+    // Rows keyed by rowid: documents are large, and index hits are joined to them by id.
     db.exec(`
-      CREATE TABLE IF NOT EXISTS fs_documents (
-        path TEXT PRIMARY KEY,
+      CREATE TABLE IF NOT EXISTS fs_docs (
+        id INTEGER PRIMARY KEY,
+        path TEXT NOT NULL UNIQUE,
         collection TEXT NOT NULL,
         fields TEXT NOT NULL,
         create_time TEXT NOT NULL,
         update_time TEXT NOT NULL
-      ) WITHOUT ROWID;
-      CREATE INDEX IF NOT EXISTS fs_documents_by_collection ON fs_documents (collection, path);
-      CREATE TABLE IF NOT EXISTS fs_field_index (
+      );
+      CREATE INDEX IF NOT EXISTS fs_docs_by_collection ON fs_docs (collection, path);
+      CREATE TABLE IF NOT EXISTS fs_index (
         collection TEXT NOT NULL,
         field TEXT NOT NULL,
         kind INTEGER NOT NULL,
         key BLOB NOT NULL,
         path TEXT NOT NULL,
+        doc INTEGER NOT NULL,
         PRIMARY KEY (collection, field, kind, key, path)
       ) WITHOUT ROWID;
     `);
+    moveFromPathKeyedTables(db);
   }
 
   private statement(sql: string): Database.Statement {
@@ -106,13 +127,13 @@ export class DocumentStore {
 
   get(path: string): StoredDoc | null {
     const row = this.statement(
-      'SELECT path, fields, create_time, update_time FROM fs_documents WHERE path = ?',
+      'SELECT path, fields, create_time, update_time FROM fs_docs WHERE path = ?',
     ).get(path) as Row | undefined;
     return row ? toDoc(row) : null;
   }
 
   updateTimeOf(path: string): string | null {
-    const row = this.statement('SELECT update_time FROM fs_documents WHERE path = ?').get(path) as
+    const row = this.statement('SELECT update_time FROM fs_docs WHERE path = ?').get(path) as
       | { update_time: string }
       | undefined;
     return row?.update_time ?? null;
@@ -123,32 +144,33 @@ export class DocumentStore {
     const collection = collectionOf(path);
     if (previous) {
       const remove = this.statement(
-        'DELETE FROM fs_field_index WHERE collection = ? AND field = ? AND kind = ? AND key = ? AND path = ?',
+        'DELETE FROM fs_index WHERE collection = ? AND field = ? AND kind = ? AND key = ? AND path = ?',
       );
       for (const [field, kind, key] of indexEntries(previous.fields))
         remove.run(collection, field, kind, key, path);
     }
     if (!next) {
-      this.statement('DELETE FROM fs_documents WHERE path = ?').run(path);
+      this.statement('DELETE FROM fs_docs WHERE path = ?').run(path);
       return;
     }
-    this.statement(
-      `INSERT INTO fs_documents (path, collection, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time`,
-    ).run(path, collection, JSON.stringify(next.fields), next.createTime, next.updateTime);
+    const { id } = this.statement(
+      `INSERT INTO fs_docs (path, collection, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time
+       RETURNING id`,
+    ).get(path, collection, JSON.stringify(next.fields), next.createTime, next.updateTime) as { id: number };
     const insert = this.statement(
-      'INSERT OR IGNORE INTO fs_field_index (collection, field, kind, key, path) VALUES (?, ?, ?, ?, ?)',
+      'INSERT OR IGNORE INTO fs_index (collection, field, kind, key, path, doc) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const [field, kind, key] of indexEntries(next.fields))
-      insert.run(collection, field, kind, key, path);
+      insert.run(collection, field, kind, key, path, id);
   }
 
   clear(): void {
-    this.db.exec('DELETE FROM fs_documents; DELETE FROM fs_field_index;');
+    this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_index;');
   }
 
   latestUpdateTime(): string | null {
-    const row = this.statement('SELECT MAX(update_time) AS latest FROM fs_documents').get() as {
+    const row = this.statement('SELECT MAX(update_time) AS latest FROM fs_docs').get() as {
       latest: string | null;
     };
     return row.latest;
@@ -157,7 +179,7 @@ export class DocumentStore {
   /** Every document of one collection, by path. */
   scan(collection: string): StoredDoc[] {
     const rows = this.statement(
-      'SELECT path, fields, create_time, update_time FROM fs_documents WHERE collection = ? ORDER BY path',
+      'SELECT path, fields, create_time, update_time FROM fs_docs WHERE collection = ? ORDER BY path',
     ).all(collection) as Row[];
     return rows.map(toDoc);
   }
@@ -174,19 +196,27 @@ export class DocumentStore {
     return `${base} AND ${alias}.key >= ? AND ${alias}.key <= ?`;
   }
 
-  private count(collection: string, lookup: IndexLookup): number {
+  /** Index entries of one lookup, counted up to `atMost` (-1: all): enough to tell the smallest. */
+  private count(collection: string, lookup: IndexLookup, atMost: number): number {
     const params: unknown[] = [collection];
-    const sql = `SELECT COUNT(*) AS n FROM fs_field_index i WHERE i.collection = ? AND ${this.condition(lookup, 'i', params)}`;
-    return (this.statement(sql).get(...params) as { n: number }).n;
+    const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_index i WHERE i.collection = ?
+      AND ${this.condition(lookup, 'i', params)} LIMIT ?)`;
+    return (this.statement(sql).get(...params, atMost) as { n: number }).n;
   }
 
   /**
    * Documents of a collection that the index finds for every key lookup, by path. The smallest
-   * lookup drives; the other key lookups are primary-key probes. Range lookups that do not
-   * drive are left to the caller's evaluation, so the result may hold extra candidates.
+   * lookup drives; the other key lookups are primary-key probes, made before any document is
+   * read. Range lookups that do not drive are left to the caller's evaluation, so the result may
+   * hold extra candidates.
    */
   lookup(collection: string, lookups: IndexLookup[]): { docs: StoredDoc[]; applied: IndexLookup[] } {
-    const sized = lookups.map((lookup) => ({ lookup, size: this.count(collection, lookup) }));
+    let smallest = -1;
+    const sized = lookups.map((lookup) => {
+      const size = this.count(collection, lookup, smallest < 0 ? -1 : smallest + 1);
+      if (smallest < 0 || size < smallest) smallest = size;
+      return { lookup, size };
+    });
     sized.sort((a, b) => a.size - b.size);
     const [driver, ...others] = sized.map((s) => s.lookup);
     const probes = others.filter((lookup) => lookup.keys);
@@ -195,14 +225,15 @@ export class DocumentStore {
     probes.forEach((lookup, n) => {
       const alias = `p${n}`;
       params.push(collection);
-      where.push(`EXISTS (SELECT 1 FROM fs_field_index ${alias} WHERE ${alias}.collection = ?
+      where.push(`EXISTS (SELECT 1 FROM fs_index ${alias} WHERE ${alias}.collection = ?
           AND ${this.condition(lookup, alias, params)} AND ${alias}.path = i.path)`);
     });
     // one key yields each path once, already in path order
     const single = driver.keys?.length === 1;
-    const sql = `SELECT ${single ? '' : 'DISTINCT'} d.path, d.fields, d.create_time, d.update_time
-      FROM fs_field_index i JOIN fs_documents d ON d.path = i.path
-      WHERE i.collection = ? AND ${where.join(' AND ')} ORDER BY i.path`;
+    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time
+      FROM (SELECT ${single ? '' : 'DISTINCT'} i.path, i.doc FROM fs_index i
+        WHERE i.collection = ? AND ${where.join(' AND ')}) m
+      CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY m.path`;
     return { docs: (this.statement(sql).all(...params) as Row[]).map(toDoc), applied: [driver, ...probes] };
   }
 }
