@@ -44,8 +44,13 @@ export type RuleOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 export interface RuleRequest {
   auth: AuthContext | null;
   op: RuleOperation;
-  /** document path relative to the database root, e.g. "bookings/b1" */
+  /** document path relative to the database root, e.g. "bookings/b1" (a query's collection when `query` is set) */
   path: string;
+  /**
+   * Set when a list is asked once for a whole query, before its documents: the values its
+   * equality filters fix for every match (top-level fields, values whose equality is identity).
+   */
+  query?: { equalities: Fields };
   /** the stored document before the request (null when absent) */
   resource: Fields | null;
   /** the document as it would be after this write (create/update only) */
@@ -58,7 +63,11 @@ export interface RuleRequest {
   getAfter(path: string): Fields | null;
 }
 
-export type Authorizer = (request: RuleRequest) => boolean;
+/**
+ * true allows the one document asked about. Asked about a whole query, only 'every-match' lets
+ * its documents through unasked; any other answer has each of them asked about in turn.
+ */
+export type Authorizer = (request: RuleRequest) => boolean | 'every-match';
 
 /** Written documents of one applied commit, for listeners such as push delivery. */
 export interface CommitEvent {

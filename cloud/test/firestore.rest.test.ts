@@ -1,14 +1,14 @@
 // The REST surface below the SDK: exact wire values, tokens and rules, transactions, bad input.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FirestoreTestServer, startFirestoreServer } from '../src/firestore/testServer.ts';
-import type { AuthContext, CommitEvent, RuleRequest } from '../src/types.ts';
+import type { AuthContext, Authorizer, CommitEvent, RuleRequest } from '../src/types.ts';
 
 const PROJECT = 'demo-lumora';
 const ROOT = `projects/${PROJECT}/databases/(default)/documents`;
 const alice: AuthContext = { uid: 'alice', emailVerified: true, signInProvider: 'password', token: {} };
 
 let server: FirestoreTestServer;
-let rules: (request: RuleRequest) => boolean;
+let rules: Authorizer;
 const asked: RuleRequest[] = [];
 const events: CommitEvent[] = [];
 
@@ -112,6 +112,39 @@ describe('tokens and rules', () => {
     expect(write.status).toBe(403);
     expect(server.firestore.getDocument('open/o')).toBeNull();
     expect(server.firestore.getDocument('private/p')!.fields.secret).toEqual({ stringValue: 'x' });
+  });
+
+  it('asks once for a whole query with its fixed values; only "every-match" spares the per-document asks', async () => {
+    server.firestore.writeAsAdmin([
+      { path: 'shown/a', fields: { open: { booleanValue: true }, n: { integerValue: '1' } } },
+      { path: 'shown/b', fields: { open: { booleanValue: true }, n: { doubleValue: 1 } } },
+      { path: 'shown/c', fields: { open: { booleanValue: false }, n: { integerValue: '1' } } },
+    ]);
+    const where = {
+      compositeFilter: {
+        op: 'AND',
+        filters: [
+          { fieldFilter: { field: { fieldPath: 'open' }, op: 'EQUAL', value: { booleanValue: true } } },
+          // 1 also matches 1.0, so a number is no fixed value
+          { fieldFilter: { field: { fieldPath: 'n' }, op: 'EQUAL', value: { integerValue: '1' } } },
+        ],
+      },
+    };
+    const list = () => call('runQuery', { structuredQuery: { from: [{ collectionId: 'shown' }], where } });
+    const listNames = async () =>
+      (await list()).body.map((r: { document: { name: string } }) => r.document.name);
+    asked.length = 0;
+    rules = (r) => (r.query ? 'every-match' : false);
+    expect(await listNames()).toEqual([`${ROOT}/shown/a`, `${ROOT}/shown/b`]);
+    expect(asked.map((r) => [r.op, r.path, r.resource, r.query])).toEqual([
+      ['list', 'shown', null, { equalities: { open: { booleanValue: true } } }],
+    ]);
+    asked.length = 0;
+    rules = (r) => r.query !== undefined || r.path !== 'shown/b';
+    expect((await list()).status).toBe(403);
+    expect(asked.map((r) => r.path)).toEqual(['shown', 'shown/a', 'shown/b']);
+    rules = (r) => r.query === undefined;
+    expect(await listNames()).toEqual([`${ROOT}/shown/a`, `${ROOT}/shown/b`]);
   });
 
   it('shows the rules create vs update, the resolved incoming document, and the state after the commit', async () => {

@@ -107,6 +107,8 @@ const read = (ctx: RuleContext) => isVisibleToClients(ctx.before) || isOwner(ctx
 export const photographersRules: CollectionRules = {
   get: read,
   list: read,
+  // the public search asks for approved, subscribed profiles only
+  listQuery: (ctx) => isVisibleToClients(ctx.fixed) || ctx.isAdmin,
   create: (ctx) => isOwner(ctx, ctx.id) && isPhotographerAccount(ctx) && hasFirstValues(ctx),
   update: (ctx) =>
     (isOwner(ctx, ctx.id) && keepsDerivedFields(ctx)) ||
