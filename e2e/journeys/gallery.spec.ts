@@ -12,6 +12,13 @@ async function openGallery(page: Page): Promise<void> {
   await expect(page.getByText('Photo Gallery')).toBeVisible();
 }
 
+/**
+ * The "/photos" page itself: the home shell below it keeps a gallery of its own in its
+ * photos tab (and ion-app also carries the page class).
+ */
+const galleryPage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page', { has: page.locator('.photos-page-header') });
+
 async function swipe(pager: Locator, direction: 'left' | 'right'): Promise<void> {
   const box = await pager.boundingBox();
   if (!box) throw new Error('the pager is not on screen');
@@ -28,7 +35,7 @@ test('the gallery filters by category and pages through the chosen pictures full
   page,
 }) => {
   await openGallery(page);
-  const gallery = page.locator('.ion-page:not(.ion-page-hidden) .photos-gallery');
+  const gallery = galleryPage(page).locator('.photos-gallery');
   const tiles = gallery.locator('.photos-tile');
   await expect(tiles.first()).toBeVisible();
   const all = await tiles.count();
@@ -63,9 +70,11 @@ test('the gallery filters by category and pages through the chosen pictures full
 
 test('"Book" in the full-screen gallery opens the profile of the photographer shown', async ({ page }) => {
   await openGallery(page);
-  await page.locator('.ion-page:not(.ion-page-hidden) .photos-tile').first().click();
+  await galleryPage(page).locator('.photos-tile').first().click();
   const name = (await page.locator('.full-screen-gallery-name').textContent()) ?? '';
   await page.getByRole('button', { name: 'Book' }).click();
   await expect(page).toHaveURL(/\/photographer-profile\/\d+$/);
-  await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+  // the profile page, not a card of the home shell's photographers tab
+  const profile = page.locator('ion-router-outlet > .ion-page', { has: page.locator('.profile-hero') });
+  await expect(profile.getByText(name, { exact: true }).first()).toBeVisible();
 });
