@@ -50,7 +50,7 @@ export interface RuleRequest {
    * Set when a list is asked once for a whole query, before its documents: the values its
    * equality filters fix for every match (top-level fields, values whose equality is identity).
    */
-  query?: { equalities: Fields };
+  query?: { fixed: Fields };
   /** the stored document before the request (null when absent) */
   resource: Fields | null;
   /** the document as it would be after this write (create/update only) */

@@ -137,7 +137,7 @@ describe('tokens and rules', () => {
     rules = (r) => (r.query ? 'every-match' : false);
     expect(await listNames()).toEqual([`${ROOT}/shown/a`, `${ROOT}/shown/b`]);
     expect(asked.map((r) => [r.op, r.path, r.resource, r.query])).toEqual([
-      ['list', 'shown', null, { equalities: { open: { booleanValue: true } } }],
+      ['list', 'shown', null, { fixed: { open: { booleanValue: true } } }],
     ]);
     asked.length = 0;
     rules = (r) => r.query !== undefined || r.path !== 'shown/b';

@@ -9,7 +9,7 @@ const authorize = createAuthorizer({ adminEmail: 'admin@lumora.test' });
 const on = { booleanValue: true };
 const off = { booleanValue: false };
 
-function askQuery(collection: string, equalities: Fields, auth: AuthContext | null) {
+function askQuery(collection: string, fixed: Fields, auth: AuthContext | null) {
   return authorize({
     auth,
     op: 'list',
@@ -19,7 +19,7 @@ function askQuery(collection: string, equalities: Fields, auth: AuthContext | nu
     now: new Date(),
     get: () => null,
     getAfter: () => null,
-    query: { equalities },
+    query: { fixed },
   });
 }
 
@@ -78,7 +78,7 @@ describe('a whole query', () => {
       false,
     ],
     ['an unknown collection', 'toString', {}, admin, false],
-  ])('%s', (_name, collection, equalities, auth, expected) => {
-    expect(askQuery(collection, equalities, auth)).toBe(expected);
+  ])('%s', (_name, collection, fixed, auth, expected) => {
+    expect(askQuery(collection, fixed, auth)).toBe(expected);
   });
 });

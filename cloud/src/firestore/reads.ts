@@ -136,7 +136,7 @@ export class Reader {
       now: new Date(),
       get: this.readFields,
       getAfter: this.readFields,
-      query: { equalities: fixedValues(query) },
+      query: { fixed: fixedValues(query) },
     });
     return answer === 'every-match';
   }

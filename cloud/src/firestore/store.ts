@@ -25,6 +25,8 @@ interface Row {
 }
 
 const STATEMENT_CACHE_LIMIT = 200;
+// queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
+const PAGE_CACHE_KIB = 64 * 1024;
 
 /** Data files from before documents had row ids kept them in path-keyed tables: move them over once. */
 function moveFromPathKeyedTables(db: Db): void {
@@ -113,6 +115,7 @@ export class DocumentStore {
       ) WITHOUT ROWID;
     `);
     moveFromPathKeyedTables(db);
+    db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   }
 
   private statement(sql: string): Database.Statement {
@@ -159,7 +162,7 @@ export class DocumentStore {
        RETURNING id`,
     ).get(path, collection, JSON.stringify(next.fields), next.createTime, next.updateTime) as { id: number };
     const insert = this.statement(
-      'INSERT OR IGNORE INTO fs_index (collection, field, kind, key, path, doc) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT OR REPLACE INTO fs_index (collection, field, kind, key, path, doc) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const [field, kind, key] of indexEntries(next.fields))
       insert.run(collection, field, kind, key, path, id);

@@ -28,7 +28,7 @@ export function createAuthorizer(opts: { adminEmail: string }): Authorizer {
   return (request) => {
     if (request.query) {
       const rules = Object.hasOwn(COLLECTIONS, request.path) ? COLLECTIONS[request.path] : undefined;
-      const proven = rules?.listQuery?.(buildQueryContext(request, request.query.equalities, adminEmail));
+      const proven = rules?.listQuery?.(buildQueryContext(request, request.query.fixed, adminEmail));
       return proven ? 'every-match' : false;
     }
     const [collection, id, ...rest] = request.path.split('/');
