@@ -216,6 +216,8 @@ export class DocumentStore {
   lookup(collection: string, lookups: IndexLookup[]): { docs: StoredDoc[]; applied: IndexLookup[] } {
     let smallest = -1;
     const sized = lookups.map((lookup) => {
+      // a lone lookup drives whatever its size
+      if (lookups.length === 1) return { lookup, size: 0 };
       const size = this.count(collection, lookup, smallest < 0 ? -1 : smallest + 1);
       if (smallest < 0 || size < smallest) smallest = size;
       return { lookup, size };
