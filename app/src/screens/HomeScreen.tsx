@@ -11,7 +11,16 @@ import {
 } from '@ionic/react';
 import { mdiRobot, mdiShieldAccount } from '@mdi/js';
 import { searchOutline } from 'ionicons/icons';
-import { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { navigation } from '../navigation/navigation.ts';
 import { PageContext } from '../navigation/PageContext.ts';
 import { useLocaleProvider } from '../providers/AppProviders.tsx';
@@ -133,7 +142,8 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
     void navigation.push('/notifications').then(_loadUnreadCount);
   };
 
-  useBackPressRule();
+  const bottomBar = useRef<HTMLIonFooterElement>(null);
+  useBackPressRule(bottomBar);
 
   return (
     <>
@@ -196,13 +206,13 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
         )}
       </div>
 
-      <HomeBottomBar tabs={tabs} current={shown} onSelect={selectTab} />
+      <HomeBottomBar ref={bottomBar} tabs={tabs} current={shown} onSelect={selectTab} />
     </>
   );
 }
 
 /** Back on the shell: the exit hint first, leaving on a second press within two seconds. */
-function useBackPressRule(): void {
+function useBackPressRule(bottomBar: RefObject<HTMLIonFooterElement | null>): void {
   const isOnTop = usePageOnTop();
   const [presentToast, dismissToast] = useIonToast();
   const toast = useRef({ present: presentToast, dismiss: dismissToast });
@@ -214,10 +224,17 @@ function useBackPressRule(): void {
       if (rule.press() === 'hint') {
         // a hint still fading out would swallow the new one
         const { present, dismiss } = toast.current;
-        void dismiss().then(() => present({ message: tr('press_back_exit'), duration: EXIT_WINDOW_MS }));
+        void dismiss().then(() =>
+          present({
+            message: tr('press_back_exit'),
+            duration: EXIT_WINDOW_MS,
+            position: 'bottom',
+            positionAnchor: bottomBar.current ?? undefined,
+          }),
+        );
       } else {
         appExit.leave();
       }
     });
-  }, [isOnTop]);
+  }, [isOnTop, bottomBar]);
 }

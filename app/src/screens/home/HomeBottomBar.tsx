@@ -1,4 +1,5 @@
 import { IonFooter, IonIcon } from '@ionic/react';
+import type { Ref } from 'react';
 import { tr } from '../../utils/translations.ts';
 import type { HomeTab } from './HomeTabs.ts';
 
@@ -6,12 +7,14 @@ export interface HomeBottomBarProps {
   tabs: HomeTab[];
   current: number;
   onSelect: (index: number) => void;
+  /** message bars sit just above the bar */
+  ref?: Ref<HTMLIonFooterElement>;
 }
 
 /** The bottom navigation: every tab with its icon and its label, always shown. */
-export function HomeBottomBar({ tabs, current, onSelect }: HomeBottomBarProps) {
+export function HomeBottomBar({ tabs, current, onSelect, ref }: HomeBottomBarProps) {
   return (
-    <IonFooter className="home-bottom-bar-footer">
+    <IonFooter ref={ref} className="home-bottom-bar-footer">
       <div className="home-bottom-bar" role="tablist">
         {tabs.map((tab, index) => {
           const selected = index === current;
