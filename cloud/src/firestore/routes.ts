@@ -88,8 +88,8 @@ export async function registerRoutes(
         if (path !== '') checkRelativePath(path, 'document');
         if (method === 'runAggregationQuery') return handlers.runAggregationQuery(path, request.body, auth);
         const answer = handlers.runQuery(path, request.body, auth);
-        // a long answer is written to the socket much faster as one buffer than as a string
-        return reply.type('application/json').send(Buffer.from(answer.text));
+        // the answer is already JSON text: sent as is, never serialised again
+        return reply.type('application/json').send(answer.text);
       }
       if (path !== '') throw new RpcError('NOT_FOUND', 'No such resource.');
       switch (method) {
