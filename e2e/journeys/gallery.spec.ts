@@ -25,6 +25,11 @@ async function swipe(pager: Locator, direction: 'left' | 'right'): Promise<void>
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
   const page = pager.page();
+  // a swipe that starts while the previous slide is still moving is ignored by the pager
+  await page.waitForFunction(
+    (el) => !(el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating,
+    await pager.elementHandle(),
+  );
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, y, { steps: 10 });
