@@ -92,7 +92,7 @@ export function configFromEnv(env: Env): AppConfig {
       /\/+$/,
       '',
     ),
-    imageCloudName: text(env, 'VITE_IMAGE_CLOUD_NAME', 'lumora-local'),
+    imageCloudName: text(env, 'VITE_IMAGE_CLOUD_NAME', 'lumora'),
     imageUploadPreset: text(env, 'VITE_IMAGE_UPLOAD_PRESET', 'lumora_unsigned'),
     paymentKeyId: text(env, 'VITE_PAYMENT_KEY_ID', 'rzp_test_lumora_local'),
     paymentContactPhone: text(env, 'VITE_PAYMENT_CONTACT_PHONE', '9000000000'),
