@@ -31,7 +31,7 @@ import {
   writeBatch,
 } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.ts';
+import { type Db, openDatabase } from '../src/db.ts';
 import { indexKey } from '../src/firestore/indexKeys.ts';
 import { type FirestoreTestServer, startFirestoreServer } from '../src/firestore/testServer.ts';
 
@@ -294,46 +294,92 @@ describe('durability', () => {
     await first.stop();
   });
 
-  it('moves a data file of the earlier path-keyed layout over, queries and times intact', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'lumora-old-layout-'));
-    const old = openDatabase(dataDir);
-    old.exec(`
-      CREATE TABLE fs_documents (path TEXT PRIMARY KEY, collection TEXT NOT NULL, fields TEXT NOT NULL,
-        create_time TEXT NOT NULL, update_time TEXT NOT NULL) WITHOUT ROWID;
-      CREATE TABLE fs_field_index (collection TEXT NOT NULL, field TEXT NOT NULL, kind INTEGER NOT NULL,
-        key BLOB NOT NULL, path TEXT NOT NULL, PRIMARY KEY (collection, field, kind, key, path)) WITHOUT ROWID;
-    `);
-    const put = old.prepare('INSERT INTO fs_documents VALUES (?, ?, ?, ?, ?)');
-    const index = old.prepare('INSERT INTO fs_field_index VALUES (?, ?, ?, ?, ?)');
-    for (const [id, tag] of [
-      ['a', 'x'],
-      ['b', 'y'],
-      ['c', 'x'],
-    ]) {
-      const fields = { tag: { stringValue: tag } };
-      put.run(`old/${id}`, 'old', JSON.stringify(fields), '2024-01-01T00:00:00Z', '2024-01-02T00:00:00.5Z');
-      index.run('old', 'tag', 0, indexKey(fields.tag), `old/${id}`);
-    }
-    old.close();
-    const moved = await startFirestoreServer({ dataDir });
-    const client = connect(moved);
-    expect(ids(await getDocs(query(collection(client.db, 'old'), where('tag', '==', 'x'))))).toEqual([
-      'a',
-      'c',
-    ]);
-    expect(moved.firestore.getDocument('old/b')).toMatchObject({
-      fields: { tag: { stringValue: 'y' } },
-      createTime: '2024-01-01T00:00:00Z',
-      updateTime: '2024-01-02T00:00:00.5Z',
-    });
-    await setDoc(doc(client.db, 'old/b'), { tag: 'x' });
-    expect(ids(await getDocs(query(collection(client.db, 'old'), where('tag', '==', 'x'))))).toEqual([
-      'a',
-      'b',
-      'c',
-    ]);
-    await deleteApp(client.app);
-    await moved.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const SEEDED = [
+    ['a', 'x'],
+    ['b', 'y'],
+    ['c', 'x'],
+  ] as const;
+  const EARLIER_LAYOUTS: Array<[string, (old: Db) => void]> = [
+    [
+      'path-keyed',
+      (old) => {
+        old.exec(`
+          CREATE TABLE fs_documents (path TEXT PRIMARY KEY, collection TEXT NOT NULL, fields TEXT NOT NULL,
+            create_time TEXT NOT NULL, update_time TEXT NOT NULL) WITHOUT ROWID;
+          CREATE TABLE fs_field_index (collection TEXT NOT NULL, field TEXT NOT NULL, kind INTEGER NOT NULL,
+            key BLOB NOT NULL, path TEXT NOT NULL, PRIMARY KEY (collection, field, kind, key, path)) WITHOUT ROWID;
+        `);
+        const put = old.prepare('INSERT INTO fs_documents VALUES (?, ?, ?, ?, ?)');
+        const index = old.prepare('INSERT INTO fs_field_index VALUES (?, ?, ?, ?, ?)');
+        for (const [id, tag] of SEEDED) {
+          const fields = { tag: { stringValue: tag } };
+          put.run(
+            `old/${id}`,
+            'old',
+            JSON.stringify(fields),
+            '2024-01-01T00:00:00Z',
+            '2024-01-02T00:00:00.5Z',
+          );
+          index.run('old', 'tag', 0, indexKey(fields.tag), `old/${id}`);
+        }
+      },
+    ],
+    [
+      'name-keyed index',
+      (old) => {
+        old.exec(`
+          CREATE TABLE fs_docs (id INTEGER PRIMARY KEY, path TEXT NOT NULL UNIQUE, collection TEXT NOT NULL,
+            fields TEXT NOT NULL, create_time TEXT NOT NULL, update_time TEXT NOT NULL);
+          CREATE TABLE fs_index (collection TEXT NOT NULL, field TEXT NOT NULL, kind INTEGER NOT NULL,
+            key BLOB NOT NULL, path TEXT NOT NULL, doc INTEGER NOT NULL,
+            PRIMARY KEY (collection, field, kind, key, path)) WITHOUT ROWID;
+        `);
+        const put = old.prepare(
+          'INSERT INTO fs_docs (path, collection, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?) RETURNING id',
+        );
+        const index = old.prepare('INSERT INTO fs_index VALUES (?, ?, ?, ?, ?, ?)');
+        for (const [id, tag] of SEEDED) {
+          const fields = { tag: { stringValue: tag } };
+          const row = put.get(
+            `old/${id}`,
+            'old',
+            JSON.stringify(fields),
+            '2024-01-01T00:00:00Z',
+            '2024-01-02T00:00:00.5Z',
+          ) as { id: number };
+          index.run('old', 'tag', 0, indexKey(fields.tag), `old/${id}`, row.id);
+        }
+      },
+    ],
+  ];
+
+  it.each(EARLIER_LAYOUTS)(
+    'moves a data file of the earlier %s layout over, queries and times intact',
+    async (_layout, write) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'lumora-old-layout-'));
+      const old = openDatabase(dataDir);
+      write(old);
+      old.close();
+      const moved = await startFirestoreServer({ dataDir });
+      const client = connect(moved);
+      expect(ids(await getDocs(query(collection(client.db, 'old'), where('tag', '==', 'x'))))).toEqual([
+        'a',
+        'c',
+      ]);
+      expect(moved.firestore.getDocument('old/b')).toMatchObject({
+        fields: { tag: { stringValue: 'y' } },
+        createTime: '2024-01-01T00:00:00Z',
+        updateTime: '2024-01-02T00:00:00.5Z',
+      });
+      await setDoc(doc(client.db, 'old/b'), { tag: 'x' });
+      expect(ids(await getDocs(query(collection(client.db, 'old'), where('tag', '==', 'x'))))).toEqual([
+        'a',
+        'b',
+        'c',
+      ]);
+      await deleteApp(client.app);
+      await moved.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  );
 });

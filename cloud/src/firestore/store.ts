@@ -17,32 +17,49 @@ export interface IndexLookup {
   range?: { from: Buffer; to: Buffer };
 }
 
-interface Row {
-  path: string;
-  fields: string;
-  create_time: string;
-  update_time: string;
-}
+/** A document row as SQLite hands it over in raw mode: path, fields, create_time, update_time. */
+type Row = [string, string, string, string];
+const DOC_COLUMNS = 'path, fields, create_time, update_time';
 
 const STATEMENT_CACHE_LIMIT = 200;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
 const PAGE_CACHE_KIB = 64 * 1024;
 
+const tableExists = (db: Db, name: string) =>
+  !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+
+/** Fills the slot-keyed index from rows of (collection, field, kind, key, doc). */
+function moveIndexRows(db: Db, source: string): void {
+  db.exec(`
+    INSERT OR IGNORE INTO fs_slots (collection, field) SELECT DISTINCT collection, field FROM (${source});
+    INSERT OR IGNORE INTO fs_entries (slot, kind, key, doc)
+      SELECT s.id, e.kind, e.key, e.doc FROM (${source}) e
+      JOIN fs_slots s ON s.collection = e.collection AND s.field = e.field;
+  `);
+}
+
 /** Data files from before documents had row ids kept them in path-keyed tables: move them over once. */
 function moveFromPathKeyedTables(db: Db): void {
-  const old = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'fs_documents'").get();
-  if (!old) return;
-  db.transaction(() =>
-    db.exec(`
-      INSERT INTO fs_docs (path, collection, fields, create_time, update_time)
-        SELECT path, collection, fields, create_time, update_time FROM fs_documents ORDER BY path;
-      INSERT INTO fs_index (collection, field, kind, key, path, doc)
-        SELECT i.collection, i.field, i.kind, i.key, i.path, d.id
-        FROM fs_field_index i JOIN fs_docs d ON d.path = i.path;
-      DROP TABLE fs_field_index;
-      DROP TABLE fs_documents;
-    `),
-  )();
+  if (!tableExists(db, 'fs_documents')) return;
+  db.transaction(() => {
+    db.exec(`INSERT INTO fs_docs (path, collection, fields, create_time, update_time)
+      SELECT path, collection, fields, create_time, update_time FROM fs_documents ORDER BY path`);
+    moveIndexRows(
+      db,
+      `SELECT i.collection, i.field, i.kind, i.key, d.id AS doc
+       FROM fs_field_index i JOIN fs_docs d ON d.path = i.path`,
+    );
+    db.exec('DROP TABLE fs_field_index; DROP TABLE fs_documents;');
+  })();
+}
+
+/** Data files whose index repeated collection and field names as text in every entry: move it over once. */
+function moveFromNamedIndex(db: Db): void {
+  if (!tableExists(db, 'fs_index')) return;
+  db.transaction(() => {
+    moveIndexRows(db, 'SELECT collection, field, kind, key, doc FROM fs_index');
+    db.exec('DROP TABLE fs_index;');
+  })();
 }
 
 function indexEntries(fields: Fields): Array<[string, IndexKind, Buffer]> {
@@ -70,10 +87,7 @@ class StoredRow implements StoredDoc {
   private parsed: Fields | undefined;
 
   constructor(row: Row) {
-    this.path = row.path;
-    this.json = row.fields;
-    this.createTime = row.create_time;
-    this.updateTime = row.update_time;
+    [this.path, this.json, this.createTime, this.updateTime] = row;
   }
 
   get fields(): Fields {
@@ -93,7 +107,8 @@ export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
 
   constructor(private readonly db: Db) {
-    // Rows keyed by rowid: documents are large, and index hits are joined to them by id.
+    // Rows keyed by rowid: documents are large, and index hits are joined to them by id. Index
+    // entries name their collection and field by a small slot number, so probes compare integers.
     db.exec(`
       CREATE TABLE IF NOT EXISTS fs_docs (
         id INTEGER PRIMARY KEY,
@@ -104,17 +119,22 @@ export class DocumentStore {
         update_time TEXT NOT NULL
       );
       CREATE INDEX IF NOT EXISTS fs_docs_by_collection ON fs_docs (collection, path);
-      CREATE TABLE IF NOT EXISTS fs_index (
+      CREATE TABLE IF NOT EXISTS fs_slots (
+        id INTEGER PRIMARY KEY,
         collection TEXT NOT NULL,
         field TEXT NOT NULL,
+        UNIQUE (collection, field)
+      );
+      CREATE TABLE IF NOT EXISTS fs_entries (
+        slot INTEGER NOT NULL,
         kind INTEGER NOT NULL,
         key BLOB NOT NULL,
-        path TEXT NOT NULL,
         doc INTEGER NOT NULL,
-        PRIMARY KEY (collection, field, kind, key, path)
+        PRIMARY KEY (slot, kind, key, doc)
       ) WITHOUT ROWID;
     `);
     moveFromPathKeyedTables(db);
+    moveFromNamedIndex(db);
     db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   }
 
@@ -128,10 +148,15 @@ export class DocumentStore {
     return statement;
   }
 
+  /** A statement reading document rows as arrays: queries read thousands, and arrays build faster. */
+  private docsStatement(sql: string): Database.Statement {
+    return this.statement(sql).raw(true);
+  }
+
   get(path: string): StoredDoc | null {
-    const row = this.statement(
-      'SELECT path, fields, create_time, update_time FROM fs_docs WHERE path = ?',
-    ).get(path) as Row | undefined;
+    const row = this.docsStatement(`SELECT ${DOC_COLUMNS} FROM fs_docs WHERE path = ?`).get(path) as
+      | Row
+      | undefined;
     return row ? toDoc(row) : null;
   }
 
@@ -142,34 +167,63 @@ export class DocumentStore {
     return row?.update_time ?? null;
   }
 
+  /** The slot of a collection's field, or null when nothing was ever indexed under it. */
+  private slotOf(collection: string, field: string): number | null {
+    const row = this.statement('SELECT id FROM fs_slots WHERE collection = ? AND field = ?').get(
+      collection,
+      field,
+    ) as { id: number } | undefined;
+    return row?.id ?? null;
+  }
+
+  // slots are looked up rather than cached: a rolled-back commit takes a new slot back with it
+  private slotFor(collection: string, field: string): number {
+    const known = this.slotOf(collection, field);
+    if (known !== null) return known;
+    const row = this.statement('INSERT INTO fs_slots (collection, field) VALUES (?, ?) RETURNING id').get(
+      collection,
+      field,
+    ) as { id: number };
+    return row.id;
+  }
+
   /** Writes a document (or removes it with `next` null); `previous` is what is stored now. */
   write(path: string, previous: StoredDoc | null, next: StoredDoc | null): void {
     const collection = collectionOf(path);
+    let id: number | undefined;
+    if (next) {
+      ({ id } = this.statement(
+        `INSERT INTO fs_docs (path, collection, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time
+         RETURNING id`,
+      ).get(path, collection, JSON.stringify(next.fields), next.createTime, next.updateTime) as {
+        id: number;
+      });
+    } else if (previous) {
+      ({ id } = this.statement('DELETE FROM fs_docs WHERE path = ? RETURNING id').get(path) as {
+        id: number;
+      });
+    }
+    if (id === undefined) return;
     if (previous) {
       const remove = this.statement(
-        'DELETE FROM fs_index WHERE collection = ? AND field = ? AND kind = ? AND key = ? AND path = ?',
+        'DELETE FROM fs_entries WHERE slot = ? AND kind = ? AND key = ? AND doc = ?',
       );
-      for (const [field, kind, key] of indexEntries(previous.fields))
-        remove.run(collection, field, kind, key, path);
+      for (const [field, kind, key] of indexEntries(previous.fields)) {
+        const slot = this.slotOf(collection, field);
+        if (slot !== null) remove.run(slot, kind, key, id);
+      }
     }
-    if (!next) {
-      this.statement('DELETE FROM fs_docs WHERE path = ?').run(path);
-      return;
-    }
-    const { id } = this.statement(
-      `INSERT INTO fs_docs (path, collection, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time
-       RETURNING id`,
-    ).get(path, collection, JSON.stringify(next.fields), next.createTime, next.updateTime) as { id: number };
+    if (!next) return;
     const insert = this.statement(
-      'INSERT OR REPLACE INTO fs_index (collection, field, kind, key, path, doc) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT OR REPLACE INTO fs_entries (slot, kind, key, doc) VALUES (?, ?, ?, ?)',
     );
     for (const [field, kind, key] of indexEntries(next.fields))
-      insert.run(collection, field, kind, key, path, id);
+      insert.run(this.slotFor(collection, field), kind, key, id);
   }
 
   clear(): void {
-    this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_index;');
+    this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;');
   }
 
   latestUpdateTime(): string | null {
@@ -181,15 +235,15 @@ export class DocumentStore {
 
   /** Every document of one collection, by path. */
   scan(collection: string): StoredDoc[] {
-    const rows = this.statement(
-      'SELECT path, fields, create_time, update_time FROM fs_docs WHERE collection = ? ORDER BY path',
+    const rows = this.docsStatement(
+      `SELECT ${DOC_COLUMNS} FROM fs_docs WHERE collection = ? ORDER BY path`,
     ).all(collection) as Row[];
     return rows.map(toDoc);
   }
 
-  private condition(lookup: IndexLookup, alias: string, params: unknown[]): string {
-    params.push(lookup.field, lookup.kind);
-    const base = `${alias}.field = ? AND ${alias}.kind = ?`;
+  private condition(lookup: IndexLookup, slot: number, alias: string, params: unknown[]): string {
+    params.push(slot, lookup.kind);
+    const base = `${alias}.slot = ? AND ${alias}.kind = ?`;
     if (lookup.keys) {
       params.push(...lookup.keys);
       return `${base} AND ${alias}.key IN (${lookup.keys.map(() => '?').join(', ')})`;
@@ -200,10 +254,10 @@ export class DocumentStore {
   }
 
   /** Index entries of one lookup, counted up to `atMost` (-1: all): enough to tell the smallest. */
-  private count(collection: string, lookup: IndexLookup, atMost: number): number {
-    const params: unknown[] = [collection];
-    const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_index i WHERE i.collection = ?
-      AND ${this.condition(lookup, 'i', params)} LIMIT ?)`;
+  private count(lookup: IndexLookup, slot: number, atMost: number): number {
+    const params: unknown[] = [];
+    const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i
+      WHERE ${this.condition(lookup, slot, 'i', params)} LIMIT ?)`;
     return (this.statement(sql).get(...params, atMost) as { n: number }).n;
   }
 
@@ -214,31 +268,34 @@ export class DocumentStore {
    * hold extra candidates.
    */
   lookup(collection: string, lookups: IndexLookup[]): { docs: StoredDoc[]; applied: IndexLookup[] } {
+    const slotted = lookups.map((lookup) => ({ lookup, slot: this.slotOf(collection, lookup.field) }));
+    // a field never indexed in this collection matches nothing
+    if (slotted.some((s) => s.slot === null)) return { docs: [], applied: lookups };
     let smallest = -1;
-    const sized = lookups.map((lookup) => {
+    const sized = slotted.map(({ lookup, slot }) => {
+      const at = slot as number;
       // a lone lookup drives whatever its size
-      if (lookups.length === 1) return { lookup, size: 0 };
-      const size = this.count(collection, lookup, smallest < 0 ? -1 : smallest + 1);
+      if (lookups.length === 1) return { lookup, slot: at, size: 0 };
+      const size = this.count(lookup, at, smallest < 0 ? -1 : smallest + 1);
       if (smallest < 0 || size < smallest) smallest = size;
-      return { lookup, size };
+      return { lookup, slot: at, size };
     });
     sized.sort((a, b) => a.size - b.size);
-    const [driver, ...others] = sized.map((s) => s.lookup);
-    const probes = others.filter((lookup) => lookup.keys);
-    const params: unknown[] = [collection];
-    const where = [this.condition(driver, 'i', params)];
-    probes.forEach((lookup, n) => {
+    const [driver, ...others] = sized;
+    const probes = others.filter((s) => s.lookup.keys);
+    const params: unknown[] = [];
+    const where = [this.condition(driver.lookup, driver.slot, 'i', params)];
+    probes.forEach(({ lookup, slot }, n) => {
       const alias = `p${n}`;
-      params.push(collection);
-      where.push(`EXISTS (SELECT 1 FROM fs_index ${alias} WHERE ${alias}.collection = ?
-          AND ${this.condition(lookup, alias, params)} AND ${alias}.path = i.path)`);
+      where.push(`EXISTS (SELECT 1 FROM fs_entries ${alias}
+          WHERE ${this.condition(lookup, slot, alias, params)} AND ${alias}.doc = i.doc)`);
     });
-    // one key yields each path once, already in path order
-    const single = driver.keys?.length === 1;
+    // one key yields each document once
+    const single = driver.lookup.keys?.length === 1;
     const sql = `SELECT d.path, d.fields, d.create_time, d.update_time
-      FROM (SELECT ${single ? '' : 'DISTINCT'} i.path, i.doc FROM fs_index i
-        WHERE i.collection = ? AND ${where.join(' AND ')}) m
-      CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY m.path`;
-    return { docs: (this.statement(sql).all(...params) as Row[]).map(toDoc), applied: [driver, ...probes] };
+      FROM (SELECT ${single ? '' : 'DISTINCT'} i.doc FROM fs_entries i WHERE ${where.join(' AND ')}) m
+      CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path`;
+    const rows = this.docsStatement(sql).all(...params) as Row[];
+    return { docs: rows.map(toDoc), applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
   }
 }
