@@ -199,10 +199,9 @@ export class DocumentStore {
       ).get(path, collection, JSON.stringify(next.fields), next.createTime, next.updateTime) as {
         id: number;
       });
-    } else if (previous) {
-      ({ id } = this.statement('DELETE FROM fs_docs WHERE path = ? RETURNING id').get(path) as {
-        id: number;
-      });
+    } else {
+      const removed = this.statement('DELETE FROM fs_docs WHERE path = ? RETURNING id').get(path);
+      id = (removed as { id: number } | undefined)?.id;
     }
     if (id === undefined) return;
     if (previous) {
