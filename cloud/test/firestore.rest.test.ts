@@ -194,6 +194,34 @@ describe('transactions', () => {
     expect(server.firestore.getDocument('seed/s')!.fields.n).toEqual({ integerValue: '3' });
   });
 
+  it.each([
+    ['documents', 'seed', ['seed/s', 'seed/t']],
+    ['no documents', 'nothing', []],
+  ])(
+    'a query with %s opens a transaction: its id comes with the first answer only',
+    async (_case, collectionId, paths) => {
+      server.firestore.writeAsAdmin([{ path: 'seed/t', fields: { n: { integerValue: '5' } } }]);
+      const { status, body } = await call('runQuery', {
+        structuredQuery: { from: [{ collectionId }] },
+        newTransaction: { readWrite: {} },
+      });
+      expect(status).toBe(200);
+      const transaction = body[0].transaction as string;
+      expect(Buffer.from(transaction, 'base64').length).toBe(16);
+      expect(body.slice(1).some((answer: Record<string, unknown>) => 'transaction' in answer)).toBe(false);
+      expect(
+        body.flatMap((answer: { document?: { name: string } }) =>
+          answer.document ? [answer.document.name] : [],
+        ),
+      ).toEqual(paths.map((path) => `${ROOT}/${path}`));
+      expect(body.every((answer: { readTime?: string }) => typeof answer.readTime === 'string')).toBe(true);
+      // what the query read is held against the commit
+      server.firestore.writeAsAdmin([{ path: 'seed/s', fields: { n: { integerValue: '7' } } }]);
+      const commit = await call('commit', { writes: [update('other/o', {})], transaction });
+      expect(commit.status).toBe(paths.length > 0 ? 409 : 200);
+    },
+  );
+
   it('a rolled back transaction cannot commit', async () => {
     const transaction = (await call('beginTransaction', {})).body.transaction;
     expect((await call('rollback', { transaction })).status).toBe(200);

@@ -167,11 +167,15 @@ export class Reader {
     const transaction = this.transactionOf(body);
     const docs = this.runChecked(query, auth, transaction.id);
     const readTime = `"readTime":"${this.clock.current()}"`;
-    const answers = docs.map((doc) => `{"document":${this.documentText(doc, query.select)},${readTime}}`);
-    if (answers.length === 0) answers.push(`{${readTime}}`);
-    if (transaction.isNew)
-      answers[0] = `{"transaction":${JSON.stringify(transaction.id)},${answers[0].slice(1)}`;
-    return new JsonText(`[${answers.join(',')}]`);
+    // the first answer carries a new transaction's id; with no documents it is the only answer
+    const first = transaction.isNew ? `{"transaction":${JSON.stringify(transaction.id)},` : '{';
+    if (docs.length === 0) return new JsonText(`[${first}${readTime}}]`);
+    // appended piece by piece: for thousands of documents this beats building and joining a list
+    let text = '[';
+    for (let i = 0; i < docs.length; i++) {
+      text += `${i === 0 ? first : ',{'}"document":${this.documentText(docs[i], query.select)},${readTime}}`;
+    }
+    return new JsonText(`${text}]`);
   }
 
   runAggregationQuery(parentPath: string, raw: unknown, auth: AuthContext | null): Json[] {
