@@ -9,7 +9,11 @@ const dev = process.argv.includes('--dev');
 const env = { LUMORA_SEED: 'demo', ...(dev ? {} : { LUMORA_APP_DIR: 'app/dist' }), ...process.env };
 const config = loadConfig(env);
 const cloud = await buildCloud(config);
-if (config.seed === 'demo') await seedDemo(cloud);
+if (config.seed === 'demo') {
+  // the first start draws the demo pictures, which takes a few seconds
+  console.log('Preparing the demo data…');
+  await seedDemo(cloud);
+}
 const cloudUrl = await cloud.app.listen({ host: config.host, port: config.port });
 
 let vite: ReturnType<typeof spawn> | undefined;

@@ -4,7 +4,11 @@ import { buildCloud } from './server.ts';
 
 const config = loadConfig();
 const cloud = await buildCloud(config);
-if (config.seed === 'demo') await seedDemo(cloud);
+if (config.seed === 'demo') {
+  // the first start draws the demo pictures, which takes a few seconds
+  console.log('Preparing the demo data…');
+  await seedDemo(cloud);
+}
 const address = await cloud.app.listen({ host: config.host, port: config.port });
 console.log(
   `Lumora local cloud listening on ${address} (project ${config.projectId}, data in ${config.dataDir})`,
