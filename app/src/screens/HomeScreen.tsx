@@ -23,6 +23,7 @@ import {
 } from 'react';
 import { navigation } from '../navigation/navigation.ts';
 import { PageContext } from '../navigation/PageContext.ts';
+import { useMounted } from '../navigation/useMounted.ts';
 import { useLocaleProvider } from '../providers/AppProviders.tsx';
 import { AuthService } from '../services/AuthService.ts';
 import { FirestoreService } from '../services/FirestoreService.ts';
@@ -93,13 +94,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const [role, setRole] = useState(() => (authService.currentUser ? 'user' : 'guest'));
   const [unreadCount, setUnreadCount] = useState(0);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // once per opening: a role changed elsewhere shows when the shell is opened anew
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { arrowBack, lockOpenOutline, mailOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
+import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { errorText } from '../../services/errors.ts';
 import { Helpers } from '../../utils/helpers.ts';
@@ -15,13 +16,7 @@ export const RESET_LINK_SENT = 'Password reset link sent! Please check your emai
 export function ForgotPasswordScreen() {
   const authService = useMemo(() => new AuthService(), []);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');

@@ -1,7 +1,8 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
+import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService, type PhoneCredentialInput } from '../../services/AuthService.ts';
 import { errorText as textOf } from '../../services/errors.ts';
 import { LocationService } from '../../services/LocationService.ts';
@@ -19,13 +20,7 @@ export function LoginScreen() {
   const locationService = useMemo(() => new LocationService(), []);
   const pageShown = usePageShown();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const [busy, setBusy] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);

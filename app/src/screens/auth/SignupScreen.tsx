@@ -15,6 +15,7 @@ import {
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
+import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { errorText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
@@ -131,13 +132,7 @@ export function SignupScreen() {
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const pageShown = usePageShown();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const [role, setRole] = useState<SignupRole>('user');
   const [busy, setBusy] = useState(false);

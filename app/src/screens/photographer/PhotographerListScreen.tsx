@@ -18,6 +18,7 @@ import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
+import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
@@ -73,13 +74,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   const userLocation = useRef<string | undefined>(undefined);
   const ready = useRef(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // every reload reads the filters of the moment, the search text as typed included
   const current = { category, location: locationFilter, priceRange, sortKey, query: searchText };

@@ -12,6 +12,7 @@ import { imagesOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
+import { useMounted } from '../../navigation/useMounted.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { FullScreenGallery, heroTagOf } from './FullScreenGallery.tsx';
@@ -40,13 +41,7 @@ export function PhotosGalleryScreen() {
   const [selectedFilter, setSelectedFilter] = useState(ALL_FILTER);
   const grid = useRef<HTMLDivElement>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _loadImages = useCallback(async () => {
     setLoading(true);
