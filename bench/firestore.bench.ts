@@ -22,6 +22,7 @@ import {
   makePhotographers,
   PHOTOGRAPHERS,
   type Photographer,
+  plainTable,
   seedPhotographers,
   time,
 } from './photographers.ts';
@@ -40,14 +41,7 @@ export function connect(host: string, port: number, projectId: string, name: str
 
 /** The same data in a plain table, queried directly: the floor for the SDK path. */
 function directQuery(dir: string, photographers: Photographer[]) {
-  const db = openDatabase(dir);
-  db.exec(`CREATE TABLE photographers (id TEXT PRIMARY KEY, is_approved INTEGER, is_active INTEGER, data TEXT);
-    CREATE INDEX photographers_visible ON photographers (is_approved, is_active);`);
-  const insert = db.prepare('INSERT INTO photographers VALUES (?, ?, ?, ?)');
-  db.transaction(() => {
-    for (const p of photographers)
-      insert.run(p.id, Number(p.isApproved), Number(p.isSubscriptionActive), JSON.stringify(p));
-  })();
+  const db = plainTable(dir, photographers);
   const select = db.prepare(`SELECT id, data FROM photographers WHERE is_approved = 1 AND is_active = 1
     AND EXISTS (SELECT 1 FROM json_each(photographers.data, '$.categories') WHERE value = ?) ORDER BY id`);
   const run = () =>

@@ -1,6 +1,7 @@
 // Ten thousand photographer documents shaped as the app stores them, the same on every run,
 // plus the timing and seeding helpers both benchmarks share.
 import { performance } from 'node:perf_hooks';
+import { type Db, openDatabase } from '../cloud/src/db.ts';
 import type { FirestoreModule } from '../cloud/src/firestore/index.ts';
 import type { Fields } from '../cloud/src/types.ts';
 
@@ -95,4 +96,17 @@ export async function time(rounds: number, run: () => unknown): Promise<number> 
     samples.push(performance.now() - start);
   }
   return median(samples);
+}
+
+/** The same photographers in a plain SQLite table, the floor the local cloud is measured against. */
+export function plainTable(dir: string, photographers: Photographer[]): Db {
+  const db = openDatabase(dir);
+  db.exec(`CREATE TABLE photographers (id TEXT PRIMARY KEY, is_approved INTEGER, is_active INTEGER, data TEXT);
+    CREATE INDEX photographers_visible ON photographers (is_approved, is_active);`);
+  const insert = db.prepare('INSERT INTO photographers VALUES (?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const p of photographers)
+      insert.run(p.id, Number(p.isApproved), Number(p.isSubscriptionActive), JSON.stringify(p));
+  })();
+  return db;
 }

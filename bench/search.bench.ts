@@ -10,7 +10,6 @@ import {
   sortPhotographers,
 } from '../app/src/screens/photographer/searchSort.ts';
 import { FirestoreService } from '../app/src/services/FirestoreService.ts';
-import { openDatabase } from '../cloud/src/db.ts';
 import { startFirestoreServer } from '../cloud/src/firestore/testServer.ts';
 import { createAuthorizer } from '../cloud/src/rules/index.ts';
 import { connect } from './firestore.bench.ts';
@@ -18,6 +17,7 @@ import {
   makePhotographers,
   PHOTOGRAPHERS,
   type Photographer,
+  plainTable,
   seedPhotographers,
   time,
 } from './photographers.ts';
@@ -32,14 +32,7 @@ const FILTERS: SearchFilters = {
 };
 
 function directSearch(dir: string, photographers: Photographer[]) {
-  const db = openDatabase(dir);
-  db.exec(`CREATE TABLE photographers (id TEXT PRIMARY KEY, is_approved INTEGER, is_active INTEGER, data TEXT);
-    CREATE INDEX photographers_visible ON photographers (is_approved, is_active);`);
-  const insert = db.prepare('INSERT INTO photographers VALUES (?, ?, ?, ?)');
-  db.transaction(() => {
-    for (const p of photographers)
-      insert.run(p.id, Number(p.isApproved), Number(p.isSubscriptionActive), JSON.stringify(p));
-  })();
+  const db = plainTable(dir, photographers);
   const select = db.prepare(`SELECT data FROM photographers
     WHERE is_approved = 1 AND is_active = 1
       AND EXISTS (SELECT 1 FROM json_each(photographers.data, '$.categories') WHERE value = @category)
