@@ -110,7 +110,16 @@ test.describe('Google sign-in', () => {
     const chooserOpens = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     const chooser = await chooserOpens;
-    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    // the chooser closes itself on Cancel, possibly before the click has returned
+    await Promise.all([
+      chooser.waitForEvent('close'),
+      chooser
+        .getByRole('button', { name: 'Cancel' })
+        .click()
+        .catch((error) => {
+          if (!chooser.isClosed()) throw error;
+        }),
+    ]);
     await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);
