@@ -1,22 +1,10 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { EVENT_CATEGORIES } from '../../app/src/models/eventCategories.ts';
 import { initialsOf } from '../src/demo/glyphs.ts';
 import { CATEGORY_SCENES, renderAvatar, renderBanner, renderPortfolioPicture } from '../src/demo/pictures.ts';
 import { planPhotographer } from '../src/demo/plan.ts';
 import { PHOTOGRAPHERS } from '../src/demo/roster.ts';
-
-const EVENT_CATEGORIES = [
-  'Wedding',
-  'Pre-Wedding',
-  'Rice Ceremony',
-  'Birthday',
-  'Anniversary',
-  'Corporate Event',
-  'Fashion Shoot',
-  'Portrait',
-  'Product Photography',
-  'Others',
-];
 
 async function described(picture: Buffer) {
   const { format, width, height } = await sharp(picture).metadata();
