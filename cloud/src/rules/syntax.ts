@@ -83,10 +83,11 @@ function rulesParser(): peggy.Parser {
 }
 
 export function parseRules(text: string, source: string): Ruleset {
+  const parser = rulesParser();
   try {
-    return rulesParser().parse(text) as Ruleset;
+    return parser.parse(text) as Ruleset;
   } catch (error) {
-    if (error instanceof peggy.parser.SyntaxError) {
+    if (error instanceof parser.SyntaxError) {
       const { line, column } = error.location.start;
       throw new RulesError(source, { line, column }, error.message);
     }
