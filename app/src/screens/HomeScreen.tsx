@@ -143,7 +143,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   return (
     <>
       <IonHeader className="home-header">
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <div slot="start" className="home-logo">
             <BrandLogo size={28} />
           </div>
@@ -162,7 +162,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
           </IonButtons>
         </IonToolbar>
         {controls.search && (
-          <IonToolbar color="primary" className="home-search-row">
+          <IonToolbar color="brand" className="home-search-row">
             <button
               type="button"
               className="home-search-box"

@@ -7,7 +7,7 @@ export function PhotosPage() {
   return (
     <>
       <IonHeader className="photos-page-header">
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
