@@ -11,6 +11,7 @@ import {
   numberOf,
   onlyChanged,
   stringOf,
+  timestampMillisOf,
   timestampOf,
 } from './values.ts';
 
@@ -51,6 +52,13 @@ const DERIVED_KEYS = [
 
 function isVisibleToClients(doc: Fields | null): boolean {
   return booleanOf(doc, 'isApproved') === true && booleanOf(doc, 'isSubscriptionActive') === true;
+}
+
+/** shown to clients at `now`: approved, subscribed, and the subscription, if it has an end, not over */
+export function isVisibleToClientsAt(doc: Fields | null, now: Date): boolean {
+  const expiry = timestampMillisOf(doc, 'subscriptionExpiryDate');
+  const endless = expiry === undefined && isNullOrAbsent(doc, 'subscriptionExpiryDate');
+  return isVisibleToClients(doc) && (endless || (expiry !== undefined && expiry > now.getTime()));
 }
 
 function hasFirstValues(ctx: RuleContext): boolean {
