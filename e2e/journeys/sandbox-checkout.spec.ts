@@ -103,7 +103,7 @@ async function openCheckout(page: Page) {
   return sheet;
 }
 
-async function outcome(page: Page): Promise<Record<string, never>> {
+async function outcome<T = unknown>(page: Page): Promise<T> {
   await expect(page.locator('#out')).not.toBeEmpty();
   return JSON.parse((await page.locator('#out').textContent()) ?? '{}');
 }
@@ -139,9 +139,9 @@ test('the sandbox checkout offers pay, fail and close, and a paid subscription i
     expect((await photographer.profile())?.isSubscriptionActive).toBe(false);
 
     await (await openCheckout(page)).getByRole('button', { name: 'Pay', exact: true }).click();
-    const { paid } = (await outcome(page)) as {
+    const { paid } = await outcome<{
       paid: { razorpay_payment_id: string; razorpay_order_id: string; razorpay_signature: string };
-    };
+    }>(page);
     expect(paid.razorpay_order_id).toBe(order.orderId);
     expect(paid.razorpay_signature).toMatch(/^[0-9a-f]{64}$/);
     expect(
