@@ -275,6 +275,21 @@ describe('verifyPayment for a booking', () => {
     expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(0);
   });
 
+  it('tells the photographer once when two orders of one booking are both paid', async () => {
+    const second = await orderFor(bookingId);
+    for (const opened of [order, second]) {
+      const paid = await payInSandbox(world.test, opened.orderId);
+      const answer = {
+        orderId: opened.orderId,
+        paymentId: paid.razorpay_payment_id,
+        signature: paid.razorpay_signature,
+      };
+      expect(await world.as.client.call('verifyPayment', answer)).toEqual({ success: true });
+    }
+    expect(world.read(`bookings/${bookingId}`)?.paymentStatus).toEqual({ stringValue: 'paid' });
+    expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(1);
+  });
+
   it('never lets a client write "paid" or "online" itself', async () => {
     const ref = doc(world.as.client.db, `bookings/${bookingId}`);
     const forged = [

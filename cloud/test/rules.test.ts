@@ -1085,6 +1085,21 @@ const table: Record<string, Case[]> = {
     },
     { name: 'read an unknown collection', allow: NOBODY, run: (a) => getDoc(at(a, 'secrets/key')) },
     {
+      name: "read the server's record of payment orders",
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({
+          'paymentOrders/order_Stored00000001': { status: 'created', uid: me(a), amount: 300000 },
+        });
+        return getDoc(at(a, 'paymentOrders/order_Stored00000001'));
+      },
+    },
+    {
+      name: 'mark a payment order paid',
+      allow: NOBODY,
+      run: (a) => setDoc(at(a, 'paymentOrders/order_Forged00000001'), { status: 'paid', uid: me(a) }),
+    },
+    {
       name: 'write an unknown collection',
       allow: NOBODY,
       run: (a) => setDoc(at(a, 'secrets/key'), { value: 1 }),
