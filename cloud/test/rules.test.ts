@@ -605,6 +605,12 @@ const table: Record<string, Case[]> = {
       run: (a) => updateDoc(at(a, 'bookings/booking-own'), { paymentStatus: 'paid', paymentMode: 'online' }),
     },
     {
+      name: 'choose online payment while it is still unpaid',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, 'bookings/booking-own'), { paymentStatus: 'pending', paymentMode: 'online' }),
+    },
+    {
       name: 'change the price of a booking',
       allow: NOBODY,
       run: (a) => updateDoc(at(a, 'bookings/booking-own'), { pricePerDay: 1, totalPrice: 2 }),
