@@ -12,7 +12,7 @@ import type { PaymentKeys } from '../gateway/keys.ts';
 import type { AuthContext } from '../types.ts';
 import { localDocuments } from './localDocuments.ts';
 
-export function callerOf(auth: AuthContext | null): Caller | null {
+function callerOf(auth: AuthContext | null): Caller | null {
   return auth ? { uid: auth.uid, email: auth.email, emailVerified: auth.emailVerified } : null;
 }
 
@@ -52,5 +52,3 @@ export function localPaymentFunctions(deps: {
     expireSubscriptions: (at: Date) => expireSubscriptions(documents, at),
   };
 }
-
-export type LocalPaymentFunctions = ReturnType<typeof localPaymentFunctions>;
