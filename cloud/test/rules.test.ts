@@ -1178,6 +1178,11 @@ const table: Record<string, Case[]> = {
       },
     },
     {
+      name: "list the server's payment orders",
+      allow: NOBODY,
+      run: (a) => getDocs(collection(a.db, 'paymentOrders')),
+    },
+    {
       name: 'mark a payment order paid',
       allow: NOBODY,
       run: (a) => setDoc(at(a, 'paymentOrders/order_Forged00000001'), { status: 'paid', uid: me(a) }),
