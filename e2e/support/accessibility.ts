@@ -60,8 +60,20 @@ export interface Finding {
   targets: string[];
 }
 
+/** Waits for the fades and slides that end (a spinner's never do), so colours are read at rest. */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+    const settled = Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    return Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 3000))]);
+  });
+}
+
 /** The serious and critical violations of the screen now shown, in one theme. */
 export async function auditScreen(page: Page, styles: ThemeStyles, theme?: Theme): Promise<Finding[]> {
+  await animationsSettled(page);
   const shown = await currentTheme(page);
   if (theme && theme !== shown) await showTheme(page, styles, theme);
   try {
@@ -96,14 +108,16 @@ export const test = base.extend<{ accessibility: void }, { themeStyles: ThemeSty
     { scope: 'worker' },
   ],
   accessibility: [
-    async ({ page, themeStyles }, use) => {
+    async ({ page, themeStyles, baseURL }, use) => {
+      const appOrigin = new URL(String(baseURL)).origin;
       const findings: Finding[] = [];
       const checked = new Set<string>();
       let timer: ReturnType<typeof setTimeout> | undefined;
       let audits = Promise.resolve();
 
       const audit = async () => {
-        if (page.isClosed()) return;
+        // pages of other origins a journey opens (a hostile site, say) are not the app's screens
+        if (page.isClosed() || new URL(page.url()).origin !== appOrigin) return;
         // pushed pages share an address prefix; their titles tell them apart
         const screen = `${new URL(page.url()).pathname.split('/')[1]}|${await page.title().catch(() => '')}`;
         if (checked.has(screen)) return;

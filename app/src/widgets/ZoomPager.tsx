@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { NetworkImage } from './NetworkImage.tsx';
 import './ZoomPager.css';
+import { Spinner } from './Spinner.tsx';
 
 export interface ZoomPagerProps {
   urls: readonly string[];
@@ -20,7 +20,7 @@ export interface ZoomPagerProps {
 function WhiteSpinner() {
   return (
     <div className="network-image-fill">
-      <IonSpinner name="circular" className="zoom-pager-spinner" />
+      <Spinner className="zoom-pager-spinner" />
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { initCloud } from '../../services/firebase.ts';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import { HomeScreen } from '../HomeScreen.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 
@@ -17,7 +18,7 @@ export function AuthGate() {
     return (
       <IonContent>
         <div className="lumora-centred">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+          <Spinner name="crescent" color="primary" />
         </div>
       </IonContent>
     );

@@ -1,6 +1,7 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { EVENT_CATEGORIES } from '../../models/eventCategories.ts';
+import { ToggleChip } from '../../widgets/ToggleChip.tsx';
 
 /** The event kinds a photographer can offer, in the order they are listed everywhere. */
 
@@ -24,17 +25,10 @@ export function CategoryChips({ selected, onToggle, disabled }: CategoryChipsPro
       {EVENT_CATEGORIES.map((category) => {
         const chosen = selected.includes(category);
         return (
-          <IonChip
-            key={category}
-            className={chosen ? 'chip-selected' : ''}
-            role="checkbox"
-            aria-checked={chosen}
-            disabled={disabled}
-            onClick={() => onToggle(category)}
-          >
+          <ToggleChip key={category} pressed={chosen} disabled={disabled} onToggle={() => onToggle(category)}>
             {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
             <IonLabel>{category}</IonLabel>
-          </IonChip>
+          </ToggleChip>
         );
       })}
     </div>

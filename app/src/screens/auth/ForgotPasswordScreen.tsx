@@ -50,7 +50,7 @@ export function ForgotPasswordScreen() {
       <div className="reset-body">
         <div className="reset-top">
           <IonButton fill="clear" title="Back" aria-label="Back" onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
           <h1>Forgot Password</h1>
         </div>

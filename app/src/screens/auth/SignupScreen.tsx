@@ -120,7 +120,7 @@ function EyeButton({ hidden, onToggle, what }: { hidden: boolean; onToggle: () =
       aria-label={hidden ? `Show ${what}` : `Hide ${what}`}
       onClick={onToggle}
     >
-      <IonIcon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
     </IonButton>
   );
 }
@@ -384,7 +384,7 @@ export function SignupScreen() {
                     aria-label="Detect Location"
                     onClick={() => void _detectLocation()}
                   >
-                    <IonIcon slot="icon-only" icon={locationOutline} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={locationOutline} />
                   </IonButton>
                 </SignupField>
                 <SignupField

@@ -1,10 +1,11 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { initCloud } from '../../services/firebase.ts';
 import { BrandLogo } from './BrandLogo.tsx';
 import './SplashScreen.css';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 const HOLD_AFTER_INIT_MS = 2000;
 
@@ -42,7 +43,7 @@ export function SplashScreen() {
             </div>
             <h1 className="splash-title">Lumora</h1>
             <p className="splash-tagline">Capture every moment</p>
-            <IonSpinner name="crescent" className="splash-spinner" aria-label="Loading" />
+            <Spinner name="crescent" className="splash-spinner" />
           </div>
         </div>
       </div>

@@ -10,7 +10,6 @@ import {
   IonLabel,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -35,6 +34,7 @@ import {
   sortPhotographers,
 } from './searchSort.ts';
 import './PhotographerListScreen.css';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerListScreenProps {
   /** an event category to start filtered by (the home page's service tiles pass one) */
@@ -171,7 +171,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
               aria-label="Filters"
               onClick={() => setFiltersOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={optionsOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={optionsOutline} />
             </IonButton>
           </IonInput>
         </IonToolbar>
@@ -198,7 +198,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
 
         {busy ? (
           <div className="photographer-list-spinner">
-            <IonSpinner name="circular" color="primary" />
+            <Spinner color="primary" />
           </div>
         ) : results.length === 0 ? (
           <EmptyResults onRefresh={() => void _loadPhotographers()} />

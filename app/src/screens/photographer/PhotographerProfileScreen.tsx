@@ -133,7 +133,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
               aria-label="Back"
               onClick={() => navigation.pop()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
             <IonTitle className="profile-top-title" aria-hidden={!collapsed}>
               {photographer.name}

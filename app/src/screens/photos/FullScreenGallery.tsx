@@ -78,7 +78,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={close} aria-label="Back" className="full-screen-gallery-back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <div className="full-screen-gallery-title">
@@ -87,7 +87,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
           </div>
           <IonButtons slot="end">
             <IonButton color="primary" onClick={book} className="full-screen-gallery-book">
-              <IonIcon slot="start" icon={camera} />
+              <IonIcon aria-hidden="true" slot="start" icon={camera} />
               Book
             </IonButton>
           </IonButtons>
