@@ -5,7 +5,6 @@ import {
   IonFabButton,
   IonHeader,
   IonIcon,
-  IonTitle,
   IonToolbar,
   useIonToast,
 } from '@ionic/react';
@@ -21,6 +20,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { EmbeddedScreen, useDocumentTitle } from '../navigation/documentTitle.ts';
 import { navigation } from '../navigation/navigation.ts';
 import { PageContext } from '../navigation/PageContext.ts';
 import { useMounted } from '../navigation/useMounted.ts';
@@ -42,6 +42,7 @@ import { appExit, listenForSystemBack } from './home/systemBack.ts';
 import { PhotographerListScreen } from './photographer/PhotographerListScreen.tsx';
 import { PhotosGalleryScreen } from './photos/PhotosGalleryScreen.tsx';
 import './HomeScreen.css';
+import { ScreenTitle } from '../widgets/ScreenTitle.tsx';
 
 export interface HomeScreenProps {
   /** the tab to open first; the first tab when absent */
@@ -127,6 +128,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const tabs = tabsForRole(role);
   const shown = shownTabIndex(currentTab, tabs.length);
   const controls = shellControls(role, shown, isRouted);
+  useDocumentTitle(tr(tabs[shown].key));
 
   const selectTab = (index: number) => {
     setCurrentTab(index);
@@ -147,7 +149,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
           <div slot="start" className="home-logo">
             <BrandLogo size={28} />
           </div>
-          <IonTitle>Lumora</IonTitle>
+          <ScreenTitle>Lumora</ScreenTitle>
           <IonButtons slot="end" className="home-actions">
             {controls.bell && <NotificationBell count={unreadCount} onPress={openNotifications} />}
             {controls.admin && (
@@ -188,7 +190,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
               aria-hidden={!visible}
               inert={!visible}
             >
-              {pageFor(tab)}
+              <EmbeddedScreen.Provider value={true}>{pageFor(tab)}</EmbeddedScreen.Provider>
             </section>
           );
         })}

@@ -9,11 +9,13 @@ import { Helpers } from '../../utils/helpers.ts';
 import { BusyButton, inputText } from './LoginForms.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 
 export const RESET_LINK_SENT = 'Password reset link sent! Please check your email.';
 
 /** Asks the authentication service to mail a password-reset link; the reset itself happens through the link. */
 export function ForgotPasswordScreen() {
+  useDocumentTitle('Forgot Password');
   const authService = useMemo(() => new AuthService(), []);
 
   const mounted = useMounted();

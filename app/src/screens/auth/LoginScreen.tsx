@@ -12,10 +12,12 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
 import { GoogleMark } from './GoogleMark.tsx';
 import { EmailForm, PhoneForm } from './LoginForms.tsx';
 import './LoginScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { SignupScreen } from './SignupScreen.tsx';
 
 /** The visitor's way in: e-mail and password, phone with an SMS code, or Google. */
 export function LoginScreen() {
+  useDocumentTitle('Sign In');
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
   const pageShown = usePageShown();

@@ -27,6 +27,7 @@ import { BusyButton, inputText } from './LoginForms.tsx';
 import { RoleCard } from './RoleCard.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 
 type SignupRole = 'user' | 'photographer';
 
@@ -127,6 +128,7 @@ function EyeButton({ hidden, onToggle, what }: { hidden: boolean; onToggle: () =
 
 /** Creates an e-mail account as a client or a photographer once the address is proved by a mailed code. */
 export function SignupScreen() {
+  useDocumentTitle('Create Account');
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
   const firestoreService = useMemo(() => new FirestoreService(), []);

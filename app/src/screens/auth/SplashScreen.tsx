@@ -5,12 +5,14 @@ import { usePageShown } from '../../navigation/PageContext.ts';
 import { initCloud } from '../../services/firebase.ts';
 import { BrandLogo } from './BrandLogo.tsx';
 import './SplashScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 const HOLD_AFTER_INIT_MS = 2000;
 
 /** Opens the cloud project, holds the brand on screen, then hands over to the entry gate. */
 export function SplashScreen() {
+  useDocumentTitle('Lumora');
   const pageShown = usePageShown();
 
   useEffect(() => {

@@ -10,7 +10,6 @@ import {
   IonLabel,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
@@ -34,6 +33,8 @@ import {
   sortPhotographers,
 } from './searchSort.ts';
 import './PhotographerListScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerListScreenProps {
@@ -58,6 +59,7 @@ async function findUserLocation(auth: AuthService, location: LocationService): P
 
 /** Searchable, filterable, sortable grid of the photographers clients may book. */
 export function PhotographerListScreen({ initialCategory }: PhotographerListScreenProps) {
+  useDocumentTitle('Find Photographers');
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
@@ -147,7 +149,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Find Photographers</IonTitle>
+          <ScreenTitle>Find Photographers</ScreenTitle>
         </IonToolbar>
         <IonToolbar className="photographer-search-row">
           <IonInput
