@@ -60,25 +60,57 @@ export interface Finding {
   targets: string[];
 }
 
-/** Waits for the fades and slides that end (a spinner's never do), so colours are read at rest. */
-async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const ending = document
-      .getAnimations()
-      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
-    const settled = Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-    return Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 3000))]);
+/**
+ * Waits until nothing that ends (a fade, a slide; a spinner never ends) is playing, so colours are
+ * read at rest. A screen that mounts late starts its fade after the first wait, hence the rounds.
+ * True when nothing was playing to begin with.
+ */
+async function animationsSettled(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const deadline = Date.now() + 5000;
+    for (let round = 0; Date.now() < deadline; round++) {
+      // a theme just swapped starts its colour transitions on the next frame
+      await frame();
+      const ending = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        );
+      if (ending.length === 0) return round === 0;
+      await Promise.race([
+        Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, deadline - Date.now())),
+      ]);
+    }
+    return false;
   });
+}
+
+/** axe's findings once the screen holds still from before the check to after it. */
+async function analyzeAtRest(page: Page) {
+  for (let attempt = 1; ; attempt++) {
+    await animationsSettled(page);
+    const address = page.url();
+    // Ionic keeps the pages under the top one in the document, hidden
+    const results = await new AxeBuilder({ page }).withTags(TAGS).exclude('.ion-page-hidden').analyze();
+    const still = page.url() === address && (await animationsSettled(page));
+    if (still || attempt === 3) return results;
+  }
 }
 
 /** The serious and critical violations of the screen now shown, in one theme. */
 export async function auditScreen(page: Page, styles: ThemeStyles, theme?: Theme): Promise<Finding[]> {
   await animationsSettled(page);
   const shown = await currentTheme(page);
-  if (theme && theme !== shown) await showTheme(page, styles, theme);
+  if (theme && theme !== shown) {
+    await showTheme(page, styles, theme);
+    await animationsSettled(page);
+  }
   try {
-    // Ionic keeps the pages under the top one in the document, hidden
-    const results = await new AxeBuilder({ page }).withTags(TAGS).exclude('.ion-page-hidden').analyze();
+    const results = await analyzeAtRest(page);
     const screen = new URL(page.url()).pathname;
     return results.violations
       .filter((violation) => BLOCKING.has(violation.impact ?? ''))
@@ -87,7 +119,9 @@ export async function auditScreen(page: Page, styles: ThemeStyles, theme?: Theme
         theme: theme ?? shown,
         rule: violation.id,
         impact: violation.impact ?? '',
-        targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+        targets: violation.nodes
+          .slice(0, 5)
+          .map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? ''})`),
       }));
   } finally {
     if (theme && theme !== shown) await showTheme(page, styles, shown);

@@ -93,6 +93,10 @@ interface Palette {
    */
   accent: string;
   onAccent: string;
+  /** red text on a light wash of the red (speciality chips, initials) */
+  accentOnTint: string;
+  /** amber text of a star rating on its amber wash */
+  ratingText: string;
   surface: string;
   page: string;
   text: string;
@@ -113,6 +117,8 @@ interface Palette {
 const light: Palette = {
   accent: '#D32F2F',
   onAccent: '#FFFFFF',
+  accentOnTint: '#B71C1C',
+  ratingText: '#8A5A00',
   surface: '#FFFFFF',
   page: '#F5F5F5',
   text: DARK_TEXT,
@@ -133,6 +139,8 @@ const light: Palette = {
 const dark: Palette = {
   accent: '#FF6659',
   onAccent: '#1A0A09',
+  accentOnTint: '#FF8A80',
+  ratingText: '#FFCA28',
   surface: '#1E1E1E',
   page: '#121212',
   text: '#FFFFFF',
@@ -183,6 +191,8 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
       '--lumora-chip-background': palette.chip,
       '--lumora-chip-label': palette.chipLabel,
       '--lumora-divider': palette.divider,
+      '--lumora-accent-on-tint': palette.accentOnTint,
+      '--lumora-rating-text': palette.ratingText,
     },
   };
 }
