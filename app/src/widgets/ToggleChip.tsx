@@ -22,7 +22,8 @@ export function ToggleChip({ pressed, onToggle, disabled, children }: ToggleChip
       className={pressed ? 'chip-selected' : ''}
       role="button"
       tabIndex={disabled ? -1 : 0}
-      aria-pressed={pressed}
+      // a custom element would get a bare attribute for `true`
+      aria-pressed={pressed ? 'true' : 'false'}
       disabled={disabled}
       onClick={() => {
         if (!disabled) onToggle();
