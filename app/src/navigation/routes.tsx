@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
+import { AdminDashboardScreen } from '../screens/admin/AdminDashboardScreen.tsx';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
@@ -84,6 +85,7 @@ const routeTable: RouteEntry[] = [
       <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
     ),
   },
+  { name: '/admin', build: () => <AdminDashboardScreen /> },
   { name: '/photos', build: () => <PhotosPage /> },
 ];
 
