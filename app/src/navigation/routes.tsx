@@ -6,6 +6,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { PhotographerEditProfileScreen } from '../screens/photographer/PhotographerEditProfileScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
 import { PhotosPage } from '../screens/photos/PhotosPage.tsx';
@@ -83,6 +84,12 @@ const routeTable: RouteEntry[] = [
     name: '/photographer-profile',
     build: (argument) => (
       <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
+    ),
+  },
+  {
+    name: '/photographer-edit',
+    build: (argument) => (
+      <PhotographerEditProfileScreen photographer={requiredPhotographer('/photographer-edit', argument)} />
     ),
   },
   { name: '/admin', build: () => <AdminDashboardScreen /> },
