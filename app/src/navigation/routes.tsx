@@ -4,6 +4,7 @@ import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { PhotographerDashboardScreen } from '../screens/dashboard/PhotographerDashboardScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
@@ -84,6 +85,7 @@ const routeTable: RouteEntry[] = [
       <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
     ),
   },
+  { name: '/photographer-dashboard', build: () => <PhotographerDashboardScreen /> },
   { name: '/photos', build: () => <PhotosPage /> },
 ];
 
