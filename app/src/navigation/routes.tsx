@@ -5,6 +5,7 @@ import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { PhotographerDashboardScreen } from '../screens/dashboard/PhotographerDashboardScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
 import { PhotographerEditProfileScreen } from '../screens/photographer/PhotographerEditProfileScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
@@ -93,6 +94,7 @@ const routeTable: RouteEntry[] = [
     ),
   },
   { name: '/admin', build: () => <AdminDashboardScreen /> },
+  { name: '/photographer-dashboard', build: () => <PhotographerDashboardScreen /> },
   { name: '/photos', build: () => <PhotosPage /> },
 ];
 

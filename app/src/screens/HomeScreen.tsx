@@ -30,6 +30,8 @@ import { FirestoreService } from '../services/FirestoreService.ts';
 import { tr } from '../utils/translations.ts';
 import { BrandLogo } from './auth/BrandLogo.tsx';
 import { LoginScreen } from './auth/LoginScreen.tsx';
+import { PhotographerDashboardScreen } from './dashboard/PhotographerDashboardScreen.tsx';
+import { UserDashboardScreen } from './dashboard/UserDashboardScreen.tsx';
 import { BackPressRule, EXIT_WINDOW_MS } from './home/backPress.ts';
 import { HomeBottomBar } from './home/HomeBottomBar.tsx';
 import { HomePageContent } from './home/HomePageContent.tsx';
@@ -73,8 +75,9 @@ function pageFor(tab: HomeTab): ReactElement {
         </PendingTabPage>
       );
     case 'bookings':
+      return <UserDashboardScreen />;
     case 'dashboard':
-      return <PendingTabPage tab={tab} />;
+      return <PhotographerDashboardScreen />;
   }
 }
 

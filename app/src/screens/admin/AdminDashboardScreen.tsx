@@ -19,6 +19,7 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerModel } from '../../models/BannerModel.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { openBookingDetails } from '../../navigation/bookingScreens.tsx';
 import { navigation } from '../../navigation/navigation.ts';
 import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
@@ -34,7 +35,6 @@ import { BannersTab } from './BannersTab.tsx';
 import { BookingsTab } from './BookingsTab.tsx';
 import { ComplaintsTab } from './ComplaintsTab.tsx';
 import { OverviewTab } from './OverviewTab.tsx';
-import { openBookingDetails } from './openBookingDetails.tsx';
 import { PhotographerDetailsAdminScreen } from './PhotographerDetailsAdminScreen.tsx';
 import { type PhotographerActions, PhotographersTab } from './PhotographersTab.tsx';
 import { SubscriptionsTab } from './SubscriptionsTab.tsx';
@@ -85,7 +85,7 @@ export function AdminDashboardScreen() {
   }, [errorUpdatedAt]);
 
   const openAndReload = (build: () => ReactElement) => void navigation.pushScreen(build).then(reload);
-  const openBooking = (booking: BookingModel) => openAndReload(() => openBookingDetails(booking));
+  const openBooking = (booking: BookingModel) => void openBookingDetails(booking).then(reload);
   const photographerActions: PhotographerActions = {
     ...actions.photographers,
     open: (photographer: PhotographerModel) =>
