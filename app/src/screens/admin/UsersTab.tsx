@@ -22,8 +22,8 @@ export function UsersTab({
           />
           <div className="admin-grow">
             <strong className="admin-name">{user.name || 'Unnamed User'}</strong>
-            <span className="admin-subtle">{user.email}</span>
-            <span className="admin-subtle">{user.role}</span>
+            <span className="admin-subtle admin-one-line">{user.email}</span>
+            <span className="admin-subtle admin-one-line">{user.role}</span>
           </div>
           <IonButton
             fill="clear"
