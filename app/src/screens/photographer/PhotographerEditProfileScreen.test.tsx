@@ -1,30 +1,16 @@
-import { Blob as NodeBlob } from 'node:buffer';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
-import { getConfig } from '../../config.ts';
 import { PhotographerModel } from '../../models/PhotographerModel.ts';
-import type { ImagePickerPort, PickedImage } from '../../platform/imagePicker.ts';
-import { StorageService } from '../../services/StorageService.ts';
+import type { PickedImage } from '../../platform/imagePicker.ts';
 import { fieldError, recordNavigation, startAppCloud, typeInto } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs } from '../booking/bookingScreenTesting.tsx';
+import { answerDialog, storageWith, useNodeFormBodies } from '../overlayTesting.ts';
 import { PhotographerEditProfileScreen } from './PhotographerEditProfileScreen.tsx';
 
 setupIonicReact({ mode: 'md' });
-
-/**
- * The browser realm's form bodies never reach Node's fetch (the request hangs), so uploads in
- * these tests build Node's own: its FormData, taken from a parsed body, and its Blob.
- */
-async function useNodeFormBodies() {
-  const parsed = await new Response(new URLSearchParams('a=1'), {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  }).formData();
-  globalThis.FormData = parsed.constructor as typeof FormData;
-  globalThis.Blob = NodeBlob as unknown as typeof Blob;
-}
 
 let cloud: TestCloud;
 let jpeg: PickedImage;
@@ -86,24 +72,10 @@ async function photographerWith(fields: Record<string, unknown> = {}): Promise<P
   return (await new FirestoreService().getPhotographerById(uid)) ?? PhotographerModel.fromMap({}, wire.path);
 }
 
-function storageWith(pick: () => Promise<PickedImage | undefined>) {
-  const picks: number[] = [];
-  const picker: ImagePickerPort = {
-    pickFromGallery: () => {
-      picks.push(1);
-      return pick();
-    },
-  };
-  const config = getConfig();
-  const storage = new StorageService(picker, {
-    url: cloud.url,
-    cloudName: config.imageCloudName,
-    uploadPreset: config.imageUploadPreset,
-  });
-  return { storage, picks };
-}
-
-async function openEditor(photographer: PhotographerModel, storage = storageWith(async () => jpeg).storage) {
+async function openEditor(
+  photographer: PhotographerModel,
+  storage = storageWith(cloud, async () => jpeg).storage,
+) {
   renderScreen(<PhotographerEditProfileScreen photographer={photographer} storage={storage} />);
   await screen.findByText('Basic Information');
 }
@@ -118,25 +90,6 @@ const chip = (name: string) =>
 const tileLabels = () => [...document.querySelectorAll('.edit-portfolio-label')].map((l) => l.textContent);
 const toast = () =>
   (document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null)?.message;
-
-/** Presses the dialog's button, again while the dialog is still opening, until it closes. */
-async function answerDialog(text: string) {
-  await waitFor(() => {
-    const alert = document.querySelector('ion-alert');
-    const found = [...(alert?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text);
-    if (!found) throw new Error(`no dialog button "${text}"`);
-  });
-  await waitFor(
-    () => {
-      const button = [...(document.querySelector('ion-alert')?.querySelectorAll('button') ?? [])].find(
-        (b) => b.textContent?.trim() === text,
-      );
-      if (button) fireEvent.click(button);
-      expect(document.querySelector('ion-alert')).toBeNull();
-    },
-    { interval: 150 },
-  );
-}
 
 const save = () => fireEvent.click(screen.getByText('SAVE'));
 
@@ -248,7 +201,7 @@ describe('portfolio pictures', () => {
   });
 
   test('dismissing the category dialog never opens the gallery', async () => {
-    const { storage, picks } = storageWith(async () => jpeg);
+    const { storage, picks } = storageWith(cloud, async () => jpeg);
     await openEditor(await photographerWith(), storage);
     fireEvent.click(document.querySelector('ion-button[title="Add portfolio image"]')!);
     const alert = await waitFor(() => {
@@ -266,7 +219,7 @@ describe('portfolio pictures', () => {
 
   test('an upload the image host refuses says "Upload failed: " and leaves the grid as it was', async () => {
     const notAPicture = { ...jpeg, data: new Blob(['not a picture']) };
-    await openEditor(await photographerWith(), storageWith(async () => notAPicture).storage);
+    await openEditor(await photographerWith(), storageWith(cloud, async () => notAPicture).storage);
     fireEvent.click(document.querySelector('ion-button[title="Add portfolio image"]')!);
     await answerDialog('Wedding');
     await waitFor(() => expect(toast()).toMatch(/^Upload failed: Exception: Upload Failed \[400\]: /));
