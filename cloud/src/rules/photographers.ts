@@ -12,6 +12,7 @@ import {
   numberOf,
   onlyChanged,
   stringOf,
+  timestampMillisOf,
   timestampOf,
 } from './values.ts';
 
@@ -41,6 +42,13 @@ export const LAST_REVIEWED_BOOKING = 'lastReviewedBookingId';
 
 function isVisibleToClients(doc: Fields | null): boolean {
   return booleanOf(doc, 'isApproved') === true && booleanOf(doc, 'isSubscriptionActive') === true;
+}
+
+/** shown to clients at `now`: approved, subscribed, and the subscription, if it has an end, not over */
+export function isVisibleToClientsAt(doc: Fields | null, now: Date): boolean {
+  const expiry = timestampMillisOf(doc, 'subscriptionExpiryDate');
+  const endless = expiry === undefined && isNullOrAbsent(doc, 'subscriptionExpiryDate');
+  return isVisibleToClients(doc) && (endless || (expiry !== undefined && expiry > now.getTime()));
 }
 
 function hasFirstValues(ctx: RuleContext): boolean {
