@@ -4,6 +4,7 @@ import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { ChatbotScreen } from '../screens/dashboard/ChatbotScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
@@ -85,6 +86,7 @@ const routeTable: RouteEntry[] = [
     ),
   },
   { name: '/photos', build: () => <PhotosPage /> },
+  { name: '/chatbot', build: () => <ChatbotScreen /> },
 ];
 
 export const routeNames: readonly string[] = routeTable.map((route) => route.name);

@@ -28,6 +28,7 @@ import { useLocaleProvider } from '../providers/AppProviders.tsx';
 import { AuthService } from '../services/AuthService.ts';
 import { FirestoreService } from '../services/FirestoreService.ts';
 import { tr } from '../utils/translations.ts';
+import { MdiIcon } from '../widgets/MdiIcon.tsx';
 import { BrandLogo } from './auth/BrandLogo.tsx';
 import { LoginScreen } from './auth/LoginScreen.tsx';
 import { BackPressRule, EXIT_WINDOW_MS } from './home/backPress.ts';
@@ -46,14 +47,6 @@ import './HomeScreen.css';
 export interface HomeScreenProps {
   /** the tab to open first; the first tab when absent */
   initialIndex?: number;
-}
-
-function MdiIcon({ path }: { path: string }) {
-  return (
-    <svg className="home-mdi-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={path} />
-    </svg>
-  );
 }
 
 function pageFor(tab: HomeTab): ReactElement {
@@ -156,7 +149,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
                 title={tr('admin_dashboard')}
                 onClick={() => void navigation.push('/admin')}
               >
-                <MdiIcon path={mdiShieldAccount} />
+                <MdiIcon path={mdiShieldAccount} className="home-mdi-icon" />
               </IonButton>
             )}
           </IonButtons>
@@ -195,7 +188,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
         {controls.assistant && (
           <IonFab vertical="bottom" horizontal="end" className="home-assistant">
             <IonFabButton title="Assistant" onClick={() => void navigation.push('/chatbot')}>
-              <MdiIcon path={mdiRobot} />
+              <MdiIcon path={mdiRobot} className="home-mdi-icon" />
             </IonFabButton>
           </IonFab>
         )}
