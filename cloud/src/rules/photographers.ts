@@ -2,6 +2,7 @@
 // with the event that justifies them.
 import type { Fields } from '../types.ts';
 import { type CollectionRules, isOwner, type RuleContext } from './context.ts';
+import { clientEntryId } from './photographerClients.ts';
 import {
   booleanOf,
   changedKeys,
@@ -104,8 +105,13 @@ const ADMIN_KEYS = ['isApproved', 'isSubscriptionActive', 'subscriptionExpiryDat
 
 const read = (ctx: RuleContext) => isVisibleToClients(ctx.before) || isOwner(ctx, ctx.id) || ctx.isAdmin;
 
+/** a booking's client may read its photographer, hidden or not, to rate the session */
+function isKnownClient(ctx: RuleContext): boolean {
+  return ctx.uid !== null && ctx.get('photographerClients', clientEntryId(ctx.id, ctx.uid)) !== null;
+}
+
 export const photographersRules: CollectionRules = {
-  get: read,
+  get: (ctx) => read(ctx) || isKnownClient(ctx),
   list: read,
   // the public search asks for approved, subscribed profiles only
   listQuery: (ctx) => isVisibleToClients(ctx.fixed) || ctx.isAdmin,
