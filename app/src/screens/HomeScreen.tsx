@@ -37,11 +37,11 @@ import { HomePageContent } from './home/HomePageContent.tsx';
 import { type HomeTab, shellControls, shownTabIndex, tabsForRole } from './home/HomeTabs.ts';
 import { NotificationBell } from './home/NotificationBell.tsx';
 import { PendingTabPage } from './home/PendingTabPage.tsx';
-import { SignOutButton } from './home/SignOutButton.tsx';
 import { isRouted } from './home/shellRoutes.ts';
 import { appExit, listenForSystemBack } from './home/systemBack.ts';
 import { PhotographerListScreen } from './photographer/PhotographerListScreen.tsx';
 import { PhotosGalleryScreen } from './photos/PhotosGalleryScreen.tsx';
+import { ProfileScreen } from './profile/ProfileScreen.tsx';
 import './HomeScreen.css';
 
 export interface HomeScreenProps {
@@ -60,11 +60,7 @@ function pageFor(tab: HomeTab): ReactElement {
     case 'login':
       return <LoginScreen />;
     case 'profile':
-      return (
-        <PendingTabPage tab={tab}>
-          <SignOutButton />
-        </PendingTabPage>
-      );
+      return <ProfileScreen />;
     case 'bookings':
     case 'dashboard':
       return <PendingTabPage tab={tab} />;

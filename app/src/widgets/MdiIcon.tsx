@@ -1,3 +1,5 @@
+import './MdiIcon.css';
+
 /** A Material Design icon from @mdi/js, drawn in the current text colour. */
 export function MdiIcon({ path, className = 'mdi-icon' }: { path: string; className?: string }) {
   return (

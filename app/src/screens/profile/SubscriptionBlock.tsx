@@ -1,0 +1,32 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { shieldCheckmark, warning } from 'ionicons/icons';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { tr } from '../../utils/translations.ts';
+
+/** The photographer's subscription state; "Pay Now" while it is not active. */
+export function SubscriptionBlock({
+  photographer,
+  onPayNow,
+}: {
+  photographer: PhotographerModel;
+  /** absent: the payment screen is not part of this build, so no button leads nowhere */
+  onPayNow?: () => void;
+}) {
+  const active = photographer.isSubscriptionActive;
+  return (
+    <div
+      className={`profile-subscription ${active ? 'profile-subscription-active' : 'profile-subscription-due'}`}
+    >
+      <IonIcon icon={active ? shieldCheckmark : warning} aria-hidden="true" />
+      <div className="profile-subscription-text">
+        <strong>{tr(active ? 'subscription_active' : 'subscription_due')}</strong>
+        <span>{tr(active ? 'profile_visible' : 'profile_hidden')}</span>
+      </div>
+      {!active && onPayNow && (
+        <IonButton size="small" color="danger" className="profile-pay-now" onClick={onPayNow}>
+          {tr('pay_now')}
+        </IonButton>
+      )}
+    </div>
+  );
+}
