@@ -123,6 +123,6 @@ test('signing out on the profile tab brings back the sign-in screen', async ({ p
   await visiblePage(page).getByRole('button', { name: 'Sign Out' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByText('Photographer Marketplace')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('.home-header')).toHaveCount(0);
 });
