@@ -10,16 +10,16 @@ export interface MessageBar {
   failure(message: string): void;
 }
 
-/** The screens' message bars: 4 seconds, green for successes, red for failures. */
+/** The screens' message bars: 4 seconds, green for successes, red for failures; a new one replaces the last. */
 export function useMessageBar(): MessageBar {
-  const [present] = useIonToast();
-  return useMemo(
-    () => ({
-      success: (message) =>
-        void present({ message, duration: MESSAGE_MS, color: 'success', position: 'bottom' }),
-      failure: (message) =>
-        void present({ message, duration: MESSAGE_MS, color: 'danger', position: 'bottom' }),
-    }),
-    [present],
-  );
+  const [present, dismiss] = useIonToast();
+  return useMemo(() => {
+    // a bar still showing would swallow the next one
+    const show = (message: string, color: 'success' | 'danger') =>
+      void dismiss().then(() => present({ message, duration: MESSAGE_MS, color, position: 'bottom' }));
+    return {
+      success: (message) => show(message, 'success'),
+      failure: (message) => show(message, 'danger'),
+    };
+  }, [present, dismiss]);
 }
