@@ -4,6 +4,7 @@ import { tr } from '../../utils/translations.ts';
 import { DialogModal } from '../../widgets/DialogModal.tsx';
 import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { BrandLogo } from '../auth/BrandLogo.tsx';
+import './InfoDialogs.css';
 
 export const APP_VERSION = 'v1.0.0';
 

@@ -37,6 +37,8 @@ import { NicknameDialog } from './NicknameDialog.tsx';
 import { SettingsGroup, SettingsTile } from './SettingsTile.tsx';
 import { useSaveNickname, useSettingsAccount, useSettingsServices } from './settingsQueries.ts';
 import './SettingsScreen.css';
+import './SettingsSheets.css';
+import './SettingsDialogs.css';
 
 type Open = 'language' | 'nickname' | 'plus' | 'about' | 'complaint' | 'help' | null;
 
