@@ -63,6 +63,9 @@ test('the administrator sees the badge and the administration entry', async ({ p
   await signInAs(page, 'admin@lumora.app');
   await openProfileTab(page);
   await expect(profileTab(page).locator('.profile-admin-badge')).toHaveText('🛡️ Admin');
+  await expect(profileTab(page).locator('.profile-menu-tile strong').first()).toHaveText('Admin Dashboard');
+  await openMenu(page, 'Admin Dashboard');
+  await expect(page).toHaveURL(/\/admin$/);
 });
 
 test('a photographer sees the subscription block and no client editor', async ({ page }) => {
@@ -71,7 +74,10 @@ test('a photographer sees the subscription block and no client editor', async ({
   const tab = profileTab(page);
   await expect(tab.locator('.profile-subscription')).toContainText('Subscription Active');
   await expect(tab.locator('.profile-subscription')).toContainText('Your profile is visible to clients');
-  await expect(tab.locator('.profile-menu-tile strong')).not.toContainText(['Edit Profile']);
+  const entries = tab.locator('.profile-menu-tile strong');
+  await expect(entries.nth(0)).toHaveText('Edit Portfolio & Profile');
+  await expect(entries.nth(1)).toHaveText('Booking Dashboard');
+  await expect(entries.filter({ hasText: /^Edit Profile$/ })).toHaveCount(0);
 });
 
 test('signing out asks first and leaves the sign-in screen as the only page', async ({ page, baseURL }) => {

@@ -73,13 +73,13 @@ function storeNotifications(recipientId: string, count: number, isRead = false) 
 
 function openShell(initialIndex?: number) {
   render(
-    <AppProviders holders={{ theme: themeProvider, locale: localeProvider }}>
-      <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={createQueryClient()}>
+      <AppProviders holders={{ theme: themeProvider, locale: localeProvider }}>
         <IonApp>
           <HomeScreen initialIndex={initialIndex} />
         </IonApp>
-      </QueryClientProvider>
-    </AppProviders>,
+      </AppProviders>
+    </QueryClientProvider>,
   );
 }
 

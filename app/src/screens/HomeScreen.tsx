@@ -31,12 +31,13 @@ import { tr } from '../utils/translations.ts';
 import { MdiIcon } from '../widgets/MdiIcon.tsx';
 import { BrandLogo } from './auth/BrandLogo.tsx';
 import { LoginScreen } from './auth/LoginScreen.tsx';
+import { PhotographerDashboardScreen } from './dashboard/PhotographerDashboardScreen.tsx';
+import { UserDashboardScreen } from './dashboard/UserDashboardScreen.tsx';
 import { BackPressRule, EXIT_WINDOW_MS } from './home/backPress.ts';
 import { HomeBottomBar } from './home/HomeBottomBar.tsx';
 import { HomePageContent } from './home/HomePageContent.tsx';
 import { type HomeTab, shellControls, shownTabIndex, tabsForRole } from './home/HomeTabs.ts';
 import { NotificationBell } from './home/NotificationBell.tsx';
-import { PendingTabPage } from './home/PendingTabPage.tsx';
 import { isRouted } from './home/shellRoutes.ts';
 import { appExit, listenForSystemBack } from './home/systemBack.ts';
 import { PhotographerListScreen } from './photographer/PhotographerListScreen.tsx';
@@ -62,8 +63,9 @@ function pageFor(tab: HomeTab): ReactElement {
     case 'profile':
       return <ProfileScreen />;
     case 'bookings':
+      return <UserDashboardScreen />;
     case 'dashboard':
-      return <PendingTabPage tab={tab} />;
+      return <PhotographerDashboardScreen />;
   }
 }
 

@@ -277,6 +277,14 @@ export class AuthService {
     return this.callOtp('verifyEmailOTP', { email, otp }, 'Verify Email OTP Error: ');
   }
 
+  /**
+   * The administrator removes an account for good: the server deletes its sign-in and
+   * its account and photographer documents, so it can no longer sign in.
+   */
+  async deleteAccount(uid: string): Promise<void> {
+    await httpsCallable(this.functions, 'deleteAccount')({ uid });
+  }
+
   /** Never raises: any failure comes back as success false with the error's text. */
   private async callOtp(
     name: string,

@@ -5,8 +5,8 @@ import { type CollectionRules, isOwner, type RuleContext } from './context.ts';
 import { clientEntryId } from './photographerClients.ts';
 import {
   booleanOf,
-  changedKeys,
   integerOf,
+  isList,
   isNullOrAbsent,
   keysExactly,
   numberOf,
@@ -39,17 +39,6 @@ const PROFILE_KEYS = [
 export const LAST_COMPLETED_BOOKING = 'lastCompletedBookingId';
 export const LAST_REVIEWED_BOOKING = 'lastReviewedBookingId';
 
-const DERIVED_KEYS = [
-  'isApproved',
-  'isSubscriptionActive',
-  'subscriptionExpiryDate',
-  'rating',
-  'reviewCount',
-  'completedBookings',
-  LAST_COMPLETED_BOOKING,
-  LAST_REVIEWED_BOOKING,
-];
-
 function isVisibleToClients(doc: Fields | null): boolean {
   return booleanOf(doc, 'isApproved') === true && booleanOf(doc, 'isSubscriptionActive') === true;
 }
@@ -72,9 +61,29 @@ function isPhotographerAccount(ctx: RuleContext): boolean {
   return stringOf(ctx.getAfter('users', ctx.uid ?? undefined), 'role') === 'photographer';
 }
 
-function keepsDerivedFields(ctx: RuleContext): boolean {
-  const changed = changedKeys(ctx.before, ctx.after);
-  return DERIVED_KEYS.every((k) => !changed.has(k));
+/** what a photographer edits on its own profile; approval, subscription, rating, counters, e-mail and creation time belong to others */
+const OWN_KEYS = [
+  'name',
+  'phone',
+  'location',
+  'bio',
+  'experience',
+  'pricePerDay',
+  'categories',
+  'portfolioImages',
+  'profileImageUrl',
+];
+
+function isOwnProfileEdit(ctx: RuleContext): boolean {
+  const price = numberOf(ctx.after, 'pricePerDay');
+  return (
+    onlyChanged(ctx.before, ctx.after, OWN_KEYS) &&
+    stringOf(ctx.after, 'name') !== undefined &&
+    price !== undefined &&
+    price >= 0 &&
+    isList(ctx.after, 'categories') &&
+    isList(ctx.after, 'portfolioImages')
+  );
 }
 
 /** +1 on completedBookings, allowed only while the named booking of this photographer turns "completed" */
@@ -117,7 +126,7 @@ export const photographersRules: CollectionRules = {
   listQuery: (ctx) => isVisibleToClients(ctx.fixed) || ctx.isAdmin,
   create: (ctx) => isOwner(ctx, ctx.id) && isPhotographerAccount(ctx) && hasFirstValues(ctx),
   update: (ctx) =>
-    (isOwner(ctx, ctx.id) && keepsDerivedFields(ctx)) ||
+    (isOwner(ctx, ctx.id) && isOwnProfileEdit(ctx)) ||
     (ctx.isAdmin && onlyChanged(ctx.before, ctx.after, ADMIN_KEYS)) ||
     countsLinkedCompletion(ctx) ||
     foldsLinkedReview(ctx),

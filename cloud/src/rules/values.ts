@@ -31,6 +31,11 @@ export function timestampOf(doc: Fields | null, key: string): bigint | undefined
   return v && 'timestampValue' in v ? parseTimestamp(v.timestampValue) : undefined;
 }
 
+export function isList(doc: Fields | null, key: string): boolean {
+  const v = fieldOf(doc, key);
+  return v !== undefined && 'arrayValue' in v;
+}
+
 export function isNullOrAbsent(doc: Fields | null, key: string): boolean {
   const v = fieldOf(doc, key);
   return v === undefined || 'nullValue' in v;

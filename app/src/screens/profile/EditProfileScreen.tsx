@@ -17,7 +17,7 @@ import type { UserModel } from '../../models/UserModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { errorText } from '../../services/errors.ts';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 import { type ProfileForm, profileFormErrors, updatedRecord } from './profileForm.ts';
 import { useSaveProfile } from './profileQueries.ts';
 import './EditProfileScreen.css';

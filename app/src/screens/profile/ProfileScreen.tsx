@@ -3,11 +3,12 @@ import { alertCircle, logOutOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { UserModel } from '../../models/UserModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
+import { openSubscriptionPayment } from '../../navigation/paymentScreens.tsx';
 import { useMounted } from '../../navigation/useMounted.ts';
 import { useLocaleProvider } from '../../providers/AppProviders.tsx';
 import { errorText } from '../../services/errors.ts';
 import { tr } from '../../utils/translations.ts';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 import { isRouted } from '../home/shellRoutes.ts';
 import { SettingsScreen } from '../settings/SettingsScreen.tsx';
 import { EditProfileScreen } from './EditProfileScreen.tsx';
@@ -58,7 +59,10 @@ export function ProfileScreen() {
   const open = (action: MenuAction, user: UserModel, photographer: PhotographerModel | null) => {
     switch (action) {
       case 'edit_portfolio':
-        return void navigation.push('/photographer-edit', photographer).then(reload);
+        // the editor hands back the saved record; going back without one changes nothing
+        return void navigation.push('/photographer-edit', photographer).then((result) => {
+          if (result !== undefined) void reload();
+        });
       case 'booking_dashboard':
         return void navigation.push('/photographer-dashboard');
       case 'admin_dashboard':
@@ -90,7 +94,16 @@ export function ProfileScreen() {
       <div className="profile-body">
         <ProfileHeader user={user} onChangePicture={() => _changeProfilePicture(data)} />
         <ProfileDetailsCard user={user} />
-        {photographer && <SubscriptionBlock photographer={photographer} />}
+        {photographer && (
+          <SubscriptionBlock
+            photographer={photographer}
+            onPayNow={() =>
+              void openSubscriptionPayment(photographer).then((paid) => {
+                if (paid) void reload();
+              })
+            }
+          />
+        )}
         <div className="profile-menu">
           {profileMenu(user.role, photographer !== null, isRouted).map((entry) => (
             <MenuTile

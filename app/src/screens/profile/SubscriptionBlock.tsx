@@ -9,8 +9,7 @@ export function SubscriptionBlock({
   onPayNow,
 }: {
   photographer: PhotographerModel;
-  /** absent: the payment screen is not part of this build, so no button leads nowhere */
-  onPayNow?: () => void;
+  onPayNow: () => void;
 }) {
   const active = photographer.isSubscriptionActive;
   return (
@@ -22,7 +21,7 @@ export function SubscriptionBlock({
         <strong>{tr(active ? 'subscription_active' : 'subscription_due')}</strong>
         <span>{tr(active ? 'profile_visible' : 'profile_hidden')}</span>
       </div>
-      {!active && onPayNow && (
+      {!active && (
         <IonButton size="small" color="danger" className="profile-pay-now" onClick={onPayNow}>
           {tr('pay_now')}
         </IonButton>

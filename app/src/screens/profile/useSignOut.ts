@@ -5,7 +5,7 @@ import { usePageShown } from '../../navigation/PageContext.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { errorText } from '../../services/errors.ts';
 import { tr } from '../../utils/translations.ts';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 
 /** Asks first; on yes signs out and leaves the sign-in screen as the only page. */
 export function useSignOut(): () => void {

@@ -6,7 +6,7 @@ import type { PickedImage } from '../../platform/imagePicker.ts';
 import { errorText } from '../../services/errors.ts';
 import { tr } from '../../utils/translations.ts';
 import { DialogModal } from '../../widgets/DialogModal.tsx';
-import type { MessageBar } from '../../widgets/useMessageBar.ts';
+import type { MessageBar } from '../../widgets/messageBar.ts';
 import { type useSettingsServices, useSubmitComplaint } from './settingsQueries.ts';
 
 type Services = ReturnType<typeof useSettingsServices>;

@@ -25,7 +25,7 @@ import { usePageShown } from '../../navigation/PageContext.ts';
 import { useLocaleProvider, useThemeProvider } from '../../providers/AppProviders.tsx';
 import { tr } from '../../utils/translations.ts';
 import { MdiIcon } from '../../widgets/MdiIcon.tsx';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 import { ComplaintDialog } from './ComplaintDialog.tsx';
 import { HelpSupportSheet } from './HelpSupportSheet.tsx';
 import { AboutDialog, LumoraPlusDialog } from './InfoDialogs.tsx';
