@@ -72,7 +72,9 @@ test('small talk on the device, questions by the chat backend, a new thread afte
   expect(chatBodies[2]).toEqual({ message: 'How much is the photographer subscription?' });
 });
 
-test('the fallback reply when the chat backend cannot be reached', async ({ page }) => {
+test('the fallback reply when the chat backend cannot be reached, and a reset while waiting', async ({
+  page,
+}) => {
   await openAssistant(page);
   await page.route('**/_chat/chat', (route) => route.abort('connectionrefused'));
   await send(page, 'Can I book a drone shoot?');
@@ -80,8 +82,22 @@ test('the fallback reply when the chat backend cannot be reached', async ({ page
   await expect(reply).toContainText("I'm having trouble connecting to my brain right now 🧠⚡");
   await expect(reply).toContainText('📧 support@lumora.app');
   await expect(reply).toContainText('📞 +91-9000000000 (Mon-Sat, 9AM-6PM IST)');
+  // a reset while a reply is pending: the reply still comes, after the reset message
+  await page.unroute('**/_chat/chat');
+  await page.route('**/_chat/chat', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await send(page, 'What is the cancellation policy?');
+  await expect(topPage(page).getByText('Tiko is thinking...')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Reset Chat' }).click();
+  await expect(bubbles(page).first()).toHaveText('Chat reset! 🔄 How can I help you?');
+  await expect(bubbles(page)).toHaveCount(2);
+  await expect(bubbles(page).last()).toContainText('Bookings can be cancelled more than 4 days');
+  await expect(topPage(page).getByText('Tiko is thinking...')).toHaveCount(0);
+
   // blanks alone send nothing
   await topPage(page).locator('.chatbot-input input').fill('   ');
   await topPage(page).getByRole('button', { name: 'Send' }).click();
-  await expect(bubbles(page)).toHaveCount(3);
+  await expect(bubbles(page)).toHaveCount(2);
 });

@@ -45,6 +45,25 @@ test('Bengali chosen in the settings applies at once and after a restart', async
   await expect(topPage(page).locator('.settings-group h2')).toHaveText(['পছন্দ', 'সাধারণ', 'পরিচিতি']);
 });
 
+test('the dark theme switch redraws the app and is kept on the device', async ({ page, baseURL }) => {
+  await freshClient(page, baseURL!);
+  await openSettings(page);
+  const toggle = tile(page, 'Dark Theme').locator('ion-toggle');
+  const isDark = () => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+  await toggle.click();
+  await expect.poll(isDark).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isDarkMode'))).toBe('true');
+  // twice quickly ends where it started
+  await toggle.click();
+  await toggle.click();
+  await expect.poll(isDark).toBe(true);
+  await toggle.click();
+  await expect.poll(isDark).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isDarkMode')))
+    .toBe('false');
+});
+
 test('a nickname of at most 20 characters, and one of spaces clears it', async ({ page, baseURL }) => {
   const { email } = await freshClient(page, baseURL!);
   await openSettings(page);
@@ -99,6 +118,26 @@ test('a complaint with a screenshot reaches the administrators', async ({ page, 
     status: 'pending',
   });
   expect(complaint.screenshotUrl).toMatch(new RegExp(`/media/.*lumora/complaints/${uid}`));
+
+  // a failed upload keeps the dialog and what was written in it
+  await tile(page, 'Complaint').click();
+  const again = page.locator('ion-modal.complaint-dialog');
+  await again.locator('ion-input input').fill('Second issue');
+  await again.locator('textarea').fill('Details');
+  await choosePicture(page, () => again.locator('.complaint-screenshot').click());
+  await page.route('**/image/upload', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: '{"error":{"message":"Bad preset"}}',
+    }),
+  );
+  await again.getByRole('button', { name: 'Submit Complaint' }).click();
+  await expect(toast(page, 'Failed to submit complaint: Upload Failed [400]')).toBeVisible();
+  await expect(again.locator('ion-input input')).toHaveValue('Second issue');
+  await again.getByRole('button', { name: 'Cancel' }).click();
+  await page.unroute('**/image/upload');
+  expect(await complaintsOf(baseURL!, uid)).toHaveLength(1);
 
   // a new opening starts empty
   await tile(page, 'Complaint').click();
