@@ -97,3 +97,13 @@ test('signing out asks first and leaves the sign-in screen as the only page', as
   await expect(page.getByText('Photographer Marketplace')).toBeVisible();
   await expect(page.locator('.home-header')).toHaveCount(0);
 });
+
+test('a photographer whose paid period ran out is told so and offered the payment', async ({ page }) => {
+  await signInAs(page, 'debjit.mukherjee@photographers.lumora.app');
+  await openProfileTab(page);
+  const block = profileTab(page).locator('.profile-subscription');
+  await expect(block).toContainText('Subscription Due');
+  await expect(block).toContainText('Your profile is hidden. Pay to reactivate.');
+  await block.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(topPage(page).getByText('Profile Visibility in App')).toBeVisible();
+});

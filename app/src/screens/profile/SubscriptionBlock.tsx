@@ -11,7 +11,8 @@ export function SubscriptionBlock({
   photographer: PhotographerModel;
   onPayNow: () => void;
 }) {
-  const active = photographer.isSubscriptionActive;
+  // a flag still set after the paid period ran out hides the profile all the same
+  const active = !photographer.isProfileBlocked;
   return (
     <div
       className={`profile-subscription ${active ? 'profile-subscription-active' : 'profile-subscription-due'}`}
