@@ -5,6 +5,7 @@ import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { ChatbotScreen } from '../screens/dashboard/ChatbotScreen.tsx';
 import { PhotographerDashboardScreen } from '../screens/dashboard/PhotographerDashboardScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
 import { PhotographerEditProfileScreen } from '../screens/photographer/PhotographerEditProfileScreen.tsx';
@@ -96,6 +97,7 @@ const routeTable: RouteEntry[] = [
   { name: '/admin', build: () => <AdminDashboardScreen /> },
   { name: '/photographer-dashboard', build: () => <PhotographerDashboardScreen /> },
   { name: '/photos', build: () => <PhotosPage /> },
+  { name: '/chatbot', build: () => <ChatbotScreen /> },
 ];
 
 export const routeNames: readonly string[] = routeTable.map((route) => route.name);

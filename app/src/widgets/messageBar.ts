@@ -13,19 +13,22 @@ export interface MessageBar {
 
 /** The bottom message bar screens report outcomes in. */
 export function useMessageBar(): MessageBar {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   const show = useCallback(
+    // a bar still showing would swallow the next one
     (message: string, color: string | undefined, retry?: () => void) =>
-      void present({
-        message,
-        color,
-        position: 'bottom',
-        duration: retry ? 0 : MESSAGE_MS,
-        swipeGesture: 'vertical',
-        buttons: retry ? [{ text: 'Retry', handler: retry }] : undefined,
-        cssClass: retry ? 'message-bar-with-action' : undefined,
-      }),
-    [present],
+      void dismiss().then(() =>
+        present({
+          message,
+          color,
+          position: 'bottom',
+          duration: retry ? 0 : MESSAGE_MS,
+          swipeGesture: 'vertical',
+          buttons: retry ? [{ text: 'Retry', handler: retry }] : undefined,
+          cssClass: retry ? 'message-bar-with-action' : undefined,
+        }),
+      ),
+    [present, dismiss],
   );
   return useMemo(
     () => ({

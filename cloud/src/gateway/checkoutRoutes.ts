@@ -1,15 +1,15 @@
 // What the sandbox checkout page talks to: its script, the order it shows and one attempt at
 // paying it. Called from the app's pages, so cross-origin (the cloud's CORS covers it).
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { paymentSignature } from '@lumora/functions/paymentSignature';
 import type { FastifyInstance } from 'fastify';
 import { gatewayError } from './apiRoutes.ts';
 import type { GatewayPayment, GatewayStore } from './gatewayStore.ts';
 import type { PaymentKeys } from './keys.ts';
 
-// by folder, since the app's component tests load this module in a browser-like realm
-const CHECKOUT_SCRIPT = readFileSync(join(import.meta.dirname, 'checkout.js'), 'utf8');
+// by directory, not by URL: the app's tests load this module where import.meta.url is not a file URL
+const CHECKOUT_SCRIPT = readFileSync(resolve(import.meta.dirname, 'checkout.js'), 'utf8');
 
 type AttemptBody = { key_id?: unknown; outcome?: unknown; email?: unknown; contact?: unknown };
 
