@@ -4,6 +4,7 @@ import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { BookingFormScreen } from '../screens/booking/BookingFormScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
@@ -42,6 +43,12 @@ describe('_generateRoute', () => {
       screen: PhotographerProfileScreen,
       props: { photographer },
     },
+    {
+      name: '/booking-form',
+      argument: photographer,
+      screen: BookingFormScreen,
+      props: { photographer },
+    },
     { name: '/photos', argument: undefined, screen: PhotosPage, props: {} },
     { name: '/photos', argument: 'Wedding', screen: PhotosPage, props: {} },
     // anything else opens the home shell on its first tab; names are compared exactly
@@ -68,6 +75,8 @@ describe('_generateRoute', () => {
     { name: '/photographers', argument: 7 },
     { name: '/photographer-profile', argument: undefined },
     { name: '/photographer-profile', argument: { name: 'Rahul Verma' } },
+    { name: '/booking-form', argument: undefined },
+    { name: '/booking-form', argument: 'Rahul Verma' },
   ])('rejects $name with $argument', ({ name, argument }) => {
     expect(() => _generateRoute({ name, arguments: argument })).toThrow(RouteArgumentError);
   });

@@ -4,6 +4,7 @@ import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { BookingFormScreen } from '../screens/booking/BookingFormScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
@@ -83,6 +84,10 @@ const routeTable: RouteEntry[] = [
     build: (argument) => (
       <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
     ),
+  },
+  {
+    name: '/booking-form',
+    build: (argument) => <BookingFormScreen photographer={requiredPhotographer('/booking-form', argument)} />,
   },
   { name: '/photos', build: () => <PhotosPage /> },
 ];

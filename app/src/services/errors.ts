@@ -19,3 +19,8 @@ export class AuthMessageError extends Error {
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** The failure's text as a message bar shows it: the app's own checks keep their "Exception: " prefix. */
+export function shownText(error: unknown): string {
+  return error instanceof AppException ? error.toString() : errorText(error);
+}
