@@ -30,6 +30,10 @@ export interface AuthModule {
   }): Promise<{ uid: string }>;
   /** the e-mail code check passed for this address; the next sign-up with it is verified */
   recordVerifiedEmail(email: string, at: number): void;
+  /** removes a sign-in account; false when there was none. Its tokens stop working with it. */
+  deleteAccount(uid: string): boolean;
+  /** where this cloud is reached on its listening port */
+  origin(): string;
 }
 
 const AUTH_BODY_LIMIT = 64 * 1024;
@@ -87,5 +91,12 @@ export async function registerAuth(
     recordVerifiedEmail(email, at) {
       core.verifiedEmails.record(normalizeEmail(email), at);
     },
+    deleteAccount(uid) {
+      if (!core.accounts.byUid(uid)) return false;
+      core.accounts.remove(uid);
+      core.refreshTokens.revokeAll(uid);
+      return true;
+    },
+    origin: () => core.origin(),
   };
 }

@@ -1,24 +1,53 @@
-// Hosts the server functions in-process under the callable protocol.
+// Hosts the server functions in-process: callables under the callable protocol, the payment
+// webhook as an HTTP function, and the subscription sweep on a timer.
 import type { FastifyInstance } from 'fastify';
 import type { AuthModule } from '../auth/index.ts';
 import type { CloudConfig } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { FirestoreModule } from '../firestore/index.ts';
+import type { PaymentKeys } from '../gateway/keys.ts';
 import type { Outbox } from '../outbox.ts';
 import { registerCallables } from './callableHost.ts';
 import { localOtpHandlers } from './localOtpHandlers.ts';
+import { localPaymentFunctions } from './paymentFunctions.ts';
+import { startSubscriptionTimer } from './subscriptionTimer.ts';
+import { registerWebhookRoute } from './webhookRoute.ts';
+
+export interface FunctionsModule {
+  /** the daily sweep, run at a chosen moment; the ids of the photographers it blocked */
+  expireSubscriptions(at: Date): Promise<string[]>;
+}
 
 export async function registerFunctions(
   app: FastifyInstance,
-  opts: { db: Db; config: CloudConfig; auth: AuthModule; outbox: Outbox; firestore: FirestoreModule },
-): Promise<void> {
+  opts: {
+    db: Db;
+    config: CloudConfig;
+    auth: AuthModule;
+    outbox: Outbox;
+    firestore: FirestoreModule;
+    paymentKeys: PaymentKeys;
+  },
+): Promise<FunctionsModule> {
   const otp = localOtpHandlers({ db: opts.db, outbox: opts.outbox, auth: opts.auth });
+  const payments = localPaymentFunctions({
+    firestore: opts.firestore,
+    auth: opts.auth,
+    keys: opts.paymentKeys,
+    adminEmail: opts.config.adminEmail,
+  });
   await registerCallables(app, {
     projectId: opts.config.projectId,
     verifyToken: opts.auth.verifyToken,
     functions: {
       sendEmailOTP: (data) => otp.sendEmailOTP(data),
       verifyEmailOTP: (data) => otp.verifyEmailOTP(data),
+      createPaymentOrder: (data, { auth }) => payments.createPaymentOrder(data, auth),
+      verifyPayment: (data, { auth }) => payments.verifyPayment(data, auth),
+      deleteAccount: (data, { auth }) => payments.deleteAccount(data, auth),
     },
   });
+  await registerWebhookRoute(app, { projectId: opts.config.projectId, handle: payments.paymentWebhook });
+  startSubscriptionTimer(app, payments.expireSubscriptions);
+  return { expireSubscriptions: payments.expireSubscriptions };
 }
