@@ -8,6 +8,7 @@ import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { BookingConfirmationScreen } from '../screens/booking/BookingConfirmationScreen.tsx';
 import { BookingFormScreen } from '../screens/booking/BookingFormScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen.tsx';
 import { PaymentScreen } from '../screens/payment/PaymentScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
@@ -67,6 +68,8 @@ describe('_generateRoute', () => {
       screen: BookingConfirmationScreen,
       props: confirmation,
     },
+    { name: '/notifications', argument: undefined, screen: NotificationsScreen, props: {} },
+    { name: '/notifications', argument: 'stale', screen: NotificationsScreen, props: {} },
     { name: '/photos', argument: undefined, screen: PhotosPage, props: {} },
     { name: '/photos', argument: 'Wedding', screen: PhotosPage, props: {} },
     // anything else opens the home shell on its first tab; names are compared exactly

@@ -8,6 +8,7 @@ import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { BookingConfirmationScreen } from '../screens/booking/BookingConfirmationScreen.tsx';
 import { BookingFormScreen } from '../screens/booking/BookingFormScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen.tsx';
 import { PaymentScreen } from '../screens/payment/PaymentScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
@@ -141,6 +142,7 @@ const routeTable: RouteEntry[] = [
   },
   { name: '/payment', build: paymentScreen },
   { name: '/booking-confirmation', build: confirmationScreen },
+  { name: '/notifications', build: () => <NotificationsScreen /> },
   { name: '/photos', build: () => <PhotosPage /> },
 ];
 
