@@ -129,8 +129,10 @@ describe('notifications screen', () => {
     const uid = await openAs([{ type: 'payment' }, { type: 'booking_new' }]);
     const options = cards()[0].closest('ion-item-sliding')?.querySelector('ion-item-options') as Element;
     // the end side is the only one with options, so a left-to-right swipe has nothing to reveal
-    expect(options.getAttribute('side')).toBe('end');
-    expect(document.querySelectorAll('ion-item-options[side="start"]')).toHaveLength(0);
+    const sides = [...document.querySelectorAll('ion-item-options')].map(
+      (element) => (element as HTMLElement & { side?: string }).side,
+    );
+    expect(sides).toEqual(['end', 'end']);
     fireEvent(options, new CustomEvent('ionSwipe', { detail: { side: 'end' } }));
     await waitFor(() => expect(titles()).toEqual(['Title 2']));
     await waitFor(async () =>
