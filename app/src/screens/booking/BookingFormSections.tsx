@@ -13,6 +13,7 @@ import {
   callOutline,
   chatboxEllipsesOutline,
   locate,
+  locationOutline,
   personOutline,
   pricetagOutline,
   remove,
@@ -74,7 +75,7 @@ export function ClientDetailsSection({ values, errors, locating, onChange, onLoc
       >
         <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
         <span slot="start" className="booking-phone-prefix">
-          +91{' '}
+          +91
         </span>
       </IonInput>
       <div className="booking-address-row">
@@ -88,7 +89,9 @@ export function ClientDetailsSection({ values, errors, locating, onChange, onLoc
           value={values.address}
           errorText={errors.address}
           onIonInput={(event) => onChange({ address: text(event) })}
-        />
+        >
+          <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
+        </IonTextarea>
         <IonButton
           className="booking-locate"
           fill="solid"
