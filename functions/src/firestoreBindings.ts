@@ -1,8 +1,15 @@
 // Deployed bindings of the functions' ports: records in Firestore through the admin SDK.
 import { createHash } from 'node:crypto';
-import { type DocumentSnapshot, type Firestore, Timestamp, type Transaction } from 'firebase-admin/firestore';
+import {
+  type DocumentSnapshot,
+  FieldValue,
+  type Firestore,
+  Timestamp,
+  type Transaction,
+} from 'firebase-admin/firestore';
 import type { DocData, Documents } from './documents.ts';
 import type { OtpRecord, OtpStore } from './emailOtp.ts';
+import type { PushTokens } from './notificationPush.ts';
 import { isFreshVerification } from './verifiedEmail.ts';
 
 /** Document ids are a digest of the address, so no address text reaches a path. */
@@ -73,6 +80,23 @@ export function firestoreDocuments(db: Firestore): Documents {
     async whereEqual(collection, field, value) {
       const snapshot = await db.collection(collection).where(field, '==', value).get();
       return snapshot.docs.map((doc: DocumentSnapshot) => ({ id: doc.id, data: dataOf(doc) as DocData }));
+    },
+  };
+}
+
+/** Device tokens as the app stores them: `fcmToken` on the account's `users` document. */
+export function firestorePushTokens(db: Firestore): PushTokens {
+  const ref = (uid: string) => db.collection('users').doc(uid);
+  return {
+    async tokenOf(uid) {
+      const token = (await ref(uid).get()).get('fcmToken');
+      return typeof token === 'string' && token !== '' ? token : null;
+    },
+    forget(uid, token) {
+      return db.runTransaction(async (tx: Transaction) => {
+        const snapshot = await tx.get(ref(uid));
+        if (snapshot.get('fcmToken') === token) tx.update(ref(uid), { fcmToken: FieldValue.delete() });
+      });
     },
   };
 }

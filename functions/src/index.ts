@@ -3,7 +3,9 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { type CallableRequest, onCall, onRequest } from 'firebase-functions/v2/https';
 import { beforeUserCreated } from 'firebase-functions/v2/identity';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
@@ -12,7 +14,13 @@ import { deleteAccount as deleteAccountOf } from './accountDeletion.ts';
 import type { Caller } from './callers.ts';
 import { normalizeEmail } from './emailAddress.ts';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
-import { firestoreDocuments, firestoreOtpStore, firestoreVerifiedEmails } from './firestoreBindings.ts';
+import {
+  firestoreDocuments,
+  firestoreOtpStore,
+  firestorePushTokens,
+  firestoreVerifiedEmails,
+} from './firestoreBindings.ts';
+import { createNotificationPusher } from './notificationPush.ts';
 import { otpMail } from './otpMail.ts';
 import { razorpayGateway } from './paymentGateway.ts';
 import { createPaymentOrder as createOrderOf, type PaymentDeps } from './paymentOrders.ts';
@@ -143,3 +151,14 @@ export const expireSubscriptions = onSchedule(
     await expireSubscriptionsOf(documents, new Date());
   },
 );
+
+const pushNotification = createNotificationPusher({
+  tokens: firestorePushTokens(db),
+  transport: { send: (message) => getMessaging().send(message) },
+});
+
+/** Every stored notification also reaches the recipient's device, if it registered one. */
+export const pushOnNotification = onDocumentCreated('notifications/{notificationId}', async (event) => {
+  if (!event.data) return;
+  await pushNotification(event.params.notificationId, event.data.data());
+});

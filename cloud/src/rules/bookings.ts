@@ -1,8 +1,8 @@
 // Bookings: created by the client at the photographer's own price; each status change is
 // made by the party the booking rules name, under their time conditions.
 import { type CollectionRules, isOwner, type RuleContext } from './context.ts';
-import { LAST_COMPLETED_BOOKING } from './photographers.ts';
-import { isCancellationOpen, isIstTodayOrPast, isSameIstDay } from './time.ts';
+import { isVisibleToClientsAt, LAST_COMPLETED_BOOKING } from './photographers.ts';
+import { isAfterIstToday, isCancellationOpen, isIstTodayOrPast, isSameIstDay } from './time.ts';
 import {
   booleanOf,
   integerOf,
@@ -12,7 +12,6 @@ import {
   sameValue,
   stringOf,
   timestampMillisOf,
-  timestampOf,
 } from './values.ts';
 
 const PRICE_TOLERANCE = 1e-6;
@@ -25,14 +24,21 @@ function isPhotographer(ctx: RuleContext, doc = ctx.before): boolean {
   return isOwner(ctx, stringOf(doc, 'photographerId'));
 }
 
+/** a client books a photographer it can see, never itself, for tomorrow or later */
 function hasFirstValues(ctx: RuleContext): boolean {
   const b = ctx.after;
-  const photographer = ctx.get('photographers', stringOf(b, 'photographerId'));
+  const photographerId = stringOf(b, 'photographerId');
+  const photographer = ctx.get('photographers', photographerId);
   const price = numberOf(b, 'pricePerDay');
   const days = integerOf(b, 'days');
   const total = numberOf(b, 'totalPrice');
+  const eventMs = timestampMillisOf(b, 'eventDate');
   return (
     photographer !== null &&
+    photographerId !== stringOf(b, 'userId') &&
+    isVisibleToClientsAt(photographer, ctx.request.now) &&
+    eventMs !== undefined &&
+    isAfterIstToday(eventMs, ctx.request.now) &&
     price !== undefined &&
     price === numberOf(photographer, 'pricePerDay') &&
     days !== undefined &&
@@ -43,8 +49,7 @@ function hasFirstValues(ctx: RuleContext): boolean {
     stringOf(b, 'paymentStatus') === 'pending' &&
     stringOf(b, 'paymentMode') === 'cash' &&
     booleanOf(b, 'isRated') === false &&
-    isNullOrAbsent(b, 'completedAt') &&
-    timestampOf(b, 'eventDate') !== undefined
+    isNullOrAbsent(b, 'completedAt')
   );
 }
 

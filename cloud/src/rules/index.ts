@@ -7,6 +7,7 @@ import { bookingsRules } from './bookings.ts';
 import { complaintsRules } from './complaints.ts';
 import { buildContext, buildQueryContext, type CollectionRules, isDocumentId } from './context.ts';
 import { notificationsRules } from './notifications.ts';
+import { photographerClientsRules } from './photographerClients.ts';
 import { photographersRules } from './photographers.ts';
 import { reviewsRules } from './reviews.ts';
 import { subscriptionsRules } from './subscriptions.ts';
@@ -17,6 +18,7 @@ const COLLECTIONS: Record<string, CollectionRules> = {
   photographers: photographersRules,
   bookings: bookingsRules,
   reviews: reviewsRules,
+  photographerClients: photographerClientsRules,
   subscriptions: subscriptionsRules,
   notifications: notificationsRules,
   banners: bannersRules,

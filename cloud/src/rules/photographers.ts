@@ -2,6 +2,7 @@
 // with the event that justifies them.
 import type { Fields } from '../types.ts';
 import { type CollectionRules, isOwner, type RuleContext } from './context.ts';
+import { clientEntryId } from './photographerClients.ts';
 import {
   booleanOf,
   changedKeys,
@@ -11,6 +12,7 @@ import {
   numberOf,
   onlyChanged,
   stringOf,
+  timestampMillisOf,
   timestampOf,
 } from './values.ts';
 
@@ -51,6 +53,13 @@ const DERIVED_KEYS = [
 
 function isVisibleToClients(doc: Fields | null): boolean {
   return booleanOf(doc, 'isApproved') === true && booleanOf(doc, 'isSubscriptionActive') === true;
+}
+
+/** shown to clients at `now`: approved, subscribed, and the subscription, if it has an end, not over */
+export function isVisibleToClientsAt(doc: Fields | null, now: Date): boolean {
+  const expiry = timestampMillisOf(doc, 'subscriptionExpiryDate');
+  const endless = expiry === undefined && isNullOrAbsent(doc, 'subscriptionExpiryDate');
+  return isVisibleToClients(doc) && (endless || (expiry !== undefined && expiry > now.getTime()));
 }
 
 function hasFirstValues(ctx: RuleContext): boolean {
@@ -104,8 +113,13 @@ const ADMIN_KEYS = ['isApproved', 'isSubscriptionActive', 'subscriptionExpiryDat
 
 const read = (ctx: RuleContext) => isVisibleToClients(ctx.before) || isOwner(ctx, ctx.id) || ctx.isAdmin;
 
+/** a booking's client may read its photographer, hidden or not, to rate the session */
+function isKnownClient(ctx: RuleContext): boolean {
+  return ctx.uid !== null && ctx.get('photographerClients', clientEntryId(ctx.id, ctx.uid)) !== null;
+}
+
 export const photographersRules: CollectionRules = {
-  get: read,
+  get: (ctx) => read(ctx) || isKnownClient(ctx),
   list: read,
   // the public search asks for approved, subscribed profiles only
   listQuery: (ctx) => isVisibleToClients(ctx.fixed) || ctx.isAdmin,

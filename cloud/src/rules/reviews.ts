@@ -31,6 +31,7 @@ function isFirstReviewOfOwnCompletedBooking(ctx: RuleContext): boolean {
     isOwner(ctx, stringOf(booking, 'userId')) &&
     stringOf(review, 'bookingId') === ctx.id &&
     stringOf(review, 'userId') === ctx.uid &&
+    stringOf(review, 'userId') !== stringOf(booking, 'photographerId') &&
     stringOf(review, 'photographerId') === stringOf(booking, 'photographerId') &&
     stringOf(booking, 'bookingStatus') === 'completed' &&
     booleanOf(booking, 'isRated') !== true &&

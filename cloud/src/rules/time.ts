@@ -18,3 +18,8 @@ export function isIstTodayOrPast(eventMs: number, now: Date): boolean {
 export function isCancellationOpen(eventMs: number, now: Date): boolean {
   return eventMs - now.getTime() >= 5 * DAY_MS;
 }
+
+/** a new booking's event day: tomorrow or later */
+export function isAfterIstToday(eventMs: number, now: Date): boolean {
+  return istDayNumber(eventMs) > istDayNumber(now.getTime());
+}
