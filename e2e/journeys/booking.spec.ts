@@ -86,12 +86,18 @@ test.describe('booking a photographer', () => {
     await expect(payment.locator('.payment-option-badge')).toHaveText('Mandatory');
     await payment.getByRole('button', { name: `Pay ${total}`, exact: true }).click();
     await expect(checkoutSheet(page)).toBeVisible();
-    await checkoutSheet(page).getByRole('button', { name: 'Fail' }).click();
+    await checkoutSheet(page).getByRole('button', { name: 'Fail', exact: true }).click();
     await expect(toast(page)).toHaveText('Payment Failed');
     await expect(checkoutSheet(page)).toHaveCount(0);
 
+    // closing the sheet is no failure: nothing is said and the button waits
     await payment.getByRole('button', { name: `Pay ${total}`, exact: true }).click();
-    await checkoutSheet(page).getByRole('button', { name: 'Pay' }).click();
+    await checkoutSheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(checkoutSheet(page)).toHaveCount(0);
+    await expect(payment.getByRole('button', { name: `Pay ${total}`, exact: true })).toBeEnabled();
+
+    await payment.getByRole('button', { name: `Pay ${total}`, exact: true }).click();
+    await checkoutSheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
     const confirmation = topPage(page);
     await expect(confirmation.getByText('Booking Confirmed!')).toBeVisible();
     await expect(
