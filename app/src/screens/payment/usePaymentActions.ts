@@ -58,6 +58,8 @@ export function usePaymentActions(args: PaymentArguments, messages: MessageBar) 
   const order = useMutation({
     mutationFn: async () => {
       const created = await services.payments.createPaymentOrder(args.bookingId);
+      // no sheet over whatever page the client went on to
+      if (!mounted.current) return;
       const { paymentContactPhone, paymentContactEmail } = getConfig();
       await services.checkout.open({
         key: created.keyId,
