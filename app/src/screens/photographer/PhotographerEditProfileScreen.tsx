@@ -173,6 +173,7 @@ export function PhotographerEditProfileScreen({
             labelPlacement="floating"
             label="About Me"
             rows={4}
+            autoGrow
             value={fields.bio}
             onIonInput={set('bio')}
           />
