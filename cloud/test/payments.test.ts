@@ -255,18 +255,39 @@ describe('verifyPayment for a booking', () => {
     expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(0);
   });
 
-  it('refuses a failed payment even under a correct signature', async () => {
+  it('refuses payments the gateway did not capture for this order, even under a correct signature', async () => {
     const failed = await payInSandbox(world.test, order.orderId, 'failure');
-    const paymentId = failed.error?.metadata.payment_id as string;
     // the key secret was generated into the data folder; sign with it as the gateway would
     const keys = loadPaymentKeys(world.test.config.dataDir, world.test.config.payment);
-    const data = {
+    const signed = (paymentId: string) => ({
       orderId: order.orderId,
       paymentId,
       signature: paymentSignature(order.orderId, paymentId, keys.keySecret),
-    };
-    expect(await refusal(world.as.client.call('verifyPayment', data))).toBe('functions/failed-precondition');
+    });
+    const cases: Array<[string, string, string]> = [
+      ['a failed payment', failed.error?.metadata.payment_id as string, 'functions/failed-precondition'],
+      ['a payment the gateway never issued', 'pay_NeverIssued0001', 'functions/not-found'],
+    ];
+    for (const [name, paymentId, code] of cases) {
+      expect(await refusal(world.as.client.call('verifyPayment', signed(paymentId))), name).toBe(code);
+    }
     expect(world.read(`bookings/${bookingId}`)?.paymentStatus).toEqual({ stringValue: 'pending' });
+    expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(0);
+  });
+
+  it('tells the photographer once when two orders of one booking are both paid', async () => {
+    const second = await orderFor(bookingId);
+    for (const opened of [order, second]) {
+      const paid = await payInSandbox(world.test, opened.orderId);
+      const answer = {
+        orderId: opened.orderId,
+        paymentId: paid.razorpay_payment_id,
+        signature: paid.razorpay_signature,
+      };
+      expect(await world.as.client.call('verifyPayment', answer)).toEqual({ success: true });
+    }
+    expect(world.read(`bookings/${bookingId}`)?.paymentStatus).toEqual({ stringValue: 'paid' });
+    expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(1);
   });
 
   it('never lets a client write "paid" or "online" itself', async () => {

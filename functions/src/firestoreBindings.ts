@@ -51,23 +51,6 @@ export function firestoreEmailProofs(db: Firestore, collection = 'verifiedEmails
   };
 }
 
-/** Device tokens as the app stores them: `fcmToken` on the account's `users` document. */
-export function firestorePushTokens(db: Firestore): PushTokens {
-  const ref = (uid: string) => db.collection('users').doc(uid);
-  return {
-    async tokenOf(uid) {
-      const token = (await ref(uid).get()).get('fcmToken');
-      return typeof token === 'string' && token !== '' ? token : null;
-    },
-    forget(uid, token) {
-      return db.runTransaction(async (tx: Transaction) => {
-        const snapshot = await tx.get(ref(uid));
-        if (snapshot.get('fcmToken') === token) tx.update(ref(uid), { fcmToken: FieldValue.delete() });
-      });
-    },
-  };
-}
-
 function withDates(value: unknown): unknown {
   if (value instanceof Timestamp) return (value as Timestamp).toDate();
   if (Array.isArray(value)) return (value as unknown[]).map(withDates);
@@ -96,6 +79,23 @@ export function firestoreDocuments(db: Firestore): Documents {
     async whereEqual(collection, field, value) {
       const snapshot = await db.collection(collection).where(field, '==', value).get();
       return snapshot.docs.map((doc: DocumentSnapshot) => ({ id: doc.id, data: dataOf(doc) as DocData }));
+    },
+  };
+}
+
+/** Device tokens as the app stores them: `fcmToken` on the account's `users` document. */
+export function firestorePushTokens(db: Firestore): PushTokens {
+  const ref = (uid: string) => db.collection('users').doc(uid);
+  return {
+    async tokenOf(uid) {
+      const token = (await ref(uid).get()).get('fcmToken');
+      return typeof token === 'string' && token !== '' ? token : null;
+    },
+    forget(uid, token) {
+      return db.runTransaction(async (tx: Transaction) => {
+        const snapshot = await tx.get(ref(uid));
+        if (snapshot.get('fcmToken') === token) tx.update(ref(uid), { fcmToken: FieldValue.delete() });
+      });
     },
   };
 }

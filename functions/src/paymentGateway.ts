@@ -1,4 +1,5 @@
 // The payment gateway as the functions use it, bound to the gateway's official Node SDK.
+import { HttpsError } from 'firebase-functions/https';
 import Razorpay from 'razorpay';
 
 export interface GatewayOrder {
@@ -30,6 +31,13 @@ export interface GatewayKeys {
   keySecret: string;
 }
 
+/** the SDK's failures carry the gateway's answer; the caller gets a plain refusal instead */
+function unreachable(error: unknown): never {
+  const status = (error as { statusCode?: number }).statusCode;
+  console.error(`payments: the gateway failed${status ? ` with ${status}` : ''}`);
+  throw new HttpsError('unavailable', 'The payment gateway did not answer. Please try again.');
+}
+
 /** `baseUrl` points the SDK at another host with the same REST shape (the local cloud's sandbox) */
 export function razorpayGateway(keys: GatewayKeys, baseUrl?: () => string): PaymentGateway {
   let client: Razorpay | null = null;
@@ -43,11 +51,19 @@ export function razorpayGateway(keys: GatewayKeys, baseUrl?: () => string): Paym
   };
   return {
     async createOrder(input) {
-      const order = await sdk().orders.create(input);
+      const order = await sdk().orders.create(input).catch(unreachable);
       return { id: order.id, amount: Number(order.amount), currency: order.currency };
     },
     async fetchPayment(paymentId) {
-      const payment = await sdk().payments.fetch(paymentId);
+      const payment = await sdk()
+        .payments.fetch(paymentId)
+        .catch((error: unknown) => {
+          // the gateway answers 400 for an id it never issued
+          if ((error as { statusCode?: number }).statusCode === 400) {
+            throw new HttpsError('not-found', 'The gateway knows no such payment.');
+          }
+          return unreachable(error);
+        });
       return {
         id: payment.id,
         orderId: payment.order_id ?? null,

@@ -15,6 +15,9 @@ export type Recorded = 'recorded' | 'already-recorded';
 async function recordBookingPayment(deps: PaymentDeps, tx: DocTransaction, bookingId: string, now: Date) {
   const booking = (await tx.get(`bookings/${bookingId}`)) as DocData;
   if (!booking) throw new Error(`booking ${bookingId} of a paid order is missing`);
+  // a second order of the same booking, opened before the first was paid: kept on its order
+  // record for the refund, told to nobody twice
+  if (booking.paymentStatus === 'paid') return;
   tx.update(`bookings/${bookingId}`, { paymentStatus: 'paid', paymentMode: 'online' });
   const texts = paymentReceivedNotification(
     String(booking.userName ?? ''),

@@ -29,12 +29,10 @@ export interface AuthModule {
     displayName?: string;
     emailVerified?: boolean;
   }): Promise<{ uid: string }>;
-  /** removes a sign-in account; false when there was none. Its tokens stop working with it. */
-  deleteAccount(uid: string): boolean;
-  /** where this cloud is reached on its listening port */
-  origin(): string;
   /** the account presented the proof of its own address from the e-mail code check */
   markEmailVerified(uid: string): Promise<void>;
+  /** removes a sign-in account; false when there was none. Its tokens stop working with it. */
+  deleteAccount(uid: string): boolean;
 }
 
 const AUTH_BODY_LIMIT = 64 * 1024;
@@ -101,6 +99,5 @@ export async function registerAuth(
       core.refreshTokens.revokeAll(uid);
       return true;
     },
-    origin: () => core.origin(),
   };
 }

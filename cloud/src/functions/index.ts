@@ -8,6 +8,7 @@ import type { Db } from '../db.ts';
 import type { FirestoreModule } from '../firestore/index.ts';
 import type { PaymentKeys } from '../gateway/keys.ts';
 import type { Outbox } from '../outbox.ts';
+import { listeningOrigin } from '../webExposure.ts';
 import { registerCallables } from './callableHost.ts';
 import { localOtpHandlers } from './localOtpHandlers.ts';
 import { localPaymentFunctions } from './paymentFunctions.ts';
@@ -41,6 +42,7 @@ export async function registerFunctions(
   const payments = localPaymentFunctions({
     firestore: opts.firestore,
     auth: opts.auth,
+    selfUrl: () => listeningOrigin(app, opts.config),
     keys: opts.paymentKeys,
     adminEmail: opts.config.adminEmail,
   });

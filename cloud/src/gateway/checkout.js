@@ -7,7 +7,8 @@
     .lsc-backdrop { position: fixed; inset: 0; z-index: 2147483000; display: flex; align-items: flex-end;
       justify-content: center; background: rgba(0, 0, 0, 0.55); font-family: system-ui, sans-serif; }
     .lsc-sheet { box-sizing: border-box; width: 100%; max-width: 420px; max-height: 100%; overflow: auto;
-      background: #fff; color: #1c1b1f; border-radius: 16px 16px 0 0; padding: 20px 20px 24px;
+      background: #fff; color: #1c1b1f; border-radius: 16px 16px 0 0;
+      padding: 20px 20px calc(24px + env(safe-area-inset-bottom, 0px));
       box-shadow: 0 -4px 24px rgba(0, 0, 0, 0.25); }
     @media (min-width: 600px) { .lsc-backdrop { align-items: center; } .lsc-sheet { border-radius: 16px; } }
     .lsc-head { display: flex; align-items: flex-start; gap: 12px; }
@@ -169,6 +170,7 @@
         const order = await response.json();
         if (!response.ok) throw new Error(order?.error?.description ?? 'This order cannot be paid.');
         if (this.sheet) this.sheet.amount.textContent = rupees(order.amount);
+        if (order.status === 'paid') this.setBusy(true, 'This order is already paid.');
       } catch (error) {
         this.setBusy(true, error.message);
       }

@@ -65,7 +65,11 @@ export interface PaymentWorld {
   stop(): Promise<void>;
 }
 
-export async function openPaymentWorld(overrides: Partial<CloudConfig> = {}): Promise<PaymentWorld> {
+/** `adminVerified: false` leaves the administrator address unproved, so it has no rights */
+export async function openPaymentWorld(
+  overrides: Partial<CloudConfig> = {},
+  opts: { adminVerified?: boolean } = {},
+): Promise<PaymentWorld> {
   const test = await startTestCloud({ adminEmail: ADMIN_EMAIL, ...overrides });
   const as = { guest: sessionFor(test, 'guest') } as Record<Who, Session>;
   for (const [who, spec] of Object.entries(ACCOUNTS) as Array<
@@ -74,7 +78,7 @@ export async function openPaymentWorld(overrides: Partial<CloudConfig> = {}): Pr
     const { uid } = await test.cloud.auth.createAccount({
       email: spec.email,
       password: PASSWORD,
-      emailVerified: spec.verified,
+      emailVerified: who === 'admin' ? (opts.adminVerified ?? true) : spec.verified,
     });
     const session = sessionFor(test, who);
     await signInWithEmailAndPassword(session.auth, spec.email, PASSWORD);
