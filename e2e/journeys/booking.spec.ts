@@ -144,9 +144,13 @@ test.describe('booking a photographer', () => {
     const name = uniqueName('Cash Client');
     const form = await fillDetails(page, name);
     const day = await pickEventDay(page, form, 10);
+    await form.locator('ion-select.booking-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Birthday' }).click();
+    await expect(form.locator('ion-select.booking-select')).toHaveText(/Birthday/);
     await form.getByRole('button', { name: /^Proceed to Payment — / }).click();
 
     const payment = paymentPage(page);
+    await expect(payment.locator('.payment-info-row', { hasText: 'Event' })).toHaveText('EventBirthday');
     await expect(payment.locator('.payment-option-badge')).toHaveText('Recommended');
     await payment.getByText('Cash Payment').click();
     await expect(payment.locator('.payment-info')).toHaveText(
@@ -159,7 +163,12 @@ test.describe('booking a photographer', () => {
 
     // the stored booking: still unpaid, to be paid in cash, on the picked day at local midnight
     const stored = await storedBookingOf(baseURL ?? '', CLIENT_EMAIL, name);
-    expect(stored).toMatchObject({ paymentStatus: 'pending', paymentMode: 'cash', bookingStatus: 'pending' });
+    expect(stored).toMatchObject({
+      eventType: 'Birthday',
+      paymentStatus: 'pending',
+      paymentMode: 'cash',
+      bookingStatus: 'pending',
+    });
     const eventDate = (stored?.eventDate as Timestamp | undefined)?.toDate();
     const inIndia = new Intl.DateTimeFormat('en-CA', {
       timeZone: 'Asia/Kolkata',
