@@ -36,6 +36,10 @@ export interface CloudConfig {
   /** a built app to serve at "/" (npm start sets it), or none */
   appDir?: string;
   payment: PaymentSettings;
+  /** where browsers and apps reach this cloud, for addresses it hands out; default: its listening address */
+  publicUrl?: string;
+  /** further origins whose pages may call this cloud from a browser (the cloud's own and the dev server's always may) */
+  allowedOrigins: string[];
 }
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -72,6 +76,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
       webhookSecret: env.LUMORA_PAYMENT_WEBHOOK_SECRET || undefined,
       sendWebhooks: true,
     },
+    publicUrl: env.LUMORA_PUBLIC_URL ? new URL(env.LUMORA_PUBLIC_URL).origin : undefined,
+    allowedOrigins: (env.LUMORA_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+      .map((entry) => new URL(entry).origin),
     smtp: smtpHost
       ? {
           host: smtpHost,

@@ -91,6 +91,28 @@ describe('payment webhook', () => {
     expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(1);
   });
 
+  it('records a payment once when the checkout and the webhook report it at the same moment', async () => {
+    const { bookingId, order } = await bookingWithOrder();
+    const paid = await payInSandbox(world.test, order.orderId);
+    const answer = {
+      orderId: order.orderId,
+      paymentId: paid.razorpay_payment_id,
+      signature: paid.razorpay_signature,
+    };
+    const event = capturedEvent(order.orderId, order.amount, paid.razorpay_payment_id);
+    const reports = await Promise.all([
+      ...Array.from({ length: 3 }, () => world.as.client.call('verifyPayment', answer)),
+      ...Array.from(
+        { length: 2 },
+        async () => (await postWebhook(event, hmacHex(webhookSecret, event))).status,
+      ),
+      world.test.paymentWebhooksSettled(),
+    ]);
+    expect(reports.slice(0, 5)).toEqual([{ success: true }, { success: true }, { success: true }, 200, 200]);
+    expect(world.read(`bookings/${bookingId}`)?.paymentStatus).toEqual({ stringValue: 'paid' });
+    expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(1);
+  });
+
   it('refuses events whose signature does not cover the body, and changes nothing', async () => {
     const { bookingId, order } = await bookingWithOrder();
     const body = capturedEvent(order.orderId, order.amount);

@@ -1,8 +1,6 @@
-// The gateway sandbox's web checkout in Chromium at phone size, opened from a page of another
-// origin (as the app on the dev server is): its sheet, its three ways out, and a subscription
+// The gateway sandbox's web checkout in Chromium at phone size, opened from the app's dev server
+// origin: its sheet, its three ways out, and a subscription
 // paid through it and verified by the server.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
@@ -18,16 +16,9 @@ import {
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { freshEmail, PROJECT_ID } from '../support/cloudClient.ts';
 
-/** serves one page on another loopback port than the cloud's, as the app's dev server would */
-async function servePage(html: string): Promise<{ url: string; close(): void }> {
-  const server = createServer((_request, response) => {
-    response.setHeader('content-type', 'text/html; charset=utf-8');
-    response.end(html);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/subscription`, close: () => server.close() };
-}
+// the app's dev server origin, another origin than the cloud's; the test hands the page over
+// itself, so nothing needs to listen there
+const APP_ORIGIN = 'http://127.0.0.1:5173';
 
 type Order = { orderId: string; amount: number; currency: string; keyId: string };
 
@@ -114,9 +105,13 @@ test('the sandbox checkout offers pay, fail and close, and a paid subscription i
 }) => {
   const photographer = await photographerSession(baseURL!);
   const order = await photographer.call<Order>('createPaymentOrder', { purpose: 'subscription' });
-  const appPage = await servePage(checkoutPage(baseURL!, order));
   try {
-    await page.goto(appPage.url);
+    await page.route(`${APP_ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: checkoutPage(baseURL!, order) }),
+    );
+    // a handed-over page counts as a public one, which the browser lets reach loopback only when allowed
+    await page.context().grantPermissions(['local-network-access'], { origin: APP_ORIGIN });
+    await page.goto(`${APP_ORIGIN}/subscription`);
 
     const sheet = await openCheckout(page);
     await expect(sheet.getByText('₹499.00')).toBeVisible();
@@ -158,7 +153,6 @@ test('the sandbox checkout offers pay, fail and close, and a paid subscription i
     await expect(spent.getByText('This order is already paid.')).toBeVisible();
     await expect(spent.getByRole('button', { name: 'Pay', exact: true })).toBeDisabled();
   } finally {
-    appPage.close();
     await photographer.close();
   }
 });

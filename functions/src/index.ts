@@ -7,18 +7,17 @@ import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { type CallableRequest, onCall, onRequest } from 'firebase-functions/v2/https';
-import { beforeUserCreated } from 'firebase-functions/v2/identity';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import nodemailer from 'nodemailer';
 import { deleteAccount as deleteAccountOf } from './accountDeletion.ts';
 import type { Caller } from './callers.ts';
-import { normalizeEmail } from './emailAddress.ts';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
+import { createEmailProofHandler } from './emailProof.ts';
 import {
   firestoreDocuments,
+  firestoreEmailProofs,
   firestoreOtpStore,
   firestorePushTokens,
-  firestoreVerifiedEmails,
 } from './firestoreBindings.ts';
 import { createNotificationPusher } from './notificationPush.ts';
 import { otpMail } from './otpMail.ts';
@@ -40,7 +39,7 @@ const paymentWebhookSecret = defineSecret('PAYMENT_WEBHOOK_SECRET');
 initializeApp();
 const db = getFirestore();
 const documents = firestoreDocuments(db);
-const verifiedEmails = firestoreVerifiedEmails(db);
+const emailProofs = firestoreEmailProofs(db);
 
 const smtpMailer: OtpMailer = {
   async sendCode(email, code) {
@@ -62,7 +61,7 @@ function otpHandlers(): EmailOtpHandlers {
     store: firestoreOtpStore(db),
     mailer: smtpMailer,
     now: () => Date.now(),
-    recordVerifiedEmail: (email, at) => verifiedEmails.record(email, at),
+    proofs: emailProofs,
   });
   return handlers;
 }
@@ -74,11 +73,12 @@ export const verifyEmailOTP = onCall(callableOptions, (request) =>
   otpHandlers().verifyEmailOTP(request.data),
 );
 
-/** A new account's address counts as verified only when it passed the code check just before. */
-export const markVerifiedEmail = beforeUserCreated(async (event) => {
-  const email = event.data?.email;
-  if (!email) return;
-  if (await verifiedEmails.consume(normalizeEmail(email), Date.now())) return { emailVerified: true };
+const applyProof = createEmailProofHandler({
+  proofs: emailProofs,
+  markEmailVerified: async (uid) => {
+    await getAuth().updateUser(uid, { emailVerified: true });
+  },
+  now: () => Date.now(),
 });
 
 function callerOf(request: CallableRequest): Caller | null {
@@ -162,3 +162,8 @@ export const pushOnNotification = onDocumentCreated('notifications/{notification
   if (!event.data) return;
   await pushNotification(event.params.notificationId, event.data.data());
 });
+
+/** The sign-up presents the proof from verifyEmailOTP for the account it has just made. */
+export const applyEmailProof = onCall((request) =>
+  applyProof(request.data, request.auth ? { uid: request.auth.uid, email: request.auth.token.email } : null),
+);

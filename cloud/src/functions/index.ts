@@ -1,5 +1,6 @@
 // Hosts the server functions in-process: callables under the callable protocol, the payment
 // webhook as an HTTP function, and the subscription sweep on a timer.
+import { createEmailProofHandler } from '@lumora/functions/emailProof';
 import type { FastifyInstance } from 'fastify';
 import type { AuthModule } from '../auth/index.ts';
 import type { CloudConfig } from '../config.ts';
@@ -7,9 +8,11 @@ import type { Db } from '../db.ts';
 import type { FirestoreModule } from '../firestore/index.ts';
 import type { PaymentKeys } from '../gateway/keys.ts';
 import type { Outbox } from '../outbox.ts';
+import { listeningOrigin } from '../webExposure.ts';
 import { registerCallables } from './callableHost.ts';
 import { localOtpHandlers } from './localOtpHandlers.ts';
 import { localPaymentFunctions } from './paymentFunctions.ts';
+import { sqliteEmailProofs } from './sqliteEmailProofs.ts';
 import { startSubscriptionTimer } from './subscriptionTimer.ts';
 import { registerWebhookRoute } from './webhookRoute.ts';
 
@@ -29,10 +32,17 @@ export async function registerFunctions(
     paymentKeys: PaymentKeys;
   },
 ): Promise<FunctionsModule> {
-  const otp = localOtpHandlers({ db: opts.db, outbox: opts.outbox, auth: opts.auth });
+  const proofs = sqliteEmailProofs(opts.db);
+  const otp = localOtpHandlers({ db: opts.db, outbox: opts.outbox, proofs });
+  const applyEmailProof = createEmailProofHandler({
+    proofs,
+    markEmailVerified: (uid) => opts.auth.markEmailVerified(uid),
+    now: () => Date.now(),
+  });
   const payments = localPaymentFunctions({
     firestore: opts.firestore,
     auth: opts.auth,
+    selfUrl: () => listeningOrigin(app, opts.config),
     keys: opts.paymentKeys,
     adminEmail: opts.config.adminEmail,
   });
@@ -42,6 +52,8 @@ export async function registerFunctions(
     functions: {
       sendEmailOTP: (data) => otp.sendEmailOTP(data),
       verifyEmailOTP: (data) => otp.verifyEmailOTP(data),
+      applyEmailProof: (data, { auth }) =>
+        applyEmailProof(data, auth && { uid: auth.uid, email: auth.email }),
       createPaymentOrder: (data, { auth }) => payments.createPaymentOrder(data, auth),
       verifyPayment: (data, { auth }) => payments.verifyPayment(data, auth),
       deleteAccount: (data, { auth }) => payments.deleteAccount(data, auth),

@@ -12,13 +12,15 @@ import type { PaymentKeys } from '../gateway/keys.ts';
 import type { AuthContext } from '../types.ts';
 import { localDocuments } from './localDocuments.ts';
 
-export function callerOf(auth: AuthContext | null): Caller | null {
+function callerOf(auth: AuthContext | null): Caller | null {
   return auth ? { uid: auth.uid, email: auth.email, emailVerified: auth.emailVerified } : null;
 }
 
 export function localPaymentFunctions(deps: {
   firestore: FirestoreModule;
-  auth: Pick<AuthModule, 'deleteAccount' | 'origin'>;
+  auth: Pick<AuthModule, 'deleteAccount'>;
+  /** where this process reaches the cloud's own gateway sandbox */
+  selfUrl(): string;
   keys: PaymentKeys;
   adminEmail: string;
   now?: () => Date;
@@ -26,7 +28,7 @@ export function localPaymentFunctions(deps: {
   const documents = localDocuments(deps.firestore);
   const payments: PaymentDeps = {
     documents,
-    gateway: razorpayGateway(deps.keys, () => deps.auth.origin()),
+    gateway: razorpayGateway(deps.keys, deps.selfUrl),
     keyId: deps.keys.keyId,
     keySecret: deps.keys.keySecret,
     now: deps.now ?? (() => new Date()),
@@ -50,5 +52,3 @@ export function localPaymentFunctions(deps: {
     expireSubscriptions: (at: Date) => expireSubscriptions(documents, at),
   };
 }
-
-export type LocalPaymentFunctions = ReturnType<typeof localPaymentFunctions>;
