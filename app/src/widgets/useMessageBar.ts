@@ -6,8 +6,6 @@ const MESSAGE_MS = 4000;
 export interface MessageBar {
   /** red, for failures */
   failure(message: string): void;
-  /** green, for successes */
-  success(message: string): void;
   /** the default dark bar */
   plain(message: string): void;
 }
@@ -20,7 +18,6 @@ export function useMessageBar(): MessageBar {
       void presentToast({ message, duration: MESSAGE_MS, color, position: 'bottom' });
     return {
       failure: (message) => show(message, 'danger'),
-      success: (message) => show(message, 'success'),
       plain: (message) => show(message),
     };
   }, [presentToast]);
