@@ -90,6 +90,9 @@ const NASTY_STRINGS = [
   'x'.repeat(70_000),
 ];
 
+/** URLs cannot carry lone surrogates; the bodies still do */
+const wellFormed = (text: string) => text.replace(/[\ud800-\udfff]/g, '\ufffd');
+
 function fuzzer(next: () => number) {
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
   const key = () =>
@@ -172,11 +175,11 @@ function fuzzer(next: () => number) {
   function url(base: string): string {
     switch (Math.floor(next() * 6)) {
       case 0:
-        return `${base}/${encodeURIComponent(pick(NASTY_STRINGS).toWellFormed()).slice(0, 300)}`;
+        return `${base}/${encodeURIComponent(wellFormed(pick(NASTY_STRINGS))).slice(0, 300)}`;
       case 1:
         return `${base}${pick(['%', '%zz', '%2e%2e/%2e%2e', '/..', '//', '?a=%ff', '?__proto__[x]=1', '?lat=abc&lng=', '?mode=resetPassword&oobCode=%00'])}`;
       case 2:
-        return `${base}?${key()}=${encodeURIComponent((JSON.stringify(value(3)) ?? '').slice(0, 200).toWellFormed())}`;
+        return `${base}?${key()}=${encodeURIComponent((JSON.stringify(value(3)) ?? '').slice(0, 200))}`;
       default:
         return base;
     }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
@@ -11,6 +12,12 @@ import { PhotosPage } from '../screens/photos/PhotosPage.tsx';
 import { _generateRoute, RouteArgumentError } from './routes.tsx';
 
 const photographer = PhotographerModel.fromMap({ name: 'Rahul Verma' }, 'p1');
+
+/** The screen a page shows; a screen that loads on demand is loaded first. */
+async function screenOf(page: ReactElement): Promise<unknown> {
+  const type = page.type as { load?: () => Promise<unknown> };
+  return type.load ? await type.load() : type;
+}
 
 describe('_generateRoute', () => {
   it.each([
@@ -48,9 +55,9 @@ describe('_generateRoute', () => {
     { name: '/unknown', argument: undefined, screen: HomeScreen, props: {} },
     { name: '/Home', argument: { index: 2 }, screen: HomeScreen, props: {} },
     { name: 'home', argument: undefined, screen: HomeScreen, props: {} },
-  ])('$name with $argument', ({ name, argument, screen, props }) => {
+  ])('$name with $argument', async ({ name, argument, screen, props }) => {
     const page = _generateRoute({ name, arguments: argument });
-    expect(page.type).toBe(screen);
+    expect(await screenOf(page)).toBe(screen);
     expect(page.props).toEqual(props);
   });
 

@@ -2,12 +2,14 @@ import type { ReactElement } from 'react';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
-import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
-import { HomeScreen } from '../screens/HomeScreen.tsx';
-import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
-import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
-import { PhotosPage } from '../screens/photos/PhotosPage.tsx';
+import {
+  LazyHomeScreen as HomeScreen,
+  LazyPhotographerListScreen as PhotographerListScreen,
+  LazyPhotographerProfileScreen as PhotographerProfileScreen,
+  LazyPhotosPage as PhotosPage,
+  LazySignupScreen as SignupScreen,
+} from './lazyScreens.ts';
 
 export interface RouteSettings {
   name: string;
@@ -65,7 +67,8 @@ interface RouteEntry {
   build: (argument: unknown) => ReactElement;
 }
 
-// Compared in order by exact name; the first match wins.
+// Compared in order by exact name; the first match wins. Only the splash, the gate and
+// sign-in are part of the start-up code; every other screen is a lazy one (./lazyScreens.ts).
 const routeTable: RouteEntry[] = [
   { name: '/splash', build: () => <SplashScreen /> },
   { name: '/', build: () => <AuthGate /> },
