@@ -3,12 +3,15 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 import nodemailer from 'nodemailer';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
 import { createEmailProofHandler } from './emailProof.ts';
-import { firestoreEmailProofs, firestoreOtpStore } from './firestoreBindings.ts';
+import { firestoreEmailProofs, firestoreOtpStore, firestorePushTokens } from './firestoreBindings.ts';
+import { createNotificationPusher } from './notificationPush.ts';
 import { otpMail } from './otpMail.ts';
 
 const smtpHost = defineString('SMTP_HOST');
@@ -59,6 +62,17 @@ const applyProof = createEmailProofHandler({
     await getAuth().updateUser(uid, { emailVerified: true });
   },
   now: () => Date.now(),
+});
+
+const pushNotification = createNotificationPusher({
+  tokens: firestorePushTokens(db),
+  transport: { send: (message) => getMessaging().send(message) },
+});
+
+/** Every stored notification also reaches the recipient's device, if it registered one. */
+export const pushOnNotification = onDocumentCreated('notifications/{notificationId}', async (event) => {
+  if (!event.data) return;
+  await pushNotification(event.params.notificationId, event.data.data());
 });
 
 /** The sign-up presents the proof from verifyEmailOTP for the account it has just made. */

@@ -124,8 +124,11 @@ export function firebaseWebPush(vapidKey: string): PushPort {
   return {
     requestPermission: browserPermission,
     async getToken() {
+      if (!('serviceWorker' in navigator)) return null;
+      // built at the site's root by the app's build (src/serviceWorker)
+      const serviceWorkerRegistration = await navigator.serviceWorker.register('/firebase-messaging-sw.js');
       const { client, instance } = await messaging();
-      return (await client.getToken(instance, { vapidKey })) || null;
+      return (await client.getToken(instance, { vapidKey, serviceWorkerRegistration })) || null;
     },
     onForegroundMessage(handler) {
       void messaging().then(({ client, instance }) =>
