@@ -92,7 +92,11 @@ describe('profile and administration writes', () => {
     await admin.store.blockPhotographer(p.id);
     await p.store.updatePhotographerProfile(read.copyWith({ bio: 'Edited while blocked' }));
     const after = (await admin.store.getPhotographerById(p.id))!;
-    expect(after).toMatchObject({ bio: 'Edited while blocked', isSubscriptionActive: false, isApproved: true });
+    expect(after).toMatchObject({
+      bio: 'Edited while blocked',
+      isSubscriptionActive: false,
+      isApproved: true,
+    });
   });
 
   it('approval, block and unblock change only their fields', async () => {

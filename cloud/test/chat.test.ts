@@ -3,10 +3,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type ChatSettings, loadChatSettings } from '@lumora/functions/chat/chatSettings';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerChat } from '../src/chat/index.ts';
-import { type ChatSettings, loadChatSettings } from '../src/chat/settings.ts';
 import { type Db, openDatabase } from '../src/db.ts';
 
 const SUPPORT = { LUMORA_SUPPORT_EMAIL: 'help@lumora.test', LUMORA_SUPPORT_PHONE: '9123456780' };

@@ -1,4 +1,4 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 import type { Timestamp } from 'firebase/firestore/lite';
 import {
   CLIENT_EMAIL,
@@ -29,6 +29,18 @@ async function fillDetails(page: Page, name: string) {
   await formField(form, 'Phone Number').fill('9830012345');
   await formField(form, 'Event Address').fill('12 Park Street, Kolkata');
   return form;
+}
+
+/** Drags the element two thirds of the screen to the left, as a finger would. */
+async function swipeLeft(page: Page, element: Locator) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 12 });
+  await page.mouse.move(box.x - box.width / 2, y, { steps: 6 });
+  await page.mouse.up();
 }
 
 async function photographerNotifications(browser: Browser) {
@@ -118,6 +130,14 @@ test.describe('booking a photographer', () => {
     await expect(paid).toHaveCount(1);
     await expect(paid.locator('.notification-title')).toHaveText('💰 Payment Received!');
     await expect(paid).toHaveClass(/is-unread/);
+
+    // a tap reads it; a swipe from right to left deletes it
+    const requested = list.locator('.notification-card', { hasText: `${name} has requested a booking` });
+    await requested.click();
+    await expect(requested).toHaveClass(/is-read/);
+    await swipeLeft(photographer, paid);
+    await expect(paid).toHaveCount(0);
+    await expect(requested).toHaveCount(1);
     await other.close();
   });
 
@@ -144,9 +164,13 @@ test.describe('booking a photographer', () => {
     const name = uniqueName('Cash Client');
     const form = await fillDetails(page, name);
     const day = await pickEventDay(page, form, 10);
+    await form.locator('ion-select.booking-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Birthday' }).click();
+    await expect(form.locator('ion-select.booking-select')).toHaveText(/Birthday/);
     await form.getByRole('button', { name: /^Proceed to Payment — / }).click();
 
     const payment = paymentPage(page);
+    await expect(payment.locator('.payment-info-row', { hasText: 'Event' })).toHaveText('EventBirthday');
     await expect(payment.locator('.payment-option-badge')).toHaveText('Recommended');
     await payment.getByText('Cash Payment').click();
     await expect(payment.locator('.payment-info')).toHaveText(
@@ -159,7 +183,12 @@ test.describe('booking a photographer', () => {
 
     // the stored booking: still unpaid, to be paid in cash, on the picked day at local midnight
     const stored = await storedBookingOf(baseURL ?? '', CLIENT_EMAIL, name);
-    expect(stored).toMatchObject({ paymentStatus: 'pending', paymentMode: 'cash', bookingStatus: 'pending' });
+    expect(stored).toMatchObject({
+      eventType: 'Birthday',
+      paymentStatus: 'pending',
+      paymentMode: 'cash',
+      bookingStatus: 'pending',
+    });
     const eventDate = (stored?.eventDate as Timestamp | undefined)?.toDate();
     const inIndia = new Intl.DateTimeFormat('en-CA', {
       timeZone: 'Asia/Kolkata',

@@ -8,7 +8,6 @@ import { gatewayError } from './apiRoutes.ts';
 import type { GatewayPayment, GatewayStore } from './gatewayStore.ts';
 import type { PaymentKeys } from './keys.ts';
 
-// by directory, not by URL: the app's tests load this module where import.meta.url is not a file URL
 const CHECKOUT_SCRIPT = readFileSync(resolve(import.meta.dirname, 'checkout.js'), 'utf8');
 
 type AttemptBody = { key_id?: unknown; outcome?: unknown; email?: unknown; contact?: unknown };

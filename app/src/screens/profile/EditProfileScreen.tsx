@@ -45,7 +45,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
       onSuccess: () => {
         if (!pageShown()) return;
         messageBar.success('Profile updated successfully!');
-        navigation.pop();
+        navigation.pop(true);
       },
       onError: (error) => {
         console.debug('Saving the profile failed:', error);

@@ -1,8 +1,9 @@
 // Turns a question and its help passages into the assistant's reply: by the configured
 // model when there is one, otherwise (or when it fails) from the passages themselves.
+
+import type { ChatSettings } from './chatSettings.ts';
 import type { SupportContacts } from './helpContent.ts';
 import type { HelpMatch } from './helpIndex.ts';
-import type { ChatSettings } from './settings.ts';
 import type { ChatTurn } from './threadStore.ts';
 
 export function passageAnswer(matches: HelpMatch[], support: SupportContacts): string {

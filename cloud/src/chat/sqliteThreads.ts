@@ -1,28 +1,14 @@
-// Conversation threads of the assistant, kept in the cloud's SQLite file. A thread is known
-// only by its random identifier; nothing in it names an account.
+// The assistant's conversation threads in the cloud's SQLite file.
 import { randomUUID } from 'node:crypto';
+import {
+  type ChatTurn,
+  IDLE_THREAD_DAYS,
+  KEPT_TURNS,
+  type ThreadStore,
+} from '@lumora/functions/chat/threadStore';
 import type { Db } from '../db.ts';
 
-export interface ChatTurn {
-  role: 'user' | 'assistant';
-  content: string;
-}
-
-export interface ThreadStore {
-  /** the thread to continue: the given one when it exists, otherwise a new one */
-  open(threadId: string | undefined): string;
-  /** the thread's latest turns, oldest first */
-  recent(threadId: string, count: number): ChatTurn[];
-  append(threadId: string, turns: ChatTurn[]): void;
-  remove(threadId: string): void;
-  exists(threadId: string): boolean;
-}
-
-// Bounds, so an abandoned or endless conversation never grows the file without limit.
-const KEPT_TURNS = 40;
-const IDLE_THREAD_DAYS = 30;
-
-export function createThreadStore(db: Db, now: () => Date = () => new Date()): ThreadStore {
+export function sqliteThreads(db: Db, now: () => Date = () => new Date()): ThreadStore {
   db.exec(`CREATE TABLE IF NOT EXISTS chat_threads (
     id TEXT PRIMARY KEY,
     updated_at TEXT NOT NULL
@@ -50,10 +36,15 @@ export function createThreadStore(db: Db, now: () => Date = () => new Date()): T
   const remove = db.prepare('DELETE FROM chat_threads WHERE id = ?');
 
   const exists = (threadId: string) => find.get(threadId) !== undefined;
+  const appendTurns = db.transaction((threadId: string, turns: ChatTurn[]) => {
+    if (!exists(threadId)) return;
+    for (const turn of turns) insertTurn.run(threadId, turn.role, turn.content);
+    trim.run(threadId, threadId);
+    touch.run(now().toISOString(), threadId);
+  });
 
   return {
-    exists,
-    open(threadId) {
+    async open(threadId) {
       if (threadId && exists(threadId)) return threadId;
       const stamp = now();
       dropIdle.run(new Date(stamp.getTime() - IDLE_THREAD_DAYS * 86_400_000).toISOString());
@@ -61,15 +52,13 @@ export function createThreadStore(db: Db, now: () => Date = () => new Date()): T
       create.run(id, stamp.toISOString());
       return id;
     },
-    recent(threadId, count) {
+    async recent(threadId, count) {
       return latest.all(threadId, count);
     },
-    append: db.transaction((threadId: string, turns: ChatTurn[]) => {
-      for (const turn of turns) insertTurn.run(threadId, turn.role, turn.content);
-      trim.run(threadId, threadId);
-      touch.run(now().toISOString(), threadId);
-    }),
-    remove(threadId) {
+    async append(threadId, turns) {
+      appendTurns(threadId, turns);
+    },
+    async remove(threadId) {
       remove.run(threadId);
     },
   };

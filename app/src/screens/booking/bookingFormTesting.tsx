@@ -1,4 +1,4 @@
-// Shared by the booking form, payment and notification screen tests: accounts in a fresh local
+// Shared by the booking, payment and notification screen tests: accounts in a fresh local
 // cloud, a photographer signed in on a second app, and screens drawn with their data cache.
 
 import { IonApp } from '@ionic/react';
