@@ -35,7 +35,7 @@ function tokenOf(auth: AuthContext): RuleMap {
 
 export function authValue(auth: AuthContext | null): Value {
   if (!auth) return null;
-  return RuleMap.lazy({ uid: () => auth.uid, token: () => tokenOf(auth) });
+  return RuleMap.computed(AUTH_KEYS, (key) => (key === 'uid' ? auth.uid : tokenOf(auth)));
 }
 
 export function timeOf(request: RuleRequest): Timestamp {
@@ -47,18 +47,28 @@ export function storedResource(path: Path, fields: Fields | null): Value {
   return fields ? resourceOf(path, RuleMap.fromFields(fields)) : null;
 }
 
+const AUTH_KEYS = ['uid', 'token'];
+const REQUEST_KEYS = ['auth', 'resource', 'time', 'method', 'path', 'query'];
+
 export function requestValue(request: RuleRequest, path: Path, incoming: Value): RuleMap {
-  return RuleMap.lazy({
-    auth: () => authValue(request.auth),
-    resource: () => incoming,
-    time: () => timeOf(request),
-    method: () => request.op,
-    path: () => path,
-    query: () =>
-      RuleMap.of({
-        limit: request.query?.limit == null ? null : BigInt(request.query.limit),
-        offset: BigInt(request.query?.offset ?? 0),
-      }),
+  return RuleMap.computed(REQUEST_KEYS, (key) => {
+    switch (key) {
+      case 'auth':
+        return authValue(request.auth);
+      case 'resource':
+        return incoming;
+      case 'time':
+        return timeOf(request);
+      case 'method':
+        return request.op;
+      case 'path':
+        return path;
+      default:
+        return RuleMap.of({
+          limit: request.query?.limit == null ? null : BigInt(request.query.limit),
+          offset: BigInt(request.query?.offset ?? 0),
+        });
+    }
   });
 }
 

@@ -5,14 +5,12 @@ import { type Code, compileCondition, compileFunctions, type Env, Scope } from '
 import { type Block, type MatchSegment, type Operation, parseRules, RulesError } from './syntax.ts';
 import { Path, RuleFault, type Value } from './values.ts';
 
-interface CompiledAllow {
-  ops: ReadonlySet<RuleOperation>;
-  condition: Code | null;
-}
+const NO_LOCALS: Value[] = [];
 
 export interface CompiledMatch {
   pattern: MatchSegment[];
-  allows: CompiledAllow[];
+  /** the block's conditions by the operation they allow */
+  allows: Map<RuleOperation, Array<Code | null>>;
 }
 
 const EXPANDS: Record<Operation, RuleOperation[]> = {
@@ -41,10 +39,13 @@ function compileBlock(
     const scope = new Scope(parent, new Set(names));
     compileFunctions(match.body.functions, scope, source);
     const pattern = [...prefix, ...match.path];
-    const allows = match.body.allows.map((allow) => ({
-      ops: new Set(allow.ops.flatMap((op) => EXPANDS[op])),
-      condition: allow.condition ? compileCondition(allow.condition, scope, source) : null,
-    }));
+    const allows = new Map<RuleOperation, Array<Code | null>>();
+    for (const allow of match.body.allows) {
+      const condition = allow.condition ? compileCondition(allow.condition, scope, source) : null;
+      for (const op of new Set(allow.ops.flatMap((o) => EXPANDS[o]))) {
+        allows.set(op, [...(allows.get(op) ?? []), condition]);
+      }
+    }
     out.push({ pattern, allows });
     compileBlock(match.body, pattern, scope, source, out);
   }
@@ -99,14 +100,14 @@ export function anyAllows(
   bind: (m: CompiledMatch) => Env | null,
 ) {
   for (const match of matches) {
-    const relevant = match.allows.filter((a) => a.ops.has(op));
-    if (relevant.length === 0) continue;
+    const conditions = match.allows.get(op);
+    if (!conditions) continue;
     const env = bind(match);
     if (!env) continue;
-    for (const allow of relevant) {
-      if (!allow.condition) return true;
+    for (const condition of conditions) {
+      if (!condition) return true;
       try {
-        if (allow.condition(env, []) === true) return true;
+        if (condition(env, NO_LOCALS) === true) return true;
       } catch (error) {
         if (!(error instanceof RuleFault)) throw error;
       }

@@ -75,12 +75,17 @@ export class MapDiff {
   ) {}
 }
 
+interface Computed {
+  keys: readonly string[];
+  value(key: string): Value;
+}
+
 /** A map; entries may be computed on first read (stored documents, the request). */
 export class RuleMap {
-  private readonly cache = new Map<string, Value>();
+  private cache: Map<string, Value> | undefined;
   constructor(
-    private readonly source: Fields | Map<string, Value> | Record<string, () => Value>,
-    private readonly kind: 'fields' | 'values' | 'lazy',
+    private readonly source: Fields | Map<string, Value> | Computed,
+    private readonly kind: 'fields' | 'values' | 'computed',
   ) {}
 
   static of(entries: Record<string, Value>): RuleMap {
@@ -91,27 +96,31 @@ export class RuleMap {
     return new RuleMap(fields, 'fields');
   }
 
-  static lazy(entries: Record<string, () => Value>): RuleMap {
-    return new RuleMap(entries, 'lazy');
+  /** entries named by `keys`, each computed by `value` when first read */
+  static computed(keys: readonly string[], value: (key: string) => Value): RuleMap {
+    return new RuleMap({ keys, value }, 'computed');
   }
 
   keys(): string[] {
-    return this.source instanceof Map ? [...this.source.keys()] : Object.keys(this.source);
+    if (this.kind === 'values') return [...(this.source as Map<string, Value>).keys()];
+    if (this.kind === 'computed') return [...(this.source as Computed).keys];
+    return Object.keys(this.source);
   }
 
   has(key: string): boolean {
-    return this.source instanceof Map ? this.source.has(key) : Object.hasOwn(this.source, key);
+    if (this.kind === 'values') return (this.source as Map<string, Value>).has(key);
+    if (this.kind === 'computed') return (this.source as Computed).keys.includes(key);
+    return Object.hasOwn(this.source, key);
   }
 
   get(key: string): Value | undefined {
-    if (this.source instanceof Map) return this.source.get(key);
-    if (!Object.hasOwn(this.source, key)) return undefined;
-    const cached = this.cache.get(key);
-    if (cached !== undefined || this.cache.has(key)) return cached;
+    if (this.kind === 'values') return (this.source as Map<string, Value>).get(key);
+    if (!this.has(key)) return undefined;
+    const cached = this.cache?.get(key);
+    if (cached !== undefined || this.cache?.has(key)) return cached;
     const value =
-      this.kind === 'fields'
-        ? fromWire((this.source as Fields)[key])
-        : (this.source as Record<string, () => Value>)[key]();
+      this.kind === 'fields' ? fromWire((this.source as Fields)[key]) : (this.source as Computed).value(key);
+    this.cache ??= new Map();
     this.cache.set(key, value);
     return value;
   }
