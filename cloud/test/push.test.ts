@@ -122,4 +122,11 @@ describe('push delivery', () => {
     expect(() => notify('n5', '../users', 'x')).not.toThrow();
     expect(cloud.cloud.firestore.getDocument('notifications/n5')).not.toBeNull();
   });
+
+  it('forgets a stored token that no device holds, as the messaging service reports it', async () => {
+    account('esha', 'token-of-a-removed-app');
+    notify('n6', 'esha', 'Lost');
+    await expect.poll(() => cloud.cloud.firestore.getDocument('users/esha')?.fields.fcmToken).toBeUndefined();
+    expect(cloud.cloud.firestore.getDocument('users/esha')?.fields.name).toEqual(text('esha'));
+  });
 });

@@ -121,6 +121,12 @@ async function submitReview(a: Actor, bookingId: string, stars: number, skew = 0
   });
 }
 
+/** the entry that lets the client of the booking read its photographer */
+function clientEntry(a: Actor, bookingId: string): PlainDoc {
+  const booking = baseline(a.world)[`bookings/${bookingId}`];
+  return { bookingId, photographerId: booking.photographerId, userId: booking.userId };
+}
+
 function newBooking(a: Actor, over: PlainDoc = {}) {
   return addDoc(collection(a.db, 'bookings'), bookingDoc(a.world, { userId: me(a), ...over }));
 }
@@ -224,6 +230,28 @@ const table: Record<string, Case[]> = {
       name: 'read an unapproved profile',
       allow: ['otherPhotographer', 'admin'],
       run: (a) => getDoc(at(a, `photographers/${uid(a, 'otherPhotographer')}`)),
+    },
+    {
+      name: 'read a hidden profile as the client of one of its bookings',
+      allow: ['client', 'otherPhotographer', 'admin'],
+      run: (a) => {
+        const hidden = uid(a, 'otherPhotographer');
+        a.world.seed({
+          [`photographerClients/${hidden}_${uid(a, 'client')}`]: clientEntry(a, 'booking-other'),
+        });
+        return getDoc(at(a, `photographers/${hidden}`));
+      },
+    },
+    {
+      name: 'list hidden profiles as the client of one of their bookings',
+      allow: ['admin'],
+      run: (a) => {
+        const hidden = uid(a, 'otherPhotographer');
+        a.world.seed({
+          [`photographerClients/${hidden}_${uid(a, 'client')}`]: clientEntry(a, 'booking-other'),
+        });
+        return getDocs(query(collection(a.db, 'photographers'), where('isApproved', '==', false)));
+      },
     },
     {
       name: 'query the visible profiles (getVisiblePhotographers)',
@@ -513,7 +541,94 @@ const table: Record<string, Case[]> = {
     { name: 'delete a booking', allow: NOBODY, run: (a) => deleteDoc(at(a, 'bookings/booking-own')) },
   ],
 
+  photographerClients: [
+    {
+      name: "name oneself the client of a booking's photographer (submitReview)",
+      allow: ['client'],
+      run: (a) =>
+        setDoc(at(a, `photographerClients/${uid(a, 'otherPhotographer')}_${me(a)}`), {
+          ...clientEntry(a, 'booking-other'),
+          userId: me(a),
+        }),
+    },
+    {
+      name: 'name oneself the client of a photographer the booking does not name',
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, `photographerClients/pending-studio_${me(a)}`), {
+          ...clientEntry(a, 'booking-other'),
+          photographerId: 'pending-studio',
+          userId: me(a),
+        }),
+    },
+    {
+      name: "name another account the client of one's booking's photographer",
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, `photographerClients/${uid(a, 'otherPhotographer')}_${uid(a, 'otherClient')}`), {
+          ...clientEntry(a, 'booking-other'),
+          userId: uid(a, 'otherClient'),
+        }),
+    },
+    {
+      name: 'file the entry under another id',
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, `photographerClients/${uid(a, 'photographer')}_${me(a)}`), {
+          ...clientEntry(a, 'booking-other'),
+          userId: me(a),
+        }),
+    },
+    {
+      name: 'read an entry',
+      allow: ['client', 'otherPhotographer', 'admin'],
+      run: (a) => {
+        const path = `photographerClients/${uid(a, 'otherPhotographer')}_${uid(a, 'client')}`;
+        a.world.seed({ [path]: clientEntry(a, 'booking-other') });
+        return getDoc(at(a, path));
+      },
+    },
+    {
+      name: 'delete an entry',
+      allow: NOBODY,
+      run: (a) => {
+        const path = `photographerClients/${uid(a, 'otherPhotographer')}_${uid(a, 'client')}`;
+        a.world.seed({ [path]: clientEntry(a, 'booking-other') });
+        return deleteDoc(at(a, path));
+      },
+    },
+  ],
+
   reviews: [
+    {
+      name: 'review a completed booking whose photographer was hidden since (submitReview)',
+      allow: ['client'],
+      run: async (a) => {
+        const hidden = uid(a, 'photographer');
+        a.world.seed({
+          [`photographers/${hidden}`]: visiblePhotographerDoc({ isSubscriptionActive: false }),
+        });
+        const bookingId = seedBooking(a, { bookingStatus: 'completed' });
+        await setDoc(at(a, `photographerClients/${hidden}_${me(a)}`), {
+          bookingId,
+          photographerId: hidden,
+          userId: me(a),
+        });
+        await submitReview(a, bookingId, 4);
+      },
+    },
+    {
+      name: 'review a hidden photographer without naming oneself its client',
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({
+          [`photographers/${uid(a, 'photographer')}`]: visiblePhotographerDoc({
+            isSubscriptionActive: false,
+          }),
+        });
+        return submitReview(a, seedBooking(a, { bookingStatus: 'completed' }), 4);
+      },
+    },
     {
       name: 'review a completed booking with the new mean (submitReview)',
       allow: ['client'],

@@ -1,7 +1,8 @@
 // Deployed bindings of the code functions' ports: records in Firestore through the admin SDK.
 import { createHash } from 'node:crypto';
-import type { Firestore, Transaction } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
 import type { OtpRecord, OtpStore } from './emailOtp.ts';
+import type { PushTokens } from './notificationPush.ts';
 import { isFreshVerification } from './verifiedEmail.ts';
 
 /** Document ids are a digest of the address, so no address text reaches a path. */
@@ -39,6 +40,23 @@ export function firestoreVerifiedEmails(db: Firestore, collection = 'verifiedEma
         tx.delete(ref(email));
         const verifiedAt = snapshot.get('verifiedAt');
         return typeof verifiedAt === 'number' && isFreshVerification(verifiedAt, now);
+      });
+    },
+  };
+}
+
+/** Device tokens as the app stores them: `fcmToken` on the account's `users` document. */
+export function firestorePushTokens(db: Firestore): PushTokens {
+  const ref = (uid: string) => db.collection('users').doc(uid);
+  return {
+    async tokenOf(uid) {
+      const token = (await ref(uid).get()).get('fcmToken');
+      return typeof token === 'string' && token !== '' ? token : null;
+    },
+    forget(uid, token) {
+      return db.runTransaction(async (tx: Transaction) => {
+        const snapshot = await tx.get(ref(uid));
+        if (snapshot.get('fcmToken') === token) tx.update(ref(uid), { fcmToken: FieldValue.delete() });
       });
     },
   };

@@ -2,13 +2,16 @@
 // with its own storage and outbox (cloud/src/functions).
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 import { beforeUserCreated } from 'firebase-functions/v2/identity';
 import nodemailer from 'nodemailer';
 import { normalizeEmail } from './emailAddress.ts';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
-import { firestoreOtpStore, firestoreVerifiedEmails } from './firestoreBindings.ts';
+import { firestoreOtpStore, firestorePushTokens, firestoreVerifiedEmails } from './firestoreBindings.ts';
+import { createNotificationPusher } from './notificationPush.ts';
 import { otpMail } from './otpMail.ts';
 
 const smtpHost = defineString('SMTP_HOST');
@@ -58,4 +61,15 @@ export const markVerifiedEmail = beforeUserCreated(async (event) => {
   const email = event.data?.email;
   if (!email) return;
   if (await verifiedEmails.consume(normalizeEmail(email), Date.now())) return { emailVerified: true };
+});
+
+const pushNotification = createNotificationPusher({
+  tokens: firestorePushTokens(db),
+  transport: { send: (message) => getMessaging().send(message) },
+});
+
+/** Every stored notification also reaches the recipient's device, if it registered one. */
+export const pushOnNotification = onDocumentCreated('notifications/{notificationId}', async (event) => {
+  if (!event.data) return;
+  await pushNotification(event.params.notificationId, event.data.data());
 });

@@ -94,7 +94,10 @@ export function firebaseWebPush(vapidKey: string): PushPort {
   return {
     requestPermission: browserPermission,
     async getToken() {
-      return (await getToken(messaging(), { vapidKey })) || null;
+      if (!('serviceWorker' in navigator)) return null;
+      // built at the site's root by the app's build (src/serviceWorker)
+      const serviceWorkerRegistration = await navigator.serviceWorker.register('/firebase-messaging-sw.js');
+      return (await getToken(messaging(), { vapidKey, serviceWorkerRegistration })) || null;
     },
     onForegroundMessage(handler) {
       onMessage(messaging(), (payload) =>
