@@ -1,15 +1,10 @@
-// Before a deploy: the rules file with this deployment's administrator address put in, checked
-// by the same compiler the local cloud runs, written to firebase/.deploy/firestore.rules.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+// Before a deploy (firebase.json's predeploy): the rules file with this deployment's
+// administrator address put in, checked by the local cloud's own compiler.
+import { resolve } from 'node:path';
 import { loadConfig } from '../cloud/src/config.ts';
-import { readRulesTemplate, renderRules } from '../cloud/src/rules/deployment.ts';
-import { compileRules } from '../cloud/src/rules/ruleset.ts';
+import { RULES_TEMPLATE, writeDeployedRules } from '../cloud/src/rules/deployment.ts';
 
 const target = resolve(import.meta.dirname, '..', 'firebase', '.deploy', 'firestore.rules');
 const { adminEmail } = loadConfig();
-const text = renderRules(readRulesTemplate(), { adminEmail });
-compileRules(text, 'firestore.rules');
-mkdirSync(dirname(target), { recursive: true });
-writeFileSync(target, text);
+writeDeployedRules(RULES_TEMPLATE, target, { adminEmail });
 console.log(`Rules for administrator ${adminEmail} written to ${target}`);

@@ -76,7 +76,13 @@ describe('deploy dry run', () => {
       what: 'a rules file without its service',
       file: 'firebase/firestore.rules',
       change: (text: string) => text.replace('service cloud.firestore', 'service cloud.storage'),
-      problem: /firestore\.rules: /,
+      problem: /firestore\.rules:\d+:\d+: Unknown service "cloud\.storage"/,
+    },
+    {
+      what: 'a rules file that no longer names the administrator address',
+      file: 'firebase/firestore.rules',
+      change: (text: string) => text.replace('__LUMORA_ADMIN_EMAIL__', 'admin@lumora.app'),
+      problem: /does not name the administrator address/,
     },
   ])(
     'fails on $what',
