@@ -258,6 +258,6 @@ describe('faults of a rules file are reported at start-up with line and column',
     expect(error).toBeInstanceOf(RulesError);
     expect((error as RulesError).loc.line).toBe(line);
     expect((error as RulesError).message).toContain(reason);
-    expect((error as RulesError).message).toMatch(new RegExp(`^firestore\\.rules:${line}:\\d+: `));
+    expect((error as RulesError).message).toMatch(new RegExp(`^firebase/firestore\\.rules:${line}:\\d+: `));
   });
 });

@@ -62,6 +62,6 @@ function allowsQuery(matches: CompiledMatch[], request: RuleRequest): boolean {
 
 export function createAuthorizer(options: AuthorizerOptions): Authorizer {
   const text = renderRules(options.template ?? readRulesTemplate(), options);
-  const matches = compileRules(text, options.source ?? 'firestore.rules');
+  const matches = compileRules(text, options.source ?? 'firebase/firestore.rules');
   return (request) => (request.query ? allowsQuery(matches, request) : allowsDocument(matches, request));
 }
