@@ -1,7 +1,7 @@
 // The local cloud's access rules: firebase/firestore.rules itself, compiled once at start-up and
 // asked about every document a request reads or writes, or once about a whole query.
 import type { Authorizer, RuleRequest } from '../types.ts';
-import type { Env } from './compile.ts';
+import type { Env } from './closures.ts';
 import { readRulesTemplate, renderRules } from './deployment.ts';
 import { queryBranches } from './queryFacts.ts';
 import { documentPath, documentReader, requestValue, storedResource } from './requestValues.ts';

@@ -1,19 +1,18 @@
 // Methods of the rules language's values: maps, lists, sets, strings, timestamps and durations.
+
+import { distinct, equals, setHas } from './equality.ts';
 import { fieldOf } from './queryFacts.ts';
 import {
   asMap,
   asString,
   Bytes,
   Duration,
-  distinct,
-  equals,
   fault,
   itemsOf,
   LatLng,
   MapDiff,
   RuleMap,
   RuleSet,
-  setHas,
   Timestamp,
   typeName,
   Unknown,

@@ -2,10 +2,9 @@
 // these facts, never on the documents: a field the filters leave open stays unknown, and a rule
 // that needs it cannot come out true.
 import type { Filter } from '../firestore/query.ts';
+import { compare, equals } from './equality.ts';
 import {
   type Bound,
-  compare,
-  equals,
   fromWire,
   Path,
   type QueryFacts,

@@ -1,7 +1,8 @@
 // A rules file compiled into its match blocks: each a path pattern with the allow statements
 // that hold for it, their conditions already closures.
 import type { RuleOperation } from '../types.ts';
-import { type Code, compileCondition, compileFunctions, type Env, Scope } from './compile.ts';
+import type { Code, Env } from './closures.ts';
+import { compileCondition, compileFunctions, Scope } from './compile.ts';
 import { type Block, type MatchSegment, type Operation, parseRules, RulesError } from './syntax.ts';
 import { Path, RuleFault, type Value } from './values.ts';
 
