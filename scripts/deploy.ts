@@ -47,6 +47,8 @@ if (!dryRun) {
   run('npm', ['run', 'build', '--silent'], { ...process.env, VITE_LUMORA_BACKEND: 'firebase' });
 }
 
+// the deployed rules are rendered from the template, as the deploy's own predeploy step does
+run('npx', ['tsx', 'scripts/renderRules.ts']);
 const problems = await checkDeployable(FIREBASE_JSON, { emitFunctions: true, checkRules: checkRulesFile });
 if (problems.length > 0) fail(`not deployable:\n  ${problems.join('\n  ')}`);
 if (dryRun) {

@@ -2,8 +2,8 @@
 import { createHash } from 'node:crypto';
 import { FieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
 import type { OtpRecord, OtpStore } from './emailOtp.ts';
+import type { EmailProofStore } from './emailProof.ts';
 import type { PushTokens } from './notificationPush.ts';
-import { isFreshVerification } from './verifiedEmail.ts';
 
 /** Document ids are a digest of the address, so no address text reaches a path. */
 export function emailDocId(email: string): string {
@@ -26,21 +26,20 @@ export function firestoreOtpStore(db: Firestore, collection = 'emailOtps'): OtpS
   };
 }
 
-export function firestoreVerifiedEmails(db: Firestore, collection = 'verifiedEmails') {
+export function firestoreEmailProofs(db: Firestore, collection = 'verifiedEmails'): EmailProofStore {
   const ref = (email: string) => db.collection(collection).doc(emailDocId(email));
   return {
-    async record(email: string, at: number): Promise<void> {
-      await ref(email).set({ verifiedAt: at });
+    async keep(email, proofHash, at) {
+      await ref(email).set({ proofHash, verifiedAt: at });
     },
-    /** true once for an address verified shortly before; the record is used up */
-    consume(email: string, now: number): Promise<boolean> {
-      return db.runTransaction(async (tx: Transaction) => {
-        const snapshot = await tx.get(ref(email));
-        if (!snapshot.exists) return false;
-        tx.delete(ref(email));
-        const verifiedAt = snapshot.get('verifiedAt');
-        return typeof verifiedAt === 'number' && isFreshVerification(verifiedAt, now);
-      });
+    async find(email) {
+      const snapshot = await ref(email).get();
+      const proofHash = snapshot.get('proofHash');
+      const at = snapshot.get('verifiedAt');
+      return typeof proofHash === 'string' && typeof at === 'number' ? { proofHash, at } : null;
+    },
+    async remove(email) {
+      await ref(email).delete();
     },
   };
 }

@@ -118,8 +118,9 @@ export async function checkDeployable(
   if (!project.firestore?.rules || !project.firestore.indexes)
     problems.push(`${firebaseJsonFile}: firestore needs "rules" and "indexes"`);
   else {
-    // the rules a deploy uploads are written from their template by the check itself
-    problems.push(...(await options.checkRules(at(project.firestore.rules))));
+    const rules = at(project.firestore.rules);
+    if (existsSync(rules)) problems.push(...(await options.checkRules(rules)));
+    else problems.push(`${rules}: missing`);
     checkIndexes(at(project.firestore.indexes), problems);
   }
 

@@ -1,19 +1,22 @@
-// The rules file as the deploy would upload it: the template firebase/firestore.rules with the
-// deployment's administrator address (LUMORA_ADMIN_EMAIL) put in, compiled by the local cloud's
-// own compiler and written where firebase.json points.
-import { dirname, resolve } from 'node:path';
-import { loadConfig } from '../../cloud/src/config.ts';
-import { writeDeployedRules } from '../../cloud/src/rules/deployment.ts';
-import { RulesError } from '../../cloud/src/rules/index.ts';
+// The rules file as the deploy uploads it: rendered from the template with this deployment's
+// administrator address, then compiled by the compiler the local cloud runs.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { renderRules } from '../../cloud/src/rules/deployment.ts';
+import { compileRules } from '../../cloud/src/rules/ruleset.ts';
 
-/** `deployed` is firebase.json's rules path; its template sits in the folder above. */
-export async function checkRulesFile(deployed: string): Promise<string[]> {
-  const template = resolve(dirname(deployed), '..', 'firestore.rules');
+/** Writes the rendered file beside the template's project; a bad template raises. */
+export function renderDeployedRules(template: string, target: string, adminEmail: string): void {
+  const text = renderRules(readFileSync(template, 'utf8'), { adminEmail });
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, text);
+}
+
+export async function checkRulesFile(file: string): Promise<string[]> {
   try {
-    writeDeployedRules(template, deployed, { adminEmail: loadConfig().adminEmail });
+    compileRules(readFileSync(file, 'utf8'), file);
     return [];
   } catch (error) {
-    if (error instanceof RulesError) return [error.message];
-    return [`${template}: ${(error as Error).message}`];
+    return [(error as Error).message];
   }
 }

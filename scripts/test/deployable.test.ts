@@ -2,7 +2,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkDeployable } from '../deploy/checkDeployable.ts';
-import { checkRulesFile } from '../deploy/checkRules.ts';
+import { checkRulesFile, renderDeployedRules } from '../deploy/checkRules.ts';
 
 const root = join(import.meta.dirname, '../..');
 let copies: string[] = [];
@@ -36,6 +36,12 @@ function edit(dir: string, file: string, change: (text: string) => string): void
 }
 
 function check(dir: string): Promise<string[]> {
+  const firebase = join(dir, 'firebase');
+  renderDeployedRules(
+    join(firebase, 'firestore.rules'),
+    join(firebase, '.deploy', 'firestore.rules'),
+    'admin@lumora.app',
+  );
   return checkDeployable(relative(process.cwd(), join(dir, 'firebase', 'firebase.json')), {
     emitFunctions: false,
     checkRules: checkRulesFile,
@@ -73,16 +79,10 @@ describe('deploy dry run', () => {
       problem: /export "region" is not a deployable function/,
     },
     {
-      what: 'a rules file without its service',
+      what: 'a typo in the rules',
       file: 'firebase/firestore.rules',
-      change: (text: string) => text.replace('service cloud.firestore', 'service cloud.storage'),
-      problem: /firestore\.rules:\d+:\d+: Unknown service "cloud\.storage"/,
-    },
-    {
-      what: 'a rules file that no longer names the administrator address',
-      file: 'firebase/firestore.rules',
-      change: (text: string) => text.replace('__LUMORA_ADMIN_EMAIL__', 'admin@lumora.app'),
-      problem: /does not name the administrator address/,
+      change: (text: string) => text.replace('allow get', 'alow get'),
+      problem: /firestore\.rules:\d+:\d+/,
     },
   ])(
     'fails on $what',

@@ -1,8 +1,7 @@
 // The rules file is a template of the deployment: the administrator address is the setting
 // LUMORA_ADMIN_EMAIL, put in when the local cloud starts and when the file is deployed.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { compileRules } from './ruleset.ts';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 export const RULES_TEMPLATE = resolve(import.meta.dirname, '..', '..', '..', 'firebase', 'firestore.rules');
 
@@ -26,12 +25,4 @@ export function renderRules(template: string, settings: { adminEmail: string }):
 
 export function readRulesTemplate(path = RULES_TEMPLATE): string {
   return readFileSync(path, 'utf8');
-}
-
-/** The template with the address put in, compiled as the local cloud would, then written for a deploy. */
-export function writeDeployedRules(template: string, target: string, settings: { adminEmail: string }): void {
-  const text = renderRules(readRulesTemplate(template), settings);
-  compileRules(text, template);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, text);
 }

@@ -1,6 +1,6 @@
 // Reads a rules file into its syntax tree, with the grammar's parser built once per process.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import peggy from 'peggy';
 
 export interface Location {
@@ -79,7 +79,7 @@ export class RulesError extends Error {
 let parser: peggy.Parser | undefined;
 
 function rulesParser(): peggy.Parser {
-  parser ??= peggy.generate(readFileSync(join(import.meta.dirname, 'grammar.peggy'), 'utf8'));
+  parser ??= peggy.generate(readFileSync(resolve(import.meta.dirname, 'grammar.peggy'), 'utf8'));
   return parser;
 }
 
