@@ -198,6 +198,19 @@ describe('functions, the request and other documents', () => {
       {},
       false,
     ],
+    [
+      'ten documents may be read, and one of them again',
+      [...'abcdefghij'].map((c) => `!exists(/databases/$(database)/documents/things/${c})`).join(' && ') +
+        ' && !exists(/databases/$(database)/documents/things/a)',
+      {},
+      true,
+    ],
+    [
+      'an eleventh document fails',
+      [...'abcdefghijk'].map((c) => `!exists(/databases/$(database)/documents/things/${c})`).join(' && '),
+      {},
+      false,
+    ],
   ])('%s', (_name, condition, ask, expected) => {
     expect(holds(condition, functions, ask as Ask)).toBe(expected);
   });

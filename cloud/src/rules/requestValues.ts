@@ -72,8 +72,15 @@ export function requestValue(request: RuleRequest, path: Path, incoming: Value):
   });
 }
 
-/** other documents, read before or after the commit; a path that names no document fails the rule */
+/** as the hosted database: at most this many other documents read while deciding one access */
+export const MAX_DOCUMENT_READS = 10;
+
+/**
+ * Other documents, read before or after the commit. A path that names no document, or one read
+ * too many, fails the rule; reading the same document again costs nothing.
+ */
 export function documentReader(request: RuleRequest) {
+  const read = new Map<string, Value>();
   return (path: Path, after: boolean): Value => {
     const [databases, database, documents, ...rest] = path.segments;
     const isDocument = rest.length >= 2 && rest.length % 2 === 0;
@@ -81,6 +88,12 @@ export function documentReader(request: RuleRequest) {
       return fault(`${path.toString()} names no document.`);
     }
     const relative = rest.join('/');
-    return storedResource(path, after ? request.getAfter(relative) : request.get(relative));
+    const key = `${after ? 'after' : 'before'}:${relative}`;
+    const known = read.get(key);
+    if (known !== undefined) return known;
+    if (read.size >= MAX_DOCUMENT_READS) return fault(`More than ${MAX_DOCUMENT_READS} documents read.`);
+    const resource = storedResource(path, after ? request.getAfter(relative) : request.get(relative));
+    read.set(key, resource);
+    return resource;
   };
 }
