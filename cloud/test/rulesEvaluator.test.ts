@@ -255,6 +255,13 @@ describe('faults of a rules file are reported at start-up with line and column',
   it.each([
     ['a syntax error', 'allow get: if resource.data.n == ;', 8, 'Expected'],
     ['an unknown function', 'allow get: if isOwnr(1);', 8, 'Unknown function isOwnr()'],
+    ['a name every object has', 'allow get: if constructor(1);', 8, 'Unknown function constructor()'],
+    [
+      'a namespace name every object has',
+      'allow get: if math.toString();',
+      8,
+      'Unknown function math.toString()',
+    ],
     ['an unknown method', "allow get: if 'a'.lowercase() == 'a';", 8, 'Unknown method lowercase()'],
     ['an unknown namespace function', 'allow get: if math.cube(2) == 8;', 8, 'Unknown function math.cube()'],
     ['a wrong number of arguments', 'allow get: if adminEmail(1) == 1;', 8, 'takes 0 argument(s)'],

@@ -1,7 +1,7 @@
 // Turns expressions of a rules file into closures once, so a decision costs no parsing. Names
 // are resolved here: an unknown function, method, variable or type is a fault of the file.
 import { all, type Code, conditional, type Env, index, logical, member, pathLiteral } from './closures.ts';
-import { GLOBAL_FUNCTIONS, NAMESPACE_FUNCTIONS } from './functions.ts';
+import { type Builtin, GLOBAL_FUNCTIONS, NAMESPACE_FUNCTIONS } from './functions.ts';
 import { METHODS } from './methods.ts';
 import { applyBinary, applyIs, applyUnary, TYPE_NAMES } from './operators.ts';
 import { type Expr, type FunctionDecl, RulesError } from './syntax.ts';
@@ -68,14 +68,15 @@ function callOf(expr: Extract<Expr, { type: 'call' }>, ctx: Context): Code {
       }
       return userCall(ref, args);
     }
-    const builtin = GLOBAL_FUNCTIONS[callee.name] ?? fail(`Unknown function ${callee.name}().`);
-    return builtinCall((env, values) => builtin(env, values), args);
+    if (!Object.hasOwn(GLOBAL_FUNCTIONS, callee.name)) return fail(`Unknown function ${callee.name}().`);
+    return builtinCall(GLOBAL_FUNCTIONS[callee.name], args);
   }
   if (callee.type !== 'member') return fail('Only functions and methods can be called.');
   const ns = callee.object.type === 'id' && !isVariable(callee.object.name, ctx) ? callee.object.name : null;
   if (ns && Object.hasOwn(NAMESPACE_FUNCTIONS, ns)) {
-    const fn = NAMESPACE_FUNCTIONS[ns][callee.name] ?? fail(`Unknown function ${ns}.${callee.name}().`);
-    return builtinCall((env, values) => fn(env, values), args);
+    const functions = NAMESPACE_FUNCTIONS[ns];
+    if (!Object.hasOwn(functions, callee.name)) return fail(`Unknown function ${ns}.${callee.name}().`);
+    return builtinCall(functions[callee.name], args);
   }
   const method = Object.hasOwn(METHODS, callee.name)
     ? METHODS[callee.name]
@@ -90,7 +91,7 @@ function callOf(expr: Extract<Expr, { type: 'call' }>, ctx: Context): Code {
   };
 }
 
-function builtinCall(fn: (env: Env, values: Value[]) => Value, args: Code[]): Code {
+function builtinCall(fn: Builtin, args: Code[]): Code {
   return (env, frame) => {
     const values = all(args, env, frame);
     return values.some((v) => v instanceof Unknown) ? UNKNOWN : fn(env, values);

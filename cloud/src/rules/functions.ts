@@ -103,8 +103,9 @@ export const NAMESPACE_FUNCTIONS: Record<string, Record<string, Builtin>> = {
   },
   duration: {
     value: fixed(2, (_, [n, unit]) => {
-      const per = NS_PER[asString(unit)] ?? fault(`Unknown duration unit "${String(unit)}".`);
-      return new Duration(asInt(n) * per);
+      const name = asString(unit);
+      if (!Object.hasOwn(NS_PER, name)) return fault(`Unknown duration unit "${name}".`);
+      return new Duration(asInt(n) * NS_PER[name]);
     }),
     time: fixed(
       4,

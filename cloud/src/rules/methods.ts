@@ -41,6 +41,8 @@ function fullMatch(text: string, pattern: string): boolean {
     } catch {
       return fault(`Invalid regular expression "${pattern}".`);
     }
+    // patterns are the file's own; a bound keeps one built from data from growing the cache
+    if (regexes.size >= 1000) regexes.clear();
     regexes.set(pattern, re);
   }
   return re.test(text);
