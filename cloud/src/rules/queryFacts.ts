@@ -5,10 +5,13 @@ import type { Filter } from '../firestore/query.ts';
 import { compare, equals } from './equality.ts';
 import {
   type Bound,
+  Bytes,
   fromWire,
+  LatLng,
   Path,
   type QueryFacts,
   RuleFault,
+  Timestamp,
   UNKNOWN,
   Unknown,
   type Value,
@@ -49,6 +52,15 @@ function idOf(collection: string, value: Value | undefined): string | null {
   return at >= 0 && rel.length >= 2 && rel.slice(0, -1).join('/') === collection ? rel[rel.length - 1] : null;
 }
 
+/** values whose equality names one value of one type; lists and maps may hold numbers */
+const isExact = (v: Value) =>
+  v === null ||
+  typeof v !== 'object' ||
+  v instanceof Timestamp ||
+  v instanceof Path ||
+  v instanceof Bytes ||
+  v instanceof LatLng;
+
 function equality(facts: QueryFacts, collection: string, field: string[], raw: Value): QueryFacts {
   return withFact(facts, (f) => {
     if (field.length === 1 && field[0] === '__name__') f.id = idOf(collection, raw);
@@ -58,8 +70,7 @@ function equality(facts: QueryFacts, collection: string, field: string[], raw: V
         addBound(f, field, { op: '>=', value: raw });
         addBound(f, field, { op: '<=', value: raw });
       }
-    } else if (!Array.isArray(raw) && typeof raw !== 'object') f.equal.set(keyOf(field), raw);
-    else if (raw === null) f.equal.set(keyOf(field), null);
+    } else if (isExact(raw)) f.equal.set(keyOf(field), raw);
   });
 }
 
