@@ -85,11 +85,11 @@ describe('a whole query', () => {
       false,
     ],
     [
-      'own profile by its id',
+      'own profile by its id alone: the id of a listed document stays open',
       'photographers',
       eq('__name__', named('photographers/pho')),
       photographer,
-      true,
+      false,
     ],
     [
       "a hidden profile's phone guessed by range, signed out",
@@ -128,7 +128,7 @@ describe('a whole query', () => {
     ['every notification', 'notifications', null, client, false],
     ['own notifications', 'notifications', eq('recipientId', text('client')), client, true],
     ['users, signed out', 'users', null, null, false],
-    ['own user record by id', 'users', eq('__name__', named('users/client')), client, true],
+    ['own user record by its id alone', 'users', eq('__name__', named('users/client')), client, false],
     ['complaints, signed out', 'complaints', eq('status', text('pending')), null, false],
     ['complaints, as the administrator', 'complaints', null, admin, true],
     ['reviews, signed out', 'reviews', eq('photographerId', text('pho')), null, true],

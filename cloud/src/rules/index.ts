@@ -6,7 +6,7 @@ import { readRulesTemplate, renderRules } from './deployment.ts';
 import { queryBranches } from './queryFacts.ts';
 import { documentPath, documentReader, requestValue, storedResource } from './requestValues.ts';
 import { anyAllows, bindPattern, type CompiledMatch, compileRules } from './ruleset.ts';
-import { Path, RuleMap, UNKNOWN, Unknown } from './values.ts';
+import { RuleMap, UNKNOWN, Unknown } from './values.ts';
 
 export { RulesError } from './syntax.ts';
 
@@ -33,22 +33,18 @@ function allowsDocument(matches: CompiledMatch[], request: RuleRequest): boolean
 
 /** A query is allowed only when its filters prove the rule for every document it can return. */
 function allowsQuery(matches: CompiledMatch[], request: RuleRequest): boolean {
-  const branches = queryBranches(request.query?.filter ?? null, request.path);
+  const branches = queryBranches(request.query?.filter ?? null);
   if (!branches) return false;
   const collection = documentPath(request.path);
   if (collection.segments.length % 2 !== 0) return false;
   const documents = documentReader(request);
+  // each listed document's id is open: the last segment of its path stands for any id
+  const segments = [...collection.segments, ''];
+  const open = { index: segments.length - 1, value: UNKNOWN };
   return branches.every((facts) => {
-    const id = facts.id ?? UNKNOWN;
-    const segments = [...collection.segments, facts.id ?? ''];
-    const open = facts.id === null ? { index: segments.length - 1, value: UNKNOWN } : null;
-    const resource = RuleMap.of({
-      data: new Unknown([], facts),
-      id,
-      __name__: facts.id === null ? UNKNOWN : new Path(segments),
-    });
+    const resource = RuleMap.of({ data: new Unknown([], facts), id: UNKNOWN, __name__: UNKNOWN });
     const env: Omit<Env, 'wildcards'> = {
-      request: requestValue(request, new Path(segments), null),
+      request: requestValue(request, collection, null),
       resource,
       documents,
       depth: 0,

@@ -49,8 +49,6 @@ export class Unknown {
 
 /** What one branch of a query's filters says about every document it can return. */
 export interface QueryFacts {
-  /** the document id, where the query names one */
-  id: string | null;
   /** field path (joined by NUL) to the one value every match holds */
   equal: Map<string, Value>;
   /** field path to bounds every match's value lies within */
