@@ -40,7 +40,6 @@ function allowsQuery(matches: CompiledMatch[], request: RuleRequest): boolean {
   const documents = documentReader(request);
   // each listed document's id is open: the last segment of its path stands for any id
   const segments = [...collection.segments, ''];
-  const open = { index: segments.length - 1, value: UNKNOWN };
   return branches.every((facts) => {
     const resource = RuleMap.of({ data: new Unknown([], facts), id: UNKNOWN, __name__: UNKNOWN });
     const env: Omit<Env, 'wildcards'> = {
@@ -50,7 +49,7 @@ function allowsQuery(matches: CompiledMatch[], request: RuleRequest): boolean {
       depth: 0,
     };
     return anyAllows(matches, 'list', (match) => {
-      const wildcards = bindPattern(match.pattern, segments, open);
+      const wildcards = bindPattern(match.pattern, segments, segments.length - 1);
       return wildcards ? { ...env, wildcards } : null;
     });
   });

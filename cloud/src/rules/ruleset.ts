@@ -4,7 +4,7 @@ import type { RuleOperation } from '../types.ts';
 import type { Code, Env } from './closures.ts';
 import { compileCondition, compileFunctions, Scope } from './compile.ts';
 import { type Block, type MatchSegment, type Operation, parseRules, RulesError } from './syntax.ts';
-import { Path, RuleFault, type Value } from './values.ts';
+import { Path, RuleFault, UNKNOWN, type Value } from './values.ts';
 
 const NO_LOCALS: Value[] = [];
 
@@ -68,28 +68,26 @@ export function compileRules(text: string, source: string): CompiledMatch[] {
 }
 
 /**
- * The wildcards a pattern binds for a path, or null when it does not match. `open` stands for a
- * segment a query leaves unknown (the id of each document it lists).
+ * The wildcards a pattern binds for a path, or null when it does not match. The segment at
+ * `openAt` stands for any id (each document a query lists) and binds as unknown.
  */
 export function bindPattern(
   pattern: MatchSegment[],
   segments: readonly string[],
-  open: { index: number; value: Value } | null,
+  openAt: number | null,
 ): Record<string, Value> | null {
   const bound: Record<string, Value> = {};
   for (let i = 0; i < pattern.length; i++) {
     const part = pattern[i];
     if (part.kind === 'rest') {
-      const tail = segments.slice(i);
-      bound[part.name] =
-        open && open.index >= i && typeof open.value !== 'string' ? open.value : new Path(tail);
+      bound[part.name] = openAt !== null && openAt >= i ? UNKNOWN : new Path(segments.slice(i));
       return bound;
     }
     if (i >= segments.length) return null;
-    const isOpen = open !== null && open.index === i;
+    const isOpen = openAt === i;
     if (part.kind === 'literal') {
       if (isOpen || part.text !== segments[i]) return null;
-    } else bound[part.name] = isOpen ? open.value : segments[i];
+    } else bound[part.name] = isOpen ? UNKNOWN : segments[i];
   }
   return pattern.length === segments.length ? bound : null;
 }
