@@ -14,7 +14,7 @@ import { registerGeo } from './geo/index.ts';
 import { registerMediaHost } from './media/index.ts';
 import { createOutbox, registerDevConsole } from './outbox.ts';
 import { registerPush } from './push/index.ts';
-import { createAuthorizer } from './rules/index.ts';
+import { createAuthorizer, RulesError } from './rules/index.ts';
 import { registerWebExposure } from './webExposure.ts';
 
 export interface Cloud {
@@ -72,4 +72,13 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
     db.close();
   });
   return { app, db, config, auth, firestore, outbox, media, functions, gateway };
+}
+
+/** A fault in the rules file stops start-up with its place in the file rather than a stack trace. */
+export function exitOnRulesFault(error: unknown): never {
+  if (error instanceof RulesError) {
+    console.error(`The access rules do not compile:\n  ${error.message}`);
+    process.exit(1);
+  }
+  throw error;
 }
