@@ -45,6 +45,7 @@ export async function registerFirestore(
   const committer = new Committer(store, names, clock, transactions, authorize);
   const group = new GroupCommitter(db);
   const listeners: Array<(event: CommitEvent) => void> = [];
+  app.addHook('onClose', async () => group.close());
 
   function announce(event: CommitEvent): void {
     for (const listener of listeners) {

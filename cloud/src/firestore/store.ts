@@ -17,6 +17,18 @@ export interface IndexLookup {
   range?: { from: Buffer; to: Buffer };
 }
 
+type Entry = [field: string, kind: IndexKind, key: Buffer];
+
+/** Entries by an identity of field, kind and key, so two versions of a document can be compared. */
+function entryMap(entries: Entry[]): Map<string, Entry> {
+  return new Map(
+    entries.map((entry) => [
+      `${entry[1]}:${entry[2].length}:${entry[2].toString('latin1')}${entry[0]}`,
+      entry,
+    ]),
+  );
+}
+
 /** A document row as SQLite hands it over in raw mode: path, fields, create_time, update_time. */
 type Row = [string, string, string, string];
 const DOC_COLUMNS = 'path, fields, create_time, update_time';
@@ -62,8 +74,8 @@ function moveFromNamedIndex(db: Db): void {
   })();
 }
 
-function indexEntries(fields: Fields): Array<[string, IndexKind, Buffer]> {
-  const entries: Array<[string, IndexKind, Buffer]> = [];
+function indexEntries(fields: Fields): Entry[] {
+  const entries: Entry[] = [];
   for (const [field, value] of Object.entries(fields)) {
     if ('arrayValue' in value) {
       for (const element of value.arrayValue.values ?? []) {
@@ -204,21 +216,23 @@ export class DocumentStore {
       id = (removed as { id: number } | undefined)?.id;
     }
     if (id === undefined) return;
-    if (previous) {
-      const remove = this.statement(
-        'DELETE FROM fs_entries WHERE slot = ? AND kind = ? AND key = ? AND doc = ?',
-      );
-      for (const [field, kind, key] of indexEntries(previous.fields)) {
-        const slot = this.slotOf(collection, field);
-        if (slot !== null) remove.run(slot, kind, key, id);
-      }
+    // only the entries that differ are touched: most updates change a field or two
+    const before = entryMap(previous ? indexEntries(previous.fields) : []);
+    const after = entryMap(next ? indexEntries(next.fields) : []);
+    const remove = this.statement(
+      'DELETE FROM fs_entries WHERE slot = ? AND kind = ? AND key = ? AND doc = ?',
+    );
+    for (const [name, [field, kind, key]] of before) {
+      if (after.has(name)) continue;
+      const slot = this.slotOf(collection, field);
+      if (slot !== null) remove.run(slot, kind, key, id);
     }
-    if (!next) return;
     const insert = this.statement(
       'INSERT OR REPLACE INTO fs_entries (slot, kind, key, doc) VALUES (?, ?, ?, ?)',
     );
-    for (const [field, kind, key] of indexEntries(next.fields))
-      insert.run(this.slotFor(collection, field), kind, key, id);
+    for (const [name, [field, kind, key]] of after) {
+      if (!before.has(name)) insert.run(this.slotFor(collection, field), kind, key, id);
+    }
   }
 
   clear(): void {
