@@ -11,6 +11,9 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
+// a second group may be written while the first is flushed; more only lengthen each flush
+const SYNCS_IN_FLIGHT = 2;
+
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 export class GroupCommitter {
@@ -20,14 +23,20 @@ export class GroupCommitter {
   private readonly syncOff: () => void;
   private readonly syncOn: () => void;
   private log: number | null = null;
+  private scheduled = false;
+  private syncing = 0;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly onRollback: () => void,
+  ) {
     this.runOne = db.transaction((job: () => unknown) => job());
     this.runAll = db.transaction((jobs: Pending[]) =>
       jobs.map((p): Outcome => {
         try {
           return { ok: true, value: this.runOne(p.job) };
         } catch (error) {
+          this.onRollback();
           return { ok: false, error };
         }
       }),
@@ -41,8 +50,17 @@ export class GroupCommitter {
   /** Runs `job` inside the next group's transaction; resolves once that transaction is durable. */
   submit<T>(job: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      if (this.queue.length === 0) setImmediate(() => this.flush());
       this.queue.push({ job, resolve: resolve as (value: unknown) => void, reject });
+      this.schedule();
+    });
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.queue.length === 0 || this.syncing >= SYNCS_IN_FLIGHT) return;
+    this.scheduled = true;
+    setImmediate(() => {
+      this.scheduled = false;
+      this.flush();
     });
   }
 
@@ -66,6 +84,7 @@ export class GroupCommitter {
     try {
       outcomes = this.runAll(batch);
     } catch (error) {
+      this.onRollback();
       for (const p of batch) p.reject(error);
       return;
     } finally {
@@ -79,7 +98,10 @@ export class GroupCommitter {
       else p.reject(outcome.error);
     });
     if (done.length === 0) return;
+    this.syncing++;
     fsync(this.logFile(), (error) => {
+      this.syncing--;
+      this.schedule();
       for (const { p, value } of done) {
         if (error) p.reject(error);
         else p.resolve(value);

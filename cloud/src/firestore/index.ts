@@ -43,7 +43,7 @@ export async function registerFirestore(
   const transactions = new Transactions();
   const reader = new Reader(store, new QueryEngine(store, names), names, clock, transactions, authorize);
   const committer = new Committer(store, names, clock, transactions, authorize);
-  const group = new GroupCommitter(db);
+  const group = new GroupCommitter(db, () => store.forgetSlots());
   const listeners: Array<(event: CommitEvent) => void> = [];
   app.addHook('onClose', async () => group.close());
 
@@ -108,7 +108,13 @@ export async function registerFirestore(
           precondition: null,
         };
       });
-      const outcome = db.transaction(() => committer.apply(writes, null, 'admin'))();
+      let outcome: CommitOutcome;
+      try {
+        outcome = db.transaction(() => committer.apply(writes, null, 'admin'))();
+      } catch (error) {
+        store.forgetSlots();
+        throw error;
+      }
       announce(outcome.event);
     },
     onCommit(listener) {

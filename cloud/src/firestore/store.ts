@@ -34,6 +34,8 @@ type Row = [string, string, string, string];
 const DOC_COLUMNS = 'path, fields, create_time, update_time';
 
 const STATEMENT_CACHE_LIMIT = 200;
+// subcollections make many collections; the cache of their slots is dropped when it grows past this
+const SLOT_CACHE_COLLECTIONS = 1000;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
 const PAGE_CACHE_KIB = 64 * 1024;
 
@@ -117,6 +119,8 @@ export function fieldsJson(doc: StoredDoc): string {
 
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
+  /** collection → field → slot, as stored */
+  private readonly slots = new Map<string, Map<string, number>>();
 
   constructor(private readonly db: Db) {
     // Rows keyed by rowid: documents are large, and index hits are joined to them by id. Index
@@ -181,14 +185,16 @@ export class DocumentStore {
 
   /** The slot of a collection's field, or null when nothing was ever indexed under it. */
   private slotOf(collection: string, field: string): number | null {
+    const known = this.slots.get(collection)?.get(field);
+    if (known !== undefined) return known;
     const row = this.statement('SELECT id FROM fs_slots WHERE collection = ? AND field = ?').get(
       collection,
       field,
     ) as { id: number } | undefined;
+    if (row) this.remember(collection, field, row.id);
     return row?.id ?? null;
   }
 
-  // slots are looked up rather than cached: a rolled-back commit takes a new slot back with it
   private slotFor(collection: string, field: string): number {
     const known = this.slotOf(collection, field);
     if (known !== null) return known;
@@ -196,7 +202,23 @@ export class DocumentStore {
       collection,
       field,
     ) as { id: number };
+    this.remember(collection, field, row.id);
     return row.id;
+  }
+
+  private remember(collection: string, field: string, slot: number): void {
+    let fields = this.slots.get(collection);
+    if (!fields) {
+      if (this.slots.size >= SLOT_CACHE_COLLECTIONS) this.slots.clear();
+      fields = new Map();
+      this.slots.set(collection, fields);
+    }
+    fields.set(field, slot);
+  }
+
+  /** After a rollback: a slot made by the undone work is gone, and its number may be given again. */
+  forgetSlots(): void {
+    this.slots.clear();
   }
 
   /** Writes a document (or removes it with `next` null); `previous` is what is stored now. */
@@ -237,6 +259,7 @@ export class DocumentStore {
 
   clear(): void {
     this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;');
+    this.forgetSlots();
   }
 
   latestUpdateTime(): string | null {
