@@ -1,11 +1,13 @@
 // Applying a commit: preconditions, transaction checks, rules, then the writes, all inside one SQLite transaction.
 import type { AuthContext, Authorizer, CommitEvent, Fields, StoredDoc } from '../types.ts';
 import { type AccessCheck, requireAccess, safeReader } from './access.ts';
+import type { RpcError } from './errors.ts';
+import { documentLimitFailure } from './limits.ts';
 import type { DatabaseNames } from './paths.ts';
 import type { DocumentStore } from './store.ts';
 import type { CommitClock } from './timestamps.ts';
 import type { Transactions } from './transactions.ts';
-import { applyWrite, type Write, type WriteResult } from './writes.ts';
+import { applyWrite, preconditionFailure, type Write, type WriteResult } from './writes.ts';
 
 /** Who a commit runs for: a caller checked by the rules, or trusted server code. */
 export type Caller = { auth: AuthContext | null } | 'admin';
@@ -34,13 +36,20 @@ export class Committer {
     const before = new Map<string, StoredDoc | null>();
     const after = new Map<string, StoredDoc | null>();
     const checks: AccessCheck[] = [];
+    // preconditions and limits are answered only after the rules: they tell what is stored
+    let failed: RpcError | null = null;
     const writeResults = writes.map((write) => {
       if (!before.has(write.path)) before.set(write.path, this.store.get(write.path));
       const current = after.has(write.path)
         ? (after.get(write.path) ?? null)
         : (before.get(write.path) ?? null);
-      const { next, result } = applyWrite(write, current, commit.text, this.names.name(write.path));
-      if (write.kind !== 'verify') {
+      const name = this.names.name(write.path);
+      failed ??= preconditionFailure(write, current, name);
+      const { next, result } = applyWrite(write, current, commit.text);
+      if (next && write.kind !== 'verify') failed ??= documentLimitFailure(write.path, name, next.fields);
+      if (write.kind === 'verify') {
+        checks.push({ op: 'get', path: write.path, resource: current?.fields ?? null, incoming: null });
+      } else {
         after.set(write.path, next);
         const stored = before.get(write.path) ?? null;
         checks.push({
@@ -66,6 +75,7 @@ export class Committer {
         checks,
       );
     }
+    if (failed) throw failed;
     for (const [path, next] of after) this.store.write(path, before.get(path) ?? null, next);
     return {
       response: { writeResults, commitTime: commit.text },

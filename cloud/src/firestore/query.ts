@@ -1,7 +1,7 @@
 // Structured queries: parsing, planning through the field index, and evaluation in the database's order.
 import type { Fields, FsValue, StoredDoc } from '../types.ts';
 import { invalidArgument, RpcError } from './errors.ts';
-import { indexKey, typeBounds } from './indexKeys.ts';
+import { indexKey, isWholeKey, typeBounds } from './indexKeys.ts';
 import { type DatabaseNames, DOCUMENT_NAME_FIELD, parseFieldPath } from './paths.ts';
 import type { DocumentStore, IndexLookup } from './store.ts';
 import {
@@ -86,7 +86,7 @@ function onlyKeys(raw: Json, allowed: string[], what: string): void {
 function fieldReference(raw: unknown): string[] {
   const ref = asObject(raw, 'field');
   onlyKeys(ref, ['fieldPath'], 'field reference');
-  return parseFieldPath(ref.fieldPath);
+  return parseFieldPath(ref.fieldPath, { documentName: true });
 }
 
 const isNameField = (field: string[]) => field.length === 1 && field[0] === DOCUMENT_NAME_FIELD;
@@ -280,7 +280,10 @@ function lookupFor(filter: Filter): IndexLookup | null {
 
 // Kinds whose index key stands for exactly one value and whose equality is key equality.
 const EXACT_KINDS = ['nullValue', 'booleanValue', 'timestampValue', 'stringValue', 'referenceValue'];
-const isExactValue = (v: FsValue) => EXACT_KINDS.some((k) => k in v);
+const isExactValue = (v: FsValue) => {
+  const key = indexKey(v);
+  return EXACT_KINDS.some((k) => k in v) && key !== null && isWholeKey(key);
+};
 
 /** True when the index lookup alone decides the filter, so evaluating it again is not needed. */
 function answeredByIndex(filter: Filter): boolean {

@@ -2,6 +2,7 @@
 import type { AuthContext, Authorizer, FsValue, StoredDoc } from '../types.ts';
 import { requireAccess, safeReader } from './access.ts';
 import { invalidArgument, RpcError } from './errors.ts';
+import { checkFieldName } from './limits.ts';
 import { type DatabaseNames, parseFieldPath } from './paths.ts';
 import { fixedValues, parseStructuredQuery, project, type Query, type QueryEngine } from './query.ts';
 import { type DocumentStore, fieldsJson } from './store.ts';
@@ -117,7 +118,7 @@ export class Reader {
     onlyKeys(mask, ['fieldPaths']);
     if (mask.fieldPaths !== undefined && !Array.isArray(mask.fieldPaths))
       throw invalidArgument('Invalid mask.');
-    return ((mask.fieldPaths as unknown[] | undefined) ?? []).map(parseFieldPath);
+    return ((mask.fieldPaths as unknown[] | undefined) ?? []).map((path) => parseFieldPath(path));
   }
 
   private queryOf(parentPath: string, raw: unknown): Query {
@@ -193,6 +194,8 @@ export class Reader {
     aggregation.aggregations.forEach((entry, i) => {
       const spec = asBody(entry);
       const alias = typeof spec.alias === 'string' ? spec.alias : `field_${i + 1}`;
+      checkFieldName(alias);
+      if (Object.hasOwn(aggregateFields, alias)) throw invalidArgument(`Duplicate alias "${alias}".`);
       aggregateFields[alias] = aggregate(spec, docs);
     });
     const answer: Json = { result: { aggregateFields }, readTime: this.clock.current() };
