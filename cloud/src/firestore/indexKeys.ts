@@ -17,7 +17,9 @@ const TAG = {
   bytesValue: 0x50,
   referenceValue: 0x60,
   geoPointValue: 0x70,
-  end: 0x80,
+  arrayValue: 0x80,
+  mapValue: 0x90,
+  end: 0xa0,
 } as const;
 
 export type IndexedKind = Exclude<keyof typeof TAG, 'end'>;
@@ -41,7 +43,10 @@ const cut = (key: Buffer) =>
 /** Whether a key stands for its whole value: a cut key is one byte longer than any whole one. */
 export const isWholeKey = (key: Buffer) => key.length <= MAX_INDEXED_VALUE_BYTES;
 
-/** The key of a scalar value, or null for arrays and maps (not indexed as values). */
+/**
+ * The key of a value. Arrays and maps have their type's key alone: it places them in the order
+ * of a field, and the evaluator compares them itself.
+ */
 export function indexKey(value: FsValue): Buffer | null {
   if ('nullValue' in value) return Buffer.from([TAG.nullValue]);
   if ('booleanValue' in value) return Buffer.from([TAG.booleanValue, value.booleanValue ? 1 : 0]);
@@ -74,6 +79,8 @@ export function indexKey(value: FsValue): Buffer | null {
       sortableDouble(longitude),
     ]);
   }
+  if ('arrayValue' in value) return Buffer.from([TAG.arrayValue]);
+  if ('mapValue' in value) return Buffer.from([TAG.mapValue]);
   return null;
 }
 

@@ -2,31 +2,17 @@
 import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
 import type { Fields, StoredDoc } from '../types.ts';
-import { indexKey } from './indexKeys.ts';
+import { entryMap, type IndexKind, indexEntries } from './indexEntries.ts';
 import { collectionOf } from './paths.ts';
-
-/** kind 0: the field's own value; kind 1: an element of an array field. */
-export type IndexKind = 0 | 1;
+import { prepareLayout } from './storeLayout.ts';
 
 export interface IndexLookup {
   field: string;
   kind: IndexKind;
   /** matches any of these keys */
   keys?: Buffer[];
-  /** or a key range, bounds inclusive (the evaluator applies strictness) */
+  /** or a key range, bounds inclusive (the evaluator applies strictness); or, with neither, any key */
   range?: { from: Buffer; to: Buffer };
-}
-
-type Entry = [field: string, kind: IndexKind, key: Buffer];
-
-/** Entries by an identity of field, kind and key, so two versions of a document can be compared. */
-function entryMap(entries: Entry[]): Map<string, Entry> {
-  return new Map(
-    entries.map((entry) => [
-      `${entry[1]}:${entry[2].length}:${entry[2].toString('latin1')}${entry[0]}`,
-      entry,
-    ]),
-  );
 }
 
 /** A document row as SQLite hands it over in raw mode: path, fields, create_time, update_time. */
@@ -38,59 +24,6 @@ const STATEMENT_CACHE_LIMIT = 200;
 const SLOT_CACHE_COLLECTIONS = 1000;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
 const PAGE_CACHE_KIB = 64 * 1024;
-
-const tableExists = (db: Db, name: string) =>
-  !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
-
-/** Fills the slot-keyed index from rows of (collection, field, kind, key, doc). */
-function moveIndexRows(db: Db, source: string): void {
-  db.exec(`
-    INSERT OR IGNORE INTO fs_slots (collection, field) SELECT DISTINCT collection, field FROM (${source});
-    INSERT OR IGNORE INTO fs_entries (slot, kind, key, doc)
-      SELECT s.id, e.kind, e.key, e.doc FROM (${source}) e
-      JOIN fs_slots s ON s.collection = e.collection AND s.field = e.field;
-  `);
-}
-
-/** Data files from before documents had row ids kept them in path-keyed tables: move them over once. */
-function moveFromPathKeyedTables(db: Db): void {
-  if (!tableExists(db, 'fs_documents')) return;
-  db.transaction(() => {
-    db.exec(`INSERT INTO fs_docs (path, collection, fields, create_time, update_time)
-      SELECT path, collection, fields, create_time, update_time FROM fs_documents ORDER BY path`);
-    moveIndexRows(
-      db,
-      `SELECT i.collection, i.field, i.kind, i.key, d.id AS doc
-       FROM fs_field_index i JOIN fs_docs d ON d.path = i.path`,
-    );
-    db.exec('DROP TABLE fs_field_index; DROP TABLE fs_documents;');
-  })();
-}
-
-/** Data files whose index repeated collection and field names as text in every entry: move it over once. */
-function moveFromNamedIndex(db: Db): void {
-  if (!tableExists(db, 'fs_index')) return;
-  db.transaction(() => {
-    moveIndexRows(db, 'SELECT collection, field, kind, key, doc FROM fs_index');
-    db.exec('DROP TABLE fs_index;');
-  })();
-}
-
-function indexEntries(fields: Fields): Entry[] {
-  const entries: Entry[] = [];
-  for (const [field, value] of Object.entries(fields)) {
-    if ('arrayValue' in value) {
-      for (const element of value.arrayValue.values ?? []) {
-        const key = indexKey(element);
-        if (key) entries.push([field, 1, key]);
-      }
-    } else {
-      const key = indexKey(value);
-      if (key) entries.push([field, 0, key]);
-    }
-  }
-  return entries;
-}
 
 /** A document read from the store: its fields are parsed on first use, as many reads only pass the JSON on. */
 class StoredRow implements StoredDoc {
@@ -123,34 +56,7 @@ export class DocumentStore {
   private readonly slots = new Map<string, Map<string, number>>();
 
   constructor(private readonly db: Db) {
-    // Rows keyed by rowid: documents are large, and index hits are joined to them by id. Index
-    // entries name their collection and field by a small slot number, so probes compare integers.
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS fs_docs (
-        id INTEGER PRIMARY KEY,
-        path TEXT NOT NULL UNIQUE,
-        collection TEXT NOT NULL,
-        fields TEXT NOT NULL,
-        create_time TEXT NOT NULL,
-        update_time TEXT NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS fs_docs_by_collection ON fs_docs (collection, path);
-      CREATE TABLE IF NOT EXISTS fs_slots (
-        id INTEGER PRIMARY KEY,
-        collection TEXT NOT NULL,
-        field TEXT NOT NULL,
-        UNIQUE (collection, field)
-      );
-      CREATE TABLE IF NOT EXISTS fs_entries (
-        slot INTEGER NOT NULL,
-        kind INTEGER NOT NULL,
-        key BLOB NOT NULL,
-        doc INTEGER NOT NULL,
-        PRIMARY KEY (slot, kind, key, doc)
-      ) WITHOUT ROWID;
-    `);
-    moveFromPathKeyedTables(db);
-    moveFromNamedIndex(db);
+    prepareLayout(db);
     db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   }
 
@@ -284,7 +190,8 @@ export class DocumentStore {
       params.push(...lookup.keys);
       return `${base} AND ${alias}.key IN (${lookup.keys.map(() => '?').join(', ')})`;
     }
-    if (!lookup.range) throw new Error('an index lookup needs keys or a range');
+    // neither: every entry of the field
+    if (!lookup.range) return base;
     params.push(lookup.range.from, lookup.range.to);
     return `${base} AND ${alias}.key >= ? AND ${alias}.key <= ?`;
   }
@@ -333,5 +240,41 @@ export class DocumentStore {
       CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path`;
     const rows = this.docsStatement(sql).all(...params) as Row[];
     return { docs: rows.map(toDoc), applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
+  }
+  /** Whether some key lookup finds at most `atMost` entries (a field never indexed finds none). */
+  hasSmallLookup(collection: string, lookups: IndexLookup[], atMost: number): boolean {
+    return lookups.some((lookup) => {
+      const slot = this.slotOf(collection, lookup.field);
+      return slot === null || this.count(lookup, slot, atMost + 1) <= atMost;
+    });
+  }
+
+  /**
+   * Documents of a collection in the order of one field's index keys, each with its key, read
+   * lazily so the caller stops once it has enough. Documents without the field are not among
+   * them; every probe must hold, and `range` bounds the keys (inclusive).
+   */
+  *ordered(
+    collection: string,
+    order: { field: string; descending: boolean; range: IndexLookup['range'] },
+    probes: IndexLookup[],
+  ): Generator<{ doc: StoredDoc; key: Buffer }> {
+    const slot = this.slotOf(collection, order.field);
+    const probeSlots = probes.map((lookup) => ({ lookup, slot: this.slotOf(collection, lookup.field) }));
+    if (slot === null || probeSlots.some((p) => p.slot === null)) return;
+    const params: unknown[] = [];
+    const where = [this.condition({ field: order.field, kind: 0, range: order.range }, slot, 'i', params)];
+    probeSlots.forEach(({ lookup, slot: at }, n) => {
+      const alias = `p${n}`;
+      where.push(`EXISTS (SELECT 1 FROM fs_entries ${alias}
+          WHERE ${this.condition(lookup, at as number, alias, params)} AND ${alias}.doc = i.doc)`);
+    });
+    const direction = order.descending ? 'DESC' : 'ASC';
+    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time, i.key
+      FROM fs_entries i CROSS JOIN fs_docs d ON d.id = i.doc
+      WHERE ${where.join(' AND ')} ORDER BY i.key ${direction}, i.doc ${direction}`;
+    for (const row of this.docsStatement(sql).iterate(...params) as Iterable<[...Row, Buffer]>) {
+      yield { doc: toDoc(row.slice(0, 4) as Row), key: row[4] };
+    }
   }
 }
