@@ -210,7 +210,7 @@ describe('hostile requests', () => {
         commit(
           [
             {
-              update: { name: `${root}/users/${uids.stranger}`, fields: { role: { stringValue: 'user' } } },
+              update: { name: `${root}/users/${uids.stranger}`, fields: {} },
               currentDocument: { exists: true },
             },
           ],

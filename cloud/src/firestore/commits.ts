@@ -1,5 +1,5 @@
 // Applying a commit: preconditions, transaction checks, rules, then the writes, all inside one SQLite transaction.
-import type { AuthContext, Authorizer, CommitEvent, Fields, StoredDoc } from '../types.ts';
+import type { AuthContext, Authorizer, CommitEvent, Fields, RuleOperation, StoredDoc } from '../types.ts';
 import { type AccessCheck, requireAccess, safeReader } from './access.ts';
 import type { RpcError } from './errors.ts';
 import { documentLimitFailure } from './limits.ts';
@@ -15,6 +15,17 @@ export type Caller = { auth: AuthContext | null } | 'admin';
 export interface CommitOutcome {
   response: { writeResults: WriteResult[]; commitTime: string };
   event: CommitEvent;
+}
+
+/**
+ * What the rules judge a write as. A precondition names it (an update of a document that must
+ * exist is an update, even of a missing one), so the answer never depends on what is stored.
+ */
+function operationOf(write: Write, stored: StoredDoc | null): RuleOperation {
+  if (write.kind === 'delete') return 'delete';
+  const exists = write.precondition && 'exists' in write.precondition ? write.precondition.exists : null;
+  if (exists !== null) return exists ? 'update' : 'create';
+  return stored ? 'update' : 'create';
 }
 
 export class Committer {
@@ -53,7 +64,7 @@ export class Committer {
         after.set(write.path, next);
         const stored = before.get(write.path) ?? null;
         checks.push({
-          op: write.kind === 'delete' ? 'delete' : stored ? 'update' : 'create',
+          op: operationOf(write, stored),
           path: write.path,
           resource: stored?.fields ?? null,
           incoming: next?.fields ?? null,
