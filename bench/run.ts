@@ -1,12 +1,14 @@
 // Runs the benchmarks in turn: `npm run bench`, or only some by name (`npm run bench -- commits`).
 import { setLogLevel } from 'firebase/firestore/lite';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
+import { benchHome } from './home.bench.ts';
 import { benchSearch } from './search.bench.ts';
 
 const BENCHES: Record<string, () => Promise<void>> = {
   query: benchFirestore,
   commits: benchCommits,
   search: benchSearch,
+  home: benchHome,
 };
 
 const chosen = process.argv.slice(2);

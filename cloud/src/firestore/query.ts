@@ -1,10 +1,11 @@
 // Running structured queries: candidates from the field index, evaluation in the database's order.
 import type { Fields, FsValue, StoredDoc } from '../types.ts';
+import { isWholeKey } from './indexKeys.ts';
 import type { DatabaseNames } from './paths.ts';
 import { type Filter, isNameField, type Query } from './queryParse.ts';
 import { answeredByIndex, conjuncts, listValues, lookupFor } from './queryPlan.ts';
-import type { DocumentStore } from './store.ts';
-import { compareValues, getField, isNaNValue, setField, typeRank, valuesEqual } from './values.ts';
+import type { DocumentStore, IndexLookup } from './store.ts';
+import { compareValues, doubleOf, getField, isNaNValue, setField, typeRank, valuesEqual } from './values.ts';
 
 type Row = { doc: StoredDoc; sortValues: FsValue[] };
 
@@ -154,8 +155,14 @@ export class QueryEngine {
     const rows: Row[] = [];
     let last: Buffer | null = null;
     let read = 0;
+    let group: Buffer | null = null;
     for (const { doc, key } of this.store.ordered(query.collection, order, probes)) {
       if (last && !key.equals(last)) break;
+      if (!last && !group?.equals(key)) {
+        group = key;
+        const rest = this.restFromTies(query, doc, key, probes, need - rows.length);
+        if (rest) return [...this.sorted(query, rows), ...rest].slice(query.offset, need);
+      }
       // most candidates fail the other filters: reading a key lookup whole costs less
       if (probes.length > 0 && ++read > ORDERED_READ_BUDGET) return null;
       const row = this.rowOf(query, doc, residual);
@@ -163,9 +170,38 @@ export class QueryEngine {
       rows.push(row);
       if (rows.length === need) last = key;
     }
-    rows.sort((x, y) => this.compareByOrders(query, x.sortValues, y.sortValues));
-    return rows.slice(query.offset, need).map((r) => r.doc);
+    return this.sorted(query, rows).slice(query.offset, need);
   }
+
+  private sorted(query: Query, rows: Row[]): StoredDoc[] {
+    return rows.sort((x, y) => this.compareByOrders(query, x.sortValues, y.sortValues)).map((r) => r.doc);
+  }
+
+  /**
+   * When more documents share the first order's value than the page still needs, the rest of the
+   * page is those ties' own page by the next orders, from the indexes again, instead of reading
+   * every tie. Null when the ties are few, or when one key may stand for unequal values.
+   */
+  private restFromTies(query: Query, doc: StoredDoc, key: Buffer, probes: IndexLookup[], wanted: number) {
+    const [first, ...next] = query.orders;
+    if (next.length === 0 || query.startAt || query.endAt || !isWholeKey(key)) return null;
+    const value = this.fieldOf(doc, first.field);
+    if (!value || !isSingleValueKey(value)) return null;
+    if (this.store.countWithKey(query.collection, first.field[0], key, probes, wanted + 1) <= wanted)
+      return null;
+    const tie: Filter = { type: 'field', field: first.field, op: 'EQUAL', value };
+    const filter: Filter = query.filter
+      ? { type: 'composite', op: 'AND', filters: [query.filter, tie] }
+      : tie;
+    return this.run({ ...query, filter, orders: next, offset: 0, limit: wanted });
+  }
+}
+
+/** Whether only values equal to this one have its index key (big integers share theirs as doubles). */
+function isSingleValueKey(value: FsValue): boolean {
+  if ('arrayValue' in value || 'mapValue' in value || isNaNValue(value)) return false;
+  const isNumber = 'integerValue' in value || 'doubleValue' in value;
+  return !isNumber || Math.abs(doubleOf(value)) <= Number.MAX_SAFE_INTEGER;
 }
 
 /** The keys within every range (ranges of one field and type, bounds inclusive). */

@@ -20,6 +20,8 @@ type Row = [string, string, string, string];
 const DOC_COLUMNS = 'path, fields, create_time, update_time';
 
 const STATEMENT_CACHE_LIMIT = 200;
+const FIRST_COUNT_CAP = 1000;
+const LAST_COUNT_CAP = 512_000;
 // subcollections make many collections; the cache of their slots is dropped when it grows past this
 const SLOT_CACHE_COLLECTIONS = 1000;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
@@ -214,15 +216,13 @@ export class DocumentStore {
     const slotted = lookups.map((lookup) => ({ lookup, slot: this.slotOf(collection, lookup.field) }));
     // a field never indexed in this collection matches nothing
     if (slotted.some((s) => s.slot === null)) return { docs: [], applied: lookups };
-    let smallest = -1;
-    const sized = slotted.map(({ lookup, slot }) => {
-      const at = slot as number;
-      // a lone lookup drives whatever its size
-      if (lookups.length === 1) return { lookup, slot: at, size: 0 };
-      const size = this.count(lookup, at, smallest < 0 ? -1 : smallest + 1);
-      if (smallest < 0 || size < smallest) smallest = size;
-      return { lookup, slot: at, size };
-    });
+    const sized = slotted.map(({ lookup, slot }) => ({ lookup, slot: slot as number, size: 0 }));
+    // a lone lookup drives whatever its size; else each is counted up to a cap that grows until
+    // one falls below it, so a large lookup is never counted whole to find a small one
+    for (let cap = FIRST_COUNT_CAP; lookups.length > 1 && cap <= LAST_COUNT_CAP; cap *= 8) {
+      for (const s of sized) s.size = this.count(s.lookup, s.slot, cap);
+      if (sized.some((s) => s.size < cap)) break;
+    }
     sized.sort((a, b) => a.size - b.size);
     const [driver, ...others] = sized;
     const probes = others.filter((s) => s.lookup.keys);
@@ -259,22 +259,54 @@ export class DocumentStore {
     order: { field: string; descending: boolean; range: IndexLookup['range'] },
     probes: IndexLookup[],
   ): Generator<{ doc: StoredDoc; key: Buffer }> {
-    const slot = this.slotOf(collection, order.field);
-    const probeSlots = probes.map((lookup) => ({ lookup, slot: this.slotOf(collection, lookup.field) }));
-    if (slot === null || probeSlots.some((p) => p.slot === null)) return;
     const params: unknown[] = [];
-    const where = [this.condition({ field: order.field, kind: 0, range: order.range }, slot, 'i', params)];
+    const where = this.orderedWhere(
+      collection,
+      { field: order.field, kind: 0, range: order.range },
+      probes,
+      params,
+    );
+    if (!where) return;
+    const direction = order.descending ? 'DESC' : 'ASC';
+    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time, i.key
+      FROM fs_entries i CROSS JOIN fs_docs d ON d.id = i.doc
+      WHERE ${where} ORDER BY i.key ${direction}, i.doc ${direction}`;
+    for (const row of this.docsStatement(sql).iterate(...params) as Iterable<[...Row, Buffer]>) {
+      yield { doc: toDoc(row.slice(0, 4) as Row), key: row[4] };
+    }
+  }
+
+  /** Documents whose field has exactly this key and that pass every probe, counted up to `atMost`. */
+  countWithKey(
+    collection: string,
+    field: string,
+    key: Buffer,
+    probes: IndexLookup[],
+    atMost: number,
+  ): number {
+    const params: unknown[] = [];
+    const where = this.orderedWhere(collection, { field, kind: 0, keys: [key] }, probes, params);
+    if (!where) return 0;
+    const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i WHERE ${where} LIMIT ?)`;
+    return (this.statement(sql).get(...params, atMost) as { n: number }).n;
+  }
+
+  /** The condition on entries `i` of the driving lookup with every probe, or null when one can match nothing. */
+  private orderedWhere(
+    collection: string,
+    driver: IndexLookup,
+    probes: IndexLookup[],
+    params: unknown[],
+  ): string | null {
+    const slot = this.slotOf(collection, driver.field);
+    const probeSlots = probes.map((lookup) => ({ lookup, slot: this.slotOf(collection, lookup.field) }));
+    if (slot === null || probeSlots.some((p) => p.slot === null)) return null;
+    const where = [this.condition(driver, slot, 'i', params)];
     probeSlots.forEach(({ lookup, slot: at }, n) => {
       const alias = `p${n}`;
       where.push(`EXISTS (SELECT 1 FROM fs_entries ${alias}
           WHERE ${this.condition(lookup, at as number, alias, params)} AND ${alias}.doc = i.doc)`);
     });
-    const direction = order.descending ? 'DESC' : 'ASC';
-    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time, i.key
-      FROM fs_entries i CROSS JOIN fs_docs d ON d.id = i.doc
-      WHERE ${where.join(' AND ')} ORDER BY i.key ${direction}, i.doc ${direction}`;
-    for (const row of this.docsStatement(sql).iterate(...params) as Iterable<[...Row, Buffer]>) {
-      yield { doc: toDoc(row.slice(0, 4) as Row), key: row[4] };
-    }
+    return where.join(' AND ');
   }
 }
