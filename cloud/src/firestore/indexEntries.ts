@@ -8,9 +8,11 @@ export type IndexKind = 0 | 1;
 
 export type Entry = [field: string, kind: IndexKind, key: Buffer];
 
-export function indexEntries(fields: Fields): Entry[] {
+/** The entries of a document, of only the fields `include` names when given. */
+export function indexEntries(fields: Fields, include?: (field: string) => boolean): Entry[] {
   const entries: Entry[] = [];
   for (const [field, value] of Object.entries(fields)) {
+    if (include && !include(field)) continue;
     const own = indexKey(value);
     if (own) entries.push([field, 0, own]);
     if (!('arrayValue' in value)) continue;

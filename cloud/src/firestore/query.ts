@@ -116,6 +116,11 @@ export class QueryEngine {
 
   /** The matching documents in query order, after cursors, offset and limit. */
   run(query: Query): StoredDoc[] {
+    const lookups = conjuncts(query.filter).flatMap((filter) => lookupFor(filter) ?? []);
+    const ordered = query.orders.flatMap((o) =>
+      o.field.length === 1 && !isNameField(o.field) ? o.field : [],
+    );
+    this.store.ensureIndexed(query.collection, [...lookups.map((l) => l.field), ...ordered]);
     return this.runByOrder(query) ?? this.runAll(query);
   }
 

@@ -21,6 +21,7 @@ const DOC_COLUMNS = 'path, fields, create_time, update_time';
 
 const STATEMENT_CACHE_LIMIT = 200;
 const FIRST_COUNT_CAP = 1000;
+const INDEXING_CHUNK = 1000;
 const LAST_COUNT_CAP = 512_000;
 // subcollections make many collections; the cache of their slots is dropped when it grows past this
 const SLOT_CACHE_COLLECTIONS = 1000;
@@ -54,8 +55,8 @@ export function fieldsJson(doc: StoredDoc): string {
 
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
-  /** collection → field → slot, as stored */
-  private readonly slots = new Map<string, Map<string, number>>();
+  /** collection → field → slot as stored, null for a field not indexed */
+  private readonly slots = new Map<string, Map<string, number | null>>();
 
   constructor(private readonly db: Db) {
     prepareLayout(db);
@@ -91,40 +92,69 @@ export class DocumentStore {
     return row?.update_time ?? null;
   }
 
-  /** The slot of a collection's field, or null when nothing was ever indexed under it. */
+  /** The slot of a collection's field, or null while no query has asked for that field. */
   private slotOf(collection: string, field: string): number | null {
-    const known = this.slots.get(collection)?.get(field);
+    let fields = this.slots.get(collection);
+    const known = fields?.get(field);
     if (known !== undefined) return known;
     const row = this.statement('SELECT id FROM fs_slots WHERE collection = ? AND field = ?').get(
       collection,
       field,
     ) as { id: number } | undefined;
-    if (row) this.remember(collection, field, row.id);
-    return row?.id ?? null;
-  }
-
-  private slotFor(collection: string, field: string): number {
-    const known = this.slotOf(collection, field);
-    if (known !== null) return known;
-    const row = this.statement('INSERT INTO fs_slots (collection, field) VALUES (?, ?) RETURNING id').get(
-      collection,
-      field,
-    ) as { id: number };
-    this.remember(collection, field, row.id);
-    return row.id;
-  }
-
-  private remember(collection: string, field: string, slot: number): void {
-    let fields = this.slots.get(collection);
     if (!fields) {
       if (this.slots.size >= SLOT_CACHE_COLLECTIONS) this.slots.clear();
       fields = new Map();
       this.slots.set(collection, fields);
     }
-    fields.set(field, slot);
+    fields.set(field, row?.id ?? null);
+    return row?.id ?? null;
   }
 
-  /** After a rollback: a slot made by the undone work is gone, and its number may be given again. */
+  /**
+   * Fields are indexed from the first query that asks for one: its entries are made then from the
+   * stored documents, and kept by every write after. Writes skip the fields nobody queries.
+   */
+  private indexed(collection: string, field: string): number {
+    const known = this.slotOf(collection, field);
+    if (known !== null) return known;
+    try {
+      return this.db.transaction(() => {
+        const { id } = this.statement(
+          'INSERT INTO fs_slots (collection, field) VALUES (?, ?) RETURNING id',
+        ).get(collection, field) as { id: number };
+        const insert = this.statement(
+          'INSERT OR IGNORE INTO fs_entries (slot, kind, key, doc) VALUES (?, ?, ?, ?)',
+        );
+        const docs = this.statement(
+          'SELECT id, fields FROM fs_docs WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
+        ).raw(true);
+        // read in chunks: the connection cannot write while a read is open
+        for (let after = 0; ; ) {
+          const chunk = docs.all(collection, after, INDEXING_CHUNK) as Array<[number, string]>;
+          for (const [doc, json] of chunk) {
+            const fields = JSON.parse(json) as Fields;
+            if (!Object.hasOwn(fields, field)) continue;
+            for (const [, kind, key] of indexEntries({ [field]: fields[field] }))
+              insert.run(id, kind, key, doc);
+          }
+          if (chunk.length < INDEXING_CHUNK) break;
+          after = chunk[chunk.length - 1][0];
+        }
+        this.slots.get(collection)?.set(field, id);
+        return id;
+      })();
+    } catch (error) {
+      this.forgetSlots();
+      throw error;
+    }
+  }
+
+  /** Indexes these fields of a collection now, before a query reads the index (and may not write). */
+  ensureIndexed(collection: string, fields: string[]): void {
+    for (const field of fields) this.indexed(collection, field);
+  }
+
+  /** After a rollback: what the undone work recorded about slots may be wrong. */
   forgetSlots(): void {
     this.slots.clear();
   }
@@ -146,22 +176,21 @@ export class DocumentStore {
       id = (removed as { id: number } | undefined)?.id;
     }
     if (id === undefined) return;
+    const isIndexed = (field: string) => this.slotOf(collection, field) !== null;
     // only the entries that differ are touched: most updates change a field or two
-    const before = entryMap(previous ? indexEntries(previous.fields) : []);
-    const after = entryMap(next ? indexEntries(next.fields) : []);
+    const before = entryMap(previous ? indexEntries(previous.fields, isIndexed) : []);
+    const after = entryMap(next ? indexEntries(next.fields, isIndexed) : []);
     const remove = this.statement(
       'DELETE FROM fs_entries WHERE slot = ? AND kind = ? AND key = ? AND doc = ?',
     );
     for (const [name, [field, kind, key]] of before) {
-      if (after.has(name)) continue;
-      const slot = this.slotOf(collection, field);
-      if (slot !== null) remove.run(slot, kind, key, id);
+      if (!after.has(name)) remove.run(this.slotOf(collection, field), kind, key, id);
     }
     const insert = this.statement(
       'INSERT OR REPLACE INTO fs_entries (slot, kind, key, doc) VALUES (?, ?, ?, ?)',
     );
     for (const [name, [field, kind, key]] of after) {
-      if (!before.has(name)) insert.run(this.slotFor(collection, field), kind, key, id);
+      if (!before.has(name)) insert.run(this.slotOf(collection, field), kind, key, id);
     }
   }
 
@@ -213,10 +242,11 @@ export class DocumentStore {
    * hold extra candidates.
    */
   lookup(collection: string, lookups: IndexLookup[]): { docs: StoredDoc[]; applied: IndexLookup[] } {
-    const slotted = lookups.map((lookup) => ({ lookup, slot: this.slotOf(collection, lookup.field) }));
-    // a field never indexed in this collection matches nothing
-    if (slotted.some((s) => s.slot === null)) return { docs: [], applied: lookups };
-    const sized = slotted.map(({ lookup, slot }) => ({ lookup, slot: slot as number, size: 0 }));
+    const sized = lookups.map((lookup) => ({
+      lookup,
+      slot: this.indexed(collection, lookup.field),
+      size: 0,
+    }));
     // a lone lookup drives whatever its size; else each is counted up to a cap that grows until
     // one falls below it, so a large lookup is never counted whole to find a small one
     for (let cap = FIRST_COUNT_CAP; lookups.length > 1 && cap <= LAST_COUNT_CAP; cap *= 8) {
@@ -241,11 +271,10 @@ export class DocumentStore {
     const rows = this.docsStatement(sql).all(...params) as Row[];
     return { docs: rows.map(toDoc), applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
   }
-  /** Whether some key lookup finds at most `atMost` entries (a field never indexed finds none). */
+  /** Whether some key lookup finds at most `atMost` entries. */
   hasSmallLookup(collection: string, lookups: IndexLookup[], atMost: number): boolean {
     return lookups.some((lookup) => {
-      const slot = this.slotOf(collection, lookup.field);
-      return slot === null || this.count(lookup, slot, atMost + 1) <= atMost;
+      return this.count(lookup, this.indexed(collection, lookup.field), atMost + 1) <= atMost;
     });
   }
 
@@ -266,7 +295,6 @@ export class DocumentStore {
       probes,
       params,
     );
-    if (!where) return;
     const direction = order.descending ? 'DESC' : 'ASC';
     const sql = `SELECT d.path, d.fields, d.create_time, d.update_time, i.key
       FROM fs_entries i CROSS JOIN fs_docs d ON d.id = i.doc
@@ -286,26 +314,24 @@ export class DocumentStore {
   ): number {
     const params: unknown[] = [];
     const where = this.orderedWhere(collection, { field, kind: 0, keys: [key] }, probes, params);
-    if (!where) return 0;
     const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i WHERE ${where} LIMIT ?)`;
     return (this.statement(sql).get(...params, atMost) as { n: number }).n;
   }
 
-  /** The condition on entries `i` of the driving lookup with every probe, or null when one can match nothing. */
+  /** The condition on entries `i` of the driving lookup with every probe. */
   private orderedWhere(
     collection: string,
     driver: IndexLookup,
     probes: IndexLookup[],
     params: unknown[],
-  ): string | null {
-    const slot = this.slotOf(collection, driver.field);
-    const probeSlots = probes.map((lookup) => ({ lookup, slot: this.slotOf(collection, lookup.field) }));
-    if (slot === null || probeSlots.some((p) => p.slot === null)) return null;
+  ): string {
+    const slot = this.indexed(collection, driver.field);
+    const probeSlots = probes.map((lookup) => ({ lookup, slot: this.indexed(collection, lookup.field) }));
     const where = [this.condition(driver, slot, 'i', params)];
     probeSlots.forEach(({ lookup, slot: at }, n) => {
       const alias = `p${n}`;
       where.push(`EXISTS (SELECT 1 FROM fs_entries ${alias}
-          WHERE ${this.condition(lookup, at as number, alias, params)} AND ${alias}.doc = i.doc)`);
+          WHERE ${this.condition(lookup, at, alias, params)} AND ${alias}.doc = i.doc)`);
     });
     return where.join(' AND ');
   }
