@@ -162,6 +162,20 @@ describe('reviews', () => {
     expect(profile.rating).toBeCloseTo(3, 10);
   });
 
+  it('the review of a photographer hidden since the booking is stored and counted', async () => {
+    const p = await listedPhotographer(cloud, admin, 'Lapsed', { pricePerDay: 2000 });
+    const id = await arrivedBooking(p);
+    await client.store.updateBookingStatus(id, 'completed');
+    await admin.store.blockPhotographer(p.id);
+    await client.store.submitReview(review(id, p.id, 4));
+    const profile = (await admin.store.getPhotographerById(p.id))!;
+    expect(profile).toMatchObject({ rating: 4, reviewCount: 1, isSubscriptionActive: false });
+    expect(fields(`bookings/${id}`)?.isRated).toEqual({ booleanValue: true });
+    // the profile stays hidden from everyone else
+    const other = await signedUp(cloud, 'user', 'Someone Else');
+    await expect(other.store.getPhotographerById(p.id)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   it('a review of a booking that is not completed is refused whole', async () => {
     const p = await listedPhotographer(cloud, admin, 'Early', { pricePerDay: 2000 });
     const id = await client.store.createBooking(bookingFor(p.id, 2000));

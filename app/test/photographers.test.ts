@@ -101,17 +101,14 @@ describe('profile and administration writes', () => {
     expect(read.isApproved).toBe(false);
   });
 
-  // the rules are asked first: a write the caller may not make is refused before anyone is told
-  // whether the document exists, so only the photographer writes, which the administrator may
-  // make, come back not-found
   it.each([
-    ['approval', (s: Session) => s.store.setPhotographerApproval('ghost', true), 'not-found'],
-    ['block', (s: Session) => s.store.blockPhotographer('ghost'), 'not-found'],
-    ['unblock', (s: Session) => s.store.unblockPhotographer('ghost', new Date()), 'not-found'],
-    ['nickname', (s: Session) => s.store.updateUserNickname('ghost', 'x'), 'permission-denied'],
-    ['language', (s: Session) => s.store.updateUserLanguage('ghost', 'hi'), 'permission-denied'],
-  ])('%s of a missing document fails and creates nothing', async (_name, call, code) => {
-    await expect(call(admin)).rejects.toMatchObject({ code });
+    ['approval', (s: Session) => s.store.setPhotographerApproval('ghost', true)],
+    ['block', (s: Session) => s.store.blockPhotographer('ghost')],
+    ['unblock', (s: Session) => s.store.unblockPhotographer('ghost', new Date())],
+    ['nickname', (s: Session) => s.store.updateUserNickname('ghost', 'x')],
+    ['language', (s: Session) => s.store.updateUserLanguage('ghost', 'hi')],
+  ])('%s of a missing document fails and creates nothing', async (_name, call) => {
+    await expect(call(admin)).rejects.toMatchObject({ code: 'not-found' });
     expect(cloud.cloud.firestore.getDocument('photographers/ghost')).toBeNull();
     expect(cloud.cloud.firestore.getDocument('users/ghost')).toBeNull();
   });

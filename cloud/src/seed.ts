@@ -1,4 +1,5 @@
 import type { CloudConfig } from './config.ts';
+import { seedDemoBookings } from './demo/demoBookings.ts';
 import { seedMarketplace } from './demo/index.ts';
 import type { Cloud } from './server.ts';
 import type { Fields, FsValue } from './types.ts';
@@ -72,6 +73,11 @@ export async function seedDemo(cloud: Cloud): Promise<void> {
     | undefined;
   const photographerUid = stored?.value ?? (await seedDemoAccounts(cloud));
   await seedMarketplace(cloud, { photographerUid });
+  const client = db.prepare('SELECT value FROM seeds WHERE name = ?').get('demo-client') as
+    | { value: string }
+    | undefined;
+  // data folders seeded before the demo client was remembered keep what they have
+  if (client) seedDemoBookings(cloud, { clientUid: client.value, photographerUid });
 }
 
 /** Answers the demo photographer's uid. */
@@ -88,6 +94,9 @@ export async function seedDemoAccounts(cloud: Cloud): Promise<string> {
       emailVerified: true,
     });
     const writes = [{ path: `users/${uid}`, fields: userDocument(account, now) }];
+    if (account.role === 'user') {
+      db.prepare('INSERT OR REPLACE INTO seeds (name, value) VALUES (?, ?)').run('demo-client', uid);
+    }
     if (account.role === 'photographer') {
       photographerUid = uid;
       writes.push({ path: `photographers/${uid}`, fields: photographerDocument(account, now) });

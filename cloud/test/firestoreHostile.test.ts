@@ -205,6 +205,17 @@ describe('hostile requests', () => {
       403,
     ],
     [
+      "the owner's creation of its present document that must not exist",
+      () =>
+        commit([
+          {
+            update: { name: ownDoc(), fields: { role: { stringValue: 'user' } } },
+            currentDocument: { exists: false },
+          },
+        ]),
+      409,
+    ],
+    [
       "the owner's update of its missing document that must exist",
       () =>
         commit(

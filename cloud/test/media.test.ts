@@ -99,14 +99,19 @@ describe('unsigned upload', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
   });
 
-  it('files a portfolio picture under a cleaned form of its photographer and category', async () => {
+  it('files a portfolio picture under its photographer and category as asked, blanks kept', async () => {
     const { status, body } = await upload({
       folder: 'lumora/portfolio/Xy9AbC/Rice Ceremony',
       file: await pixels('png', 8, 8).toBuffer(),
     });
     expect(status).toBe(200);
-    expect(body.folder).toBe('lumora/portfolio/xy9abc/rice-ceremony');
+    expect(body.folder).toBe('lumora/portfolio/Xy9AbC/Rice Ceremony');
+    expect(body.public_id).toMatch(/^lumora\/portfolio\/Xy9AbC\/Rice Ceremony\/[0-9a-f]{32}$/);
+    expect(body.secure_url).toMatch(
+      /\/media\/lumora\/portfolio\/Xy9AbC\/Rice%20Ceremony\/[0-9a-f]{32}\.png$/,
+    );
     expect((await fetch(String(body.secure_url))).status).toBe(200);
+    expect(storedFiles().some((file) => file.includes(join('Xy9AbC', 'Rice Ceremony')))).toBe(true);
   });
 
   it.each([
@@ -152,6 +157,15 @@ describe('unsigned upload', () => {
       message: /Invalid folder/,
     },
     { name: 'an empty segment', parts: { folder: 'lumora//x' }, status: 400, message: /Invalid folder/ },
+    { name: 'a blank segment', parts: { folder: 'lumora/  /x' }, status: 400, message: /Invalid folder/ },
+    { name: 'a hidden folder', parts: { folder: 'lumora/.x' }, status: 400, message: /Invalid folder/ },
+    { name: 'a control character', parts: { folder: 'lumora/a\nb' }, status: 400, message: /Invalid folder/ },
+    {
+      name: 'a root in other case',
+      parts: { folder: 'Lumora/profiles' },
+      status: 400,
+      message: /Invalid folder/,
+    },
   ])('refuses $name and stores nothing', async ({ parts, status, message }) => {
     const before = storedFiles();
     const { gif, ...rest } = parts as UploadParts & { gif?: boolean };
@@ -205,9 +219,10 @@ describe('cleanFolder', () => {
     [undefined, 'lumora'],
     ['', 'lumora'],
     ['lumora/profiles', 'lumora/profiles'],
-    ['lumora/complaints/AbC123/', 'lumora/complaints/abc123'],
-    ['Lumora/portfolio/u1/Corporate Event', 'lumora/portfolio/u1/corporate-event'],
-    ['lumora/portfolio/u1/Pre-Wedding', 'lumora/portfolio/u1/pre-wedding'],
+    ['lumora/complaints/AbC123/', 'lumora/complaints/AbC123'],
+    ['lumora/portfolio/u1/Corporate Event', 'lumora/portfolio/u1/Corporate Event'],
+    ['lumora/portfolio/u1/Pre-Wedding', 'lumora/portfolio/u1/Pre-Wedding'],
+    ['lumora/portfolio/u 1/Rice Ceremony', 'lumora/portfolio/u 1/Rice Ceremony'],
     ['lumora/portfolio/u1/reviews', 'lumora/portfolio/u1/reviews'],
   ])('%j becomes %j', (requested, folder) => {
     expect(cleanFolder(requested)).toBe(folder);

@@ -5,6 +5,7 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
   getCount,
   getDoc,
   getDocs,
@@ -120,6 +121,12 @@ async function submitReview(a: Actor, bookingId: string, stars: number, skew = 0
   });
 }
 
+/** the entry that lets the client of the booking read its photographer */
+function clientEntry(a: Actor, bookingId: string): PlainDoc {
+  const booking = baseline(a.world)[`bookings/${bookingId}`];
+  return { bookingId, photographerId: booking.photographerId, userId: booking.userId };
+}
+
 function newBooking(a: Actor, over: PlainDoc = {}) {
   return addDoc(collection(a.db, 'bookings'), bookingDoc(a.world, { userId: me(a), ...over }));
 }
@@ -223,6 +230,28 @@ const table: Record<string, Case[]> = {
       name: 'read an unapproved profile',
       allow: ['otherPhotographer', 'admin'],
       run: (a) => getDoc(at(a, `photographers/${uid(a, 'otherPhotographer')}`)),
+    },
+    {
+      name: 'read a hidden profile as the client of one of its bookings',
+      allow: ['client', 'otherPhotographer', 'admin'],
+      run: (a) => {
+        const hidden = uid(a, 'otherPhotographer');
+        a.world.seed({
+          [`photographerClients/${hidden}_${uid(a, 'client')}`]: clientEntry(a, 'booking-other'),
+        });
+        return getDoc(at(a, `photographers/${hidden}`));
+      },
+    },
+    {
+      name: 'list hidden profiles as the client of one of their bookings',
+      allow: ['admin'],
+      run: (a) => {
+        const hidden = uid(a, 'otherPhotographer');
+        a.world.seed({
+          [`photographerClients/${hidden}_${uid(a, 'client')}`]: clientEntry(a, 'booking-other'),
+        });
+        return getDocs(query(collection(a.db, 'photographers'), where('isApproved', '==', false)));
+      },
     },
     {
       name: 'query the visible profiles (getVisiblePhotographers)',
@@ -512,7 +541,94 @@ const table: Record<string, Case[]> = {
     { name: 'delete a booking', allow: NOBODY, run: (a) => deleteDoc(at(a, 'bookings/booking-own')) },
   ],
 
+  photographerClients: [
+    {
+      name: "name oneself the client of a booking's photographer (submitReview)",
+      allow: ['client'],
+      run: (a) =>
+        setDoc(at(a, `photographerClients/${uid(a, 'otherPhotographer')}_${me(a)}`), {
+          ...clientEntry(a, 'booking-other'),
+          userId: me(a),
+        }),
+    },
+    {
+      name: 'name oneself the client of a photographer the booking does not name',
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, `photographerClients/pending-studio_${me(a)}`), {
+          ...clientEntry(a, 'booking-other'),
+          photographerId: 'pending-studio',
+          userId: me(a),
+        }),
+    },
+    {
+      name: "name another account the client of one's booking's photographer",
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, `photographerClients/${uid(a, 'otherPhotographer')}_${uid(a, 'otherClient')}`), {
+          ...clientEntry(a, 'booking-other'),
+          userId: uid(a, 'otherClient'),
+        }),
+    },
+    {
+      name: 'file the entry under another id',
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, `photographerClients/${uid(a, 'photographer')}_${me(a)}`), {
+          ...clientEntry(a, 'booking-other'),
+          userId: me(a),
+        }),
+    },
+    {
+      name: 'read an entry',
+      allow: ['client', 'otherPhotographer', 'admin'],
+      run: (a) => {
+        const path = `photographerClients/${uid(a, 'otherPhotographer')}_${uid(a, 'client')}`;
+        a.world.seed({ [path]: clientEntry(a, 'booking-other') });
+        return getDoc(at(a, path));
+      },
+    },
+    {
+      name: 'delete an entry',
+      allow: NOBODY,
+      run: (a) => {
+        const path = `photographerClients/${uid(a, 'otherPhotographer')}_${uid(a, 'client')}`;
+        a.world.seed({ [path]: clientEntry(a, 'booking-other') });
+        return deleteDoc(at(a, path));
+      },
+    },
+  ],
+
   reviews: [
+    {
+      name: 'review a completed booking whose photographer was hidden since (submitReview)',
+      allow: ['client'],
+      run: async (a) => {
+        const hidden = uid(a, 'photographer');
+        a.world.seed({
+          [`photographers/${hidden}`]: visiblePhotographerDoc({ isSubscriptionActive: false }),
+        });
+        const bookingId = seedBooking(a, { bookingStatus: 'completed' });
+        await setDoc(at(a, `photographerClients/${hidden}_${me(a)}`), {
+          bookingId,
+          photographerId: hidden,
+          userId: me(a),
+        });
+        await submitReview(a, bookingId, 4);
+      },
+    },
+    {
+      name: 'review a hidden photographer without naming oneself its client',
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({
+          [`photographers/${uid(a, 'photographer')}`]: visiblePhotographerDoc({
+            isSubscriptionActive: false,
+          }),
+        });
+        return submitReview(a, seedBooking(a, { bookingStatus: 'completed' }), 4);
+      },
+    },
     {
       name: 'review a completed booking with the new mean (submitReview)',
       allow: ['client'],
@@ -804,6 +920,82 @@ const table: Record<string, Case[]> = {
       run: (a) => updateDoc(at(a, 'complaints/complaint-1'), { description: 'changed' }),
     },
     { name: 'delete a complaint', allow: NOBODY, run: (a) => deleteDoc(at(a, 'complaints/complaint-1')) },
+  ],
+
+  // the database decides a query on its filters alone: whatever documents happen to match, a
+  // query whose filters do not prove the rule is refused, even when it would return nothing
+  'queries judged on their filters': [
+    {
+      name: 'profiles on approval alone',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'photographers'), where('isApproved', '==', true))),
+    },
+    {
+      name: "a hidden profile by its id with a guess at its phone (the number's digits one by one)",
+      allow: ['otherPhotographer', 'admin'],
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'photographers'),
+            where(documentId(), '==', uid(a, 'otherPhotographer')),
+            where('phone', '>=', '98'),
+          ),
+        ),
+    },
+    {
+      name: 'a booking by its id alone',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'bookings'), where(documentId(), '==', 'booking-own'))),
+    },
+    {
+      name: 'bookings of an event type none has',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'bookings'), where('eventType', '==', 'No such event'))),
+    },
+    {
+      name: 'the newest booking, by order and limit alone',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'bookings'), orderBy('createdAt', 'desc'), limit(1))),
+    },
+    {
+      name: "the client's bookings newest first, a few at a time",
+      allow: ['client', 'admin'],
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'bookings'),
+            where('userId', '==', uid(a, 'client')),
+            orderBy('createdAt', 'desc'),
+            limit(5),
+          ),
+        ),
+    },
+    {
+      name: 'count the bookings of an account that has none',
+      allow: ['admin'],
+      run: (a) => getCount(query(collection(a.db, 'bookings'), where('userId', '==', 'nobody'))),
+    },
+    {
+      name: 'a subscription by its id alone',
+      allow: ['admin'],
+      run: (a) =>
+        getDocs(query(collection(a.db, 'subscriptions'), where(documentId(), '==', 'subscription-1'))),
+    },
+    {
+      name: 'a notification by its id alone',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'notifications'), where(documentId(), '==', 'note-client'))),
+    },
+    {
+      name: 'accounts by an address nobody has',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'users'), where('email', '==', 'nobody@lumora.test'))),
+    },
+    {
+      name: 'complaints in a status none has',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'complaints'), where('status', '==', 'lost'))),
+    },
   ],
 
   statistics: [

@@ -12,7 +12,10 @@ export interface Position {
 }
 
 export interface PlaceDescription {
+  street?: string;
+  subLocality?: string;
   locality?: string;
+  postalCode?: string;
   subAdministrativeArea?: string;
   administrativeArea?: string;
   country?: string;
@@ -109,8 +112,12 @@ export function googleGeocoder(apiKey: string): GeocoderPort {
         throw new Error(`Geocoder: ${body.status} ${body.error_message ?? ''}`.trim());
       return (body.results ?? []).map(({ address_components: parts }) => {
         const part = (type: string) => parts.find((p) => p.types.includes(type))?.long_name;
+        const street = [part('street_number'), part('route')].filter(Boolean).join(' ');
         return {
+          street: street === '' ? undefined : street,
+          subLocality: part('sublocality'),
           locality: part('locality'),
+          postalCode: part('postal_code'),
           subAdministrativeArea: part('administrative_area_level_2'),
           administrativeArea: part('administrative_area_level_1'),
           country: part('country'),

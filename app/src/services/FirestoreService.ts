@@ -18,6 +18,7 @@ import {
   query,
   runTransaction,
   serverTimestamp,
+  setDoc,
   startAfter,
   Timestamp,
   updateDoc,
@@ -278,6 +279,12 @@ export class FirestoreService {
    * simultaneous reviews are all counted.
    */
   async submitReview(review: ReviewModel): Promise<void> {
+    // a profile hidden since the booking is still readable by the booking's client
+    await setDoc(doc(this.db, 'photographerClients', `${review.photographerId}_${review.userId}`), {
+      bookingId: review.bookingId,
+      photographerId: review.photographerId,
+      userId: review.userId,
+    });
     const reviewRef = doc(this.db, 'reviews', review.bookingId);
     const bookingRef = doc(this.db, 'bookings', review.bookingId);
     const photographerRef = doc(this.db, 'photographers', review.photographerId);

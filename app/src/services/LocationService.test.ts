@@ -86,3 +86,69 @@ describe('LocationService.getCurrentCity', () => {
     expect(log.mock.calls[0][0]).toMatch(/^LocationService Error: /);
   });
 });
+
+describe('LocationService precise position and address', () => {
+  it.each([
+    {
+      name: 'location switched off',
+      options: { enabled: false },
+      message: 'Location services are disabled.',
+    },
+    {
+      name: 'refused at the prompt',
+      options: { permission: 'denied' as const, answer: 'denied' as const },
+      message: 'Location permissions are denied',
+    },
+    {
+      name: 'refused for good before',
+      options: { permission: 'deniedForever' as const },
+      message: 'Location permissions are permanently denied.',
+    },
+    {
+      name: 'refused for good at the prompt',
+      options: { permission: 'denied' as const, answer: 'deniedForever' as const },
+      message: 'Location permissions are permanently denied.',
+    },
+  ])('$name: raises "$message" without reading a position', async ({ options, message }) => {
+    const port = device(options);
+    const read = new LocationService(port, geocoder(kolkata)).getPrecisePosition();
+    await expect(read).rejects.toSatisfy((error: Error) => String(error) === `Exception: ${message}`);
+    expect(port.currentPosition).not.toHaveBeenCalled();
+  });
+
+  it('reads at high accuracy once permission is granted at the prompt', async () => {
+    const port = device({ permission: 'denied', answer: 'granted' });
+    const position = await new LocationService(port, geocoder(kolkata)).getPrecisePosition();
+    expect(position).toEqual({ latitude: 22.57, longitude: 88.36 });
+    expect(port.currentPosition).toHaveBeenCalledWith(expect.objectContaining({ lowAccuracy: false }));
+  });
+
+  it.each([
+    {
+      place: {
+        street: '12 Park Street',
+        subLocality: 'Park Circus',
+        locality: 'Kolkata',
+        postalCode: '700016',
+        country: 'India',
+      },
+      address: '12 Park Street, Park Circus, Kolkata, 700016, India',
+    },
+    // an empty street loses its one leading separator; other empty slots keep theirs
+    { place: { locality: 'Kolkata', country: 'India' }, address: ', Kolkata, , India' },
+    {
+      place: { street: '', subLocality: 'Salt Lake', locality: 'Kolkata' },
+      address: 'Salt Lake, Kolkata, , ',
+    },
+  ])('joins the first place into "$address"', async ({ place, address }) => {
+    const service = new LocationService(device({}), geocoder([place, { locality: 'Howrah' }]));
+    expect(await service.getCurrentAddress()).toEqual({
+      address,
+      position: { latitude: 22.57, longitude: 88.36 },
+    });
+  });
+
+  it('gives nothing when no place is known at the position', async () => {
+    expect(await new LocationService(device({}), geocoder([])).getCurrentAddress()).toBeUndefined();
+  });
+});

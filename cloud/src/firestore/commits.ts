@@ -1,5 +1,5 @@
-// Applying a commit: preconditions, transaction checks, rules, then the writes, all inside one SQLite transaction.
-import type { AuthContext, Authorizer, CommitEvent, Fields, RuleOperation, StoredDoc } from '../types.ts';
+// Applying a commit: transaction checks, rules, preconditions and limits, then the writes, all inside one SQLite transaction.
+import type { AuthContext, Authorizer, CommitEvent, Fields, StoredDoc } from '../types.ts';
 import { type AccessCheck, requireAccess, safeReader } from './access.ts';
 import type { RpcError } from './errors.ts';
 import { documentLimitFailure } from './limits.ts';
@@ -15,17 +15,6 @@ export type Caller = { auth: AuthContext | null } | 'admin';
 export interface CommitOutcome {
   response: { writeResults: WriteResult[]; commitTime: string };
   event: CommitEvent;
-}
-
-/**
- * What the rules judge a write as. A precondition names it (an update of a document that must
- * exist is an update, even of a missing one), so the answer never depends on what is stored.
- */
-function operationOf(write: Write, stored: StoredDoc | null): RuleOperation {
-  if (write.kind === 'delete') return 'delete';
-  const exists = write.precondition && 'exists' in write.precondition ? write.precondition.exists : null;
-  if (exists !== null) return exists ? 'update' : 'create';
-  return stored ? 'update' : 'create';
 }
 
 export class Committer {
@@ -47,24 +36,28 @@ export class Committer {
     const before = new Map<string, StoredDoc | null>();
     const after = new Map<string, StoredDoc | null>();
     const checks: AccessCheck[] = [];
-    // preconditions and limits are answered only after the rules: they tell what is stored
-    let failed: RpcError | null = null;
+    // a failed precondition is told only to a caller who may read the document, and a passed
+    // limit only once the rules allow the writes: both tell what is stored
+    type Unmet = { path: string; error: RpcError };
+    let unmet = null as Unmet | null;
+    let overLimit = null as RpcError | null;
     const writeResults = writes.map((write) => {
       if (!before.has(write.path)) before.set(write.path, this.store.get(write.path));
       const current = after.has(write.path)
         ? (after.get(write.path) ?? null)
         : (before.get(write.path) ?? null);
       const name = this.names.name(write.path);
-      failed ??= preconditionFailure(write, current, name);
+      const error = unmet ? null : preconditionFailure(write, current, name);
+      if (error) unmet = { path: write.path, error };
       const { next, result } = applyWrite(write, current, commit.text);
-      if (next && write.kind !== 'verify') failed ??= documentLimitFailure(write.path, name, next.fields);
+      if (next && write.kind !== 'verify') overLimit ??= documentLimitFailure(write.path, name, next.fields);
       if (write.kind === 'verify') {
         checks.push({ op: 'get', path: write.path, resource: current?.fields ?? null, incoming: null });
       } else {
         after.set(write.path, next);
         const stored = before.get(write.path) ?? null;
         checks.push({
-          op: operationOf(write, stored),
+          op: write.kind === 'delete' ? 'delete' : stored ? 'update' : 'create',
           path: write.path,
           resource: stored?.fields ?? null,
           incoming: next?.fields ?? null,
@@ -77,16 +70,24 @@ export class Committer {
         (before.has(path) ? before.get(path) : this.store.get(path))?.fields ?? null;
       const readAfter = (path: string): Fields | null =>
         after.has(path) ? (after.get(path)?.fields ?? null) : readBefore(path);
-      requireAccess(
-        this.authorize,
-        caller.auth,
-        commit.date,
-        safeReader(readBefore),
-        safeReader(readAfter),
-        checks,
-      );
+      const ask = (asked: AccessCheck[]) =>
+        requireAccess(
+          this.authorize,
+          caller.auth,
+          commit,
+          safeReader(readBefore),
+          safeReader(readAfter),
+          asked,
+        );
+      if (unmet) {
+        const { path } = unmet;
+        ask([{ op: 'get', path, resource: before.get(path)?.fields ?? null, incoming: null }]);
+      } else {
+        ask(checks);
+      }
     }
-    if (failed) throw failed;
+    if (unmet) throw unmet.error;
+    if (overLimit) throw overLimit;
     for (const [path, next] of after) this.store.write(path, before.get(path) ?? null, next);
     return {
       response: { writeResults, commitTime: commit.text },

@@ -4,6 +4,10 @@ import { isWholeKey } from './indexKeys.ts';
 import type { DatabaseNames } from './paths.ts';
 import { type Filter, isNameField, type Query } from './queryParse.ts';
 import { answeredByIndex, conjuncts, listValues, lookupFor } from './queryPlan.ts';
+
+// the access decision reads queries in these shapes
+export type { Filter, Query } from './queryParse.ts';
+
 import type { DocumentStore, IndexLookup } from './store.ts';
 import { compareValues, doubleOf, getField, isNaNValue, setField, typeRank, valuesEqual } from './values.ts';
 

@@ -1,7 +1,7 @@
 // Planning a query through the field index: which lookups narrow it, and which filters they decide.
-import type { Fields, FsValue } from '../types.ts';
+import type { FsValue } from '../types.ts';
 import { indexKey, isWholeKey, typeBounds } from './indexKeys.ts';
-import { type Filter, isNameField, type Query } from './queryParse.ts';
+import { type Filter, isNameField } from './queryParse.ts';
 import type { IndexLookup } from './store.ts';
 
 export function listValues(value: FsValue): FsValue[] {
@@ -71,14 +71,4 @@ export function conjuncts(filter: Filter | null): Filter[] {
   if (!filter) return [];
   if (filter.type === 'composite' && filter.op === 'AND') return filter.filters.flatMap(conjuncts);
   return [filter];
-}
-
-/** The top-level fields every match of the query holds with exactly these values. */
-export function fixedValues(query: Query): Fields {
-  const fixed: Fields = {};
-  for (const filter of conjuncts(query.filter)) {
-    if (filter.type !== 'field' || filter.op !== 'EQUAL' || filter.field.length !== 1) continue;
-    if (!isNameField(filter.field) && isExactValue(filter.value)) fixed[filter.field[0]] = filter.value;
-  }
-  return fixed;
 }

@@ -2,31 +2,37 @@ import { MediaError } from './errors.ts';
 
 const ROOT = 'lumora';
 const MAX_SEGMENTS = 8;
-const MAX_SEGMENT_LENGTH = 64;
+const MAX_SEGMENT_LENGTH = 128;
+
+// Control characters could forge log lines or file names; a leading dot would make a hidden file.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
+const UNSAFE_SEGMENT = /[\u0000-\u001f\u007f\\:*?"<>|]|^\./;
 
 /**
- * Turns a requested folder into a safe relative path under "lumora/". Segments are
- * lower-cased and anything outside [a-z0-9_-] becomes "-" ("Rice Ceremony" is stored as
- * "rice-ceremony"); dot segments, backslashes and other roots are refused outright.
+ * Checks a requested folder and gives its relative path under "lumora/". Segments are kept as
+ * they are, blanks and case included ("Rice Ceremony" stays "Rice Ceremony"), so a folder
+ * names the photographer and category it was asked for; dot segments, empty segments,
+ * backslashes, control characters and other roots are refused.
  */
 export function cleanFolder(requested: string | undefined): string {
   const raw = (requested ?? '').trim().replace(/\/+$/, '');
   if (raw === '') return ROOT;
-  if (raw.includes('\\') || raw.includes('\0')) throw invalidFolder(requested);
   const segments = raw.split('/');
-  if (segments.length > MAX_SEGMENTS) throw invalidFolder(requested);
-  const cleaned = segments.map((segment) => {
-    if (segment === '.' || segment === '..') throw invalidFolder(requested);
-    const safe = segment
-      .normalize('NFKD')
-      .toLowerCase()
-      .replace(/[^a-z0-9_-]+/g, '-')
-      .replace(/^-+|-+$/g, '');
-    if (safe === '' || safe.length > MAX_SEGMENT_LENGTH) throw invalidFolder(requested);
-    return safe;
-  });
-  if (cleaned[0] !== ROOT) throw invalidFolder(requested);
-  return cleaned.join('/');
+  if (segments.length > MAX_SEGMENTS || segments[0] !== ROOT) throw invalidFolder(requested);
+  for (const segment of segments) {
+    const invalid =
+      segment.trim() === '' ||
+      segment === '..' ||
+      segment.length > MAX_SEGMENT_LENGTH ||
+      UNSAFE_SEGMENT.test(segment);
+    if (invalid) throw invalidFolder(requested);
+  }
+  return segments.join('/');
+}
+
+/** The folder as it appears in an address: each segment percent-encoded. */
+export function folderPath(folder: string): string {
+  return folder.split('/').map(encodeURIComponent).join('/');
 }
 
 function invalidFolder(requested: string | undefined): MediaError {

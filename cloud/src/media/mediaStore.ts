@@ -1,11 +1,12 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { mkdir, rename, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { folderPath } from './folders.ts';
 
 export interface StoredFile {
   /** folder and content name without extension, e.g. "lumora/banners/3f2a…" */
   publicId: string;
-  /** path-absolute address it is served under, e.g. "/media/lumora/banners/3f2a….jpg" */
+  /** path-absolute address it is served under, e.g. "/media/lumora/banners/3f2a….jpg", segments percent-encoded */
   path: string;
   hash: string;
   bytes: number;
@@ -34,7 +35,7 @@ export function createMediaStore(root: string) {
       }
       return {
         publicId: `${folder}/${hash}`,
-        path: `${MEDIA_PREFIX}${folder}/${name}`,
+        path: `${MEDIA_PREFIX}${folderPath(folder)}/${name}`,
         hash,
         bytes: data.length,
       };
