@@ -11,7 +11,7 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-// a second group may be written while the first is flushed; more only lengthen each flush
+// the next group is written while one is flushed; further groups wait and grow meanwhile
 const SYNCS_IN_FLIGHT = 2;
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };

@@ -145,7 +145,8 @@ export function applyWrite(
       else setField(fields, path, structuredClone(value));
     }
   } else {
-    fields = cloneFields(write.fields);
+    // parsed for this one write: nothing else holds them
+    fields = write.fields;
   }
   const transformResults = write.transforms.map((t) => {
     const value = applyTransform(t, getField(fields, t.field), commitTime);
