@@ -159,7 +159,10 @@ export async function benchCommits(): Promise<void> {
   try {
     const accounts = await signUpAccounts(cloud.url);
     const total = CLIENTS * COMMITS_PER_CLIENT;
+    const busyBefore = performance.eventLoopUtilization();
     const elapsed = await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts);
+    // the request thread's own work per commit, which bounds the rate on an idle machine
+    const busyMicros = (performance.eventLoopUtilization(busyBefore).active * 1000) / total;
     const sdkRate = total / (elapsed / 1000);
     const sqliteRate = directInserts(join(scratch, 'direct-writes'), total);
     const met = sdkRate >= COMMIT_TARGET ? 'OK' : 'MISSED';
@@ -167,6 +170,9 @@ export async function benchCommits(): Promise<void> {
       `commits (${CLIENTS} signed-in SDK clients, ${total} single-document addDoc under the rules):`,
     );
     console.log(`  SDK over loopback ${sdkRate.toFixed(0)}/s (target >= ${COMMIT_TARGET}/s) ${met}`);
+    console.log(
+      `  request thread busy ${busyMicros.toFixed(0)} µs per commit (at most ${(1e6 / busyMicros).toFixed(0)}/s on one thread)`,
+    );
     console.log(`  direct SQLite inserts, one durable transaction each ${sqliteRate.toFixed(0)}/s`);
     console.log(`  ratio ${(sdkRate / sqliteRate).toFixed(2)}x of direct`);
   } finally {
