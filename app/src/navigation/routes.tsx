@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
+import { AdminDashboardScreen } from '../screens/admin/AdminDashboardScreen.tsx';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { ChatbotScreen } from '../screens/dashboard/ChatbotScreen.tsx';
+import { PhotographerDashboardScreen } from '../screens/dashboard/PhotographerDashboardScreen.tsx';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { PhotographerEditProfileScreen } from '../screens/photographer/PhotographerEditProfileScreen.tsx';
 import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
 import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
 import { PhotosPage } from '../screens/photos/PhotosPage.tsx';
@@ -84,7 +88,16 @@ const routeTable: RouteEntry[] = [
       <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
     ),
   },
+  {
+    name: '/photographer-edit',
+    build: (argument) => (
+      <PhotographerEditProfileScreen photographer={requiredPhotographer('/photographer-edit', argument)} />
+    ),
+  },
+  { name: '/admin', build: () => <AdminDashboardScreen /> },
+  { name: '/photographer-dashboard', build: () => <PhotographerDashboardScreen /> },
   { name: '/photos', build: () => <PhotosPage /> },
+  { name: '/chatbot', build: () => <ChatbotScreen /> },
 ];
 
 export const routeNames: readonly string[] = routeTable.map((route) => route.name);

@@ -285,6 +285,14 @@ export class AuthService {
     return this.callOtp('verifyEmailOTP', { email, otp }, 'Verify Email OTP Error: ');
   }
 
+  /**
+   * The administrator removes an account for good: the server deletes its sign-in and
+   * its account and photographer documents, so it can no longer sign in.
+   */
+  async deleteAccount(uid: string): Promise<void> {
+    await httpsCallable(this.functions, 'deleteAccount')({ uid });
+  }
+
   /** Marks the new account's address verified with the proof of the code check, then refreshes its token. */
   private async applyEmailProof(user: User, proof: string): Promise<void> {
     const answer = await this.callOtp('applyEmailProof', { proof }, 'Apply Email Proof Error: ');
