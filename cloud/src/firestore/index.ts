@@ -45,7 +45,7 @@ export async function registerFirestore(
   const transactions = new Transactions();
   const reader = new Reader(store, new QueryEngine(store, names), names, clock, transactions, authorize);
   const committer = new Committer(store, names, clock, transactions, authorize);
-  const group = new GroupCommitter(db, () => store.forgetSlots());
+  const group = new GroupCommitter(db, () => store.slots.forget());
   const listeners: Array<(event: CommitEvent) => void> = [];
   app.addHook('onClose', async () => group.close());
 
@@ -118,7 +118,7 @@ export async function registerFirestore(
       try {
         outcome = db.transaction(() => committer.apply(writes, null, 'admin'))();
       } catch (error) {
-        store.forgetSlots();
+        store.slots.forget();
         throw error;
       }
       announce(outcome.event);

@@ -124,7 +124,7 @@ export class QueryEngine {
     const ordered = query.orders.flatMap((o) =>
       o.field.length === 1 && !isNameField(o.field) ? o.field : [],
     );
-    this.store.ensureIndexed(query.collection, [...lookups.map((l) => l.field), ...ordered]);
+    this.store.slots.ensureIndexed(query.collection, [...lookups.map((l) => l.field), ...ordered]);
     return this.runByOrder(query) ?? this.runAll(query);
   }
 

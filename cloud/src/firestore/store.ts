@@ -1,9 +1,11 @@
 // Documents in SQLite, in their wire form, with an index of top-level scalar fields and array elements.
 import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
-import type { Fields, StoredDoc } from '../types.ts';
+import type { StoredDoc } from '../types.ts';
+import { FieldSlots } from './fieldSlots.ts';
 import { entryMap, type IndexKind, indexEntries } from './indexEntries.ts';
 import { collectionOf } from './paths.ts';
+import { type Row, StoredRow } from './storedRow.ts';
 import { prepareLayout } from './storeLayout.ts';
 
 export interface IndexLookup {
@@ -15,50 +17,23 @@ export interface IndexLookup {
   range?: { from: Buffer; to: Buffer };
 }
 
-/** A document row as SQLite hands it over in raw mode: path, fields, create_time, update_time. */
-type Row = [string, string, string, string];
 const DOC_COLUMNS = 'path, fields, create_time, update_time';
 
 const STATEMENT_CACHE_LIMIT = 200;
 const FIRST_COUNT_CAP = 1000;
-const INDEXING_CHUNK = 1000;
 const LAST_COUNT_CAP = 512_000;
-// subcollections make many collections; the cache of their slots is dropped when it grows past this
-const SLOT_CACHE_COLLECTIONS = 1000;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
 const PAGE_CACHE_KIB = 64 * 1024;
 
-/** A document read from the store: its fields are parsed on first use, as many reads only pass the JSON on. */
-class StoredRow implements StoredDoc {
-  readonly path: string;
-  readonly createTime: string;
-  readonly updateTime: string;
-  readonly json: string;
-  private parsed: Fields | undefined;
-
-  constructor(row: Row) {
-    [this.path, this.json, this.createTime, this.updateTime] = row;
-  }
-
-  get fields(): Fields {
-    this.parsed ??= JSON.parse(this.json) as Fields;
-    return this.parsed;
-  }
-}
-
 const toDoc = (row: Row): StoredDoc => new StoredRow(row);
-
-/** The fields of a document as JSON text, without parsing them when they come from the store. */
-export function fieldsJson(doc: StoredDoc): string {
-  return doc instanceof StoredRow ? doc.json : JSON.stringify(doc.fields);
-}
 
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
-  /** collection → field → slot as stored, null for a field not indexed */
-  private readonly slots = new Map<string, Map<string, number | null>>();
+  /** which fields of which collections are indexed, under which slot */
+  readonly slots: FieldSlots;
 
   constructor(private readonly db: Db) {
+    this.slots = new FieldSlots(db, (sql) => this.statement(sql));
     prepareLayout(db);
     db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   }
@@ -92,73 +67,6 @@ export class DocumentStore {
     return row?.update_time ?? null;
   }
 
-  /** The slot of a collection's field, or null while no query has asked for that field. */
-  private slotOf(collection: string, field: string): number | null {
-    let fields = this.slots.get(collection);
-    const known = fields?.get(field);
-    if (known !== undefined) return known;
-    const row = this.statement('SELECT id FROM fs_slots WHERE collection = ? AND field = ?').get(
-      collection,
-      field,
-    ) as { id: number } | undefined;
-    if (!fields) {
-      if (this.slots.size >= SLOT_CACHE_COLLECTIONS) this.slots.clear();
-      fields = new Map();
-      this.slots.set(collection, fields);
-    }
-    fields.set(field, row?.id ?? null);
-    return row?.id ?? null;
-  }
-
-  /**
-   * Fields are indexed from the first query that asks for one: its entries are made then from the
-   * stored documents, and kept by every write after. Writes skip the fields nobody queries.
-   */
-  private indexed(collection: string, field: string): number {
-    const known = this.slotOf(collection, field);
-    if (known !== null) return known;
-    try {
-      return this.db.transaction(() => {
-        const { id } = this.statement(
-          'INSERT INTO fs_slots (collection, field) VALUES (?, ?) RETURNING id',
-        ).get(collection, field) as { id: number };
-        const insert = this.statement(
-          'INSERT OR IGNORE INTO fs_entries (slot, kind, key, doc) VALUES (?, ?, ?, ?)',
-        );
-        const docs = this.statement(
-          'SELECT id, fields FROM fs_docs WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
-        ).raw(true);
-        // read in chunks: the connection cannot write while a read is open
-        for (let after = 0; ; ) {
-          const chunk = docs.all(collection, after, INDEXING_CHUNK) as Array<[number, string]>;
-          for (const [doc, json] of chunk) {
-            const fields = JSON.parse(json) as Fields;
-            if (!Object.hasOwn(fields, field)) continue;
-            for (const [, kind, key] of indexEntries({ [field]: fields[field] }))
-              insert.run(id, kind, key, doc);
-          }
-          if (chunk.length < INDEXING_CHUNK) break;
-          after = chunk[chunk.length - 1][0];
-        }
-        this.slots.get(collection)?.set(field, id);
-        return id;
-      })();
-    } catch (error) {
-      this.forgetSlots();
-      throw error;
-    }
-  }
-
-  /** Indexes these fields of a collection now, before a query reads the index (and may not write). */
-  ensureIndexed(collection: string, fields: string[]): void {
-    for (const field of fields) this.indexed(collection, field);
-  }
-
-  /** After a rollback: what the undone work recorded about slots may be wrong. */
-  forgetSlots(): void {
-    this.slots.clear();
-  }
-
   /** Writes a document (or removes it with `next` null); `previous` is what is stored now. */
   write(path: string, previous: StoredDoc | null, next: StoredDoc | null): void {
     const collection = collectionOf(path);
@@ -176,7 +84,7 @@ export class DocumentStore {
       id = (removed as { id: number } | undefined)?.id;
     }
     if (id === undefined) return;
-    const isIndexed = (field: string) => this.slotOf(collection, field) !== null;
+    const isIndexed = (field: string) => this.slots.slotOf(collection, field) !== null;
     // only the entries that differ are touched: most updates change a field or two
     const before = entryMap(previous ? indexEntries(previous.fields, isIndexed) : []);
     const after = entryMap(next ? indexEntries(next.fields, isIndexed) : []);
@@ -184,19 +92,19 @@ export class DocumentStore {
       'DELETE FROM fs_entries WHERE slot = ? AND kind = ? AND key = ? AND doc = ?',
     );
     for (const [name, [field, kind, key]] of before) {
-      if (!after.has(name)) remove.run(this.slotOf(collection, field), kind, key, id);
+      if (!after.has(name)) remove.run(this.slots.slotOf(collection, field), kind, key, id);
     }
     const insert = this.statement(
       'INSERT OR REPLACE INTO fs_entries (slot, kind, key, doc) VALUES (?, ?, ?, ?)',
     );
     for (const [name, [field, kind, key]] of after) {
-      if (!before.has(name)) insert.run(this.slotOf(collection, field), kind, key, id);
+      if (!before.has(name)) insert.run(this.slots.slotOf(collection, field), kind, key, id);
     }
   }
 
   clear(): void {
     this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;');
-    this.forgetSlots();
+    this.slots.forget();
   }
 
   latestUpdateTime(): string | null {
@@ -244,7 +152,7 @@ export class DocumentStore {
   lookup(collection: string, lookups: IndexLookup[]): { docs: StoredDoc[]; applied: IndexLookup[] } {
     const sized = lookups.map((lookup) => ({
       lookup,
-      slot: this.indexed(collection, lookup.field),
+      slot: this.slots.indexed(collection, lookup.field),
       size: 0,
     }));
     // a lone lookup drives whatever its size; else each is counted up to a cap that grows until
@@ -274,7 +182,7 @@ export class DocumentStore {
   /** Whether some key lookup finds at most `atMost` entries. */
   hasSmallLookup(collection: string, lookups: IndexLookup[], atMost: number): boolean {
     return lookups.some((lookup) => {
-      return this.count(lookup, this.indexed(collection, lookup.field), atMost + 1) <= atMost;
+      return this.count(lookup, this.slots.indexed(collection, lookup.field), atMost + 1) <= atMost;
     });
   }
 
@@ -325,8 +233,11 @@ export class DocumentStore {
     probes: IndexLookup[],
     params: unknown[],
   ): string {
-    const slot = this.indexed(collection, driver.field);
-    const probeSlots = probes.map((lookup) => ({ lookup, slot: this.indexed(collection, lookup.field) }));
+    const slot = this.slots.indexed(collection, driver.field);
+    const probeSlots = probes.map((lookup) => ({
+      lookup,
+      slot: this.slots.indexed(collection, lookup.field),
+    }));
     const where = [this.condition(driver, slot, 'i', params)];
     probeSlots.forEach(({ lookup, slot: at }, n) => {
       const alias = `p${n}`;
