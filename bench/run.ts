@@ -1,10 +1,12 @@
 // Runs the benchmarks in turn: `npm run bench`, or only some by name (`npm run bench -- commits`).
 import { setLogLevel } from 'firebase/firestore/lite';
+import { benchBundle } from './bundle.bench.ts';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
 import { benchHome } from './home.bench.ts';
 import { benchSearch } from './search.bench.ts';
 
 const BENCHES: Record<string, () => Promise<void>> = {
+  bundle: benchBundle,
   query: benchFirestore,
   commits: benchCommits,
   search: benchSearch,

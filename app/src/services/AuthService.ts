@@ -293,7 +293,7 @@ export class AuthService {
     await httpsCallable(this.functions, 'deleteAccount')({ uid });
   }
 
-  /** Marks the new account's address verified with the proof of the code check, then refreshes its token. */
+  /** Marks the new account's address verified with the proof of the code check; the refreshed token carries it. */
   private async applyEmailProof(user: User, proof: string): Promise<void> {
     const answer = await this.callOtp('applyEmailProof', { proof }, 'Apply Email Proof Error: ');
     if (!answer.success) {
@@ -301,7 +301,6 @@ export class AuthService {
       return;
     }
     await user.getIdToken(true);
-    await user.reload();
   }
 
   /** Never raises: any failure comes back as success false with the error's text. */
