@@ -1127,7 +1127,7 @@ const table: Record<string, Case[]> = {
     },
     {
       name: "a hidden profile by its id with a guess at its phone (the number's digits one by one)",
-      allow: ['otherPhotographer', 'admin'],
+      allow: ['admin'],
       run: (a) =>
         getDocs(
           query(
