@@ -1,5 +1,6 @@
 // Runs the benchmarks in turn: `npm run bench`, or only some by name (`npm run bench -- commits`).
 import { setLogLevel } from 'firebase/firestore/lite';
+import { benchAdmin } from './admin.bench.ts';
 import { benchBundle } from './bundle.bench.ts';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
 import { benchHome } from './home.bench.ts';
@@ -11,6 +12,7 @@ const BENCHES: Record<string, () => Promise<void>> = {
   commits: benchCommits,
   search: benchSearch,
   home: benchHome,
+  admin: benchAdmin,
 };
 
 const chosen = process.argv.slice(2);
