@@ -11,14 +11,15 @@ export interface MessageBar {
 
 /** The screen's message bar: green for successes, red for failures, 4 seconds each. */
 export function useMessageBar(): MessageBar {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   return useMemo(() => {
+    // one hook shows one bar at a time and ignores a second while the first is up: the newer replaces it
     const show = (message: string, color?: string) =>
-      void present({ message, duration: MESSAGE_MS, color, position: 'bottom' });
+      void dismiss().then(() => present({ message, duration: MESSAGE_MS, color, position: 'bottom' }));
     return {
       success: (message) => show(message, 'success'),
       failure: (message) => show(message, 'danger'),
       info: (message) => show(message),
     };
-  }, [present]);
+  }, [present, dismiss]);
 }
