@@ -13,7 +13,7 @@ export default defineConfig({
         test: {
           name: 'cloud',
           environment: 'node',
-          include: ['cloud/test/**/*.test.ts', 'functions/test/**/*.test.ts'],
+          include: ['cloud/test/**/*.test.ts', 'functions/test/**/*.test.ts', 'scripts/test/**/*.test.ts'],
           testTimeout: 30_000,
           hookTimeout: 30_000,
         },

@@ -6,6 +6,8 @@ const steps: Array<{ name: string; command: string; args: string[] }> = [
   { name: 'types', command: 'npm', args: ['run', 'typecheck', '--silent'] },
   { name: 'units and integration', command: 'npx', args: ['vitest', 'run'] },
   { name: 'build', command: 'npm', args: ['run', 'build', '--silent'] },
+  { name: 'phone projects', command: 'npx', args: ['tsx', 'scripts/native.ts', '--skip-build'] },
+  { name: 'deploy dry run', command: 'npx', args: ['tsx', 'scripts/deploy.ts', '--dry-run'] },
   {
     name: 'browser journeys',
     command: 'npx',

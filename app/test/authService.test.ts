@@ -81,8 +81,17 @@ describe('e-mail sign-up', () => {
     expect(sent.success).toBe(true);
     const checked = await session.auth.verifyEmailOTP(typed, await outboxCode(ADMIN_EMAIL));
     expect(checked.success).toBe(true);
-    const user = await session.auth.signUpWithEmail(typed, PASSWORD, 'Admin', '9000000009', 'photographer');
+    const user = await session.auth.signUpWithEmail(
+      typed,
+      PASSWORD,
+      'Admin',
+      '9000000009',
+      'photographer',
+      undefined,
+      checked.proof,
+    );
     expect(user).toMatchObject({ role: 'admin', email: typed });
+    expect(session.auth.currentUser?.emailVerified).toBe(true);
     expect(stored(`users/${user?.uid}`)?.role).toEqual({ stringValue: 'admin' });
     expect(stored(`photographers/${user?.uid}`)).toBeNull();
   });

@@ -37,13 +37,30 @@ async function postJson(url: string, body: unknown): Promise<Record<string, unkn
   return answer;
 }
 
-/** What the chooser page does when the user picks an account, or cancels when `choice` is null. */
+async function lastMailCode(cloud: TestCloud, email: string): Promise<string> {
+  const outbox = (await (await fetch(`${cloud.url}/_dev/outbox`)).json()) as Array<{
+    to: string;
+    code?: string;
+  }>;
+  const code = outbox.filter((m) => m.to === email.toLowerCase()).at(-1)?.code;
+  if (!code) throw new Error(`no code mailed to ${email}`);
+  return code;
+}
+
+/**
+ * What the chooser page does when the user picks an account (a typed address answers the
+ * code mailed to it), or cancels when `choice` is null.
+ */
 export function chooserPort(cloud: TestCloud, choice: Record<string, string> | null): GoogleAccountPort {
   return {
     async signIn() {
       if (!choice) return null;
-      const { idToken } = await postJson(`${cloud.url}/_google/token`, choice);
-      return { idToken: String(idToken) };
+      let answer = await postJson(`${cloud.url}/_google/token`, choice);
+      if (answer.codeSent) {
+        const code = await lastMailCode(cloud, String(choice.email));
+        answer = await postJson(`${cloud.url}/_google/token`, { ...choice, code });
+      }
+      return { idToken: String(answer.idToken) };
     },
     async signOut() {},
   };

@@ -1,7 +1,8 @@
+import type { User } from 'firebase/auth';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import type { TestCloud } from '../../cloud/src/testing.ts';
 import type { LocalNotice, LocalNotificationsPort } from '../src/platform/localNotifications.ts';
-import { localPush } from '../src/platform/push.ts';
+import { localPush, type PushSession } from '../src/platform/push.ts';
 import { PushNotificationService } from '../src/services/PushNotificationService.ts';
 import { signedUp, startCloud } from './cloudSession.ts';
 
@@ -28,8 +29,15 @@ function tray() {
 
 it('stores the device token at sign-up and shows a pushed notification, whose tap opens the list', async () => {
   const device = tray();
-  PushNotificationService.usePorts({ push: localPush(cloud.url), notifications: device.port });
+  // the stream opens only for the signed-in account that stored the token
+  let signedInAs: User | null = null;
+  const session: PushSession = {
+    idToken: async () => (await signedInAs?.getIdToken()) ?? null,
+    onChange() {},
+  };
+  PushNotificationService.usePorts({ push: localPush(cloud.url, session), notifications: device.port });
   const account = await signedUp(cloud, 'photographer', 'Pushed Photographer');
+  signedInAs = account.handles.auth.currentUser;
   const token = cloud.cloud.firestore.getDocument(`users/${account.user.uid}`)?.fields.fcmToken;
   expect(token).toHaveProperty('stringValue');
 

@@ -25,6 +25,10 @@ export interface CloudConfig {
   appUrl: string;
   /** a built app to serve at "/" (npm start sets it), or none */
   appDir?: string;
+  /** where browsers and apps reach this cloud, for addresses it hands out; default: its listening address */
+  publicUrl?: string;
+  /** further origins whose pages may call this cloud from a browser (the cloud's own and the dev server's always may) */
+  allowedOrigins: string[];
 }
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -53,6 +57,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
     signingSecret: env.LUMORA_SIGNING_SECRET || undefined,
     appUrl: env.LUMORA_APP_URL ?? `http://127.0.0.1:${port}`,
     appDir: env.LUMORA_APP_DIR ? resolve(repoRoot, env.LUMORA_APP_DIR) : undefined,
+    publicUrl: env.LUMORA_PUBLIC_URL ? new URL(env.LUMORA_PUBLIC_URL).origin : undefined,
+    allowedOrigins: (env.LUMORA_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+      .map((entry) => new URL(entry).origin),
     smtp: smtpHost
       ? {
           host: smtpHost,

@@ -2,7 +2,7 @@
 // else is kept here for the developer (GET /_dev/outbox, the /_dev page).
 import type { FastifyInstance } from 'fastify';
 import nodemailer from 'nodemailer';
-import { escapeHtml, htmlPage } from './auth/html.ts';
+import { escapeHtml, htmlPage, sendPage } from './auth/html.ts';
 import type { SmtpSettings } from './config.ts';
 import type { Db } from './db.ts';
 
@@ -118,7 +118,5 @@ export function registerDevConsole(app: FastifyInstance, outbox: Outbox): void {
     outbox.clear();
     return {};
   });
-  app.get('/_dev', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(consolePage(outbox.list())),
-  );
+  app.get('/_dev', async (_request, reply) => sendPage(reply, consolePage(outbox.list())));
 }

@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAppHost } from './appHost.ts';
 import { registerAuth } from './auth/index.ts';
@@ -6,11 +5,13 @@ import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
 import { registerFirestore } from './firestore/index.ts';
 import { registerFunctions } from './functions/index.ts';
+import { localOtpHandlers } from './functions/localOtpHandlers.ts';
 import { registerGeo } from './geo/index.ts';
 import { registerMediaHost } from './media/index.ts';
 import { createOutbox, registerDevConsole } from './outbox.ts';
 import { registerPush } from './push/index.ts';
 import { createAuthorizer } from './rules/index.ts';
+import { registerWebExposure } from './webExposure.ts';
 
 export interface Cloud {
   app: FastifyInstance;
@@ -26,16 +27,21 @@ export interface Cloud {
 export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   const db = openDatabase(config.dataDir);
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
-  await app.register(cors, {
-    origin: true,
-    credentials: true,
-    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-  });
+  await registerWebExposure(app, config);
 
   const outbox = createOutbox(db, config.smtp);
   registerDevConsole(app, outbox);
 
-  const auth = await registerAuth(app, { db, config, outbox });
+  // The chooser's codes prove a typed address for one sign-in and nothing more: their
+  // proofs are not kept, and a sign-in may be repeated at once (the hourly cap still holds).
+  const chooserCodes = localOtpHandlers({
+    db,
+    outbox,
+    table: 'google_chooser_codes',
+    proofs: { keep: async () => {} },
+    resendGapMs: 0,
+  });
+  const auth = await registerAuth(app, { db, config, outbox, chooserCodes });
   const firestore = await registerFirestore(app, {
     db,
     projectId: config.projectId,

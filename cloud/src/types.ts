@@ -1,5 +1,6 @@
 // Shared shapes between the parts of the local cloud. Documents are kept in the
 // database's own REST wire form, so typed values round-trip exactly.
+import type { Filter } from './firestore/query.ts';
 
 export type FsValue =
   | { nullValue: null }
@@ -40,34 +41,30 @@ export type TokenVerifier = (idToken: string) => Promise<AuthContext | null>;
 
 export type RuleOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
-/** One access decision, asked for every document a request reads or writes. */
+/** One access decision: for a document a request reads or writes, or for a whole query. */
 export interface RuleRequest {
   auth: AuthContext | null;
   op: RuleOperation;
   /** document path relative to the database root, e.g. "bookings/b1" (a query's collection when `query` is set) */
   path: string;
-  /**
-   * Set when a list is asked once for a whole query, before its documents: the values its
-   * equality filters fix for every match (top-level fields, values whose equality is identity).
-   */
-  query?: { fixed: Fields };
+  /** Set for a query, decided on its own filters before any document is read. */
+  query?: { filter: Filter | null; limit: number | null; offset: number };
   /** the stored document before the request (null when absent) */
   resource: Fields | null;
   /** the document as it would be after this write (create/update only) */
   incoming: Fields | null;
   /** the server's request time */
   now: Date;
+  /** the same time to the microsecond, as a commit stamps server timestamps */
+  nowText?: string;
   /** reads the state before the whole commit */
   get(path: string): Fields | null;
   /** reads the state after the whole commit (batch or transaction) is applied */
   getAfter(path: string): Fields | null;
 }
 
-/**
- * true allows the one document asked about. Asked about a whole query, only 'every-match' lets
- * its documents through unasked; any other answer has each of them asked about in turn.
- */
-export type Authorizer = (request: RuleRequest) => boolean | 'every-match';
+/** true allows the document, or every document the query can return. */
+export type Authorizer = (request: RuleRequest) => boolean;
 
 /** Written documents of one applied commit, for listeners such as push delivery. */
 export interface CommitEvent {

@@ -85,9 +85,9 @@ describe('e-mail and password accounts', () => {
     }
   });
 
-  it('blocks an address after ten failed sign-ins, even with the right password', async () => {
+  it('makes a client wait after five failed sign-ins to an address, even with the right password', async () => {
     await createUserWithEmailAndPassword(client.auth, 'target@example.com', 'secret1');
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 5; i++) {
       expect(
         await errorCode(signInWithEmailAndPassword(client.auth, 'target@example.com', `bad-${i}x`)),
       ).toBe('auth/wrong-password');

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueGoogleIdToken } from '../src/auth/googleChooser.ts';
 import { loadSigningKey } from '../src/auth/signingKey.ts';
 import { startTestCloud, type TestCloud } from '../src/testing.ts';
-import { errorCode, type SdkClient, sdkClient } from './authSdk.ts';
+import { errorCode, outbox, type SdkClient, sdkClient } from './authSdk.ts';
 
 let cloud: TestCloud;
 let client: SdkClient;
@@ -33,7 +33,7 @@ async function chooserToken(choice: Record<string, string>) {
   });
   return {
     status: response.status,
-    body: (await response.json()) as { idToken: string; error?: { message: string } },
+    body: (await response.json()) as { idToken: string; codeSent?: boolean; error?: { message: string } },
   };
 }
 
@@ -79,20 +79,40 @@ describe('Google sign-in through the local account chooser', () => {
     expect(getAdditionalUserInfo(again)?.isNewUser).toBe(false);
   });
 
-  it('a typed account keeps the name but its address is unproven', async () => {
-    const { body } = await chooserToken({ name: 'Kabir Roy', email: 'Kabir.Roy@Example.com' });
+  it('a typed address gets a token only once its mailbox answers the code, then counts as proven', async () => {
+    const typed = { name: 'Kabir Roy', email: 'Kabir.Roy@Example.com' };
+    const first = await chooserToken(typed);
+    expect(first).toEqual({ status: 200, body: { codeSent: true, email: 'kabir.roy@example.com' } });
+    const code =
+      (await outbox(cloud)).filter((mail) => mail.to === 'kabir.roy@example.com').at(-1)?.code ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    const wrong = await chooserToken({ ...typed, code: code === '000000' ? '111111' : '000000' });
+    expect(wrong.status).toBe(400);
+    expect(wrong.body).not.toHaveProperty('idToken');
+
+    const { body } = await chooserToken({ ...typed, code });
     const { user } = await googleSignIn(body.idToken);
     expect(user).toMatchObject({
       email: 'kabir.roy@example.com',
       displayName: 'Kabir Roy',
-      emailVerified: false,
+      emailVerified: true,
     });
+    await signOut(client.auth);
+    expect((await chooserToken({ ...typed, code })).status).toBe(400);
   });
 
   it('an unproven Google address cannot take over an existing account; a proven one can, and ends its password', async () => {
     const holder = await createUserWithEmailAndPassword(client.auth, 'meera.iyer@example.com', 'secret1');
     await signOut(client.auth);
-    const typed = (await chooserToken({ name: 'Not Meera', email: 'meera.iyer@example.com' })).body.idToken;
+    // an unproven Google address, as another identity provider might vouch for it
+    const key = await loadSigningKey(cloud.config.dataDir, cloud.config.signingSecret);
+    const typed = await issueGoogleIdToken(key, cloud.projectId, {
+      sub: 'unproven-meera',
+      email: 'meera.iyer@example.com',
+      email_verified: false,
+      name: 'Not Meera',
+      picture: '',
+    });
     expect(await errorCode(googleSignIn(typed))).toBe('auth/account-exists-with-different-credential');
 
     const linked = await googleSignIn((await chooserToken({ account: 'meera' })).body.idToken);

@@ -101,7 +101,7 @@ describe('tokens and rules', () => {
   });
 
   it('a denial blocks a read and a whole commit with 403, writing nothing', async () => {
-    rules = (r) => r.path !== 'private/p';
+    rules = (r) => !r.path.startsWith('private');
     server.firestore.writeAsAdmin([{ path: 'private/p', fields: { secret: { stringValue: 'x' } } }]);
     const read = await call('runQuery', { structuredQuery: { from: [{ collectionId: 'private' }] } });
     expect(read.status).toBe(403);
@@ -114,37 +114,40 @@ describe('tokens and rules', () => {
     expect(server.firestore.getDocument('private/p')!.fields.secret).toEqual({ stringValue: 'x' });
   });
 
-  it('asks once for a whole query with its fixed values; only "every-match" spares the per-document asks', async () => {
+  it('asks once for a whole query with its filters and limit, never for the documents it returns', async () => {
     server.firestore.writeAsAdmin([
       { path: 'shown/a', fields: { open: { booleanValue: true }, n: { integerValue: '1' } } },
       { path: 'shown/b', fields: { open: { booleanValue: true }, n: { doubleValue: 1 } } },
       { path: 'shown/c', fields: { open: { booleanValue: false }, n: { integerValue: '1' } } },
     ]);
     const where = {
-      compositeFilter: {
-        op: 'AND',
-        filters: [
-          { fieldFilter: { field: { fieldPath: 'open' }, op: 'EQUAL', value: { booleanValue: true } } },
-          // 1 also matches 1.0, so a number is no fixed value
-          { fieldFilter: { field: { fieldPath: 'n' }, op: 'EQUAL', value: { integerValue: '1' } } },
-        ],
-      },
+      fieldFilter: { field: { fieldPath: 'open' }, op: 'EQUAL', value: { booleanValue: true } },
     };
-    const list = () => call('runQuery', { structuredQuery: { from: [{ collectionId: 'shown' }], where } });
-    const listNames = async () =>
-      (await list()).body.map((r: { document: { name: string } }) => r.document.name);
+    const list = () =>
+      call('runQuery', { structuredQuery: { from: [{ collectionId: 'shown' }], where, limit: 5 } });
     asked.length = 0;
-    rules = (r) => (r.query ? 'every-match' : false);
-    expect(await listNames()).toEqual([`${ROOT}/shown/a`, `${ROOT}/shown/b`]);
+    rules = (r) => r.query !== undefined;
+    const { body } = await list();
+    expect(body.map((r: { document: { name: string } }) => r.document.name)).toEqual([
+      `${ROOT}/shown/a`,
+      `${ROOT}/shown/b`,
+    ]);
     expect(asked.map((r) => [r.op, r.path, r.resource, r.query])).toEqual([
-      ['list', 'shown', null, { fixed: { open: { booleanValue: true } } }],
+      [
+        'list',
+        'shown',
+        null,
+        {
+          filter: { type: 'field', field: ['open'], op: 'EQUAL', value: where.fieldFilter.value },
+          limit: 5,
+          offset: 0,
+        },
+      ],
     ]);
     asked.length = 0;
-    rules = (r) => r.query !== undefined || r.path !== 'shown/b';
-    expect((await list()).status).toBe(403);
-    expect(asked.map((r) => r.path)).toEqual(['shown', 'shown/a', 'shown/b']);
     rules = (r) => r.query === undefined;
-    expect(await listNames()).toEqual([`${ROOT}/shown/a`, `${ROOT}/shown/b`]);
+    expect((await list()).status).toBe(403);
+    expect(asked.map((r) => r.path)).toEqual(['shown']);
   });
 
   it('shows the rules create vs update, the resolved incoming document, and the state after the commit', async () => {

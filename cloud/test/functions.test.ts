@@ -18,7 +18,7 @@ afterAll(async () => {
   await cloud?.stop();
 });
 
-type Answer = { success: boolean; message: string; bypassed?: boolean };
+type Answer = { success: boolean; message: string; bypassed?: boolean; proof?: string };
 const call = async (name: string, data: unknown) =>
   (await httpsCallable<unknown, Answer>(client.functions, name)(data)).data;
 
@@ -58,23 +58,50 @@ describe('e-mail code functions through the callable protocol', () => {
     });
   });
 
-  it('marks a sign-up verified only right after its address passed the code check, once', async () => {
+  it('verifies only the account that presents the proof handed to whoever entered the code', async () => {
     await call('sendEmailOTP', { email: 'Proven@Example.com' });
-    await call('verifyEmailOTP', { email: 'proven@example.com', otp: await codeFor('proven@example.com') });
-    const proven = await createUserWithEmailAndPassword(client.auth, 'PROVEN@example.com', 'secret1');
-    expect(proven.user.emailVerified).toBe(true);
-    expect((await getIdTokenResult(proven.user)).claims.email_verified).toBe(true);
-    await proven.user.delete();
-    // The proof was used up by the first account.
-    const again = await createUserWithEmailAndPassword(client.auth, 'proven@example.com', 'secret1');
-    expect(again.user.emailVerified).toBe(false);
+    const { proof } = await call('verifyEmailOTP', {
+      email: 'proven@example.com',
+      otp: await codeFor('proven@example.com'),
+    });
+    expect(proof).toEqual(expect.any(String));
 
-    const plain = await createUserWithEmailAndPassword(client.auth, 'unproven@example.com', 'secret1');
-    expect(plain.user.emailVerified).toBe(false);
+    // Someone else who signs up with the address gets nothing from the check.
+    const other = await createUserWithEmailAndPassword(client.auth, 'other@example.com', 'secret1');
+    expect(await call('applyEmailProof', { proof })).toMatchObject({ success: false });
+    await other.user.delete();
+    const squatter = await createUserWithEmailAndPassword(client.auth, 'proven@example.com', 'secret1');
+    expect(squatter.user.emailVerified).toBe(false);
+    expect(await call('applyEmailProof', { proof: 'guessed-proof' })).toMatchObject({ success: false });
+    expect((await getIdTokenResult(squatter.user, true)).claims.email_verified).toBe(false);
 
-    cloud.cloud.auth.recordVerifiedEmail('late@example.com', Date.now() - 31 * 60 * 1000);
+    expect(await call('applyEmailProof', { proof })).toEqual({
+      success: true,
+      message: 'Email verified successfully.',
+    });
+    expect((await getIdTokenResult(squatter.user, true)).claims.email_verified).toBe(true);
+    // used up
+    expect(await call('applyEmailProof', { proof })).toMatchObject({ success: false });
+    await squatter.user.delete();
+    await signOut(client.auth);
+    expect(await call('applyEmailProof', { proof })).toEqual({
+      success: false,
+      message: 'Please sign in to verify your email.',
+    });
+  });
+
+  it('refuses a proof older than thirty minutes', async () => {
+    await call('sendEmailOTP', { email: 'late@example.com' });
+    const { proof } = await call('verifyEmailOTP', {
+      email: 'late@example.com',
+      otp: await codeFor('late@example.com'),
+    });
+    cloud.cloud.db
+      .prepare('UPDATE email_proofs SET kept_at = ? WHERE email = ?')
+      .run(Date.now() - 31 * 60 * 1000, 'late@example.com');
     const late = await createUserWithEmailAndPassword(client.auth, 'late@example.com', 'secret1');
-    expect(late.user.emailVerified).toBe(false);
+    expect(await call('applyEmailProof', { proof })).toMatchObject({ success: false });
+    expect((await getIdTokenResult(late.user, true)).claims.email_verified).toBe(false);
     await signOut(client.auth);
   });
 

@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { OTP_MESSAGES } from '@lumora/functions/emailOtp';
+import { hashEmailProof } from '@lumora/functions/emailProof';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Db, openDatabase } from '../src/db.ts';
 import { localOtpHandlers } from '../src/functions/localOtpHandlers.ts';
@@ -14,7 +15,7 @@ let dataDir: string;
 let db: Db;
 let outbox: Outbox;
 let clock: number;
-let verified: Array<{ email: string; at: number }>;
+let verified: Array<{ email: string; proofHash: string; at: number }>;
 let otp: ReturnType<typeof localOtpHandlers>;
 
 beforeEach(() => {
@@ -26,7 +27,7 @@ beforeEach(() => {
   otp = localOtpHandlers({
     db,
     outbox,
-    auth: { recordVerifiedEmail: (email, at) => verified.push({ email, at }) },
+    proofs: { keep: async (email, proofHash, at) => void verified.push({ email, proofHash, at }) },
     now: () => clock,
   });
 });
@@ -60,14 +61,15 @@ describe('e-mail codes', () => {
     expect(stored[0]).not.toContain(mail.code);
   });
 
-  it('accepts the right code once and records the verified address', async () => {
+  it('accepts the right code once and hands its caller a proof, kept only as a hash', async () => {
     await otp.sendEmailOTP({ email: 'Guest@Example.com' });
     const code = lastCode();
-    expect(await verify(code, 'GUEST@example.com')).toEqual({
-      success: true,
-      message: OTP_MESSAGES.verified,
-    });
-    expect(verified).toEqual([{ email: 'guest@example.com', at: clock }]);
+    const answer = await verify(code, 'GUEST@example.com');
+    expect(answer).toEqual({ success: true, message: OTP_MESSAGES.verified, proof: expect.any(String) });
+    expect(answer.proof).toMatch(/^[\w-]{40,}$/);
+    expect(verified).toEqual([
+      { email: 'guest@example.com', proofHash: hashEmailProof(answer.proof ?? ''), at: clock },
+    ]);
     expect(await verify(code)).toEqual({ success: false, message: OTP_MESSAGES.noCode });
   });
 
@@ -162,7 +164,7 @@ describe('e-mail codes', () => {
         secure: false,
         from: 'Lumora <no-reply@lumora.test>',
       }),
-      auth: { recordVerifiedEmail: (email, at) => verified.push({ email, at }) },
+      proofs: { keep: async (email, proofHash, at) => void verified.push({ email, proofHash, at }) },
       now: () => clock,
     });
     expect(await failing.sendEmailOTP({ email: 'guest@example.com' })).toEqual({

@@ -14,10 +14,31 @@ async function register(): Promise<string> {
   return ((await response.json()) as { token: string }).token;
 }
 
+/** An account signed in over REST: its uid and ID token. */
+async function signedIn(name: string): Promise<{ uid: string; idToken: string }> {
+  const email = `${name}@push.test`;
+  await cloud.cloud.auth.createAccount({ email, password: 'secret1' });
+  const response = await fetch(`${cloud.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'secret1', returnSecureToken: true }),
+  });
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}
+
+const openStream = (token: string, idToken?: string) =>
+  fetch(`${cloud.url}/_push/stream/${token}`, {
+    headers: idToken ? { authorization: `Bearer ${idToken}` } : {},
+  });
+
 /** Opens the device stream and resolves once the server has it; `next` reads one event's data. */
-async function listen(token: string) {
+async function listen(token: string, idToken: string) {
   const controller = new AbortController();
-  const response = await fetch(`${cloud.url}/_push/stream/${token}`, { signal: controller.signal });
+  const response = await fetch(`${cloud.url}/_push/stream/${token}`, {
+    signal: controller.signal,
+    headers: { authorization: `Bearer ${idToken}` },
+  });
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
@@ -74,22 +95,24 @@ describe('push delivery', () => {
     const mine = await register();
     const other = await register();
     expect(mine).not.toBe(other);
-    account('asha', mine);
-    account('bina', other);
-    const stream = await listen(mine);
+    const asha = await signedIn('asha');
+    const bina = await signedIn('bina');
+    account(asha.uid, mine);
+    account(bina.uid, other);
+    const stream = await listen(mine, asha.idToken);
     try {
-      notify('n-other', 'bina', 'For Bina');
+      notify('n-other', bina.uid, 'For Bina');
       // a change to an existing notification is not a new message
-      notify('n-other', 'bina', 'For Bina again');
-      notify('n1', 'asha', 'New Booking Request!');
+      notify('n-other', bina.uid, 'For Bina again');
+      notify('n1', asha.uid, 'New Booking Request!');
       const message = await stream.next();
       expect(message).toMatchObject({
         notification: { title: 'New Booking Request!', body: 'New Booking Request! body' },
         data: { notificationId: 'n1', type: 'booking_new', referenceId: 'b1' },
       });
       expect(typeof message.messageId).toBe('string');
-      notify('n1', 'asha', 'edited');
-      notify('n2', 'asha', 'Second');
+      notify('n1', asha.uid, 'edited');
+      notify('n2', asha.uid, 'Second');
       expect((await stream.next()).notification.title).toBe('Second');
     } finally {
       stream.close();
@@ -98,11 +121,12 @@ describe('push delivery', () => {
 
   it('delivers to every open stream of the token', async () => {
     const token = await register();
-    account('chitra', token);
-    const first = await listen(token);
-    const second = await listen(token);
+    const chitra = await signedIn('chitra');
+    account(chitra.uid, token);
+    const first = await listen(token, chitra.idToken);
+    const second = await listen(token, chitra.idToken);
     try {
-      notify('n3', 'chitra', 'Both');
+      notify('n3', chitra.uid, 'Both');
       expect((await first.next()).notification.title).toBe('Both');
       expect((await second.next()).notification.title).toBe('Both');
     } finally {
@@ -111,9 +135,23 @@ describe('push delivery', () => {
     }
   });
 
-  it('refuses a stream for a token it never issued', async () => {
-    const response = await fetch(`${cloud.url}/_push/stream/not-a-token`);
-    expect(response.status).toBe(404);
+  it('opens a stream only for the signed-in account that stored the token', async () => {
+    const token = await register();
+    const owner = await signedIn('owner');
+    const stranger = await signedIn('stranger');
+    account(owner.uid, token);
+    account(stranger.uid, 'a-token-of-its-own');
+    const cases: Array<[string, string, string | undefined, number]> = [
+      ['nobody signed in', token, undefined, 401],
+      ['a forged ID token', token, 'a.b.c', 401],
+      ['another account that knows the token', token, stranger.idToken, 403],
+      ['a token it never issued, though stored', 'a-token-of-its-own', stranger.idToken, 403],
+    ];
+    for (const [name, device, idToken, status] of cases) {
+      const response = await openStream(device, idToken);
+      expect(response.status, name).toBe(status);
+      await response.body?.cancel();
+    }
   });
 
   it('ignores notifications whose recipient has no token or an unusable identifier', async () => {
@@ -121,5 +159,12 @@ describe('push delivery', () => {
     expect(() => notify('n4', 'dev-no-token', 'x')).not.toThrow();
     expect(() => notify('n5', '../users', 'x')).not.toThrow();
     expect(cloud.cloud.firestore.getDocument('notifications/n5')).not.toBeNull();
+  });
+
+  it('forgets a stored token that no device holds, as the messaging service reports it', async () => {
+    account('esha', 'token-of-a-removed-app');
+    notify('n6', 'esha', 'Lost');
+    await expect.poll(() => cloud.cloud.firestore.getDocument('users/esha')?.fields.fcmToken).toBeUndefined();
+    expect(cloud.cloud.firestore.getDocument('users/esha')?.fields.name).toEqual(text('esha'));
   });
 });

@@ -5,6 +5,7 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
   getCount,
   getDoc,
   getDocs,
@@ -919,6 +920,82 @@ const table: Record<string, Case[]> = {
       run: (a) => updateDoc(at(a, 'complaints/complaint-1'), { description: 'changed' }),
     },
     { name: 'delete a complaint', allow: NOBODY, run: (a) => deleteDoc(at(a, 'complaints/complaint-1')) },
+  ],
+
+  // the database decides a query on its filters alone: whatever documents happen to match, a
+  // query whose filters do not prove the rule is refused, even when it would return nothing
+  'queries judged on their filters': [
+    {
+      name: 'profiles on approval alone',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'photographers'), where('isApproved', '==', true))),
+    },
+    {
+      name: "a hidden profile by its id with a guess at its phone (the number's digits one by one)",
+      allow: ['otherPhotographer', 'admin'],
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'photographers'),
+            where(documentId(), '==', uid(a, 'otherPhotographer')),
+            where('phone', '>=', '98'),
+          ),
+        ),
+    },
+    {
+      name: 'a booking by its id alone',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'bookings'), where(documentId(), '==', 'booking-own'))),
+    },
+    {
+      name: 'bookings of an event type none has',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'bookings'), where('eventType', '==', 'No such event'))),
+    },
+    {
+      name: 'the newest booking, by order and limit alone',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'bookings'), orderBy('createdAt', 'desc'), limit(1))),
+    },
+    {
+      name: "the client's bookings newest first, a few at a time",
+      allow: ['client', 'admin'],
+      run: (a) =>
+        getDocs(
+          query(
+            collection(a.db, 'bookings'),
+            where('userId', '==', uid(a, 'client')),
+            orderBy('createdAt', 'desc'),
+            limit(5),
+          ),
+        ),
+    },
+    {
+      name: 'count the bookings of an account that has none',
+      allow: ['admin'],
+      run: (a) => getCount(query(collection(a.db, 'bookings'), where('userId', '==', 'nobody'))),
+    },
+    {
+      name: 'a subscription by its id alone',
+      allow: ['admin'],
+      run: (a) =>
+        getDocs(query(collection(a.db, 'subscriptions'), where(documentId(), '==', 'subscription-1'))),
+    },
+    {
+      name: 'a notification by its id alone',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'notifications'), where(documentId(), '==', 'note-client'))),
+    },
+    {
+      name: 'accounts by an address nobody has',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'users'), where('email', '==', 'nobody@lumora.test'))),
+    },
+    {
+      name: 'complaints in a status none has',
+      allow: ['admin'],
+      run: (a) => getDocs(query(collection(a.db, 'complaints'), where('status', '==', 'lost'))),
+    },
   ],
 
   statistics: [

@@ -1,15 +1,36 @@
-// Lists decided once for a whole query: only where the query's fixed values prove that every
-// document it can match is readable; anything else is left to the per-document decision.
+// Lists decided once for a whole query, on its own filters: a query is allowed only where its
+// filters prove the rule for every document it can return, whatever documents are stored.
 import { describe, expect, it } from 'vitest';
+import type { Filter } from '../src/firestore/query.ts';
 import { createAuthorizer } from '../src/rules/index.ts';
-import type { AuthContext, Fields } from '../src/types.ts';
+import type { AuthContext, FsValue } from '../src/types.ts';
 import { account } from './rules/commit.ts';
 
 const authorize = createAuthorizer({ adminEmail: 'admin@lumora.test' });
 const on = { booleanValue: true };
 const off = { booleanValue: false };
+const text = (stringValue: string) => ({ stringValue });
 
-function askQuery(collection: string, fixed: Fields, auth: AuthContext | null) {
+const eq = (field: string, value: FsValue): Filter => ({ type: 'field', field: [field], op: 'EQUAL', value });
+const op = (field: string, o: 'GREATER_THAN_OR_EQUAL' | 'IN' | 'ARRAY_CONTAINS', value: FsValue): Filter => ({
+  type: 'field',
+  field: [field],
+  op: o,
+  value,
+});
+const and = (...filters: Filter[]): Filter => ({ type: 'composite', op: 'AND', filters });
+const or = (...filters: Filter[]): Filter => ({ type: 'composite', op: 'OR', filters });
+const list = (...values: FsValue[]) => ({ arrayValue: { values } });
+const named = (path: string) => ({ referenceValue: `projects/demo/databases/(default)/documents/${path}` });
+
+/** every query is asked against stored documents that would all pass one by one */
+function askQuery(
+  collection: string,
+  filter: Filter | null,
+  auth: AuthContext | null,
+  limit: number | null = null,
+) {
+  const mine = { userId: text('client'), photographerId: text('pho'), recipientId: text('client') };
   return authorize({
     auth,
     op: 'list',
@@ -17,68 +38,107 @@ function askQuery(collection: string, fixed: Fields, auth: AuthContext | null) {
     resource: null,
     incoming: null,
     now: new Date(),
-    get: () => null,
-    getAfter: () => null,
-    query: { fixed },
+    get: () => ({ ...mine }),
+    getAfter: () => ({ ...mine }),
+    query: { filter, limit, offset: 0 },
   });
 }
 
+const admin = account('admin', 'admin@lumora.test', true);
+const client = account('client');
+const photographer = account('pho');
+const visible = and(eq('isApproved', on), eq('isSubscriptionActive', on));
+
 describe('a whole query', () => {
-  const admin = account('admin', 'admin@lumora.test', true);
   it.each([
+    ['approved and subscribed profiles, signed out', 'photographers', visible, null, true],
     [
-      'approved and subscribed profiles, signed out',
+      'the same with a category',
       'photographers',
-      { isApproved: on, isSubscriptionActive: on },
+      and(visible, op('categories', 'ARRAY_CONTAINS', text('Wedding'))),
       null,
-      'every-match',
+      true,
     ],
-    [
-      'the same for a signed-in client',
-      'photographers',
-      { isApproved: on, isSubscriptionActive: on },
-      account('client'),
-      'every-match',
-    ],
-    ['approved only', 'photographers', { isApproved: on }, null, false],
+    ['the same for a signed-in client', 'photographers', visible, client, true],
+    ['every photographer, signed out', 'photographers', null, null, false],
+    ['approved only', 'photographers', eq('isApproved', on), null, false],
     [
       'subscribed but not approved',
       'photographers',
-      { isApproved: off, isSubscriptionActive: on },
+      and(eq('isApproved', off), eq('isSubscriptionActive', on)),
       null,
       false,
     ],
     [
       'approval as a string',
       'photographers',
-      { isApproved: { stringValue: 'true' }, isSubscriptionActive: on },
+      and(eq('isApproved', text('true')), eq('isSubscriptionActive', on)),
       null,
       false,
     ],
-    ['any profiles, as the administrator', 'photographers', {}, admin, 'every-match'],
+    ['any profiles, as the administrator', 'photographers', null, admin, true],
     [
       'any profiles, unverified administrator address',
       'photographers',
-      {},
+      null,
       account('admin', 'admin@lumora.test'),
       false,
     ],
     [
-      'a collection without a query rule',
-      'bookings',
-      { userId: { stringValue: 'client' } },
-      account('client'),
-      false,
+      'own profile by its id',
+      'photographers',
+      eq('__name__', named('photographers/pho')),
+      photographer,
+      true,
     ],
     [
-      'a subcollection path',
-      'photographers/p1/notes',
-      { isApproved: on, isSubscriptionActive: on },
+      "a hidden profile's phone guessed by range, signed out",
+      'photographers',
+      and(eq('__name__', named('photographers/pho')), op('phone', 'GREATER_THAN_OR_EQUAL', text('+9198'))),
       null,
       false,
     ],
-    ['an unknown collection', 'toString', {}, admin, false],
-  ])('%s', (_name, collection, fixed, auth, expected) => {
-    expect(askQuery(collection, fixed, auth)).toBe(expected);
+    ['own bookings as the client', 'bookings', eq('userId', text('client')), client, true],
+    ['own bookings as the photographer', 'bookings', eq('photographerId', text('pho')), photographer, true],
+    [
+      "a photographer's query where userId is a client",
+      'bookings',
+      eq('userId', text('client')),
+      photographer,
+      false,
+    ],
+    ['every booking, as a client', 'bookings', null, client, false],
+    ['own bookings by event type', 'bookings', eq('eventType', text('Wedding')), client, false],
+    [
+      'own bookings in one of two ways',
+      'bookings',
+      or(eq('userId', text('client')), eq('photographerId', text('client'))),
+      client,
+      true,
+    ],
+    [
+      'own or another client',
+      'bookings',
+      op('userId', 'IN', list(text('client'), text('other'))),
+      client,
+      false,
+    ],
+    ['every subscription, as a photographer', 'subscriptions', null, photographer, false],
+    ['own subscriptions', 'subscriptions', eq('photographerId', text('pho')), photographer, true],
+    ['every notification', 'notifications', null, client, false],
+    ['own notifications', 'notifications', eq('recipientId', text('client')), client, true],
+    ['users, signed out', 'users', null, null, false],
+    ['own user record by id', 'users', eq('__name__', named('users/client')), client, true],
+    ['complaints, signed out', 'complaints', eq('status', text('pending')), null, false],
+    ['complaints, as the administrator', 'complaints', null, admin, true],
+    ['reviews, signed out', 'reviews', eq('photographerId', text('pho')), null, true],
+    ['a subcollection path', 'photographers/p1/notes', visible, null, false],
+    ['an unknown collection', 'toString', null, admin, false],
+  ])('%s', (_name, collection, filter, auth, expected) => {
+    expect(askQuery(collection, filter, auth)).toBe(expected);
+  });
+
+  it('a limit does not stand in for a filter', () => {
+    expect(askQuery('bookings', null, client, 5)).toBe(false);
   });
 });

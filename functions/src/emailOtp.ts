@@ -1,6 +1,7 @@
 // The two e-mail code functions, written against small ports so the same code runs
 // deployed (Firestore + SMTP) and inside the local cloud (SQLite + outbox).
 import { isValidEmail, normalizeEmail } from './emailAddress.ts';
+import { type EmailProofStore, hashEmailProof, newEmailProof } from './emailProof.ts';
 import { hashOtpCode, newOtpCode, newOtpSalt, otpCodeMatches } from './otpCode.ts';
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
@@ -38,14 +39,18 @@ export interface OtpPorts {
   mailer: OtpMailer;
   /** milliseconds since the epoch */
   now(): number;
-  /** remembers that this address passed the code check, for the account created next */
-  recordVerifiedEmail(email: string, at: number): Promise<void>;
+  /** keeps the proof handed to whoever passed the code check, for the sign-up that follows */
+  proofs: Pick<EmailProofStore, 'keep'>;
+  /** least pause between two sends to one address; OTP_RESEND_GAP_MS unless told */
+  resendGapMs?: number;
 }
 
 export interface OtpAnswer {
   success: boolean;
   message: string;
   bypassed?: boolean;
+  /** after a right code: the one-time proof for the caller's sign-up */
+  proof?: string;
 }
 
 export const OTP_MESSAGES = {
@@ -85,6 +90,8 @@ function readCode(data: unknown): string | null {
 type VerifyOutcome = 'noCode' | 'expired' | 'wrong' | 'exhausted' | 'verified';
 
 export function createEmailOtpHandlers(ports: OtpPorts) {
+  const resendGapMs = ports.resendGapMs ?? OTP_RESEND_GAP_MS;
+
   async function sendEmailOTP(data: unknown): Promise<OtpAnswer> {
     const email = readEmail(data);
     if (!email) return failure(OTP_MESSAGES.invalidEmail);
@@ -96,8 +103,8 @@ export function createEmailOtpHandlers(ports: OtpPorts) {
     const refusal = await ports.store.update(email, (current) => {
       const recent = (current?.sentAt ?? []).filter((t) => t <= now && now - t < HOUR_MS);
       const last = recent.length ? Math.max(...recent) : null;
-      if (last !== null && now - last < OTP_RESEND_GAP_MS) {
-        return { next: current, result: waitMessage(OTP_RESEND_GAP_MS - (now - last)) };
+      if (last !== null && now - last < resendGapMs) {
+        return { next: current, result: waitMessage(resendGapMs - (now - last)) };
       }
       if (recent.length >= OTP_MAX_SENDS_PER_HOUR)
         return { next: current, result: OTP_MESSAGES.tooManySends };
@@ -147,8 +154,9 @@ export function createEmailOtpHandlers(ports: OtpPorts) {
     });
 
     if (outcome !== 'verified') return failure(OTP_MESSAGES[outcome]);
-    await ports.recordVerifiedEmail(email, now);
-    return { success: true, message: OTP_MESSAGES.verified };
+    const proof = newEmailProof();
+    await ports.proofs.keep(email, hashEmailProof(proof), now);
+    return { success: true, message: OTP_MESSAGES.verified, proof };
   }
 
   return { sendEmailOTP, verifyEmailOTP };

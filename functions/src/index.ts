@@ -1,14 +1,17 @@
 // The server functions as deployed to Firebase. The local cloud hosts the same handlers
 // with its own storage and outbox (cloud/src/functions).
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
-import { beforeUserCreated } from 'firebase-functions/v2/identity';
 import nodemailer from 'nodemailer';
-import { normalizeEmail } from './emailAddress.ts';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
-import { firestoreOtpStore, firestoreVerifiedEmails } from './firestoreBindings.ts';
+import { createEmailProofHandler } from './emailProof.ts';
+import { firestoreEmailProofs, firestoreOtpStore, firestorePushTokens } from './firestoreBindings.ts';
+import { createNotificationPusher } from './notificationPush.ts';
 import { otpMail } from './otpMail.ts';
 
 const smtpHost = defineString('SMTP_HOST');
@@ -19,7 +22,7 @@ const smtpPassword = defineSecret('SMTP_PASSWORD');
 
 initializeApp();
 const db = getFirestore();
-const verifiedEmails = firestoreVerifiedEmails(db);
+const emailProofs = firestoreEmailProofs(db);
 
 const smtpMailer: OtpMailer = {
   async sendCode(email, code) {
@@ -41,7 +44,7 @@ function otpHandlers(): EmailOtpHandlers {
     store: firestoreOtpStore(db),
     mailer: smtpMailer,
     now: () => Date.now(),
-    recordVerifiedEmail: (email, at) => verifiedEmails.record(email, at),
+    proofs: emailProofs,
   });
   return handlers;
 }
@@ -53,9 +56,26 @@ export const verifyEmailOTP = onCall(callableOptions, (request) =>
   otpHandlers().verifyEmailOTP(request.data),
 );
 
-/** A new account's address counts as verified only when it passed the code check just before. */
-export const markVerifiedEmail = beforeUserCreated(async (event) => {
-  const email = event.data?.email;
-  if (!email) return;
-  if (await verifiedEmails.consume(normalizeEmail(email), Date.now())) return { emailVerified: true };
+const applyProof = createEmailProofHandler({
+  proofs: emailProofs,
+  markEmailVerified: async (uid) => {
+    await getAuth().updateUser(uid, { emailVerified: true });
+  },
+  now: () => Date.now(),
 });
+
+const pushNotification = createNotificationPusher({
+  tokens: firestorePushTokens(db),
+  transport: { send: (message) => getMessaging().send(message) },
+});
+
+/** Every stored notification also reaches the recipient's device, if it registered one. */
+export const pushOnNotification = onDocumentCreated('notifications/{notificationId}', async (event) => {
+  if (!event.data) return;
+  await pushNotification(event.params.notificationId, event.data.data());
+});
+
+/** The sign-up presents the proof from verifyEmailOTP for the account it has just made. */
+export const applyEmailProof = onCall((request) =>
+  applyProof(request.data, request.auth ? { uid: request.auth.uid, email: request.auth.token.email } : null),
+);

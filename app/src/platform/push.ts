@@ -2,6 +2,7 @@
 // Firebase Messaging web push or the device's push service.
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { onIdTokenChanged } from 'firebase/auth';
 import { getMessaging, getToken, onMessage } from 'firebase/messaging';
 import { getConfig } from '../config.ts';
 import { initCloud } from '../services/firebase.ts';
@@ -36,8 +37,26 @@ function asPushMessage(raw: unknown): PushMessage | null {
   return { messageId: m.messageId, notification: m.notification, data: m.data ?? {} };
 }
 
-/** The local cloud: a token from its registry, messages over its event stream. */
-export function localPush(cloudUrl: string): PushPort {
+/** Who the device is signed in as, for the local push stream. */
+export interface PushSession {
+  idToken(): Promise<string | null>;
+  onChange(listener: () => void): void;
+}
+
+const firebaseSession: PushSession = {
+  async idToken() {
+    return (await initCloud().auth.currentUser?.getIdToken()) ?? null;
+  },
+  onChange(listener) {
+    onIdTokenChanged(initCloud().auth, listener);
+  },
+};
+
+/**
+ * The local cloud: a token from its registry, messages over its event stream, which the
+ * cloud opens only for the signed-in account that stored the token.
+ */
+export function localPush(cloudUrl: string, session: PushSession = firebaseSession): PushPort {
   let token: Promise<string> | undefined;
   const handlers: PushHandler[] = [];
   let streaming = false;
@@ -62,15 +81,24 @@ export function localPush(cloudUrl: string): PushPort {
     if (streaming) return;
     streaming = true;
     const id = await deviceToken();
-    openSseStream(`${cloudUrl}/_push/stream/${encodeURIComponent(id)}`, (data) => {
-      let message: PushMessage | null = null;
-      try {
-        message = asPushMessage(JSON.parse(data));
-      } catch {
-        console.debug(`Unreadable push message: ${data}`);
-      }
-      if (message) for (const handler of handlers) handler(message);
-    });
+    const signedIn = async (): Promise<Record<string, string>> => {
+      const token = await session.idToken();
+      return token ? { authorization: `Bearer ${token}` } : {};
+    };
+    const events = openSseStream(
+      `${cloudUrl}/_push/stream/${encodeURIComponent(id)}`,
+      (data) => {
+        let message: PushMessage | null = null;
+        try {
+          message = asPushMessage(JSON.parse(data));
+        } catch {
+          console.debug(`Unreadable push message: ${data}`);
+        }
+        if (message) for (const handler of handlers) handler(message);
+      },
+      signedIn,
+    );
+    session.onChange(() => events.reconnect());
   }
 
   return {
@@ -94,7 +122,10 @@ export function firebaseWebPush(vapidKey: string): PushPort {
   return {
     requestPermission: browserPermission,
     async getToken() {
-      return (await getToken(messaging(), { vapidKey })) || null;
+      if (!('serviceWorker' in navigator)) return null;
+      // built at the site's root by the app's build (src/serviceWorker)
+      const serviceWorkerRegistration = await navigator.serviceWorker.register('/firebase-messaging-sw.js');
+      return (await getToken(messaging(), { vapidKey, serviceWorkerRegistration })) || null;
     },
     onForegroundMessage(handler) {
       onMessage(messaging(), (payload) =>

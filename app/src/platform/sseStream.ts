@@ -2,6 +2,8 @@
 
 export interface SseStream {
   close(): void;
+  /** ends a pause between tries at once, e.g. when the sign-in that the stream needs changed */
+  reconnect(): void;
 }
 
 const RETRY_FIRST_MS = 1_000;
@@ -23,14 +25,18 @@ export function parseSseChunk(buffer: string): { events: string[]; rest: string 
   return { events, rest };
 }
 
-/** Follows the stream, reconnecting with a growing pause until closed. */
-export function openSseStream(url: string, onData: (data: string) => void): SseStream {
+/** Follows the stream, reconnecting with a growing pause until closed; `headers` are asked for anew on every connect. */
+export function openSseStream(
+  url: string,
+  onData: (data: string) => void,
+  headers: () => Promise<Record<string, string>> = async () => ({}),
+): SseStream {
   const controller = new AbortController();
   let retry = RETRY_FIRST_MS;
 
   async function follow(): Promise<void> {
     const response = await fetch(url, {
-      headers: { accept: 'text/event-stream' },
+      headers: { ...(await headers()), accept: 'text/event-stream' },
       signal: controller.signal,
     });
     if (!response.ok || !response.body) throw new Error(`Push stream answered ${response.status}`);
@@ -54,11 +60,21 @@ export function openSseStream(url: string, onData: (data: string) => void): SseS
         if (controller.signal.aborted) return;
         console.debug(`Push stream interrupted: ${error}`);
       }
-      await new Promise((resolve) => setTimeout(resolve, retry));
+      await new Promise<void>((resolve) => {
+        wake = resolve;
+        setTimeout(resolve, retry);
+      });
       retry = Math.min(retry * 2, RETRY_MAX_MS);
     }
   }
 
+  let wake = () => {};
   void run();
-  return { close: () => controller.abort() };
+  return {
+    close: () => controller.abort(),
+    reconnect() {
+      retry = RETRY_FIRST_MS;
+      wake();
+    },
+  };
 }

@@ -31,7 +31,13 @@ export interface PhoneVerificationCallbacks {
 /** A code typed by the user for a verification id, or a credential the platform delivered. */
 export type PhoneCredentialInput = AuthCredential | { verificationId: string; smsCode: string };
 
-export type OtpResult = Record<string, unknown> & { success: boolean; message?: string; bypassed?: boolean };
+export type OtpResult = Record<string, unknown> & {
+  success: boolean;
+  message?: string;
+  bypassed?: boolean;
+  /** after a right code: the one-time proof the sign-up presents for its new account */
+  proof?: string;
+};
 
 const AUTH_MESSAGES: Record<string, string> = {
   'user-not-found': 'No user found with this email.',
@@ -117,11 +123,13 @@ export class AuthService {
     phone: string,
     role: string,
     location?: string | null,
+    emailProof?: string,
   ): Promise<UserModel | null> {
     const { user } = await this.withAuthMessages(() =>
       createUserWithEmailAndPassword(this.auth, email, password),
     );
     if (!user) return null;
+    if (emailProof) await this.applyEmailProof(user, emailProof);
     const finalRole = isAdminEmail(email) ? 'admin' : role;
     const record = new UserModel({
       uid: user.uid,
@@ -275,6 +283,17 @@ export class AuthService {
 
   verifyEmailOTP(email: string, otp: string): Promise<OtpResult> {
     return this.callOtp('verifyEmailOTP', { email, otp }, 'Verify Email OTP Error: ');
+  }
+
+  /** Marks the new account's address verified with the proof of the code check, then refreshes its token. */
+  private async applyEmailProof(user: User, proof: string): Promise<void> {
+    const answer = await this.callOtp('applyEmailProof', { proof }, 'Apply Email Proof Error: ');
+    if (!answer.success) {
+      console.debug(`Email proof not applied: ${answer.message ?? ''}`);
+      return;
+    }
+    await user.getIdToken(true);
+    await user.reload();
   }
 
   /** Never raises: any failure comes back as success false with the error's text. */

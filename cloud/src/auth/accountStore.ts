@@ -17,8 +17,10 @@ export interface Account {
   createdAt: number;
   lastLoginAt: number;
   passwordUpdatedAt: number | null;
-  /** seconds; ID tokens issued before it no longer count (password or e-mail changed) */
+  /** seconds; when the account's sessions were last ended (password or e-mail changed) */
   validSince: number;
+  /** counts ended sessions; tokens carry the value they were issued under and die when it moves on */
+  tokenGeneration: number;
 }
 
 interface AccountRow {
@@ -34,6 +36,7 @@ interface AccountRow {
   last_login_at: number;
   password_updated_at: number | null;
   valid_since: number;
+  token_generation: number;
 }
 
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -58,6 +61,7 @@ function fromRow(row: AccountRow): Account {
     lastLoginAt: row.last_login_at,
     passwordUpdatedAt: row.password_updated_at,
     validSince: row.valid_since,
+    tokenGeneration: row.token_generation,
   };
 }
 
@@ -75,6 +79,7 @@ function toRow(account: Account): AccountRow {
     last_login_at: account.lastLoginAt,
     password_updated_at: account.passwordUpdatedAt,
     valid_since: account.validSince,
+    token_generation: account.tokenGeneration,
   };
 }
 
@@ -91,8 +96,13 @@ export function createAccountStore(db: Db) {
     created_at INTEGER NOT NULL,
     last_login_at INTEGER NOT NULL,
     password_updated_at INTEGER,
-    valid_since INTEGER NOT NULL
+    valid_since INTEGER NOT NULL,
+    token_generation INTEGER NOT NULL DEFAULT 0
   )`);
+  const known = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('auth_accounts')").all();
+  if (!known.some((column) => column.name === 'token_generation')) {
+    db.exec('ALTER TABLE auth_accounts ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0');
+  }
   const columns = [
     'uid',
     'email',
@@ -106,6 +116,7 @@ export function createAccountStore(db: Db) {
     'last_login_at',
     'password_updated_at',
     'valid_since',
+    'token_generation',
   ];
   const insert = db.prepare(
     `INSERT INTO auth_accounts (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
@@ -161,5 +172,11 @@ export function blankAccount(now: number): Account {
     lastLoginAt: now,
     passwordUpdatedAt: null,
     validSince: Math.floor(now / 1000),
+    tokenGeneration: 0,
   };
+}
+
+/** The account with every earlier session ended: its ID and refresh tokens stop working. */
+export function withSessionsEnded(account: Account, now: number): Account {
+  return { ...account, validSince: Math.floor(now / 1000), tokenGeneration: account.tokenGeneration + 1 };
 }

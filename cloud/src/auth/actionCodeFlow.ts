@@ -1,7 +1,8 @@
 // Mailed links: password reset and e-mail verification, used by the REST endpoints and
 // by the small page the links open.
-import type { Account } from './accountStore.ts';
+import { type Account, withSessionsEnded } from './accountStore.ts';
 import type { ActionCode, ActionType } from './actionCodes.ts';
+import { withAddressProven } from './addressProof.ts';
 import type { AuthCore } from './authCore.ts';
 import { AuthApiError } from './errors.ts';
 import { hashPassword } from './password.ts';
@@ -51,7 +52,10 @@ export function liveActionCode(core: AuthCore, oobCode: string | undefined, type
   return { code, account };
 }
 
-/** Sets the new password; every earlier session of the account ends. */
+/**
+ * Sets the new password; every earlier session of the account ends. The link proved the
+ * mailbox, so the address counts as verified and methods that never proved it go.
+ */
 export async function resetPasswordWithCode(
   core: AuthCore,
   oobCode: string | undefined,
@@ -64,12 +68,8 @@ export async function resetPasswordWithCode(
   const { code, account } = liveActionCode(core, oobCode, 'PASSWORD_RESET');
   const now = Date.now();
   core.actionCodes.use(code.code);
-  core.accounts.save({
-    ...account,
-    passwordHash,
-    passwordUpdatedAt: now,
-    validSince: Math.floor(now / 1000),
-  });
+  const reset = { ...account, passwordHash, passwordUpdatedAt: now };
+  core.accounts.save(withSessionsEnded(withAddressProven(core, reset, 'password', now), now));
   core.refreshTokens.revokeAll(account.uid);
   return code;
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { liveActionCode, resetPasswordWithCode, verifyEmailWithCode } from './actionCodeFlow.ts';
 import type { AuthCore } from './authCore.ts';
 import { AuthApiError } from './errors.ts';
-import { escapeHtml, htmlPage } from './html.ts';
+import { escapeHtml, htmlPage, sendPage } from './html.ts';
 import { ACTION_PAGE_PATH } from './paths.ts';
 import { readBody } from './requestBody.ts';
 
@@ -35,7 +35,7 @@ ${problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : ''}
 
 export function registerActionPage(scope: FastifyInstance, core: AuthCore): void {
   const send = (reply: FastifyReply, title: string, body: string, status = 200) =>
-    reply.status(status).type('text/html; charset=utf-8').send(htmlPage(title, body));
+    sendPage(reply, htmlPage(title, body), { status });
   const done = (title: string, text: string) =>
     `<h1>${escapeHtml(title)}</h1><p class="ok">${escapeHtml(text)}</p><p><a href="${escapeHtml(core.config.appUrl)}">Back to Lumora</a></p>`;
   const failed = (reply: FastifyReply, text: string) =>

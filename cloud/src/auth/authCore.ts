@@ -1,22 +1,20 @@
 // What every authentication endpoint shares: the stores, the tokens and the answers
 // that carry a fresh token pair.
-import type { AddressInfo } from 'node:net';
+import type { EmailOtpHandlers } from '@lumora/functions/emailOtp';
 import type { FastifyInstance } from 'fastify';
 import type { CloudConfig } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { Outbox } from '../outbox.ts';
 import type { AuthContext } from '../types.ts';
+import { appOrigins, publicOrigin } from '../webExposure.ts';
 import { type Account, createAccountStore } from './accountStore.ts';
 import { createActionCodes } from './actionCodes.ts';
-import { createAttemptLimiter } from './attemptLimiter.ts';
 import { AuthApiError } from './errors.ts';
 import { createIdTokens, ID_TOKEN_LIFETIME_S, type IdTokenClaims } from './idTokens.ts';
 import { createPhoneCodes } from './phoneCodes.ts';
 import { createRefreshTokens } from './refreshTokens.ts';
+import { createSignInThrottle } from './signInThrottle.ts';
 import type { SigningKey } from './signingKey.ts';
-import { createVerifiedEmails } from './verifiedEmails.ts';
-
-const SIGN_IN_WINDOW_MS = 5 * 60 * 1000;
 
 export function createAuthCore(
   app: FastifyInstance,
@@ -24,17 +22,22 @@ export function createAuthCore(
   config: CloudConfig,
   outbox: Outbox,
   key: SigningKey,
+  chooserCodes: EmailOtpHandlers,
 ) {
   const accounts = createAccountStore(db);
   const refreshTokens = createRefreshTokens(db);
   const actionCodes = createActionCodes(db);
   const phoneCodes = createPhoneCodes(db);
-  const verifiedEmails = createVerifiedEmails(db);
   const idTokens = createIdTokens(key, config.projectId);
 
   /** The tokens an account gets when it signs in or its credentials change. */
   async function tokenPair(account: Account, provider: string, authTime = Math.floor(Date.now() / 1000)) {
-    const refreshToken = refreshTokens.issue({ uid: account.uid, provider, authTime });
+    const refreshToken = refreshTokens.issue({
+      uid: account.uid,
+      provider,
+      authTime,
+      generation: account.tokenGeneration,
+    });
     return {
       idToken: await idTokens.issue(account, provider, authTime),
       refreshToken,
@@ -52,7 +55,9 @@ export function createAuthCore(
       return { ok: false, error: result.reason === 'expired' ? 'TOKEN_EXPIRED' : 'INVALID_ID_TOKEN' };
     const account = accounts.byUid(result.claims.sub);
     if (!account) return { ok: false, error: 'USER_NOT_FOUND' };
-    if (result.claims.iat < account.validSince) return { ok: false, error: 'TOKEN_EXPIRED' };
+    // a password or e-mail change ends every earlier session, whatever the second
+    if ((result.claims.lumora_generation ?? 0) !== account.tokenGeneration)
+      return { ok: false, error: 'TOKEN_EXPIRED' };
     return { ok: true, account, claims: result.claims };
   }
 
@@ -79,12 +84,8 @@ export function createAuthCore(
     };
   }
 
-  /** Where this cloud is reached, for links in mails: the listening port, never a request header. */
-  function origin(): string {
-    const address = app.server.address() as AddressInfo | null;
-    const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
-    return `http://${host}:${address?.port ?? config.port}`;
-  }
+  /** Where this cloud is reached, for links in mails. */
+  const origin = () => publicOrigin(app, config);
 
   return {
     config,
@@ -93,14 +94,16 @@ export function createAuthCore(
     refreshTokens,
     actionCodes,
     phoneCodes,
-    verifiedEmails,
     idTokens,
-    signInLimiter: createAttemptLimiter(10, SIGN_IN_WINDOW_MS),
-    clientLimiter: createAttemptLimiter(100, SIGN_IN_WINDOW_MS),
+    signInThrottle: createSignInThrottle(),
     tokenPair,
     accountForToken,
     verifyToken,
     origin,
+    /** pages of these origins may receive what the chooser hands out */
+    appOrigins: () => [...appOrigins(app, config)],
+    /** codes that prove an address typed into the account chooser */
+    chooserCodes,
   };
 }
 

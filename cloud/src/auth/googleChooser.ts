@@ -2,20 +2,20 @@
  * Local stand-in for the Google account chooser.
  *
  * Contract for the app's local Google binding:
- *   1. Open `${cloudOrigin}/_google/chooser` in a popup (window.open) or an iframe.
+ *   1. Open `${cloudOrigin}/_google/chooser` in a popup (window.open); the page refuses frames.
  *   2. The page lists a few demo Google accounts, "Use another account" (name + e-mail)
  *      and a Cancel button. Picking an account makes the page POST /_google/token and
  *      then post one message to window.opener (popup) or window.parent (iframe):
  *        { type: 'lumora-google', idToken: string }     an account was chosen
  *        { type: 'lumora-google', cancelled: true }      Cancel, or the page was left
- *      with target origin '*', and a popup closes itself. A popup the user closes by
+ *      addressed to the app's own origins only, and a popup closes itself. A popup the user closes by
  *      hand sends nothing reliable, so also treat `popup.closed` as cancelled.
  *   3. Sign in with signInWithCredential(auth, GoogleAuthProvider.credential(idToken)).
  *
  * The ID token is a JWT signed with the local cloud's own key (iss GOOGLE_ISSUER, aud
  * googleAudience(projectId), 10 minutes), checked by accounts:signInWithIdp. Demo
  * accounts come with a verified address; an address typed under "Use another account"
- * is unproven, so it is marked unverified.
+ * first gets a code by mail (the outbox) and counts as verified once the code is entered.
  */
 import { createHash } from 'node:crypto';
 import { isValidEmail } from '@lumora/functions/emailAddress';
@@ -23,7 +23,7 @@ import type { FastifyInstance } from 'fastify';
 import { jwtVerify, SignJWT } from 'jose';
 import type { AuthCore } from './authCore.ts';
 import { AuthApiError } from './errors.ts';
-import { escapeHtml, htmlPage } from './html.ts';
+import { escapeHtml, htmlPage, sendPage } from './html.ts';
 import { readBody } from './requestBody.ts';
 import type { SigningKey } from './signingKey.ts';
 
@@ -74,12 +74,13 @@ function profileFor(core: AuthCore, account: DemoGoogleAccount): GoogleProfile {
   };
 }
 
+/** An address typed under "Use another account", once its mailbox answered the code. */
 function typedProfile(name: string, email: string): GoogleProfile {
   const lower = email.toLowerCase();
   return {
     sub: `typed-${createHash('sha256').update(lower).digest('hex').slice(0, 24)}`,
     email: lower,
-    email_verified: false,
+    email_verified: true,
     name,
     picture: '',
   };
@@ -127,11 +128,14 @@ export async function verifyGoogleIdToken(
 
 const CHOOSER_SCRIPT = `
 const target = window.opener || (window.parent !== window ? window.parent : null);
+const origins = JSON.parse(document.getElementById('chooser').dataset.origins);
 let finished = false;
+let typed = null;
 function finish(message) {
   if (finished) return;
   finished = true;
-  if (target) target.postMessage(Object.assign({ type: 'lumora-google' }, message), '*');
+  // Only the app's own pages may receive the token.
+  if (target) for (const origin of origins) target.postMessage(Object.assign({ type: 'lumora-google' }, message), origin);
   if (window.opener) window.close();
   else document.querySelector('main').innerHTML = '<p>You can close this page.</p>';
 }
@@ -142,7 +146,18 @@ async function choose(body) {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
   });
   const answer = await response.json();
-  if (!response.ok) { error.textContent = 'Please enter a name and a valid email address.'; return; }
+  if (!response.ok) {
+    error.textContent = body.code ? 'That code is not right or has expired. Check the outbox and try again.'
+      : 'Please enter a name and a valid email address.';
+    return;
+  }
+  if (answer.codeSent) {
+    typed = body;
+    document.getElementById('another').hidden = true;
+    document.getElementById('confirm').hidden = false;
+    document.getElementById('sent').textContent = 'We sent a code to ' + body.email + '. Enter it to continue.';
+    return;
+  }
   finish({ idToken: answer.idToken });
 }
 document.querySelectorAll('[data-account]').forEach((button) =>
@@ -151,6 +166,11 @@ document.getElementById('another').addEventListener('submit', (event) => {
   event.preventDefault();
   const form = new FormData(event.target);
   choose({ name: String(form.get('name')), email: String(form.get('email')) });
+});
+document.getElementById('confirm').addEventListener('submit', (event) => {
+  event.preventDefault();
+  const form = new FormData(event.target);
+  choose(Object.assign({}, typed, { code: String(form.get('code')).trim() }));
 });
 document.getElementById('cancel').addEventListener('click', () => finish({ cancelled: true }));
 window.addEventListener('pagehide', () => finish({ cancelled: true }));
@@ -164,12 +184,15 @@ function chooserPage(core: AuthCore): string {
   }).join('\n');
   return htmlPage(
     'Choose an account',
-    `<h1>Choose an account</h1><p>to continue to Lumora</p>
+    `<h1 id="chooser" data-origins="${escapeHtml(JSON.stringify(core.appOrigins()))}">Choose an account</h1><p>to continue to Lumora</p>
 <ul style="list-style:none;padding:0">${accounts}</ul>
 <h2>Use another account</h2>
 <form id="another"><label>Name<input name="name" required maxlength="100" autocomplete="name"></label>
 <label>Email<input name="email" type="email" required maxlength="254" autocomplete="email"></label>
 <button type="submit">Use this account</button></form>
+<form id="confirm" hidden><p id="sent"></p>
+<label>Code<input name="code" required inputmode="numeric" maxlength="6" autocomplete="one-time-code"></label>
+<button type="submit">Continue</button></form>
 <p id="error" class="error" role="alert"></p>
 <button id="cancel" class="secondary" type="button">Cancel</button>
 <script>${CHOOSER_SCRIPT}</script>`,
@@ -178,17 +201,22 @@ function chooserPage(core: AuthCore): string {
 
 export function registerGoogleChooser(scope: FastifyInstance, core: AuthCore, key: SigningKey): void {
   scope.get('/_google/chooser', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(chooserPage(core)),
+    sendPage(reply, chooserPage(core), { scripts: [CHOOSER_SCRIPT] }),
   );
 
   scope.get<{ Params: { id: string } }>('/_google/avatar/:id.svg', async (request, reply) => {
     const account = DEMO_GOOGLE_ACCOUNTS.find((candidate) => candidate.id === request.params.id);
     if (!account) return reply.status(404).send({ error: { code: 404, message: 'NOT_FOUND' } });
-    return reply.type('image/svg+xml').send(avatarSvg(account));
+    return reply.type('image/svg+xml').header('x-content-type-options', 'nosniff').send(avatarSvg(account));
   });
 
   scope.post('/_google/token', async (request) => {
-    const body = readBody(request.body, { account: 'string', name: 'string', email: 'string' });
+    const body = readBody(request.body, {
+      account: 'string',
+      name: 'string',
+      email: 'string',
+      code: 'string',
+    });
     let profile: GoogleProfile;
     if (body.account !== undefined) {
       const account = DEMO_GOOGLE_ACCOUNTS.find((candidate) => candidate.id === body.account);
@@ -196,10 +224,18 @@ export function registerGoogleChooser(scope: FastifyInstance, core: AuthCore, ke
       profile = profileFor(core, account);
     } else {
       const name = body.name?.trim() ?? '';
-      const email = body.email?.trim() ?? '';
-      if (!name || name.length > 100 || !isValidEmail(email.toLowerCase())) {
+      const email = body.email?.trim().toLowerCase() ?? '';
+      if (!name || name.length > 100 || !isValidEmail(email)) {
         throw new AuthApiError('INVALID_ARGUMENT', 'A name and a valid email address are needed.');
       }
+      // A typed address gets a token only once its mailbox answered a code.
+      if (body.code === undefined) {
+        const sent = await core.chooserCodes.sendEmailOTP({ email });
+        if (!sent.success) throw new AuthApiError('TOO_MANY_ATTEMPTS_TRY_LATER', sent.message);
+        return { codeSent: true, email };
+      }
+      const checked = await core.chooserCodes.verifyEmailOTP({ email, otp: body.code });
+      if (!checked.success) throw new AuthApiError('INVALID_CODE', checked.message);
       profile = typedProfile(name, email);
     }
     return { idToken: await issueGoogleIdToken(key, core.config.projectId, profile) };

@@ -1,6 +1,7 @@
 // signInWithIdp for Google credentials made from the local account chooser's ID token.
 import type { FastifyInstance } from 'fastify';
 import { type Account, blankAccount } from './accountStore.ts';
+import { withAddressProven } from './addressProof.ts';
 import type { AuthCore } from './authCore.ts';
 import { AuthApiError } from './errors.ts';
 import { type GoogleProfile, verifyGoogleIdToken } from './googleChooser.ts';
@@ -31,20 +32,15 @@ function accountForGoogle(core: AuthCore, profile: GoogleProfile): Outcome {
   if (sameEmail) {
     // Only a verified Google address may take over an account with that address.
     if (!profile.email_verified) return { needConfirmation: true };
-    const account: Account = {
+    // Whoever set up a way in on the unproven address must not keep it.
+    const linked: Account = {
       ...sameEmail,
       googleSub: profile.sub,
-      emailVerified: true,
       displayName: sameEmail.displayName ?? (profile.name || null),
       photoUrl: sameEmail.photoUrl ?? (profile.picture || null),
       lastLoginAt: now,
     };
-    if (!sameEmail.emailVerified && sameEmail.passwordHash) {
-      // Whoever set a password on an unproven address must not keep a way in.
-      account.passwordHash = null;
-      account.validSince = Math.floor(now / 1000);
-      core.refreshTokens.revokeAll(account.uid);
-    }
+    const account = withAddressProven(core, linked, 'google.com', now);
     core.accounts.save(account);
     return { account, isNewUser: false };
   }

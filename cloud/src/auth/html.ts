@@ -1,4 +1,6 @@
 // Small server-rendered pages of the local cloud (reset page, account chooser, dev console).
+import { createHash } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
 
 export function escapeHtml(text: string): string {
   return text
@@ -24,4 +26,39 @@ button.secondary{background:#eee;color:#212121}
 input{width:100%;margin:6px 0 12px}
 .error{color:#b71c1c}.ok{color:#1b5e20}
 </style></head><body><main>${body}</main></body></html>`;
+}
+
+const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+/**
+ * Sends a server-rendered page: never framed (no clickjacking of the reset form or the
+ * chooser), no referrer (links carry one-time codes), only its own inline scripts run.
+ */
+export function sendPage(
+  reply: FastifyReply,
+  html: string,
+  options: { status?: number; scripts?: string[] } = {},
+) {
+  const scripts = options.scripts ?? [];
+  const policy = [
+    "default-src 'none'",
+    "img-src 'self' data:",
+    "style-src 'unsafe-inline'",
+    `script-src ${scripts.length ? scripts.map(scriptHash).join(' ') : "'none'"}`,
+    "connect-src 'self'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return reply
+    .status(options.status ?? 200)
+    .headers({
+      'content-security-policy': policy,
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cache-control': 'no-store',
+    })
+    .type('text/html; charset=utf-8')
+    .send(html);
 }

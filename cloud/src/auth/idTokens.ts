@@ -17,6 +17,8 @@ export interface IdTokenClaims extends JWTPayload {
   name?: string;
   picture?: string;
   firebase: { identities: Record<string, string[]>; sign_in_provider: string };
+  /** the account's token generation at issue; absent on tokens of older versions (0) */
+  lumora_generation?: number;
 }
 
 export type IdTokenCheck = { ok: true; claims: IdTokenClaims } | { ok: false; reason: 'expired' | 'invalid' };
@@ -42,6 +44,7 @@ export function createIdTokens(key: SigningKey, projectId: string) {
       ...(account.email ? { email: account.email, email_verified: account.emailVerified } : {}),
       ...(account.phoneNumber ? { phone_number: account.phoneNumber } : {}),
       firebase: { identities: identities(account), sign_in_provider: provider },
+      lumora_generation: account.tokenGeneration,
     };
     return new SignJWT(claims)
       .setProtectedHeader({ alg: key.alg, kid: key.kid, typ: 'JWT' })

@@ -1,12 +1,13 @@
 // The local authentication service: Identity Toolkit v1, Secure Token, the emulator's
 // test endpoints, the reset page and the Google account chooser.
-import { normalizeEmail } from '@lumora/functions/emailAddress';
+import type { EmailOtpHandlers } from '@lumora/functions/emailOtp';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudConfig } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { Outbox } from '../outbox.ts';
 import type { TokenVerifier } from '../types.ts';
 import { registerActionPage } from './actionPage.ts';
+import { withAddressProven } from './addressProof.ts';
 import { createAuthCore } from './authCore.ts';
 import { registerEmulatorRoutes } from './emulatorRoutes.ts';
 import { AuthApiError, authErrorBody } from './errors.ts';
@@ -28,8 +29,8 @@ export interface AuthModule {
     displayName?: string;
     emailVerified?: boolean;
   }): Promise<{ uid: string }>;
-  /** the e-mail code check passed for this address; the next sign-up with it is verified */
-  recordVerifiedEmail(email: string, at: number): void;
+  /** the account presented the proof of its own address from the e-mail code check */
+  markEmailVerified(uid: string): Promise<void>;
 }
 
 const AUTH_BODY_LIMIT = 64 * 1024;
@@ -48,10 +49,10 @@ function handleError(error: FastifyError | AuthApiError, _request: FastifyReques
 
 export async function registerAuth(
   app: FastifyInstance,
-  opts: { db: Db; config: CloudConfig; outbox: Outbox },
+  opts: { db: Db; config: CloudConfig; outbox: Outbox; chooserCodes: EmailOtpHandlers },
 ): Promise<AuthModule> {
   const key = await loadSigningKey(opts.config.dataDir, opts.config.signingSecret);
-  const core = createAuthCore(app, opts.db, opts.config, opts.outbox, key);
+  const core = createAuthCore(app, opts.db, opts.config, opts.outbox, key, opts.chooserCodes);
 
   await app.register(async (scope) => {
     scope.setErrorHandler(handleError);
@@ -84,8 +85,11 @@ export async function registerAuth(
       });
       return { uid: account.uid };
     },
-    recordVerifiedEmail(email, at) {
-      core.verifiedEmails.record(normalizeEmail(email), at);
+    async markEmailVerified(uid) {
+      const account = core.accounts.byUid(uid);
+      if (!account) throw new AuthApiError('USER_NOT_FOUND');
+      const now = Date.now();
+      core.accounts.save(withAddressProven(core, account, 'password', now));
     },
   };
 }

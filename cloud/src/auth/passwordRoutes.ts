@@ -28,14 +28,11 @@ export interface NewPasswordAccount {
   email: string;
   password: string;
   displayName?: string;
-  /** set only by trusted callers (seed, tests); sign-up earns it through the e-mail code */
+  /** set only by trusted callers (seed, tests); sign-up earns it by presenting its e-mail code proof */
   emailVerified?: boolean;
 }
 
-/**
- * Creates an e-mail/password account. Unless told otherwise, the address counts as
- * verified only when it passed the e-mail code check shortly before.
- */
+/** Creates an e-mail/password account; its address is unverified unless a trusted caller says so. */
 export async function createPasswordAccount(core: AuthCore, input: NewPasswordAccount): Promise<Account> {
   const email = checkedEmail(input.email);
   const password = checkNewPassword(input.password);
@@ -50,7 +47,7 @@ export async function createPasswordAccount(core: AuthCore, input: NewPasswordAc
     passwordHash,
     passwordUpdatedAt: now,
     displayName: input.displayName || null,
-    emailVerified: input.emailVerified ?? core.verifiedEmails.consume(email, now),
+    emailVerified: input.emailVerified ?? false,
   };
   try {
     core.accounts.insert(account);
@@ -100,8 +97,8 @@ export function registerPasswordRoutes(scope: FastifyInstance, core: AuthCore): 
     if (!body.email) throw new AuthApiError('INVALID_EMAIL');
     const email = body.email.toLowerCase();
     if (!body.password) throw new AuthApiError('MISSING_PASSWORD');
-    const client = `ip:${request.ip}`;
-    if (core.signInLimiter.blocked(email) || core.clientLimiter.blocked(client)) {
+    const ticket = core.signInThrottle.reserve(email, request.ip);
+    if (!ticket) {
       throw new AuthApiError(
         'TOO_MANY_ATTEMPTS_TRY_LATER',
         'Access to this account has been temporarily disabled due to many failed login attempts.',
@@ -112,10 +109,9 @@ export function registerPasswordRoutes(scope: FastifyInstance, core: AuthCore): 
       ? await verifyPassword(body.password, account.passwordHash)
       : false;
     if (!account || !passwordOk) {
-      core.signInLimiter.fail(email);
-      core.clientLimiter.fail(client);
       throw new AuthApiError(account ? 'INVALID_PASSWORD' : 'EMAIL_NOT_FOUND');
     }
+    ticket.succeeded();
     core.accounts.save({ ...account, lastLoginAt: Date.now() });
     return {
       kind: 'identitytoolkit#VerifyPasswordResponse',

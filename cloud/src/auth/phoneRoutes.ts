@@ -5,6 +5,7 @@ import type { AuthCore } from './authCore.ts';
 import { AuthApiError } from './errors.ts';
 import { accountsPath } from './paths.ts';
 import { CLIENT_FIELDS, readBody } from './requestBody.ts';
+import { createSendLimits } from './sendLimits.ts';
 
 const E164 = /^\+[1-9]\d{6,14}$/;
 
@@ -15,10 +16,14 @@ const PHONE_CHECK_ERRORS = {
 };
 
 export function registerPhoneRoutes(scope: FastifyInstance, core: AuthCore): void {
+  const sendLimits = createSendLimits();
   scope.post(accountsPath('sendVerificationCode'), async (request) => {
     const body = readBody(request.body, { phoneNumber: 'string', ...CLIENT_FIELDS });
     if (!body.phoneNumber) throw new AuthApiError('MISSING_PHONE_NUMBER');
     if (!E164.test(body.phoneNumber)) throw new AuthApiError('INVALID_PHONE_NUMBER', 'Invalid format.');
+    if (!sendLimits.reserve(body.phoneNumber, request.ip)) {
+      throw new AuthApiError('TOO_MANY_ATTEMPTS_TRY_LATER', 'Too many codes were sent. Try again later.');
+    }
     const session = core.phoneCodes.start(body.phoneNumber);
     await core.outbox.send({
       channel: 'sms',

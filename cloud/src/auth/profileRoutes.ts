@@ -1,7 +1,7 @@
 // The signed-in account's own record: lookup, update (profile, e-mail, password, applying
 // a verification link) and delete.
 import type { FastifyInstance } from 'fastify';
-import type { Account } from './accountStore.ts';
+import { type Account, withSessionsEnded } from './accountStore.ts';
 import { accountView } from './accountView.ts';
 import { verifyEmailWithCode } from './actionCodeFlow.ts';
 import type { AuthCore } from './authCore.ts';
@@ -43,7 +43,8 @@ export function registerProfileRoutes(scope: FastifyInstance, core: AuthCore): v
       throw new AuthApiError('INVALID_ARGUMENT', `Unknown attribute ${unknownAttribute}.`);
 
     const now = Date.now();
-    const changed: Account = { ...account };
+    let changed: Account = { ...account };
+    let endsSessions = false;
     if (body.displayName !== undefined) changed.displayName = body.displayName || null;
     if (body.photoUrl !== undefined) changed.photoUrl = body.photoUrl || null;
     if (body.deleteAttribute?.includes('DISPLAY_NAME')) changed.displayName = null;
@@ -56,13 +57,18 @@ export function registerProfileRoutes(scope: FastifyInstance, core: AuthCore): v
         // A new address is unproven until it is verified again.
         changed.email = email;
         changed.emailVerified = false;
-        changed.validSince = Math.floor(now / 1000);
+        endsSessions = true;
       }
     }
     if (body.password !== undefined) {
       changed.passwordHash = await hashPassword(checkNewPassword(body.password));
       changed.passwordUpdatedAt = now;
-      changed.validSince = Math.floor(now / 1000);
+      endsSessions = true;
+    }
+    if (endsSessions) {
+      // counted on from the stored value: a change that finished during the hash counts too
+      const stored = core.accounts.byUid(account.uid) ?? account;
+      changed = withSessionsEnded({ ...changed, tokenGeneration: stored.tokenGeneration }, now);
     }
     try {
       core.accounts.save(changed);
@@ -71,7 +77,7 @@ export function registerProfileRoutes(scope: FastifyInstance, core: AuthCore): v
         throw new AuthApiError('EMAIL_EXISTS');
       throw error;
     }
-    if (changed.validSince !== account.validSince) core.refreshTokens.revokeAll(account.uid);
+    if (endsSessions) core.refreshTokens.revokeAll(account.uid);
 
     const view = accountView(changed);
     return {

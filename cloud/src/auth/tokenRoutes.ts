@@ -16,6 +16,7 @@ export function registerTokenRoutes(scope: FastifyInstance, core: AuthCore): voi
     if (!session) throw new AuthApiError('INVALID_REFRESH_TOKEN');
     const account = core.accounts.byUid(session.uid);
     if (!account) throw new AuthApiError('USER_NOT_FOUND');
+    if (session.generation !== account.tokenGeneration) throw new AuthApiError('TOKEN_EXPIRED');
     const idToken = await core.idTokens.issue(account, session.provider, session.authTime);
     return {
       access_token: idToken,

@@ -1,7 +1,8 @@
-// Asks the access rules about every document a request reads or writes.
+// Asks the access rules about every document a request reads or writes, or about a whole query.
 import type { AuthContext, Authorizer, Fields, RuleOperation } from '../types.ts';
 import { RpcError } from './errors.ts';
 import { checkRelativePath } from './paths.ts';
+import type { Query } from './query.ts';
 
 /** Reads a document's fields by path, null when it is absent or the path is not a document. */
 export type FieldsReader = (path: string) => Fields | null;
@@ -24,10 +25,12 @@ export interface AccessCheck {
   incoming: Fields | null;
 }
 
+const denied = () => new RpcError('PERMISSION_DENIED', 'Missing or insufficient permissions.');
+
 export function requireAccess(
   authorize: Authorizer,
   auth: AuthContext | null,
-  now: Date,
+  now: { date: Date; text?: string },
   get: FieldsReader,
   getAfter: FieldsReader,
   checks: AccessCheck[],
@@ -36,7 +39,8 @@ export function requireAccess(
     // getters keep a stored document unparsed unless a rule looks at it
     const request = {
       auth,
-      now,
+      now: now.date,
+      nowText: now.text,
       get,
       getAfter,
       op: check.op,
@@ -48,8 +52,27 @@ export function requireAccess(
         return check.incoming;
       },
     };
-    if (!authorize(request)) {
-      throw new RpcError('PERMISSION_DENIED', 'Missing or insufficient permissions.');
-    }
+    if (!authorize(request)) throw denied();
   }
+}
+
+/** A query stands or falls on its filters: the documents it returns are not asked about again. */
+export function requireQueryAccess(
+  authorize: Authorizer,
+  auth: AuthContext | null,
+  read: FieldsReader,
+  query: Query,
+): void {
+  const allowed = authorize({
+    auth,
+    op: 'list',
+    path: query.collection,
+    resource: null,
+    incoming: null,
+    now: new Date(),
+    get: read,
+    getAfter: read,
+    query: { filter: query.filter, limit: query.limit, offset: query.offset },
+  });
+  if (!allowed) throw denied();
 }

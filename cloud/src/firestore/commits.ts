@@ -60,7 +60,7 @@ export class Committer {
       requireAccess(
         this.authorize,
         caller.auth,
-        commit.date,
+        commit,
         safeReader(readBefore),
         safeReader(readAfter),
         checks,

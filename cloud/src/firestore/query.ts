@@ -298,16 +298,6 @@ function conjuncts(filter: Filter | null): Filter[] {
   return [filter];
 }
 
-/** The top-level fields every match of the query holds with exactly these values. */
-export function fixedValues(query: Query): Fields {
-  const fixed: Fields = {};
-  for (const filter of conjuncts(query.filter)) {
-    if (filter.type !== 'field' || filter.op !== 'EQUAL' || filter.field.length !== 1) continue;
-    if (!isNameField(filter.field) && isExactValue(filter.value)) fixed[filter.field[0]] = filter.value;
-  }
-  return fixed;
-}
-
 export class QueryEngine {
   constructor(
     private readonly store: DocumentStore,

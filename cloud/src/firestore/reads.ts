@@ -1,9 +1,9 @@
 // Reads: batchGet, runQuery, runAggregationQuery and a single-document GET, each checked against the rules.
 import type { AuthContext, Authorizer, FsValue, StoredDoc } from '../types.ts';
-import { requireAccess, safeReader } from './access.ts';
+import { requireAccess, requireQueryAccess, safeReader } from './access.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { type DatabaseNames, parseFieldPath } from './paths.ts';
-import { fixedValues, parseStructuredQuery, project, type Query, type QueryEngine } from './query.ts';
+import { parseStructuredQuery, project, type Query, type QueryEngine } from './query.ts';
 import { type DocumentStore, fieldsJson } from './store.ts';
 import type { CommitClock } from './timestamps.ts';
 import type { Transactions } from './transactions.ts';
@@ -75,7 +75,7 @@ export class Reader {
     requireAccess(
       this.authorize,
       auth,
-      new Date(),
+      { date: new Date() },
       this.readFields,
       this.readFields,
       docs.map(({ path, doc }) => ({
@@ -125,31 +125,9 @@ export class Reader {
     return parseStructuredQuery(raw, parentPath);
   }
 
-  /** Whether the rules allow every document the query can match, from its equality filters alone. */
-  private allowsEveryMatch(query: Query, auth: AuthContext | null): boolean {
-    const answer = this.authorize({
-      auth,
-      op: 'list',
-      path: query.collection,
-      resource: null,
-      incoming: null,
-      now: new Date(),
-      get: this.readFields,
-      getAfter: this.readFields,
-      query: { fixed: fixedValues(query) },
-    });
-    return answer === 'every-match';
-  }
-
   private runChecked(query: Query, auth: AuthContext | null, transactionId: string | null): StoredDoc[] {
+    requireQueryAccess(this.authorize, auth, this.readFields, query);
     const docs = this.engine.run(query);
-    if (!this.allowsEveryMatch(query, auth)) {
-      this.check(
-        auth,
-        'list',
-        docs.map((doc) => ({ path: doc.path, doc })),
-      );
-    }
     if (transactionId)
       for (const d of docs) this.transactions.recordRead(transactionId, d.path, d.updateTime);
     return docs;

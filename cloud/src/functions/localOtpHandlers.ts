@@ -1,8 +1,8 @@
-// The e-mail code functions bound to the local cloud: SQLite records, mail through the
-// outbox (or SMTP when configured), verified addresses handed to the auth service.
+// E-mail code handlers bound to the local cloud: SQLite records, mail through the outbox
+// (or SMTP when configured).
 import { createEmailOtpHandlers } from '@lumora/functions/emailOtp';
+import type { EmailProofStore } from '@lumora/functions/emailProof';
 import { otpMail } from '@lumora/functions/otpMail';
-import type { AuthModule } from '../auth/index.ts';
 import type { Db } from '../db.ts';
 import type { Outbox } from '../outbox.ts';
 import { sqliteOtpStore } from './sqliteOtpStore.ts';
@@ -10,11 +10,15 @@ import { sqliteOtpStore } from './sqliteOtpStore.ts';
 export function localOtpHandlers(deps: {
   db: Db;
   outbox: Outbox;
-  auth: Pick<AuthModule, 'recordVerifiedEmail'>;
+  /** where the proofs of passed checks are kept */
+  proofs: Pick<EmailProofStore, 'keep'>;
+  /** the records' table, when the codes serve another purpose than sign-up */
+  table?: string;
+  resendGapMs?: number;
   now?: () => number;
 }) {
   return createEmailOtpHandlers({
-    store: sqliteOtpStore(deps.db),
+    store: sqliteOtpStore(deps.db, deps.table),
     mailer: {
       async sendCode(email, code) {
         const { delivered } = await deps.outbox.send({ channel: 'email', to: email, ...otpMail(code), code });
@@ -22,8 +26,7 @@ export function localOtpHandlers(deps: {
       },
     },
     now: deps.now ?? (() => Date.now()),
-    async recordVerifiedEmail(email, at) {
-      deps.auth.recordVerifiedEmail(email, at);
-    },
+    proofs: deps.proofs,
+    resendGapMs: deps.resendGapMs,
   });
 }

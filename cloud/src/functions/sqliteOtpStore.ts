@@ -2,13 +2,14 @@
 import type { OtpRecord, OtpStore } from '@lumora/functions/emailOtp';
 import type { Db } from '../db.ts';
 
-export function sqliteOtpStore(db: Db): OtpStore {
-  db.exec('CREATE TABLE IF NOT EXISTS email_otps (email TEXT PRIMARY KEY, record TEXT NOT NULL)');
-  const select = db.prepare<[string], { record: string }>('SELECT record FROM email_otps WHERE email = ?');
+/** `table` is a fixed name chosen in code, never input. */
+export function sqliteOtpStore(db: Db, table = 'email_otps'): OtpStore {
+  db.exec(`CREATE TABLE IF NOT EXISTS ${table} (email TEXT PRIMARY KEY, record TEXT NOT NULL)`);
+  const select = db.prepare<[string], { record: string }>(`SELECT record FROM ${table} WHERE email = ?`);
   const upsert = db.prepare(
-    'INSERT INTO email_otps (email, record) VALUES (?, ?) ON CONFLICT(email) DO UPDATE SET record = excluded.record',
+    `INSERT INTO ${table} (email, record) VALUES (?, ?) ON CONFLICT(email) DO UPDATE SET record = excluded.record`,
   );
-  const remove = db.prepare('DELETE FROM email_otps WHERE email = ?');
+  const remove = db.prepare(`DELETE FROM ${table} WHERE email = ?`);
 
   return {
     async update(email, change) {

@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { CloudConfig } from '../config.ts';
+import { publicOrigin } from '../webExposure.ts';
 import { errorBody, MediaError } from './errors.ts';
 import { cleanFolder } from './folders.ts';
 import { detectFormat, reencodeImage } from './images.ts';
@@ -42,6 +43,9 @@ export async function registerMediaHost(
       immutable: true,
       etag: true,
       lastModified: false,
+      setHeaders(reply) {
+        reply.header('X-Content-Type-Options', 'nosniff');
+      },
     });
 
     scope.setErrorHandler((error, _request, reply) => {
@@ -66,7 +70,7 @@ export async function registerMediaHost(
       }
       const image = await reencodeImage(form.file.data);
       const stored = await store.put(folder, image.data, image.format);
-      const url = `${origin(request)}${stored.path}`;
+      const url = `${publicOrigin(app, opts.config)}${stored.path}`;
       const now = new Date();
       return reply.send({
         asset_id: stored.hash,
@@ -95,9 +99,4 @@ export async function registerMediaHost(
       return { url: stored.path };
     },
   };
-}
-
-/** The address the caller reached this cloud at, so the answer works from where it came. */
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }

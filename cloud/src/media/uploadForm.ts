@@ -31,7 +31,8 @@ export async function readUploadForm(request: FastifyRequest, maxFileBytes: numb
       throw new MediaError(400, `File size too large. Maximum is ${maxFileBytes}.`);
     }
     if (code && MULTIPART_LIMIT_CODES.has(code)) throw new MediaError(400, 'Too many parts in the upload');
-    throw error;
+    // the parser reports a body it cannot read (no boundary, cut short) as a plain error
+    throw new MediaError(400, 'Malformed multipart body');
   }
   return form;
 }

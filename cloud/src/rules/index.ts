@@ -1,41 +1,67 @@
-// The local cloud's access rules: the same decisions as firebase/firestore.rules, asked once
-// for every document a request reads or writes, or once for a whole query where its filters
-// alone prove the list allowed. Anything not allowed here is denied.
-import type { Authorizer } from '../types.ts';
-import { bannersRules } from './banners.ts';
-import { bookingsRules } from './bookings.ts';
-import { complaintsRules } from './complaints.ts';
-import { buildContext, buildQueryContext, type CollectionRules, isDocumentId } from './context.ts';
-import { notificationsRules } from './notifications.ts';
-import { photographerClientsRules } from './photographerClients.ts';
-import { photographersRules } from './photographers.ts';
-import { reviewsRules } from './reviews.ts';
-import { subscriptionsRules } from './subscriptions.ts';
-import { usersRules } from './users.ts';
+// The local cloud's access rules: firebase/firestore.rules itself, compiled once at start-up and
+// asked about every document a request reads or writes, or once about a whole query.
+import type { Authorizer, RuleRequest } from '../types.ts';
+import type { Env } from './compile.ts';
+import { readRulesTemplate, renderRules } from './deployment.ts';
+import { queryBranches } from './queryFacts.ts';
+import { documentPath, documentReader, requestValue, storedResource } from './requestValues.ts';
+import { anyAllows, bindPattern, type CompiledMatch, compileRules } from './ruleset.ts';
+import { Path, RuleMap, UNKNOWN, Unknown } from './values.ts';
 
-const COLLECTIONS: Record<string, CollectionRules> = {
-  users: usersRules,
-  photographers: photographersRules,
-  bookings: bookingsRules,
-  reviews: reviewsRules,
-  photographerClients: photographerClientsRules,
-  subscriptions: subscriptionsRules,
-  notifications: notificationsRules,
-  banners: bannersRules,
-  complaints: complaintsRules,
-};
+export { RulesError } from './syntax.ts';
 
-export function createAuthorizer(opts: { adminEmail: string }): Authorizer {
-  const adminEmail = opts.adminEmail.trim().toLowerCase();
-  return (request) => {
-    if (request.query) {
-      const rules = Object.hasOwn(COLLECTIONS, request.path) ? COLLECTIONS[request.path] : undefined;
-      const proven = rules?.listQuery?.(buildQueryContext(request, request.query.fixed, adminEmail));
-      return proven ? 'every-match' : false;
-    }
-    const [collection, id, ...rest] = request.path.split('/');
-    if (rest.length > 0 || !isDocumentId(id) || !Object.hasOwn(COLLECTIONS, collection)) return false;
-    const rule = COLLECTIONS[collection][request.op];
-    return rule ? rule(buildContext(request, id, adminEmail)) : false;
-  };
+export interface AuthorizerOptions {
+  adminEmail: string;
+  /** the rules template's text; the project's rules file when absent */
+  template?: string;
+  /** names the file in error messages */
+  source?: string;
+}
+
+function allowsDocument(matches: CompiledMatch[], request: RuleRequest): boolean {
+  const path = documentPath(request.path);
+  if (path.segments.length % 2 !== 1) return false;
+  const resource = storedResource(path, request.resource);
+  const incoming = request.incoming ? storedResource(path, request.incoming) : null;
+  const documents = documentReader(request);
+  const base = { request: requestValue(request, path, incoming), resource, documents, depth: 0 };
+  return anyAllows(matches, request.op, (match) => {
+    const wildcards = bindPattern(match.pattern, path.segments, null);
+    return wildcards ? { ...base, wildcards } : null;
+  });
+}
+
+/** A query is allowed only when its filters prove the rule for every document it can return. */
+function allowsQuery(matches: CompiledMatch[], request: RuleRequest): boolean {
+  const branches = queryBranches(request.query?.filter ?? null, request.path);
+  if (!branches) return false;
+  const collection = documentPath(request.path);
+  if (collection.segments.length % 2 !== 0) return false;
+  const documents = documentReader(request);
+  return branches.every((facts) => {
+    const id = facts.id ?? UNKNOWN;
+    const segments = [...collection.segments, facts.id ?? ''];
+    const open = facts.id === null ? { index: segments.length - 1, value: UNKNOWN } : null;
+    const resource = RuleMap.of({
+      data: new Unknown([], facts),
+      id,
+      __name__: facts.id === null ? UNKNOWN : new Path(segments),
+    });
+    const env: Omit<Env, 'wildcards'> = {
+      request: requestValue(request, new Path(segments), null),
+      resource,
+      documents,
+      depth: 0,
+    };
+    return anyAllows(matches, 'list', (match) => {
+      const wildcards = bindPattern(match.pattern, segments, open);
+      return wildcards ? { ...env, wildcards } : null;
+    });
+  });
+}
+
+export function createAuthorizer(options: AuthorizerOptions): Authorizer {
+  const text = renderRules(options.template ?? readRulesTemplate(), options);
+  const matches = compileRules(text, options.source ?? 'firestore.rules');
+  return (request) => (request.query ? allowsQuery(matches, request) : allowsDocument(matches, request));
 }

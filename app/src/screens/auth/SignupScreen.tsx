@@ -138,7 +138,9 @@ export function SignupScreen() {
   const [busy, setBusy] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [emailVerified, setEmailVerified] = useState(false);
+  // the one-time proof of the address from the e-mail code check, presented at sign-up
+  const [emailProof, setEmailProof] = useState<string | null>(null);
+  const emailVerified = emailProof !== null;
   const [message, setMessage] = useState('');
   const [detectedCity, setDetectedCity] = useState<string | undefined>(undefined);
   const [selectedCategories, setSelectedCategories] = useState<readonly string[]>([]);
@@ -149,8 +151,8 @@ export function SignupScreen() {
   const [devModeNotice, setDevModeNotice] = useState(false);
 
   // Asynchronous steps read what the screen holds when they resume, not what it held when they began.
-  const latest = useRef({ role, fields, detectedCity, selectedCategories, emailVerified });
-  latest.current = { role, fields, detectedCity, selectedCategories, emailVerified };
+  const latest = useRef({ role, fields, detectedCity, selectedCategories, emailProof });
+  latest.current = { role, fields, detectedCity, selectedCategories, emailProof };
 
   const setField = (key: keyof SignupFields) => (text: string) => {
     setFields((current) => ({ ...current, [key]: text }));
@@ -158,7 +160,7 @@ export function SignupScreen() {
 
   // a proved code belongs to the address it was sent to
   const setEmail = (text: string) => {
-    if (text !== latest.current.fields.email) setEmailVerified(false);
+    if (text !== latest.current.fields.email) setEmailProof(null);
     setField('email')(text);
   };
 
@@ -198,7 +200,7 @@ export function SignupScreen() {
     }
   };
 
-  const createAccount = async () => {
+  const createAccount = async (proof: string) => {
     const {
       fields: form,
       role: chosenRole,
@@ -215,6 +217,7 @@ export function SignupScreen() {
         form.phone.trim(),
         chosenRole,
         chosenRole === 'photographer' ? form.location.trim() : city,
+        proof,
       );
       if (user && chosenRole === 'photographer') {
         // an administrator address gets no photographer document, so there is nothing to fill in
@@ -239,7 +242,7 @@ export function SignupScreen() {
     }
   };
 
-  const _signUp = async (verified = latest.current.emailVerified) => {
+  const _signUp = async (proof = latest.current.emailProof) => {
     const { fields: form, role: chosenRole } = latest.current;
     const errors = validateForm(form, chosenRole);
     setFieldErrors(errors);
@@ -248,11 +251,11 @@ export function SignupScreen() {
       setMessage('Passwords do not match');
       return;
     }
-    if (!verified) {
+    if (!proof) {
       await _handleOtpFlow();
       return;
     }
-    await createAccount();
+    await createAccount(proof);
   };
 
   const verifyEmailCode = async (code: string) => {
@@ -261,9 +264,9 @@ export function SignupScreen() {
     const answer = await authService.verifyEmailOTP(latest.current.fields.email.trim(), code);
     if (!mounted.current) return;
     setBusy(false);
-    if (answer.success === true) {
-      setEmailVerified(true);
-      await _signUp(true);
+    if (answer.success === true && typeof answer.proof === 'string') {
+      setEmailProof(answer.proof);
+      await _signUp(answer.proof);
     } else {
       setMessage(textOrDefault(answer.message, 'Please enter correct OTP'));
     }

@@ -1,0 +1,5 @@
+package app.lumora.photographers;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
