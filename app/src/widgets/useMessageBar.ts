@@ -4,22 +4,27 @@ import { useMemo } from 'react';
 const MESSAGE_MS = 4000;
 
 export interface MessageBar {
-  success(message: string): void;
+  /** red, for failures */
   failure(message: string): void;
-  info(message: string): void;
+  /** green, for successes */
+  success(message: string): void;
+  /** the default dark bar */
+  plain(message: string): void;
 }
 
-/** The screen's message bar: green for successes, red for failures, 4 seconds each. */
+/** The message bar at the bottom of the screen, 4 seconds long. */
 export function useMessageBar(): MessageBar {
-  const [present, dismiss] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   return useMemo(() => {
     // one hook shows one bar at a time and ignores a second while the first is up: the newer replaces it
     const show = (message: string, color?: string) =>
-      void dismiss().then(() => present({ message, duration: MESSAGE_MS, color, position: 'bottom' }));
+      void dismissToast().then(() =>
+        presentToast({ message, duration: MESSAGE_MS, color, position: 'bottom' }),
+      );
     return {
-      success: (message) => show(message, 'success'),
       failure: (message) => show(message, 'danger'),
-      info: (message) => show(message),
+      success: (message) => show(message, 'success'),
+      plain: (message) => show(message),
     };
-  }, [present, dismiss]);
+  }, [presentToast, dismissToast]);
 }

@@ -24,7 +24,7 @@ import {
   storeProfile,
   toastMessages,
   VENUE,
-} from './bookingScreenTesting.tsx';
+} from './bookingDetailsTesting.tsx';
 
 setupIonicReact({ mode: 'md' });
 

@@ -16,7 +16,7 @@ import {
   storedBooking,
   storeProfile,
   toastMessages,
-} from './bookingScreenTesting.tsx';
+} from './bookingDetailsTesting.tsx';
 import { RatingScreen } from './RatingScreen.tsx';
 
 setupIonicReact({ mode: 'md' });

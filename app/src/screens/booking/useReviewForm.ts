@@ -24,7 +24,7 @@ export function useReviewForm(booking: BookingModel, storageService: StorageServ
 
   const _pickPhoto = async () => {
     if (photos.length >= MAX_PHOTOS) {
-      messages.info('You can only upload up to 3 photos.');
+      messages.plain('You can only upload up to 3 photos.');
       return;
     }
     try {

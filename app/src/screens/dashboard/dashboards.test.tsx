@@ -14,7 +14,7 @@ import {
   storedBooking,
   storeProfile,
   toastMessages,
-} from '../booking/bookingScreenTesting.tsx';
+} from '../booking/bookingDetailsTesting.tsx';
 import { PhotographerDashboardScreen } from './PhotographerDashboardScreen.tsx';
 import { UserDashboardScreen } from './UserDashboardScreen.tsx';
 

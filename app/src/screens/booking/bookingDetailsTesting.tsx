@@ -1,4 +1,4 @@
-// Shared by the booking screen and dashboard tests: accounts and bookings in a fresh local
+// Shared by the booking details, review and dashboard tests: accounts and bookings in a fresh local
 // cloud, the screen drawn with its data cache, and ports that record what left the app.
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
