@@ -1,9 +1,11 @@
 // Runs every benchmark in turn: `npm run bench`.
 import { setLogLevel } from 'firebase/firestore/lite';
+import { benchDashboard } from './dashboard.bench.ts';
 import { benchFirestore } from './firestore.bench.ts';
 import { benchSearch } from './search.bench.ts';
 
 setLogLevel('silent');
 await benchFirestore();
 await benchSearch();
+await benchDashboard();
 process.exit(0);
