@@ -27,7 +27,10 @@ export interface AppConfig {
   imageHostUrl: string;
   imageCloudName: string;
   imageUploadPreset: string;
+  /** the key id the checkout opens with; createPaymentOrder answers the one the server uses */
   paymentKeyId: string;
+  /** the gateway's web checkout script (window.Razorpay) */
+  paymentCheckoutUrl: string;
   paymentContactPhone: string;
   paymentContactEmail: string;
   chatBaseUrl: string;
@@ -95,6 +98,11 @@ export function configFromEnv(env: Env): AppConfig {
     imageCloudName: text(env, 'VITE_IMAGE_CLOUD_NAME', 'lumora'),
     imageUploadPreset: text(env, 'VITE_IMAGE_UPLOAD_PRESET', 'lumora_unsigned'),
     paymentKeyId: text(env, 'VITE_PAYMENT_KEY_ID', 'rzp_test_lumora_local'),
+    paymentCheckoutUrl: text(
+      env,
+      'VITE_PAYMENT_CHECKOUT_URL',
+      hosted ? 'https://checkout.razorpay.com/v1/checkout.js' : `${cloudUrl}/_gateway/checkout.js`,
+    ),
     paymentContactPhone: text(env, 'VITE_PAYMENT_CONTACT_PHONE', '9000000000'),
     paymentContactEmail: text(env, 'VITE_PAYMENT_CONTACT_EMAIL', 'payments@lumora.app'),
     chatBaseUrl: text(env, 'VITE_CHAT_BASE_URL', `${cloudUrl}/_chat`).replace(/\/+$/, ''),

@@ -31,7 +31,8 @@ function bookingFor(photographerId: string, price: number, extra: { createdAt?: 
     photographerName: 'P',
     photographerPhone: '9000000001',
     eventType: 'Wedding',
-    eventDate: new Date(),
+    // the booking form's first date: 24 hours ahead
+    eventDate: new Date(Date.now() + 86_400_000 + 60_000),
     days,
     pricePerDay: price,
     totalPrice: price * days,
@@ -43,10 +44,21 @@ function bookingFor(photographerId: string, price: number, extra: { createdAt?: 
   });
 }
 
-/** A booking of today taken through accepted and arrived by its photographer. */
+/** The event day of a booking made earlier has come (bookings are made for tomorrow or later). */
+function eventDayHasCome(id: string) {
+  cloud.cloud.firestore.writeAsAdmin([
+    {
+      path: `bookings/${id}`,
+      fields: { ...fields(`bookings/${id}`), eventDate: { timestampValue: new Date().toISOString() } },
+    },
+  ]);
+}
+
+/** A booking whose event is today, taken through accepted and arrived by its photographer. */
 async function arrivedBooking(photographer: Awaited<ReturnType<typeof listedPhotographer>>) {
   const id = await client.store.createBooking(bookingFor(photographer.id, 2000));
   await photographer.store.updateBookingStatus(id, 'accepted');
+  eventDayHasCome(id);
   await photographer.store.updateBookingStatus(id, 'arrived');
   return id;
 }

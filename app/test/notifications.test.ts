@@ -63,11 +63,16 @@ function storeNotifications(recipientId: string, count: number, prefix: string) 
 }
 
 describe('notifications of booking events', () => {
-  it('tells the photographer about a new booking and a payment, in their exact words', async () => {
+  it('tells the photographer about a new booking in its exact words; payments are told by the server', async () => {
     const notices = new NotificationService(client.store);
     await notices.notifyNewBooking(bookingId, 'Birthday', photographer.id, 'Mita Sen');
-    await notices.notifyPaymentReceived(bookingId, photographer.id, 'Mita Sen', 499.99);
-    const [payment, request] = await photographer.store.getNotifications(photographer.id);
+    await expect(
+      notices.notifyPaymentReceived(bookingId, photographer.id, 'Mita Sen', 1500),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const [request, ...others] = await photographer.store.getNotifications(photographer.id);
+    expect(others).toEqual([]);
     expect(request).toMatchObject({
       title: '📸 New Booking Request!',
       body: 'Mita Sen has requested a booking for Birthday.',
@@ -76,7 +81,6 @@ describe('notifications of booking events', () => {
       isRead: false,
     });
     expect(request.id).not.toBe('');
-    expect(payment.body).toBe('Mita Sen has paid ₹499 for the booking.');
   });
 
   it('tells the client what the photographer decided', async () => {

@@ -9,6 +9,16 @@ export interface SmtpSettings {
   from: string;
 }
 
+export interface PaymentSettings {
+  /** the gateway key id the app's checkout opens with; not a secret */
+  keyId: string;
+  /** when unset, generated once and kept in the data folder */
+  keySecret?: string;
+  webhookSecret?: string;
+  /** the sandbox posts "payment.captured" to the webhook, as the gateway does */
+  sendWebhooks: boolean;
+}
+
 export interface CloudConfig {
   host: string;
   port: number;
@@ -25,6 +35,7 @@ export interface CloudConfig {
   appUrl: string;
   /** a built app to serve at "/" (npm start sets it), or none */
   appDir?: string;
+  payment: PaymentSettings;
   /** where browsers and apps reach this cloud, for addresses it hands out; default: its listening address */
   publicUrl?: string;
   /** further origins whose pages may call this cloud from a browser (the cloud's own and the dev server's always may) */
@@ -35,6 +46,8 @@ const repoRoot = resolve(import.meta.dirname, '..', '..');
 
 export const DEFAULT_ADMIN_EMAIL = 'admin@lumora.app';
 export const DEFAULT_DEMO_PASSWORD = 'lumora-demo';
+/** the app's build default names the same key */
+export const DEFAULT_PAYMENT_KEY_ID = 'rzp_test_lumora_local';
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
   const port = Number(env.LUMORA_CLOUD_PORT ?? 9099);
@@ -57,6 +70,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
     signingSecret: env.LUMORA_SIGNING_SECRET || undefined,
     appUrl: env.LUMORA_APP_URL ?? `http://127.0.0.1:${port}`,
     appDir: env.LUMORA_APP_DIR ? resolve(repoRoot, env.LUMORA_APP_DIR) : undefined,
+    payment: {
+      keyId: env.LUMORA_PAYMENT_KEY_ID || DEFAULT_PAYMENT_KEY_ID,
+      keySecret: env.LUMORA_PAYMENT_KEY_SECRET || undefined,
+      webhookSecret: env.LUMORA_PAYMENT_WEBHOOK_SECRET || undefined,
+      sendWebhooks: true,
+    },
     publicUrl: env.LUMORA_PUBLIC_URL ? new URL(env.LUMORA_PUBLIC_URL).origin : undefined,
     allowedOrigins: (env.LUMORA_ALLOWED_ORIGINS ?? '')
       .split(',')

@@ -4,8 +4,11 @@ import { registerAuth } from './auth/index.ts';
 import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
 import { registerFirestore } from './firestore/index.ts';
-import { registerFunctions } from './functions/index.ts';
+import { type FunctionsModule, registerFunctions } from './functions/index.ts';
 import { localOtpHandlers } from './functions/localOtpHandlers.ts';
+import { webhookPath } from './functions/webhookRoute.ts';
+import { type GatewayModule, registerGateway } from './gateway/index.ts';
+import { loadPaymentKeys } from './gateway/keys.ts';
 import { registerGeo } from './geo/index.ts';
 import { registerMediaHost } from './media/index.ts';
 import { createOutbox, registerDevConsole } from './outbox.ts';
@@ -21,6 +24,8 @@ export interface Cloud {
   firestore: Awaited<ReturnType<typeof registerFirestore>>;
   outbox: ReturnType<typeof createOutbox>;
   media: Awaited<ReturnType<typeof registerMediaHost>>;
+  functions: FunctionsModule;
+  gateway: GatewayModule;
 }
 
 /** Builds the whole local cloud on one Fastify instance; the caller listens and closes. */
@@ -48,7 +53,14 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
     verifyToken: auth.verifyToken,
     authorize: createAuthorizer({ adminEmail: config.adminEmail }),
   });
-  await registerFunctions(app, { db, config, auth, outbox, firestore });
+  const paymentKeys = loadPaymentKeys(config.dataDir, config.payment);
+  const functions = await registerFunctions(app, { db, config, auth, outbox, firestore, paymentKeys });
+  const gateway = registerGateway(app, {
+    db,
+    keys: paymentKeys,
+    webhookPath: webhookPath(config.projectId),
+    sendWebhooks: config.payment.sendWebhooks,
+  });
   await registerPush(app, { db, firestore, verifyToken: auth.verifyToken });
   await registerGeo(app);
   const media = await registerMediaHost(app, { config });
@@ -57,5 +69,5 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { app, db, config, auth, firestore, outbox, media };
+  return { app, db, config, auth, firestore, outbox, media, functions, gateway };
 }

@@ -12,6 +12,10 @@ export interface TestCloud {
   port: number;
   projectId: string;
   config: CloudConfig;
+  /** runs the daily subscription sweep as if it were `at`; the ids of the photographers it blocked */
+  runSubscriptionSweep(at: Date): Promise<string[]>;
+  /** resolves once the sandbox gateway's webhooks sent so far were delivered */
+  paymentWebhooksSettled(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -36,6 +40,8 @@ export async function startTestCloud(overrides: Partial<CloudConfig> = {}): Prom
     port,
     projectId: config.projectId,
     config,
+    runSubscriptionSweep: (at) => cloud.functions.expireSubscriptions(at),
+    paymentWebhooksSettled: () => cloud.gateway.webhooksSettled(),
     async stop() {
       await cloud.app.close();
       if (!overrides.dataDir) rmSync(dataDir, { recursive: true, force: true });

@@ -10,7 +10,11 @@ const DEV_SERVER_PORT = 5173;
 
 /** Where this cloud is reached, for addresses it hands out: the setting or the listening port, never a request header. */
 export function publicOrigin(app: FastifyInstance, config: CloudConfig): string {
-  if (config.publicUrl) return config.publicUrl;
+  return config.publicUrl ?? listeningOrigin(app, config);
+}
+
+/** where this process itself reaches the cloud, whatever address it is published under */
+export function listeningOrigin(app: FastifyInstance, config: CloudConfig): string {
   return `http://${listeningHost(config)}:${listeningPort(app, config)}`;
 }
 

@@ -55,6 +55,8 @@ interface Case {
 const EVERYONE = ROLES;
 const SIGNED_IN = ROLES.filter((r) => r !== 'guest');
 const NOBODY: Role[] = [];
+/** every signed-in account may book the photographer, except the photographer itself */
+const CLIENTS_OF_PHOTOGRAPHER = SIGNED_IN.filter((r) => r !== 'photographer');
 
 /** the acting account's uid; a guest tries the same operation on `stand`'s documents */
 function me(a: Actor, stand: AccountRole = 'client'): string {
@@ -129,6 +131,36 @@ function clientEntry(a: Actor, bookingId: string): PlainDoc {
 
 function newBooking(a: Actor, over: PlainDoc = {}) {
   return addDoc(collection(a.db, 'bookings'), bookingDoc(a.world, { userId: me(a), ...over }));
+}
+
+/** a booking of the photographer whose profile is in the given state */
+function newBookingWithProfile(a: Actor, profile: PlainDoc) {
+  a.world.seed({ [`photographers/${uid(a, 'photographer')}`]: visiblePhotographerDoc(profile) });
+  return newBooking(a);
+}
+
+/** the texts the app sends for each booking notification, filled from the seeded booking */
+const BOOKING_NOTICES = {
+  booking_new: { title: '📸 New Booking Request!', body: 'Ananya Sen has requested a booking for Wedding.' },
+  booking_accepted: { title: '✅ Booking Accepted!', body: 'Rahul Verma has accepted your booking request.' },
+  booking_rejected: { title: '❌ Booking Declined', body: 'Rahul Verma has declined your booking request.' },
+  booking_completed: {
+    title: '🎉 Booking Completed!',
+    body: 'Your session with Rahul Verma is marked as completed.',
+  },
+  payment: { title: '💰 Payment Received!', body: 'Ananya Sen has paid ₹3000 for the booking.' },
+} as const;
+
+function notify(a: Actor, recipient: AccountRole, type: keyof typeof BOOKING_NOTICES, over: PlainDoc = {}) {
+  return addDoc(
+    collection(a.db, 'notifications'),
+    notificationDoc(uid(a, recipient), {
+      type,
+      referenceId: 'booking-own',
+      ...BOOKING_NOTICES[type],
+      ...over,
+    }),
+  );
 }
 
 const table: Record<string, Case[]> = {
@@ -375,8 +407,53 @@ const table: Record<string, Case[]> = {
   bookings: [
     {
       name: 'create a booking at the stored price (createBooking)',
-      allow: SIGNED_IN,
+      allow: CLIENTS_OF_PHOTOGRAPHER,
       run: (a) => newBooking(a),
+    },
+    {
+      name: 'create a booking of itself',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { photographerId: me(a, 'photographer') }),
+    },
+    {
+      name: 'create a booking of an unapproved photographer',
+      allow: NOBODY,
+      run: (a) => newBookingWithProfile(a, { isApproved: false }),
+    },
+    {
+      name: 'create a booking of a photographer whose subscription is off',
+      allow: NOBODY,
+      run: (a) => newBookingWithProfile(a, { isSubscriptionActive: false }),
+    },
+    {
+      name: 'create a booking of a photographer whose subscription has expired',
+      allow: NOBODY,
+      run: (a) => newBookingWithProfile(a, { subscriptionExpiryDate: new Date(Date.now() - 60_000) }),
+    },
+    {
+      name: 'create a booking of a subscribed photographer with no expiry',
+      allow: CLIENTS_OF_PHOTOGRAPHER,
+      run: (a) => newBookingWithProfile(a, { subscriptionExpiryDate: null }),
+    },
+    {
+      name: 'create a booking for tomorrow in India',
+      allow: CLIENTS_OF_PHOTOGRAPHER,
+      run: (a) => newBooking(a, { eventDate: istMidnight(1) }),
+    },
+    {
+      name: "create a booking 24 hours ahead (the form's first date)",
+      allow: CLIENTS_OF_PHOTOGRAPHER,
+      run: (a) => newBooking(a, { eventDate: new Date(Date.now() + 86_400_000 + 60_000) }),
+    },
+    {
+      name: 'create a booking for later today in India',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { eventDate: new Date(istMidnight(1).getTime() - 60_000) }),
+    },
+    {
+      name: 'create a booking for a past day',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { eventDate: istMidnight(-3) }),
     },
     {
       name: 'create a booking below the stored price',
@@ -528,6 +605,12 @@ const table: Record<string, Case[]> = {
       run: (a) => updateDoc(at(a, 'bookings/booking-own'), { paymentStatus: 'paid', paymentMode: 'online' }),
     },
     {
+      name: 'choose online payment while it is still unpaid',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, 'bookings/booking-own'), { paymentStatus: 'pending', paymentMode: 'online' }),
+    },
+    {
       name: 'change the price of a booking',
       allow: NOBODY,
       run: (a) => updateDoc(at(a, 'bookings/booking-own'), { pricePerDay: 1, totalPrice: 2 }),
@@ -645,6 +728,12 @@ const table: Record<string, Case[]> = {
       run: (a) => submitReview(a, seedBooking(a, { bookingStatus: 'arrived' }), 5),
     },
     {
+      name: 'review itself on a booking it made of itself',
+      allow: NOBODY,
+      run: (a) =>
+        submitReview(a, seedBooking(a, { bookingStatus: 'completed', userId: uid(a, 'photographer') }), 5),
+    },
+    {
       name: 'review a booking a second time',
       allow: NOBODY,
       run: (a) => submitReview(a, 'booking-done', 5),
@@ -682,6 +771,18 @@ const table: Record<string, Case[]> = {
           isSubscriptionActive: true,
           subscriptionExpiryDate: record.endDate,
         });
+        return batch.commit();
+      },
+    },
+    {
+      name: 'record a subscription for the visible photographer and extend its profile',
+      allow: ['admin'],
+      run: (a) => {
+        const photographer = uid(a, 'photographer');
+        const record = subscriptionDoc(photographer);
+        const batch = writeBatch(a.db);
+        batch.set(doc(collection(a.db, 'subscriptions')), record);
+        batch.update(at(a, `photographers/${photographer}`), { subscriptionExpiryDate: record.endDate });
         return batch.commit();
       },
     },
@@ -780,38 +881,68 @@ const table: Record<string, Case[]> = {
     {
       name: 'tell the photographer of a new booking (notifyNewBooking)',
       allow: ['client'],
-      run: (a) =>
-        addDoc(
-          collection(a.db, 'notifications'),
-          notificationDoc(uid(a, 'photographer'), { type: 'booking_new', referenceId: 'booking-own' }),
-        ),
+      run: (a) => notify(a, 'photographer', 'booking_new'),
     },
     {
-      name: 'tell the photographer of a payment',
-      allow: ['client'],
-      run: (a) =>
-        addDoc(
-          collection(a.db, 'notifications'),
-          notificationDoc(uid(a, 'photographer'), { type: 'payment', referenceId: 'booking-own' }),
-        ),
+      name: 'tell the photographer of a payment (only the server does)',
+      allow: NOBODY,
+      run: (a) => notify(a, 'photographer', 'payment'),
     },
     {
-      name: 'tell the client the booking was accepted',
+      name: 'tell the client the booking was accepted (notifyBookingAccepted)',
       allow: ['photographer'],
-      run: (a) =>
-        addDoc(
-          collection(a.db, 'notifications'),
-          notificationDoc(uid(a, 'client'), { type: 'booking_accepted', referenceId: 'booking-own' }),
-        ),
+      run: (a) => notify(a, 'client', 'booking_accepted'),
     },
     {
-      name: 'tell the client the booking was completed',
+      name: 'tell the client the booking was declined (notifyBookingRejected)',
       allow: ['photographer'],
+      run: (a) => notify(a, 'client', 'booking_rejected'),
+    },
+    {
+      name: 'tell the client the booking was completed (notifyBookingCompleted)',
+      allow: ['photographer'],
+      run: (a) => notify(a, 'client', 'booking_completed'),
+    },
+    {
+      name: 'tell the photographer of a new booking in other words, with a link',
+      allow: NOBODY,
       run: (a) =>
-        addDoc(
-          collection(a.db, 'notifications'),
-          notificationDoc(uid(a, 'client'), { type: 'booking_completed', referenceId: 'booking-own' }),
-        ),
+        notify(a, 'photographer', 'booking_new', {
+          body: 'Your account is locked. Verify at http://lumora-verify.example/login',
+        }),
+    },
+    {
+      name: 'tell the client of an acceptance under another title',
+      allow: NOBODY,
+      run: (a) => notify(a, 'client', 'booking_accepted', { title: '⚠️ Action needed' }),
+    },
+    {
+      name: 'tell the client of an acceptance with a name not stored in the booking',
+      allow: NOBODY,
+      run: (a) =>
+        notify(a, 'client', 'booking_accepted', {
+          body: 'Lumora Support has accepted your booking request.',
+        }),
+    },
+    {
+      name: 'tell the photographer of a new booking with an extra field',
+      allow: NOBODY,
+      run: (a) => notify(a, 'photographer', 'booking_new', { link: 'http://lumora-verify.example' }),
+    },
+    {
+      name: 'tell the client of a new booking (the client sends that kind)',
+      allow: NOBODY,
+      run: (a) => notify(a, 'client', 'booking_new'),
+    },
+    {
+      name: 'tell the photographer its booking was completed (the photographer sends that kind)',
+      allow: NOBODY,
+      run: (a) => notify(a, 'photographer', 'booking_completed'),
+    },
+    {
+      name: "tell the photographer of the other client's new booking (only that client may)",
+      allow: ['otherClient'],
+      run: (a) => notify(a, 'photographer', 'booking_new', { referenceId: 'booking-third' }),
     },
     {
       name: 'tell the photographer its own booking was accepted',
@@ -1036,6 +1167,26 @@ const table: Record<string, Case[]> = {
       run: (a) => getDoc(at(a, 'verifiedEmails/client@lumora.test')),
     },
     { name: 'read an unknown collection', allow: NOBODY, run: (a) => getDoc(at(a, 'secrets/key')) },
+    {
+      name: "read the server's record of payment orders",
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({
+          'paymentOrders/order_Stored00000001': { status: 'created', uid: me(a), amount: 300000 },
+        });
+        return getDoc(at(a, 'paymentOrders/order_Stored00000001'));
+      },
+    },
+    {
+      name: "list the server's payment orders",
+      allow: NOBODY,
+      run: (a) => getDocs(collection(a.db, 'paymentOrders')),
+    },
+    {
+      name: 'mark a payment order paid',
+      allow: NOBODY,
+      run: (a) => setDoc(at(a, 'paymentOrders/order_Forged00000001'), { status: 'paid', uid: me(a) }),
+    },
     {
       name: 'write an unknown collection',
       allow: NOBODY,

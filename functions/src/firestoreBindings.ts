@@ -1,6 +1,13 @@
-// Deployed bindings of the code functions' ports: records in Firestore through the admin SDK.
+// Deployed bindings of the functions' ports: records in Firestore through the admin SDK.
 import { createHash } from 'node:crypto';
-import { FieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import {
+  type DocumentSnapshot,
+  FieldValue,
+  type Firestore,
+  Timestamp,
+  type Transaction,
+} from 'firebase-admin/firestore';
+import type { DocData, Documents } from './documents.ts';
 import type { OtpRecord, OtpStore } from './emailOtp.ts';
 import type { EmailProofStore } from './emailProof.ts';
 import type { PushTokens } from './notificationPush.ts';
@@ -40,6 +47,38 @@ export function firestoreEmailProofs(db: Firestore, collection = 'verifiedEmails
     },
     async remove(email) {
       await ref(email).delete();
+    },
+  };
+}
+
+function withDates(value: unknown): unknown {
+  if (value instanceof Timestamp) return (value as Timestamp).toDate();
+  if (Array.isArray(value)) return (value as unknown[]).map(withDates);
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value as object).map(([k, v]) => [k, withDates(v)]));
+  }
+  return value;
+}
+
+const dataOf = (snapshot: DocumentSnapshot): DocData | null =>
+  snapshot.exists ? (withDates(snapshot.data()) as DocData) : null;
+
+export function firestoreDocuments(db: Firestore): Documents {
+  return {
+    newId: () => db.collection('_').doc().id,
+    transaction(work) {
+      return db.runTransaction((tx: Transaction) =>
+        work({
+          get: async (path) => dataOf(await tx.get(db.doc(path))),
+          set: (path, data) => void tx.set(db.doc(path), data),
+          update: (path, data) => void tx.update(db.doc(path), data),
+          delete: (path) => void tx.delete(db.doc(path)),
+        }),
+      );
+    },
+    async whereEqual(collection, field, value) {
+      const snapshot = await db.collection(collection).where(field, '==', value).get();
+      return snapshot.docs.map((doc: DocumentSnapshot) => ({ id: doc.id, data: dataOf(doc) as DocData }));
     },
   };
 }

@@ -1,27 +1,44 @@
 // The server functions as deployed to Firebase. The local cloud hosts the same handlers
-// with its own storage and outbox (cloud/src/functions).
+// with its own storage, outbox and gateway sandbox (cloud/src/functions).
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
-import { onCall } from 'firebase-functions/v2/https';
+import { type CallableRequest, onCall, onRequest } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
 import nodemailer from 'nodemailer';
+import { deleteAccount as deleteAccountOf } from './accountDeletion.ts';
+import type { Caller } from './callers.ts';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
 import { createEmailProofHandler } from './emailProof.ts';
-import { firestoreEmailProofs, firestoreOtpStore, firestorePushTokens } from './firestoreBindings.ts';
+import {
+  firestoreDocuments,
+  firestoreEmailProofs,
+  firestoreOtpStore,
+  firestorePushTokens,
+} from './firestoreBindings.ts';
 import { createNotificationPusher } from './notificationPush.ts';
 import { otpMail } from './otpMail.ts';
+import { razorpayGateway } from './paymentGateway.ts';
+import { createPaymentOrder as createOrderOf, type PaymentDeps } from './paymentOrders.ts';
+import { handlePaymentWebhook, verifyPayment as verifyPaymentOf } from './paymentVerification.ts';
+import { expireSubscriptions as expireSubscriptionsOf } from './subscriptionSweep.ts';
 
 const smtpHost = defineString('SMTP_HOST');
 const smtpPort = defineString('SMTP_PORT', { default: '587' });
 const smtpUser = defineString('SMTP_USER', { default: '' });
 const smtpFrom = defineString('SMTP_FROM', { default: 'Lumora <no-reply@lumora.app>' });
 const smtpPassword = defineSecret('SMTP_PASSWORD');
+const adminEmail = defineString('ADMIN_EMAIL', { default: 'admin@lumora.app' });
+const paymentKeyId = defineString('PAYMENT_KEY_ID');
+const paymentKeySecret = defineSecret('PAYMENT_KEY_SECRET');
+const paymentWebhookSecret = defineSecret('PAYMENT_WEBHOOK_SECRET');
 
 initializeApp();
 const db = getFirestore();
+const documents = firestoreDocuments(db);
 const emailProofs = firestoreEmailProofs(db);
 
 const smtpMailer: OtpMailer = {
@@ -63,6 +80,77 @@ const applyProof = createEmailProofHandler({
   },
   now: () => Date.now(),
 });
+
+function callerOf(request: CallableRequest): Caller | null {
+  const auth = request.auth;
+  if (!auth) return null;
+  return { uid: auth.uid, email: auth.token.email, emailVerified: auth.token.email_verified === true };
+}
+
+let payments: PaymentDeps | null = null;
+function paymentDeps(): PaymentDeps {
+  payments ??= {
+    documents,
+    gateway: razorpayGateway({ keyId: paymentKeyId.value(), keySecret: paymentKeySecret.value() }),
+    keyId: paymentKeyId.value(),
+    keySecret: paymentKeySecret.value(),
+    now: () => new Date(),
+  };
+  return payments;
+}
+
+const paymentOptions = { secrets: [paymentKeySecret] };
+
+export const createPaymentOrder = onCall(paymentOptions, (request) =>
+  createOrderOf(paymentDeps(), request.data, callerOf(request)),
+);
+export const verifyPayment = onCall(paymentOptions, (request) =>
+  verifyPaymentOf(paymentDeps(), request.data, callerOf(request)),
+);
+
+/** the gateway's events, for payments whose app closed before it could verify them */
+export const paymentWebhook = onRequest(
+  { secrets: [paymentKeySecret, paymentWebhookSecret] },
+  async (req, res) => {
+    if (req.method !== 'POST') {
+      res.status(405).send({ status: 'error', message: 'POST only.' });
+      return;
+    }
+    const answer = await handlePaymentWebhook(
+      { ...paymentDeps(), webhookSecret: paymentWebhookSecret.value() },
+      req.rawBody,
+      req.get('X-Razorpay-Signature'),
+    );
+    res.status(answer.status).send(answer.body);
+  },
+);
+
+export const deleteAccount = onCall((request) =>
+  deleteAccountOf(
+    {
+      documents,
+      adminEmail: adminEmail.value(),
+      async deleteSignInAccount(uid) {
+        try {
+          await getAuth().deleteUser(uid);
+          return true;
+        } catch (error) {
+          if ((error as { code?: string }).code === 'auth/user-not-found') return false;
+          throw error;
+        }
+      },
+    },
+    request.data,
+    callerOf(request),
+  ),
+);
+
+export const expireSubscriptions = onSchedule(
+  { schedule: 'every day 00:05', timeZone: 'Asia/Kolkata' },
+  async () => {
+    await expireSubscriptionsOf(documents, new Date());
+  },
+);
 
 const pushNotification = createNotificationPusher({
   tokens: firestorePushTokens(db),

@@ -31,6 +31,8 @@ export interface AuthModule {
   }): Promise<{ uid: string }>;
   /** the account presented the proof of its own address from the e-mail code check */
   markEmailVerified(uid: string): Promise<void>;
+  /** removes a sign-in account; false when there was none. Its tokens stop working with it. */
+  deleteAccount(uid: string): boolean;
 }
 
 const AUTH_BODY_LIMIT = 64 * 1024;
@@ -90,6 +92,12 @@ export async function registerAuth(
       if (!account) throw new AuthApiError('USER_NOT_FOUND');
       const now = Date.now();
       core.accounts.save(withAddressProven(core, account, 'password', now));
+    },
+    deleteAccount(uid) {
+      if (!core.accounts.byUid(uid)) return false;
+      core.accounts.remove(uid);
+      core.refreshTokens.revokeAll(uid);
+      return true;
     },
   };
 }

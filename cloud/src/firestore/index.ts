@@ -17,6 +17,8 @@ import { parseWrites, type Write } from './writes.ts';
 
 export interface FirestoreModule {
   getDocument(path: string): StoredDoc | null;
+  /** every document of a top-level collection, for the server functions' sweeps */
+  listDocuments(collection: string): StoredDoc[];
   /** applies writes atomically, bypassing the access rules (seed data, server functions) */
   writeAsAdmin(writes: Array<{ path: string; fields: Fields | null }>): void;
   onCommit(listener: (event: CommitEvent) => void): void;
@@ -94,6 +96,10 @@ export async function registerFirestore(
     getDocument(path) {
       checkRelativePath(path, 'document');
       return store.get(path);
+    },
+    listDocuments(collection) {
+      checkRelativePath(collection, 'collection');
+      return store.scan(collection);
     },
     writeAsAdmin(entries) {
       const writes: Write[] = entries.map(({ path, fields }) => {

@@ -19,12 +19,26 @@ function fail(reply: FastifyReply, status: CallableStatus, message: string) {
   return reply.status(HTTP_STATUS[status]).send({ error: { status, message } });
 }
 
+/** a function's own refusal (firebase-functions' HttpsError), answered as the hosted runtime does */
+function refusalOf(error: unknown): { status: number; canonical: string; message: string } | null {
+  const code = (error as { httpErrorCode?: { status?: unknown; canonicalName?: unknown } } | null)
+    ?.httpErrorCode;
+  if (typeof code?.status !== 'number' || typeof code.canonicalName !== 'string') return null;
+  return { status: code.status, canonical: code.canonicalName, message: (error as Error).message };
+}
+
 export async function registerCallables(
   app: FastifyInstance,
   opts: { projectId: string; verifyToken: TokenVerifier; functions: Record<string, CallableHandler> },
 ): Promise<void> {
   await app.register(async (scope) => {
     scope.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+      const refusal = refusalOf(error);
+      if (refusal) {
+        return reply
+          .status(refusal.status)
+          .send({ error: { status: refusal.canonical, message: refusal.message } });
+      }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) return fail(reply, 'INVALID_ARGUMENT', 'Bad Request');
       console.error('functions: unexpected failure', error);

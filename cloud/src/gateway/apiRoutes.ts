@@ -1,0 +1,97 @@
+// The gateway's REST shape for the server side: orders and payments under /v1, with basic
+// auth of the key pair and the gateway's error bodies.
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayStore } from './gatewayStore.ts';
+import type { PaymentKeys } from './keys.ts';
+
+const MIN_AMOUNT = 100;
+const MAX_NOTES = 15;
+
+export function gatewayError(reply: FastifyReply, status: number, description: string, field?: string) {
+  return reply.status(status).send({
+    error: {
+      code: 'BAD_REQUEST_ERROR',
+      description,
+      source: 'business',
+      step: 'payment_initiation',
+      reason: 'input_validation_failed',
+      metadata: {},
+      ...(field ? { field } : {}),
+    },
+  });
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function hasKeyPair(request: FastifyRequest, keys: PaymentKeys): boolean {
+  const match = /^Basic (.+)$/.exec(request.headers.authorization ?? '');
+  if (!match) return false;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  return (
+    colon > 0 &&
+    sameText(decoded.slice(0, colon), keys.keyId) &&
+    sameText(decoded.slice(colon + 1), keys.keySecret)
+  );
+}
+
+function readNotes(raw: unknown): Record<string, string> | null {
+  if (raw === undefined) return {};
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const entries = Object.entries(raw);
+  if (entries.length > MAX_NOTES || entries.some(([, v]) => typeof v !== 'string' || v.length > 256))
+    return null;
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+export function registerGatewayApi(
+  app: FastifyInstance,
+  deps: { store: GatewayStore; keys: PaymentKeys },
+): void {
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!hasKeyPair(request, deps.keys)) return gatewayError(reply, 401, 'Authentication failed');
+    });
+
+    scope.post('/v1/orders', { bodyLimit: 16 * 1024 }, async (request, reply) => {
+      const body = (request.body ?? {}) as {
+        amount?: unknown;
+        currency?: unknown;
+        receipt?: unknown;
+        notes?: unknown;
+      };
+      if (!Number.isInteger(body.amount) || (body.amount as number) < MIN_AMOUNT) {
+        return gatewayError(reply, 400, 'The amount must be atleast INR 1.00', 'amount');
+      }
+      if (body.currency !== 'INR') return gatewayError(reply, 400, 'The currency must be INR.', 'currency');
+      if (body.receipt !== undefined && (typeof body.receipt !== 'string' || body.receipt.length > 40)) {
+        return gatewayError(reply, 400, 'The receipt may have at most 40 characters.', 'receipt');
+      }
+      const notes = readNotes(body.notes);
+      if (!notes) return gatewayError(reply, 400, 'Notes are at most 15 texts.', 'notes');
+      return deps.store.createOrder({
+        amount: body.amount as number,
+        currency: body.currency,
+        receipt: (body.receipt as string | undefined) ?? null,
+        notes,
+      });
+    });
+
+    scope.get<{ Params: { id: string } }>('/v1/orders/:id', async (request, reply) => {
+      return (
+        deps.store.order(request.params.id) ?? gatewayError(reply, 400, 'The id provided does not exist')
+      );
+    });
+
+    scope.get<{ Params: { id: string } }>('/v1/payments/:id', async (request, reply) => {
+      return (
+        deps.store.payment(request.params.id) ?? gatewayError(reply, 400, 'The id provided does not exist')
+      );
+    });
+  });
+}

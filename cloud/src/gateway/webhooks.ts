@@ -1,0 +1,42 @@
+// Posts the gateway's "payment.captured" event to the payment webhook, signed with the webhook
+// secret, as the gateway does after a payment succeeds.
+import { hmacHex } from '@lumora/functions/paymentSignature';
+import type { FastifyInstance } from 'fastify';
+import type { GatewayPayment } from './gatewayStore.ts';
+
+export function createWebhookSender(app: FastifyInstance, opts: { path: string; secret: string }) {
+  const pending = new Set<Promise<void>>();
+
+  async function deliver(payment: GatewayPayment): Promise<void> {
+    const body = JSON.stringify({
+      entity: 'event',
+      account_id: 'acc_lumoralocal01',
+      event: 'payment.captured',
+      contains: ['payment'],
+      payload: { payment: { entity: payment } },
+      created_at: Math.floor(Date.now() / 1000),
+    });
+    const response = await app.inject({
+      method: 'POST',
+      url: opts.path,
+      headers: { 'content-type': 'application/json', 'x-razorpay-signature': hmacHex(opts.secret, body) },
+      payload: body,
+    });
+    if (response.statusCode !== 200) console.error(`gateway: webhook answered ${response.statusCode}`);
+  }
+
+  return {
+    send(payment: GatewayPayment): void {
+      // after the checkout's answer has gone out, as the real gateway's event arrives on its own
+      const delivery = new Promise<void>((resolve) => setImmediate(resolve))
+        .then(() => deliver(payment))
+        .catch((error) => console.error('gateway: webhook failed', error))
+        .finally(() => pending.delete(delivery));
+      pending.add(delivery);
+    },
+    /** resolves once every event sent so far was delivered */
+    async settled(): Promise<void> {
+      while (pending.size > 0) await Promise.all([...pending]);
+    },
+  };
+}
