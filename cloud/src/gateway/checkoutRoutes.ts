@@ -1,13 +1,15 @@
 // What the sandbox checkout page talks to: its script, the order it shows and one attempt at
 // paying it. Called from the app's pages, so cross-origin (the cloud's CORS covers it).
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { paymentSignature } from '@lumora/functions/paymentSignature';
 import type { FastifyInstance } from 'fastify';
 import { gatewayError } from './apiRoutes.ts';
 import type { GatewayPayment, GatewayStore } from './gatewayStore.ts';
 import type { PaymentKeys } from './keys.ts';
 
-const CHECKOUT_SCRIPT = readFileSync(new URL('./checkout.js', import.meta.url), 'utf8');
+// a path, not a URL: under the app's browser-like test setup URL is the page's own class
+const CHECKOUT_SCRIPT = readFileSync(resolve(import.meta.dirname, 'checkout.js'), 'utf8');
 
 type AttemptBody = { key_id?: unknown; outcome?: unknown; email?: unknown; contact?: unknown };
 
