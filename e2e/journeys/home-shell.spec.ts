@@ -36,7 +36,7 @@ test('a client lands on the home tab of five, with the search row only there', a
   await expect(searchBox(page)).toHaveCount(0);
   await expect(visiblePage(page).locator('.photos-tile').first()).toBeVisible();
   await shell(page).getByRole('tab', { name: 'Bookings' }).click();
-  await expect(visiblePage(page).getByRole('heading', { name: 'Bookings' })).toBeVisible();
+  await expect(visiblePage(page).locator('.dashboard-tabs')).toContainText('Upcoming');
   await shell(page).getByRole('tab', { name: 'Home' }).click();
   await expect(searchBox(page)).toBeVisible();
 
@@ -70,7 +70,8 @@ test('a photographer has four tabs with the dashboard third', async ({ page }) =
   await signInAs(page, 'photographer@lumora.app');
   await expect(tabs(page)).toHaveText(['Home', 'Photos', 'Dashboard', 'Profile']);
   await tabs(page).nth(2).click();
-  await expect(visiblePage(page).getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(visiblePage(page).getByText('My Dashboard')).toBeVisible();
+  await expect(visiblePage(page).locator('.earnings-stat')).toHaveCount(3);
 });
 
 test('the administrator has the client tabs', async ({ page }) => {
