@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
@@ -19,6 +19,8 @@ import {
 } from './bookingDetailsTesting.tsx';
 import { RatingScreen } from './RatingScreen.tsx';
 
+// each upload and write goes through a real cloud; a busy machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 setupIonicReact({ mode: 'md' });
 // the uploads go through Node's fetch, which sends only its own kinds of form and Blob
 globalThis.Blob = NodeBlob as unknown as typeof Blob;

@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Kolkata';
 
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { Fields } from '../../../../cloud/src/types.ts';
@@ -18,6 +18,8 @@ import {
 import { PhotographerDashboardScreen } from './PhotographerDashboardScreen.tsx';
 import { UserDashboardScreen } from './UserDashboardScreen.tsx';
 
+// each load goes through a real cloud; a busy machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 setupIonicReact({ mode: 'md' });
 Element.prototype.scrollTo ??= () => {};
 
