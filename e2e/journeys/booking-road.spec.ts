@@ -1,27 +1,20 @@
 // A booking's whole road on a cloud of its own: the client books and pays online, the
 // photographer accepts on the dashboard, marks arrival on the event day at the client's
 // position, the client completes and rates it with a photo, and every figure follows.
-import { resolve } from 'node:path';
-import { startTestCloud, type TestCloud } from '@lumora/cloud/testing';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import {
-  collection,
-  connectFirestoreEmulator,
-  getDocs,
-  getFirestore,
-  query,
-  where,
-} from 'firebase/firestore/lite';
 import sharp from 'sharp';
 import { field } from '../support/app.ts';
 import { checkoutSheet, formField, openBookingForm, paymentPage, toast, topPage } from './bookingPages.ts';
+import {
+  bookingIdOf,
+  CLIENT,
+  moveEventToToday,
+  PASSWORD,
+  PHOTOGRAPHER,
+  type RoadCloud,
+  startRoadCloud,
+} from './roadCloud.ts';
 
-const PASSWORD = 'road-journey-pass';
-const CLIENT = { email: 'meera.road@example.com', name: 'Meera Das', phone: '9830055555' };
-const PHOTOGRAPHER = { email: 'studio.road@example.com', name: 'Arjun Road Studio', phone: '9820066666' };
-const PRICE = 12_000;
 // Park Street, Kolkata: where the client books from, and where the photographer must arrive
 const VENUE = { latitude: 22.5535, longitude: 88.3525 };
 const EARTH_RADIUS = 6_378_137;
@@ -30,75 +23,18 @@ const northOf = (metres: number) => ({
   longitude: VENUE.longitude,
 });
 
-let cloud: TestCloud;
-let clientUid: string;
-let photographerUid: string;
-
-const str = (value: string) => ({ stringValue: value });
+let road: RoadCloud;
 
 test.beforeAll(async () => {
-  cloud = await startTestCloud({ appDir: resolve(import.meta.dirname, '../../app/dist') });
-  const now = { timestampValue: new Date().toISOString() };
-  const account = async (who: { email: string; name: string; phone: string }, role: string) => {
-    const { uid } = await cloud.cloud.auth.createAccount({
-      email: who.email,
-      password: PASSWORD,
-      displayName: who.name,
-      emailVerified: true,
-    });
-    cloud.cloud.firestore.writeAsAdmin([
-      {
-        path: `users/${uid}`,
-        fields: {
-          name: str(who.name),
-          email: str(who.email),
-          phone: str(who.phone),
-          address: str('Kolkata'),
-          role: str(role),
-          profileImageUrl: str(''),
-          fcmToken: { nullValue: null },
-          nickname: str(''),
-          language: str('en'),
-          createdAt: now,
-        },
-      },
-    ]);
-    return uid;
-  };
-  clientUid = await account(CLIENT, 'user');
-  photographerUid = await account(PHOTOGRAPHER, 'photographer');
-  cloud.cloud.firestore.writeAsAdmin([
-    {
-      path: `photographers/${photographerUid}`,
-      fields: {
-        name: str(PHOTOGRAPHER.name),
-        email: str(PHOTOGRAPHER.email),
-        phone: str(PHOTOGRAPHER.phone),
-        location: str('Kolkata'),
-        bio: str('Weddings across Bengal'),
-        experience: { integerValue: '6' },
-        pricePerDay: { integerValue: String(PRICE) },
-        categories: { arrayValue: { values: [str('Wedding')] } },
-        portfolioImages: { arrayValue: { values: [] } },
-        rating: { integerValue: '0' },
-        reviewCount: { integerValue: '0' },
-        completedBookings: { integerValue: '0' },
-        profileImageUrl: str(''),
-        isApproved: { booleanValue: true },
-        isSubscriptionActive: { booleanValue: true },
-        subscriptionExpiryDate: { timestampValue: new Date(Date.now() + 20 * 86_400_000).toISOString() },
-        createdAt: now,
-      },
-    },
-  ]);
+  road = await startRoadCloud();
 });
 
 test.afterAll(async () => {
-  await cloud?.stop();
+  await road?.cloud.stop();
 });
 
 async function signIn(page: Page, email: string) {
-  await page.goto(`${cloud.url}/`);
+  await page.goto(`${road.cloud.url}/`);
   await expect(page.getByText('Photographer Marketplace')).toBeVisible({ timeout: 20_000 });
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(PASSWORD);
@@ -128,37 +64,6 @@ async function chooseSegment(page: Page, label: string) {
 }
 
 /** The booking the client made under the name, as the client's own account reads it. */
-async function bookingIdOf(userName: string): Promise<string> {
-  const app = initializeApp({ apiKey: 'road', projectId: cloud.projectId }, `road-${Date.now()}`);
-  try {
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, cloud.url, { disableWarnings: true });
-    const db = getFirestore(app);
-    connectFirestoreEmulator(db, cloud.host, cloud.port);
-    await signInWithEmailAndPassword(auth, CLIENT.email, PASSWORD);
-    const found = await getDocs(
-      query(collection(db, 'bookings'), where('userId', '==', clientUid), where('userName', '==', userName)),
-    );
-    return found.docs[0].id;
-  } finally {
-    await deleteApp(app);
-  }
-}
-
-/** The event moves to today, midnight in India, as the form would have stored today. */
-function moveEventToToday(bookingId: string) {
-  const stored = cloud.cloud.firestore.getDocument(`bookings/${bookingId}`);
-  if (!stored) throw new Error(`no booking ${bookingId}`);
-  const day = new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
-  const midnightInIndia = new Date(`${day}T00:00:00+05:30`).toISOString();
-  cloud.cloud.firestore.writeAsAdmin([
-    {
-      path: `bookings/${bookingId}`,
-      fields: { ...stored.fields, eventDate: { timestampValue: midnightInIndia } },
-    },
-  ]);
-}
-
 test('the whole road: book, pay online, accept, arrive, complete, rate', async ({ browser }) => {
   test.setTimeout(180_000);
   const client = await deviceFor(browser, CLIENT.email);
@@ -176,7 +81,7 @@ test('the whole road: book, pay online, accept, arrive, complete, rate', async (
   await payment.getByRole('button', { name: 'Pay ₹12,000', exact: true }).click();
   await checkoutSheet(client.page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(topPage(client.page).getByText('Booking Confirmed!')).toBeVisible();
-  const bookingId = await bookingIdOf(userName);
+  const bookingId = await bookingIdOf(road, userName);
 
   // the photographer accepts it on the dashboard
   const studio = await deviceFor(browser, PHOTOGRAPHER.email, northOf(750));
@@ -189,7 +94,7 @@ test('the whole road: book, pay online, accept, arrive, complete, rate', async (
   await expect(shownTab(studio.page).getByText('No new requests')).toBeVisible();
 
   // the event day comes; the photographer is 750 m short of the client's position, then there
-  moveEventToToday(bookingId);
+  moveEventToToday(road, bookingId);
   await studio.page.reload();
   await openTab(studio.page, 'Dashboard');
   await chooseSegment(studio.page, 'Accepted');
@@ -211,7 +116,7 @@ test('the whole road: book, pay online, accept, arrive, complete, rate', async (
   await expect(details.locator('.booking-status-badge')).toHaveText('Arrived');
 
   // the client completes it on the details screen
-  await client.page.goto(`${cloud.url}/home`);
+  await client.page.goto(`${road.cloud.url}/home`);
   await openTab(client.page, 'Bookings');
   const upcoming = shownTab(client.page).locator('.booking-card', { hasText: PHOTOGRAPHER.name });
   await expect(upcoming.locator('.booking-status-badge')).toHaveText('Arrived');
@@ -246,12 +151,12 @@ test('the whole road: book, pay online, accept, arrive, complete, rate', async (
   await chooseSegment(client.page, 'Upcoming');
   await expect(shownTab(client.page).getByText('No upcoming bookings')).toBeVisible();
 
-  const review = cloud.cloud.firestore.getDocument(`reviews/${bookingId}`);
+  const review = road.cloud.cloud.firestore.getDocument(`reviews/${bookingId}`);
   const photos = (review!.fields.photos as { arrayValue: { values?: Array<{ stringValue: string }> } })
     .arrayValue.values;
   expect(photos).toHaveLength(1);
   expect(decodeURIComponent(photos?.[0].stringValue ?? '')).toContain(
-    `/media/lumora/portfolio/${photographerUid}/reviews/`,
+    `/media/lumora/portfolio/${road.photographerUid}/reviews/`,
   );
 
   // the photographer's figures and the public profile follow
