@@ -20,7 +20,7 @@ export const PHOTOGRAPHER = {
   name: 'Arjun Road Studio',
   phone: '9820066666',
 };
-export const PRICE = 12_000;
+const PRICE = 12_000;
 
 const str = (value: string) => ({ stringValue: value });
 
