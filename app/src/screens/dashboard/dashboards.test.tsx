@@ -2,9 +2,11 @@ process.env.TZ = 'Asia/Kolkata';
 
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { Fields } from '../../../../cloud/src/types.ts';
+import { connectCloud } from '../../services/firebase.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
 import {
   type BookingSetup,
@@ -285,6 +287,16 @@ describe('photographer dashboard', () => {
     expect(await screen.findByText('Profile Hidden')).toBeTruthy();
     expect(screen.getByText('Pay your fee to become visible to clients.')).toBeTruthy();
     expect(screen.queryByText('Pay Now')).toBeNull();
+  });
+
+  test('signed out, the route shows empty tabs and no reminder, and says nothing', async () => {
+    await signOut(connectCloud().auth);
+    renderScreen(<PhotographerDashboardScreen />);
+    expect(await screen.findByText('No new requests')).toBeTruthy();
+    expect(screen.getByText('My Dashboard')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('Profile Hidden')).toBeNull();
+    expect(toastMessages()).toEqual([]);
   });
 
   test('an active profile shows no reminder', async () => {
