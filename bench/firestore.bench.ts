@@ -18,6 +18,7 @@ import {
 import { openDatabase } from '../cloud/src/db.ts';
 import { startFirestoreServer } from '../cloud/src/firestore/testServer.ts';
 import { createAuthorizer } from '../cloud/src/rules/index.ts';
+import type { AuthContext } from '../cloud/src/types.ts';
 import {
   makePhotographers,
   PHOTOGRAPHERS,
@@ -66,8 +67,20 @@ function directInserts(dir: string, count: number): number {
 const WRITER_BOOT = `import('tsx/esm/api').then(({ register }) => { register();
   return import(${JSON.stringify(new URL('./firestoreWriter.ts', import.meta.url).href)}); });`;
 
+/** The SDK's emulator tokens are unsigned; a benchmark on loopback takes them at their word. */
+async function benchToken(idToken: string): Promise<AuthContext | null> {
+  const payload = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString() || '{}');
+  if (typeof payload.sub !== 'string') return null;
+  return { uid: payload.sub, emailVerified: false, signInProvider: 'custom', token: payload };
+}
+
 /** Runs the SDK clients in worker threads, as separate devices would be; returns milliseconds. */
-async function commitFromWorkers(host: string, port: number, projectId: string): Promise<number> {
+async function commitFromWorkers(
+  host: string,
+  port: number,
+  projectId: string,
+  photographer: Photographer,
+): Promise<number> {
   const perThread = CLIENTS / WRITER_THREADS;
   const workers = Array.from(
     { length: WRITER_THREADS },
@@ -80,6 +93,7 @@ async function commitFromWorkers(host: string, port: number, projectId: string):
           projectId,
           clients: Array.from({ length: perThread }, (_, i) => t * perThread + i),
           commitsPerClient: COMMITS_PER_CLIENT,
+          photographer: { id: photographer.id, pricePerDay: photographer.pricePerDay },
         },
       }),
   );
@@ -97,11 +111,11 @@ async function commitFromWorkers(host: string, port: number, projectId: string):
 
 export async function benchFirestore(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-  // the production access rules decide every read, as they do for a signed-out visitor
-  const rules = createAuthorizer({ adminEmail: 'admin@lumora.app' });
+  // the production access rules decide every read and every commit
   const server = await startFirestoreServer({
     dataDir: join(scratch, 'cloud'),
-    authorize: (request) => request.path.startsWith('writes/') || rules(request),
+    authorize: createAuthorizer({ adminEmail: 'admin@lumora.app' }),
+    verifyToken: benchToken,
   });
   try {
     const photographers = makePhotographers();
@@ -127,10 +141,11 @@ export async function benchFirestore(): Promise<void> {
     console.log(`  ratio ${ratio.toFixed(2)}x (target <= 5x) ${ratio <= 5 ? 'OK' : 'MISSED'}`);
 
     const total = CLIENTS * COMMITS_PER_CLIENT;
-    const elapsed = await commitFromWorkers(server.host, server.port, server.projectId);
+    const visible = photographers.find((p) => p.isApproved && p.isSubscriptionActive)!;
+    const elapsed = await commitFromWorkers(server.host, server.port, server.projectId, visible);
     const sdkRate = total / (elapsed / 1000);
     const sqliteRate = directInserts(join(scratch, 'direct-writes'), total);
-    console.log(`commits (${CLIENTS} SDK clients, ${total} single-document setDoc):`);
+    console.log(`commits (${CLIENTS} signed-in SDK clients, ${total} bookings, each decided by the rules):`);
     console.log(
       `  SDK over loopback ${sdkRate.toFixed(0)}/s (target >= 1500/s) ${sdkRate >= 1500 ? 'OK' : 'MISSED'}`,
     );

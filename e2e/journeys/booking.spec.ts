@@ -1,4 +1,4 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 import type { Timestamp } from 'firebase/firestore/lite';
 import {
   CLIENT_EMAIL,
@@ -29,6 +29,18 @@ async function fillDetails(page: Page, name: string) {
   await formField(form, 'Phone Number').fill('9830012345');
   await formField(form, 'Event Address').fill('12 Park Street, Kolkata');
   return form;
+}
+
+/** Drags the element two thirds of the screen to the left, as a finger would. */
+async function swipeLeft(page: Page, element: Locator) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 12 });
+  await page.mouse.move(box.x - box.width / 2, y, { steps: 6 });
+  await page.mouse.up();
 }
 
 async function photographerNotifications(browser: Browser) {
@@ -118,6 +130,14 @@ test.describe('booking a photographer', () => {
     await expect(paid).toHaveCount(1);
     await expect(paid.locator('.notification-title')).toHaveText('💰 Payment Received!');
     await expect(paid).toHaveClass(/is-unread/);
+
+    // a tap reads it; a swipe from right to left deletes it
+    const requested = list.locator('.notification-card', { hasText: `${name} has requested a booking` });
+    await requested.click();
+    await expect(requested).toHaveClass(/is-read/);
+    await swipeLeft(photographer, paid);
+    await expect(paid).toHaveCount(0);
+    await expect(requested).toHaveCount(1);
     await other.close();
   });
 

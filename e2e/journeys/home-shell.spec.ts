@@ -36,7 +36,7 @@ test('a client lands on the home tab of five, with the search row only there', a
   await expect(searchBox(page)).toHaveCount(0);
   await expect(visiblePage(page).locator('.photos-tile').first()).toBeVisible();
   await shell(page).getByRole('tab', { name: 'Bookings' }).click();
-  await expect(visiblePage(page).locator('.dashboard-tabs')).toContainText('Upcoming');
+  await expect(visiblePage(page).locator('.dashboard-tab-bar')).toContainText('Upcoming');
   await shell(page).getByRole('tab', { name: 'Home' }).click();
   await expect(searchBox(page)).toBeVisible();
 
@@ -124,6 +124,6 @@ test('signing out on the profile tab brings back the sign-in screen', async ({ p
   await visiblePage(page).getByRole('button', { name: 'Sign Out' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByText('Photographer Marketplace')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('.home-header')).toHaveCount(0);
 });

@@ -5,8 +5,8 @@ import { RatingScreen } from '../screens/booking/RatingScreen.tsx';
 import { navigation } from './navigation.ts';
 
 /** Settles when the details screen closes. */
-export function openBookingDetails(booking: BookingModel): Promise<void> {
-  return navigation.pushScreen(() => <BookingDetailsScreen booking={booking} />);
+export async function openBookingDetails(booking: BookingModel): Promise<void> {
+  await navigation.pushScreen(() => <BookingDetailsScreen booking={booking} />);
 }
 
 /** True when the screen closed after storing a review, false when the user went back. */

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BookingModel } from '../models/BookingModel.ts';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
@@ -24,6 +25,12 @@ const confirmation = {
   eventType: 'Wedding',
   totalPrice: 5000,
 };
+
+/** The screen a page shows; a screen that loads on demand is loaded first. */
+async function screenOf(page: ReactElement): Promise<unknown> {
+  const type = page.type as { load?: () => Promise<unknown> };
+  return type.load ? await type.load() : type;
+}
 
 describe('_generateRoute', () => {
   it.each([
@@ -76,9 +83,9 @@ describe('_generateRoute', () => {
     { name: '/unknown', argument: undefined, screen: HomeScreen, props: {} },
     { name: '/Home', argument: { index: 2 }, screen: HomeScreen, props: {} },
     { name: 'home', argument: undefined, screen: HomeScreen, props: {} },
-  ])('$name with $argument', ({ name, argument, screen, props }) => {
+  ])('$name with $argument', async ({ name, argument, screen, props }) => {
     const page = _generateRoute({ name, arguments: argument });
-    expect(page.type).toBe(screen);
+    expect(await screenOf(page)).toBe(screen);
     expect(page.props).toEqual(props);
   });
 

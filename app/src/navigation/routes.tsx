@@ -3,17 +3,22 @@ import { BookingModel } from '../models/BookingModel.ts';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
-import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
-import { BookingConfirmationScreen } from '../screens/booking/BookingConfirmationScreen.tsx';
-import { BookingFormScreen } from '../screens/booking/BookingFormScreen.tsx';
-import { PhotographerDashboardScreen } from '../screens/dashboard/PhotographerDashboardScreen.tsx';
-import { HomeScreen } from '../screens/HomeScreen.tsx';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen.tsx';
-import { PaymentScreen } from '../screens/payment/PaymentScreen.tsx';
-import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
-import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
-import { PhotosPage } from '../screens/photos/PhotosPage.tsx';
+import {
+  LazyAdminDashboardScreen as AdminDashboardScreen,
+  LazyBookingConfirmationScreen as BookingConfirmationScreen,
+  LazyBookingFormScreen as BookingFormScreen,
+  LazyChatbotScreen as ChatbotScreen,
+  LazyHomeScreen as HomeScreen,
+  LazyNotificationsScreen as NotificationsScreen,
+  LazyPaymentScreen as PaymentScreen,
+  LazyPhotographerDashboardScreen as PhotographerDashboardScreen,
+  LazyPhotographerEditProfileScreen as PhotographerEditProfileScreen,
+  LazyPhotographerListScreen as PhotographerListScreen,
+  LazyPhotographerProfileScreen as PhotographerProfileScreen,
+  LazyPhotosPage as PhotosPage,
+  LazySignupScreen as SignupScreen,
+} from './lazyScreens.ts';
 
 export interface RouteSettings {
   name: string;
@@ -118,7 +123,8 @@ interface RouteEntry {
   build: (argument: unknown) => ReactElement;
 }
 
-// Compared in order by exact name; the first match wins.
+// Compared in order by exact name; the first match wins. Only the splash, the gate and
+// sign-in are part of the start-up code; every other screen is a lazy one (./lazyScreens.ts).
 const routeTable: RouteEntry[] = [
   { name: '/splash', build: () => <SplashScreen /> },
   { name: '/', build: () => <AuthGate /> },
@@ -138,14 +144,22 @@ const routeTable: RouteEntry[] = [
     ),
   },
   {
+    name: '/photographer-edit',
+    build: (argument) => (
+      <PhotographerEditProfileScreen photographer={requiredPhotographer('/photographer-edit', argument)} />
+    ),
+  },
+  { name: '/admin', build: () => <AdminDashboardScreen /> },
+  { name: '/photographer-dashboard', build: () => <PhotographerDashboardScreen /> },
+  {
     name: '/booking-form',
     build: (argument) => <BookingFormScreen photographer={requiredPhotographer('/booking-form', argument)} />,
   },
   { name: '/payment', build: paymentScreen },
   { name: '/booking-confirmation', build: confirmationScreen },
   { name: '/notifications', build: () => <NotificationsScreen /> },
-  { name: '/photographer-dashboard', build: () => <PhotographerDashboardScreen /> },
   { name: '/photos', build: () => <PhotosPage /> },
+  { name: '/chatbot', build: () => <ChatbotScreen /> },
 ];
 
 export const routeNames: readonly string[] = routeTable.map((route) => route.name);

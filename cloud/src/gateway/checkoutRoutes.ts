@@ -8,7 +8,6 @@ import { gatewayError } from './apiRoutes.ts';
 import type { GatewayPayment, GatewayStore } from './gatewayStore.ts';
 import type { PaymentKeys } from './keys.ts';
 
-// a path, not a URL: under the app's browser-like test setup URL is the page's own class
 const CHECKOUT_SCRIPT = readFileSync(resolve(import.meta.dirname, 'checkout.js'), 'utf8');
 
 type AttemptBody = { key_id?: unknown; outcome?: unknown; email?: unknown; contact?: unknown };

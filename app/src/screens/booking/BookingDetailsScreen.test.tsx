@@ -24,7 +24,7 @@ import {
   storeProfile,
   toastMessages,
   VENUE,
-} from './bookingDetailsTesting.tsx';
+} from './bookingScreenTesting.tsx';
 
 // each load and write goes through a real cloud; a busy machine needs the time
 configure({ asyncUtilTimeout: 5000 });

@@ -20,7 +20,7 @@ import {
   toastColour,
   toastMessage,
   typeIn,
-} from './bookingScreenTesting.tsx';
+} from './bookingFormTesting.tsx';
 
 setupIonicReact({ mode: 'md' });
 

@@ -14,8 +14,8 @@ import { navigation } from '../../navigation/navigation.ts';
 import { useMounted } from '../../navigation/useMounted.ts';
 import { shownText } from '../../services/errors.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 import { PriceCalculator } from '../../widgets/PriceCalculator.tsx';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
 import { BookedPhotographerCard } from './BookedPhotographerCard.tsx';
 import { ClientDetailsSection, EventDetailsSection } from './BookingFormSections.tsx';
 import {

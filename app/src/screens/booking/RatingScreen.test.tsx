@@ -16,7 +16,7 @@ import {
   storedBooking,
   storeProfile,
   toastMessages,
-} from './bookingDetailsTesting.tsx';
+} from './bookingScreenTesting.tsx';
 import { RatingScreen } from './RatingScreen.tsx';
 
 // each upload and write goes through a real cloud; a busy machine needs the time

@@ -8,7 +8,7 @@ import { useMounted } from '../../navigation/useMounted.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import type { LocationService } from '../../services/LocationService.ts';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 import { BookingRules } from './BookingRules.ts';
 
 interface StatusStep {

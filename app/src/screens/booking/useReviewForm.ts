@@ -7,7 +7,7 @@ import type { PickedImage } from '../../platform/imagePicker.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import type { StorageService } from '../../services/StorageService.ts';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 
 export const EXPERIENCES = ['Excellent', 'Good', 'Average', 'Poor'] as const;
 export const SATISFACTIONS = ['Highly Satisfied', 'Satisfied', 'Neutral', 'Dissatisfied'] as const;

@@ -2,6 +2,7 @@ import { fileTrayOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { openBookingDetails } from '../../navigation/bookingScreens.tsx';
+import { openSubscriptionPayment } from '../../navigation/paymentScreens.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { BookingRules } from '../booking/BookingRules.ts';
 import { DashboardEmpty, DashboardPage, DashboardTabs } from './dashboardParts.tsx';
@@ -48,7 +49,12 @@ export function PhotographerDashboardScreen() {
       <ScreenHeader title="My Dashboard" back={false} />
       <DashboardPage loading={loading} onRefresh={reload}>
         <div className="dashboard-column">
-          <SubscriptionReminder photographer={photographer} />
+          <SubscriptionReminder
+            photographer={photographer}
+            onPayNow={async (p) => {
+              if (await openSubscriptionPayment(p)) void reload();
+            }}
+          />
           <EarningsHeader
             earnings={BookingRules.totalEarnings(bookings)}
             total={bookings.length}

@@ -16,7 +16,7 @@ import {
   storedBooking,
   storeProfile,
   toastMessages,
-} from '../booking/bookingDetailsTesting.tsx';
+} from '../booking/bookingScreenTesting.tsx';
 import { PhotographerDashboardScreen } from './PhotographerDashboardScreen.tsx';
 import { UserDashboardScreen } from './UserDashboardScreen.tsx';
 

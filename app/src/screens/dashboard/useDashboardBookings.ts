@@ -6,7 +6,7 @@ import type { BookingModel } from '../../models/BookingModel.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 
 function useServices() {
   const authService = useMemo(() => new AuthService(), []);

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 
 type Notify = 'notifyBookingAccepted' | 'notifyBookingRejected' | 'notifyBookingCompleted';
 

@@ -15,7 +15,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
-import { renderScreen, signUpAs, toastMessage } from '../booking/bookingScreenTesting.tsx';
+import { renderScreen, signUpAs, toastMessage } from '../booking/bookingFormTesting.tsx';
 import { NotificationsScreen } from './NotificationsScreen.tsx';
 
 setupIonicReact({ mode: 'md' });

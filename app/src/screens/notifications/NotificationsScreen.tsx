@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 import { NotificationCard } from './NotificationCard.tsx';
 import { DELETE_FAILED, useNotifications } from './useNotifications.ts';
 import './NotificationsScreen.css';

@@ -16,7 +16,7 @@ import {
   type TestAccount,
   toastColour,
   toastMessage,
-} from '../booking/bookingScreenTesting.tsx';
+} from '../booking/bookingFormTesting.tsx';
 import { PaymentScreen, SHORT_NOTICE_MESSAGE } from './PaymentScreen.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -12,7 +12,7 @@ import {
 import { cardOutline, informationCircleOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Helpers } from '../../utils/helpers.ts';
-import { useMessageBar } from '../../widgets/useMessageBar.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
 import { BookingRules } from '../booking/BookingRules.ts';
 import { BookingSummaryCard } from './BookingSummaryCard.tsx';
 import { PaymentOption } from './PaymentOption.tsx';

@@ -11,7 +11,7 @@ import { type CheckoutSuccess, createPaymentCheckout } from '../../platform/paym
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
-import type { MessageBar } from '../../widgets/useMessageBar.ts';
+import type { MessageBar } from '../../widgets/messageBar.ts';
 
 export const PAYMENT_FAILED = 'Payment Failed';
 
