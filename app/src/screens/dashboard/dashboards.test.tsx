@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { Fields } from '../../../../cloud/src/types.ts';
 import { connectCloud } from '../../services/firebase.ts';
-import { startAppCloud } from '../auth/authScreenTesting.ts';
+import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import {
   type BookingSetup,
   renderScreen,
@@ -280,13 +280,17 @@ describe('photographer dashboard', () => {
     expect(notes).toEqual([]);
   });
 
-  test('a hidden profile shows the reminder, without a payment button while there is nowhere to pay', async () => {
+  test('a hidden profile shows the reminder; "Pay Now" opens the subscription payment', async () => {
     const { parties } = await bookingsOf([], 'photographer');
     storeProfile(cloud, parties.photographer, { isSubscriptionActive: { booleanValue: false } });
+    const steps = recordNavigation('/home');
     renderScreen(<PhotographerDashboardScreen />);
     expect(await screen.findByText('Profile Hidden')).toBeTruthy();
     expect(screen.getByText('Pay your fee to become visible to clients.')).toBeTruthy();
-    expect(screen.queryByText('Pay Now')).toBeNull();
+    fireEvent.click(screen.getByText('Pay Now').closest('ion-button') as Element);
+    await waitFor(() =>
+      expect(steps).toEqual([{ kind: 'push', path: expect.stringMatching(/^\/screen\/\d+$/) }]),
+    );
   });
 
   test('signed out, the route shows empty tabs and no reminder, and says nothing', async () => {
