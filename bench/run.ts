@@ -1,5 +1,6 @@
 // Runs the benchmarks in turn: `npm run bench`, or only some by name (`npm run bench -- commits`).
 import { setLogLevel } from 'firebase/firestore/lite';
+import { benchAdmin } from './admin.bench.ts';
 import { benchBundle } from './bundle.bench.ts';
 import { benchDashboard } from './dashboard.bench.ts';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
@@ -13,6 +14,7 @@ const BENCHES: Record<string, () => Promise<void>> = {
   search: benchSearch,
   home: benchHome,
   dashboard: benchDashboard,
+  admin: benchAdmin,
 };
 
 const chosen = process.argv.slice(2);
