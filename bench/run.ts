@@ -2,6 +2,7 @@
 import { setLogLevel } from 'firebase/firestore/lite';
 import { benchAdmin } from './admin.bench.ts';
 import { benchBundle } from './bundle.bench.ts';
+import { benchDashboard } from './dashboard.bench.ts';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
 import { benchHome } from './home.bench.ts';
 import { benchSearch } from './search.bench.ts';
@@ -12,6 +13,7 @@ const BENCHES: Record<string, () => Promise<void>> = {
   commits: benchCommits,
   search: benchSearch,
   home: benchHome,
+  dashboard: benchDashboard,
   admin: benchAdmin,
 };
 
