@@ -3,12 +3,12 @@
 import { spawn } from 'node:child_process';
 import { loadConfig } from '../cloud/src/config.ts';
 import { DEMO_ACCOUNTS, seedDemo } from '../cloud/src/seed.ts';
-import { buildCloud } from '../cloud/src/server.ts';
+import { buildCloud, exitOnRulesFault } from '../cloud/src/server.ts';
 
 const dev = process.argv.includes('--dev');
 const env = { LUMORA_SEED: 'demo', ...(dev ? {} : { LUMORA_APP_DIR: 'app/dist' }), ...process.env };
 const config = loadConfig(env);
-const cloud = await buildCloud(config);
+const cloud = await buildCloud(config).catch(exitOnRulesFault);
 if (config.seed === 'demo') {
   // the first start draws the demo pictures, which takes a few seconds
   console.log('Preparing the demo data…');

@@ -1,9 +1,9 @@
 import { loadConfig } from './config.ts';
 import { seedDemo } from './seed.ts';
-import { buildCloud } from './server.ts';
+import { buildCloud, exitOnRulesFault } from './server.ts';
 
 const config = loadConfig();
-const cloud = await buildCloud(config);
+const cloud = await buildCloud(config).catch(exitOnRulesFault);
 if (config.seed === 'demo') {
   // the first start draws the demo pictures, which takes a few seconds
   console.log('Preparing the demo data…');

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAppHost } from './appHost.ts';
 import { registerAuth } from './auth/index.ts';
+import { registerChat } from './chat/index.ts';
+import { answerClientError } from './clientErrors.ts';
 import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
 import { registerFirestore } from './firestore/index.ts';
@@ -13,7 +15,7 @@ import { registerGeo } from './geo/index.ts';
 import { registerMediaHost } from './media/index.ts';
 import { createOutbox, registerDevConsole } from './outbox.ts';
 import { registerPush } from './push/index.ts';
-import { createAuthorizer } from './rules/index.ts';
+import { createAuthorizer, RulesError } from './rules/index.ts';
 import { registerWebExposure } from './webExposure.ts';
 
 export interface Cloud {
@@ -31,7 +33,7 @@ export interface Cloud {
 /** Builds the whole local cloud on one Fastify instance; the caller listens and closes. */
 export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   const db = openDatabase(config.dataDir);
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, clientErrorHandler: answerClientError });
   await registerWebExposure(app, config);
 
   const outbox = createOutbox(db, config.smtp);
@@ -63,6 +65,7 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   });
   await registerPush(app, { db, firestore, verifyToken: auth.verifyToken });
   await registerGeo(app);
+  await registerChat(app, { db });
   const media = await registerMediaHost(app, { config });
   if (config.appDir) await registerAppHost(app, config.appDir);
 
@@ -70,4 +73,13 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
     db.close();
   });
   return { app, db, config, auth, firestore, outbox, media, functions, gateway };
+}
+
+/** A fault in the rules file stops start-up with its place in the file rather than a stack trace. */
+export function exitOnRulesFault(error: unknown): never {
+  if (error instanceof RulesError) {
+    console.error(`The access rules do not compile:\n  ${error.message}`);
+    process.exit(1);
+  }
+  throw error;
 }

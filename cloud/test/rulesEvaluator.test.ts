@@ -198,6 +198,19 @@ describe('functions, the request and other documents', () => {
       {},
       false,
     ],
+    [
+      'ten documents may be read, and one of them again',
+      [...'abcdefghij'].map((c) => `!exists(/databases/$(database)/documents/things/${c})`).join(' && ') +
+        ' && !exists(/databases/$(database)/documents/things/a)',
+      {},
+      true,
+    ],
+    [
+      'an eleventh document fails',
+      [...'abcdefghijk'].map((c) => `!exists(/databases/$(database)/documents/things/${c})`).join(' && '),
+      {},
+      false,
+    ],
   ])('%s', (_name, condition, ask, expected) => {
     expect(holds(condition, functions, ask as Ask)).toBe(expected);
   });
@@ -242,6 +255,13 @@ describe('faults of a rules file are reported at start-up with line and column',
   it.each([
     ['a syntax error', 'allow get: if resource.data.n == ;', 8, 'Expected'],
     ['an unknown function', 'allow get: if isOwnr(1);', 8, 'Unknown function isOwnr()'],
+    ['a name every object has', 'allow get: if constructor(1);', 8, 'Unknown function constructor()'],
+    [
+      'a namespace name every object has',
+      'allow get: if math.toString();',
+      8,
+      'Unknown function math.toString()',
+    ],
     ['an unknown method', "allow get: if 'a'.lowercase() == 'a';", 8, 'Unknown method lowercase()'],
     ['an unknown namespace function', 'allow get: if math.cube(2) == 8;', 8, 'Unknown function math.cube()'],
     ['a wrong number of arguments', 'allow get: if adminEmail(1) == 1;', 8, 'takes 0 argument(s)'],
@@ -258,6 +278,6 @@ describe('faults of a rules file are reported at start-up with line and column',
     expect(error).toBeInstanceOf(RulesError);
     expect((error as RulesError).loc.line).toBe(line);
     expect((error as RulesError).message).toContain(reason);
-    expect((error as RulesError).message).toMatch(new RegExp(`^firestore\\.rules:${line}:\\d+: `));
+    expect((error as RulesError).message).toMatch(new RegExp(`^firebase/firestore\\.rules:${line}:\\d+: `));
   });
 });

@@ -85,11 +85,11 @@ describe('a whole query', () => {
       false,
     ],
     [
-      'own profile by its id',
+      'own profile by its id alone: the id of a listed document stays open',
       'photographers',
       eq('__name__', named('photographers/pho')),
       photographer,
-      true,
+      false,
     ],
     [
       "a hidden profile's phone guessed by range, signed out",
@@ -128,7 +128,7 @@ describe('a whole query', () => {
     ['every notification', 'notifications', null, client, false],
     ['own notifications', 'notifications', eq('recipientId', text('client')), client, true],
     ['users, signed out', 'users', null, null, false],
-    ['own user record by id', 'users', eq('__name__', named('users/client')), client, true],
+    ['own user record by its id alone', 'users', eq('__name__', named('users/client')), client, false],
     ['complaints, signed out', 'complaints', eq('status', text('pending')), null, false],
     ['complaints, as the administrator', 'complaints', null, admin, true],
     ['reviews, signed out', 'reviews', eq('photographerId', text('pho')), null, true],
@@ -140,5 +140,82 @@ describe('a whole query', () => {
 
   it('a limit does not stand in for a filter', () => {
     expect(askQuery('bookings', null, client, 5)).toBe(false);
+  });
+});
+
+describe("a query's bounds and alternatives", () => {
+  const offers = createAuthorizer({
+    adminEmail: 'admin@lumora.test',
+    template: `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    function adminEmail() { return '__LUMORA_ADMIN_EMAIL__'; }
+    match /offers/{id} {
+      allow list: if resource.data.price < 100 && resource.data.kind in ['a', 'b']
+        && resource.data.state != 'gone';
+    }
+  }
+}`,
+  });
+  const num = (n: number) => ({ integerValue: String(n) });
+  const field = (name: string, o: Extract<Filter, { type: 'field' }>['op'], value: FsValue): Filter => ({
+    type: 'field',
+    field: [name],
+    op: o,
+    value,
+  });
+  const open = eq('state', text('open'));
+  const kindA = eq('kind', text('a'));
+
+  it.each([
+    ['a price below a lower bound', and(field('price', 'LESS_THAN', num(50)), kindA, open), true],
+    ['a price below the bound itself', and(field('price', 'LESS_THAN', num(100)), kindA, open), true],
+    [
+      'a price up to and with the bound',
+      and(field('price', 'LESS_THAN_OR_EQUAL', num(100)), kindA, open),
+      false,
+    ],
+    ['a price from below only', and(field('price', 'GREATER_THAN', num(10)), kindA, open), false],
+    ['one price, as an integer or a float', and(eq('price', num(99)), kindA, open), true],
+    ['a price of a float bound', and(field('price', 'LESS_THAN', { doubleValue: 99.5 }), kindA, open), true],
+    [
+      'kinds each allowed',
+      and(field('price', 'LESS_THAN', num(50)), field('kind', 'IN', list(text('a'), text('b'))), open),
+      true,
+    ],
+    [
+      'one kind not allowed',
+      and(field('price', 'LESS_THAN', num(50)), field('kind', 'IN', list(text('a'), text('z'))), open),
+      false,
+    ],
+    [
+      'either branch proving it',
+      or(and(eq('price', num(1)), kindA, open), and(eq('price', num(2)), kindA, open)),
+      true,
+    ],
+    [
+      'one branch short of it',
+      or(and(eq('price', num(1)), kindA, open), and(eq('price', num(2)), kindA)),
+      false,
+    ],
+    [
+      'a state ruled out by "not in"',
+      and(field('price', 'LESS_THAN', num(50)), kindA, field('state', 'NOT_IN', list(text('gone')))),
+      true,
+    ],
+    ['no price filter', and(kindA, open), false],
+  ])('%s', (_name, filter, expected) => {
+    const allowed = offers({
+      auth: null,
+      op: 'list',
+      path: 'offers',
+      resource: null,
+      incoming: null,
+      now: new Date(),
+      get: () => null,
+      getAfter: () => null,
+      query: { filter, limit: null, offset: 0 },
+    });
+    expect(allowed).toBe(expected);
   });
 });

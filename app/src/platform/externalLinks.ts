@@ -1,6 +1,9 @@
-// Links that leave the app: a phone call, a chat in the messaging app, a place in the maps app.
-// The web view hands tel: to the dialler and https: pages to the system browser or the app that
-// claims them; a link is opened only where the platform reports it can.
+// Links that leave the app: a phone call, a mail, a chat in the messaging app, a place in the maps app.
+// In a browser the page hands tel: to the dialler, mailto: to the mail app and https: pages to a new
+// tab; on a phone the system opens them in the app that claims them. A link is opened only where the
+// platform reports it can.
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 export interface ExternalLinkPort {
   canOpen(url: string): Promise<boolean>;
@@ -9,10 +12,14 @@ export interface ExternalLinkPort {
 
 const CHAT_PAGE = 'https://wa.me/';
 const MAPS_SEARCH_PAGE = 'https://www.google.com/maps/search/';
-const OPENABLE_SCHEMES = new Set(['tel:', 'https:']);
+const OPENABLE_SCHEMES = new Set(['tel:', 'mailto:', 'https:']);
 
 export function callLink(phone: string): string {
   return `tel:${phone}`;
+}
+
+export function mailLink(address: string): string {
+  return `mailto:${address}`;
 }
 
 /** The messaging service's click-to-chat page for an Indian ten-digit number. */
@@ -38,12 +45,26 @@ export const systemLinks: ExternalLinkPort = {
     }
   },
   async open(url) {
-    if (url.startsWith('tel:')) window.location.href = url;
+    if (url.startsWith('tel:') || url.startsWith('mailto:')) window.location.href = url;
     else window.open(url, '_blank', 'noopener');
   },
 };
 
-let current: ExternalLinkPort = systemLinks;
+/** On a phone: the system's own answer, from the apps installed (declared in the app's manifest). */
+export const deviceLinks: ExternalLinkPort = {
+  async canOpen(url) {
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  },
+  async open(url) {
+    await AppLauncher.openUrl({ url });
+  },
+};
+
+let current: ExternalLinkPort = Capacitor.isNativePlatform() ? deviceLinks : systemLinks;
 
 export function externalLinks(): ExternalLinkPort {
   return current;

@@ -28,33 +28,27 @@ import { useLocaleProvider } from '../providers/AppProviders.tsx';
 import { AuthService } from '../services/AuthService.ts';
 import { FirestoreService } from '../services/FirestoreService.ts';
 import { tr } from '../utils/translations.ts';
+import { MdiIcon } from '../widgets/MdiIcon.tsx';
 import { BrandLogo } from './auth/BrandLogo.tsx';
 import { LoginScreen } from './auth/LoginScreen.tsx';
+import { PhotographerDashboardScreen } from './dashboard/PhotographerDashboardScreen.tsx';
+import { UserDashboardScreen } from './dashboard/UserDashboardScreen.tsx';
 import { BackPressRule, EXIT_WINDOW_MS } from './home/backPress.ts';
 import { HomeBottomBar } from './home/HomeBottomBar.tsx';
 import { HomePageContent } from './home/HomePageContent.tsx';
 import { type HomeTab, shellControls, shownTabIndex, tabsForRole } from './home/HomeTabs.ts';
 import { NotificationBell } from './home/NotificationBell.tsx';
-import { PendingTabPage } from './home/PendingTabPage.tsx';
-import { SignOutButton } from './home/SignOutButton.tsx';
 import { isRouted } from './home/shellRoutes.ts';
 import { appExit, listenForSystemBack } from './home/systemBack.ts';
 import { PhotographerListScreen } from './photographer/PhotographerListScreen.tsx';
 import { PhotosGalleryScreen } from './photos/PhotosGalleryScreen.tsx';
+import { ProfileScreen } from './profile/ProfileScreen.tsx';
 import './HomeScreen.css';
 import { ScreenTitle } from '../widgets/ScreenTitle.tsx';
 
 export interface HomeScreenProps {
   /** the tab to open first; the first tab when absent */
   initialIndex?: number;
-}
-
-function MdiIcon({ path }: { path: string }) {
-  return (
-    <svg className="home-mdi-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={path} />
-    </svg>
-  );
 }
 
 function pageFor(tab: HomeTab): ReactElement {
@@ -68,14 +62,11 @@ function pageFor(tab: HomeTab): ReactElement {
     case 'login':
       return <LoginScreen />;
     case 'profile':
-      return (
-        <PendingTabPage tab={tab}>
-          <SignOutButton />
-        </PendingTabPage>
-      );
+      return <ProfileScreen />;
     case 'bookings':
+      return <UserDashboardScreen />;
     case 'dashboard':
-      return <PendingTabPage tab={tab} />;
+      return <PhotographerDashboardScreen />;
   }
 }
 
@@ -129,6 +120,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const shown = shownTabIndex(currentTab, tabs.length);
   const controls = shellControls(role, shown, isRouted);
   useDocumentTitle(tr(tabs[shown].key));
+  const visited = useVisitedTabs(tabs[shown].key);
 
   const selectTab = (index: number) => {
     setCurrentTab(index);
@@ -158,7 +150,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
                 title={tr('admin_dashboard')}
                 onClick={() => void navigation.push('/admin')}
               >
-                <MdiIcon path={mdiShieldAccount} />
+                <MdiIcon path={mdiShieldAccount} className="home-mdi-icon" />
               </IonButton>
             )}
           </IonButtons>
@@ -190,14 +182,16 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
               aria-hidden={!visible}
               inert={!visible}
             >
-              <EmbeddedScreen.Provider value={true}>{pageFor(tab)}</EmbeddedScreen.Provider>
+              <EmbeddedScreen.Provider value={true}>
+                {(visited.has(tab.key) || visible) && pageFor(tab)}
+              </EmbeddedScreen.Provider>
             </section>
           );
         })}
         {controls.assistant && (
           <IonFab vertical="bottom" horizontal="end" className="home-assistant">
             <IonFabButton title="Assistant" onClick={() => void navigation.push('/chatbot')}>
-              <MdiIcon path={mdiRobot} />
+              <MdiIcon path={mdiRobot} className="home-mdi-icon" />
             </IonFabButton>
           </IonFab>
         )}
@@ -206,6 +200,15 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
       <HomeBottomBar ref={bottomBar} tabs={tabs} current={shown} onSelect={selectTab} />
     </>
   );
+}
+
+/** The tabs shown so far: a page mounts on its first visit and then stays, keeping its state. */
+function useVisitedTabs(shownKey: HomeTab['key']): ReadonlySet<HomeTab['key']> {
+  const [visited, setVisited] = useState<ReadonlySet<HomeTab['key']>>(() => new Set([shownKey]));
+  useEffect(() => {
+    setVisited((before) => (before.has(shownKey) ? before : new Set([...before, shownKey])));
+  }, [shownKey]);
+  return visited;
 }
 
 /** Back on the shell: the exit hint first, leaving on a second press within two seconds. */

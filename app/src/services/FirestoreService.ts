@@ -6,6 +6,7 @@ import {
   type DocumentData,
   deleteDoc,
   doc,
+  documentId,
   type Firestore,
   getDoc,
   getDocs,
@@ -18,6 +19,7 @@ import {
   runTransaction,
   serverTimestamp,
   setDoc,
+  startAfter,
   Timestamp,
   updateDoc,
   where,
@@ -33,6 +35,19 @@ import { SubscriptionModel } from '../models/SubscriptionModel.ts';
 import { UserModel } from '../models/UserModel.ts';
 import { initCloud } from './firebase.ts';
 
+/** What a photographer's own profile save writes; the rest of the record belongs to others. */
+const PROFILE_OWN_KEYS = [
+  'name',
+  'phone',
+  'location',
+  'bio',
+  'experience',
+  'pricePerDay',
+  'categories',
+  'portfolioImages',
+  'profileImageUrl',
+] as const;
+
 /** The database accepts at most this many writes in one commit. */
 const MAX_BATCH_WRITES = 500;
 
@@ -43,6 +58,12 @@ export interface PhotographerSearch {
   minPrice?: number;
   query?: string;
   userCity?: string;
+}
+
+/** One page of photographers and where the next one starts (null after the last page). */
+export interface PhotographerPage {
+  photographers: PhotographerModel[];
+  next: QueryDocumentSnapshot | null;
 }
 
 export interface AdminStats {
@@ -108,6 +129,33 @@ export class FirestoreService {
     return this.listedPhotographers();
   }
 
+  /**
+   * Visible photographers, best rated first, more reviews first between equal ratings, then by
+   * id: one page of `count` listed ones (fewer when some of them are blocked), from `after` on.
+   */
+  async getBestRatedPhotographers(
+    count: number,
+    after: PhotographerPage['next'] = null,
+  ): Promise<PhotographerPage> {
+    const snapshot = await getDocs(
+      query(
+        this.col('photographers'),
+        where('isApproved', '==', true),
+        where('isSubscriptionActive', '==', true),
+        orderBy('rating', 'desc'),
+        orderBy('reviewCount', 'desc'),
+        orderBy(documentId()),
+        ...(after ? [startAfter(after)] : []),
+        limit(count),
+      ),
+    );
+    const photographers = snapshot.docs
+      .map((d) => PhotographerModel.fromMap(d.data(), d.id))
+      .filter((p) => !p.isProfileBlocked);
+    const full = snapshot.size === count;
+    return { photographers, next: full ? snapshot.docs[snapshot.size - 1] : null };
+  }
+
   async searchPhotographers(search: PhotographerSearch = {}): Promise<PhotographerModel[]> {
     let found = await this.listedPhotographers(search.category);
     const text = (search.query ?? '').toLowerCase();
@@ -137,8 +185,14 @@ export class FirestoreService {
     return snap.exists() ? PhotographerModel.fromMap(snap.data(), snap.id) : undefined;
   }
 
+  /**
+   * Writes the fields the photographer edits. Approval, subscription, rating and counters stay as
+   * stored: a record read before another writer changed them must not put the old values back.
+   */
   async updatePhotographerProfile(photographer: PhotographerModel): Promise<void> {
-    await updateDoc(doc(this.db, 'photographers', photographer.id), photographer.toMap());
+    const all = photographer.toMap();
+    const own = Object.fromEntries(PROFILE_OWN_KEYS.map((key) => [key, all[key]]));
+    await updateDoc(doc(this.db, 'photographers', photographer.id), own);
   }
 
   async setPhotographerApproval(id: string, approved: boolean): Promise<void> {

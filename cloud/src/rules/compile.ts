@@ -1,20 +1,11 @@
 // Turns expressions of a rules file into closures once, so a decision costs no parsing. Names
 // are resolved here: an unknown function, method, variable or type is a fault of the file.
-import { type CallContext, GLOBAL_FUNCTIONS, NAMESPACE_FUNCTIONS } from './functions.ts';
+import { all, type Code, conditional, type Env, index, logical, member, pathLiteral } from './closures.ts';
+import { type Builtin, GLOBAL_FUNCTIONS, NAMESPACE_FUNCTIONS } from './functions.ts';
 import { METHODS } from './methods.ts';
 import { applyBinary, applyIs, applyUnary, TYPE_NAMES } from './operators.ts';
-import { fieldOf } from './queryFacts.ts';
 import { type Expr, type FunctionDecl, RulesError } from './syntax.ts';
-import { fault, Path, RuleFault, RuleMap, UNKNOWN, Unknown, type Value } from './values.ts';
-
-export interface Env extends CallContext {
-  request: Value;
-  resource: Value;
-  wildcards: Record<string, Value>;
-  depth: number;
-}
-
-export type Code = (env: Env, frame: Value[]) => Value;
+import { fault, RuleMap, UNKNOWN, Unknown, type Value } from './values.ts';
 
 const MAX_CALL_DEPTH = 20;
 
@@ -47,90 +38,6 @@ interface Context {
   source: string;
 }
 
-/** Runs code and gives a fault back as a value, for the operators that forgive one. */
-function attempt(code: Code, env: Env, frame: Value[]): Value | RuleFault {
-  try {
-    return code(env, frame);
-  } catch (error) {
-    if (error instanceof RuleFault) return error;
-    throw error;
-  }
-}
-
-function logical(isAnd: boolean, left: Code, right: Code): Code {
-  // false decides an "and" and true an "or" even when the other side fails or stays unknown
-  const decisive = !isAnd;
-  return (env, frame) => {
-    const l = attempt(left, env, frame);
-    if (l === decisive) return decisive;
-    const r = attempt(right, env, frame);
-    if (r === decisive) return decisive;
-    if (l instanceof RuleFault) throw l;
-    if (r instanceof RuleFault) throw r;
-    if (l instanceof Unknown || r instanceof Unknown) return UNKNOWN;
-    if (typeof l !== 'boolean' || typeof r !== 'boolean') return fault('Logical operands must be bools.');
-    return !decisive;
-  };
-}
-
-function conditional(test: Code, then: Code, otherwise: Code): Code {
-  return (env, frame) => {
-    const t = test(env, frame);
-    if (t === true) return then(env, frame);
-    if (t === false) return otherwise(env, frame);
-    if (!(t instanceof Unknown)) return fault('A condition must be a bool.');
-    const a = attempt(then, env, frame);
-    const b = attempt(otherwise, env, frame);
-    return typeof a === 'boolean' && a === b ? a : UNKNOWN;
-  };
-}
-
-function member(object: Code, name: string): Code {
-  return (env, frame) => {
-    const o = object(env, frame);
-    if (o instanceof Unknown) return fieldOf(o, name);
-    if (!(o instanceof RuleMap)) return fault(`Cannot read "${name}" of a non-map.`);
-    const v = o.get(name);
-    return v === undefined ? fault(`No field "${name}".`) : v;
-  };
-}
-
-function index(object: Code, key: Code): Code {
-  return (env, frame) => {
-    const o = object(env, frame);
-    const k = key(env, frame);
-    if (o instanceof Unknown) return fieldOf(o, k);
-    if (k instanceof Unknown) return UNKNOWN;
-    if (Array.isArray(o) && typeof k === 'bigint') {
-      return k >= 0n && k < BigInt(o.length) ? o[Number(k)] : fault('List index out of range.');
-    }
-    if (o instanceof RuleMap && typeof k === 'string') return o.get(k) ?? fault(`No field "${k}".`);
-    return fault('Cannot index this value.');
-  };
-}
-
-function pathLiteral(parts: Array<string | Code>): Code {
-  return (env, frame) => {
-    const segments: string[] = [];
-    for (const part of parts) {
-      if (typeof part === 'string') {
-        segments.push(part);
-        continue;
-      }
-      const v = part(env, frame);
-      if (v instanceof Unknown) return UNKNOWN;
-      if (v instanceof Path) segments.push(...v.segments);
-      else if (typeof v === 'string' && v !== '' && !v.includes('/')) segments.push(v);
-      else return fault('A path part must be one segment.');
-    }
-    return new Path(segments);
-  };
-}
-
-function all(codes: Code[], env: Env, frame: Value[]): Value[] {
-  return codes.map((c) => c(env, frame));
-}
-
 function userCall(ref: FunctionRef, args: Code[]): Code {
   const { params } = ref.decl;
   const lets = ref.lets;
@@ -161,14 +68,15 @@ function callOf(expr: Extract<Expr, { type: 'call' }>, ctx: Context): Code {
       }
       return userCall(ref, args);
     }
-    const builtin = GLOBAL_FUNCTIONS[callee.name] ?? fail(`Unknown function ${callee.name}().`);
-    return builtinCall((env, values) => builtin(env, values), args);
+    if (!Object.hasOwn(GLOBAL_FUNCTIONS, callee.name)) return fail(`Unknown function ${callee.name}().`);
+    return builtinCall(GLOBAL_FUNCTIONS[callee.name], args);
   }
   if (callee.type !== 'member') return fail('Only functions and methods can be called.');
   const ns = callee.object.type === 'id' && !isVariable(callee.object.name, ctx) ? callee.object.name : null;
   if (ns && Object.hasOwn(NAMESPACE_FUNCTIONS, ns)) {
-    const fn = NAMESPACE_FUNCTIONS[ns][callee.name] ?? fail(`Unknown function ${ns}.${callee.name}().`);
-    return builtinCall((env, values) => fn(env, values), args);
+    const functions = NAMESPACE_FUNCTIONS[ns];
+    if (!Object.hasOwn(functions, callee.name)) return fail(`Unknown function ${ns}.${callee.name}().`);
+    return builtinCall(functions[callee.name], args);
   }
   const method = Object.hasOwn(METHODS, callee.name)
     ? METHODS[callee.name]
@@ -183,7 +91,7 @@ function callOf(expr: Extract<Expr, { type: 'call' }>, ctx: Context): Code {
   };
 }
 
-function builtinCall(fn: (env: Env, values: Value[]) => Value, args: Code[]): Code {
+function builtinCall(fn: Builtin, args: Code[]): Code {
   return (env, frame) => {
     const values = all(args, env, frame);
     return values.some((v) => v instanceof Unknown) ? UNKNOWN : fn(env, values);

@@ -87,13 +87,6 @@ export const GLOBAL_FUNCTIONS: Record<string, Builtin> = {
   debug: fixed(1, (_, [v]) => v),
 };
 
-const math1 = (fn: (x: number) => number, keepInt = false): Builtin =>
-  fixed(1, (_, [v]) => {
-    if (keepInt && typeof v === 'bigint') return v;
-    const result = fn(asFloat(v));
-    return result;
-  });
-
 const mathInt = (fn: (x: number) => number): Builtin =>
   fixed(1, (_, [v]) => (typeof v === 'bigint' ? v : toInt(fn(asFloat(v)))));
 
@@ -103,15 +96,16 @@ export const NAMESPACE_FUNCTIONS: Record<string, Record<string, Builtin>> = {
     ceil: mathInt(Math.ceil),
     floor: mathInt(Math.floor),
     round: mathInt(Math.round),
-    sqrt: math1(Math.sqrt),
+    sqrt: fixed(1, (_, [v]) => Math.sqrt(asFloat(v))),
     pow: fixed(2, (_, [a, b]) => asFloat(a) ** asFloat(b)),
     isInfinite: fixed(1, (_, [v]) => asFloat(v) === Infinity || asFloat(v) === -Infinity),
     isNaN: fixed(1, (_, [v]) => Number.isNaN(asFloat(v))),
   },
   duration: {
     value: fixed(2, (_, [n, unit]) => {
-      const per = NS_PER[asString(unit)] ?? fault(`Unknown duration unit "${String(unit)}".`);
-      return new Duration(asInt(n) * per);
+      const name = asString(unit);
+      if (!Object.hasOwn(NS_PER, name)) return fault(`Unknown duration unit "${name}".`);
+      return new Duration(asInt(n) * NS_PER[name]);
     }),
     time: fixed(
       4,

@@ -1,12 +1,12 @@
 // The local cloud's access rules: firebase/firestore.rules itself, compiled once at start-up and
 // asked about every document a request reads or writes, or once about a whole query.
 import type { Authorizer, RuleRequest } from '../types.ts';
-import type { Env } from './compile.ts';
+import type { Env } from './closures.ts';
 import { readRulesTemplate, renderRules } from './deployment.ts';
 import { queryBranches } from './queryFacts.ts';
 import { documentPath, documentReader, requestValue, storedResource } from './requestValues.ts';
 import { anyAllows, bindPattern, type CompiledMatch, compileRules } from './ruleset.ts';
-import { Path, RuleMap, UNKNOWN, Unknown } from './values.ts';
+import { RuleMap, UNKNOWN, Unknown } from './values.ts';
 
 export { RulesError } from './syntax.ts';
 
@@ -33,28 +33,23 @@ function allowsDocument(matches: CompiledMatch[], request: RuleRequest): boolean
 
 /** A query is allowed only when its filters prove the rule for every document it can return. */
 function allowsQuery(matches: CompiledMatch[], request: RuleRequest): boolean {
-  const branches = queryBranches(request.query?.filter ?? null, request.path);
+  const branches = queryBranches(request.query?.filter ?? null);
   if (!branches) return false;
   const collection = documentPath(request.path);
   if (collection.segments.length % 2 !== 0) return false;
   const documents = documentReader(request);
+  // each listed document's id is open: the last segment of its path stands for any id
+  const segments = [...collection.segments, ''];
   return branches.every((facts) => {
-    const id = facts.id ?? UNKNOWN;
-    const segments = [...collection.segments, facts.id ?? ''];
-    const open = facts.id === null ? { index: segments.length - 1, value: UNKNOWN } : null;
-    const resource = RuleMap.of({
-      data: new Unknown([], facts),
-      id,
-      __name__: facts.id === null ? UNKNOWN : new Path(segments),
-    });
+    const resource = RuleMap.of({ data: new Unknown([], facts), id: UNKNOWN, __name__: UNKNOWN });
     const env: Omit<Env, 'wildcards'> = {
-      request: requestValue(request, new Path(segments), null),
+      request: requestValue(request, collection, null),
       resource,
       documents,
       depth: 0,
     };
     return anyAllows(matches, 'list', (match) => {
-      const wildcards = bindPattern(match.pattern, segments, open);
+      const wildcards = bindPattern(match.pattern, segments, segments.length - 1);
       return wildcards ? { ...env, wildcards } : null;
     });
   });
@@ -62,6 +57,6 @@ function allowsQuery(matches: CompiledMatch[], request: RuleRequest): boolean {
 
 export function createAuthorizer(options: AuthorizerOptions): Authorizer {
   const text = renderRules(options.template ?? readRulesTemplate(), options);
-  const matches = compileRules(text, options.source ?? 'firestore.rules');
+  const matches = compileRules(text, options.source ?? 'firebase/firestore.rules');
   return (request) => (request.query ? allowsQuery(matches, request) : allowsDocument(matches, request));
 }

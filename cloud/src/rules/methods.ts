@@ -1,19 +1,18 @@
 // Methods of the rules language's values: maps, lists, sets, strings, timestamps and durations.
+
+import { distinct, equals, setHas } from './equality.ts';
 import { fieldOf } from './queryFacts.ts';
 import {
   asMap,
   asString,
   Bytes,
   Duration,
-  distinct,
-  equals,
   fault,
   itemsOf,
   LatLng,
   MapDiff,
   RuleMap,
   RuleSet,
-  setHas,
   Timestamp,
   typeName,
   Unknown,
@@ -42,6 +41,8 @@ function fullMatch(text: string, pattern: string): boolean {
     } catch {
       return fault(`Invalid regular expression "${pattern}".`);
     }
+    // patterns are the file's own; a bound keeps one built from data from growing the cache
+    if (regexes.size >= 1000) regexes.clear();
     regexes.set(pattern, re);
   }
   return re.test(text);

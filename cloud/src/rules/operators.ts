@@ -1,16 +1,15 @@
 // Operators of the rules language. A value a query leaves open makes the answer unknown, except
 // for comparisons the query's own bounds decide.
+
+import { compare, equals, setHas } from './equality.ts';
 import { compareOpen } from './queryFacts.ts';
 import type { BinaryOp } from './syntax.ts';
 import {
   checkedInt,
-  compare,
   Duration,
-  equals,
   fault,
   RuleMap,
   RuleSet,
-  setHas,
   Timestamp,
   typeName,
   UNKNOWN,

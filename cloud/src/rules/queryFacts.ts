@@ -2,14 +2,16 @@
 // these facts, never on the documents: a field the filters leave open stays unknown, and a rule
 // that needs it cannot come out true.
 import type { Filter } from '../firestore/query.ts';
+import { compare, equals } from './equality.ts';
 import {
   type Bound,
-  compare,
-  equals,
+  Bytes,
   fromWire,
+  LatLng,
   Path,
   type QueryFacts,
   RuleFault,
+  Timestamp,
   UNKNOWN,
   Unknown,
   type Value,
@@ -20,10 +22,10 @@ const MAX_BRANCHES = 64;
 
 const keyOf = (path: readonly string[]) => path.join('\u0000');
 
-const emptyFacts = (): QueryFacts => ({ id: null, equal: new Map(), bounds: new Map() });
+const emptyFacts = (): QueryFacts => ({ equal: new Map(), bounds: new Map() });
 
 function withFact(facts: QueryFacts, add: (f: QueryFacts) => void): QueryFacts {
-  const copy: QueryFacts = { id: facts.id, equal: new Map(facts.equal), bounds: new Map(facts.bounds) };
+  const copy: QueryFacts = { equal: new Map(facts.equal), bounds: new Map(facts.bounds) };
   add(copy);
   return copy;
 }
@@ -41,43 +43,43 @@ const RANGE: Record<string, Bound['op']> = {
   NOT_EQUAL: '!=',
 };
 
-/** the id a "__name__ ==" filter names in the queried collection, or null */
-function idOf(collection: string, value: Value | undefined): string | null {
-  if (!(value instanceof Path)) return null;
-  const segments = value.segments;
-  const at = segments.indexOf('documents');
-  const rel = segments.slice(at + 1);
-  return at >= 0 && rel.length >= 2 && rel.slice(0, -1).join('/') === collection ? rel[rel.length - 1] : null;
-}
+/** values whose equality names one value of one type; lists and maps may hold numbers */
+const isExact = (v: Value) =>
+  v === null ||
+  typeof v !== 'object' ||
+  v instanceof Timestamp ||
+  v instanceof Path ||
+  v instanceof Bytes ||
+  v instanceof LatLng;
 
-function equality(facts: QueryFacts, collection: string, field: string[], raw: Value): QueryFacts {
+function equality(facts: QueryFacts, field: string[], raw: Value): QueryFacts {
   return withFact(facts, (f) => {
-    if (field.length === 1 && field[0] === '__name__') f.id = idOf(collection, raw);
+    // a listed document's id stays open, even under a filter on ids: rules that need it refuse lists
+    if (field.length === 1 && field[0] === '__name__') return;
     // a number matches integers and floats alike, so its type stays open
-    else if (typeof raw === 'bigint' || typeof raw === 'number') {
+    if (typeof raw === 'bigint' || typeof raw === 'number') {
       if (!Number.isNaN(raw)) {
         addBound(f, field, { op: '>=', value: raw });
         addBound(f, field, { op: '<=', value: raw });
       }
-    } else if (!Array.isArray(raw) && typeof raw !== 'object') f.equal.set(keyOf(field), raw);
-    else if (raw === null) f.equal.set(keyOf(field), null);
+    } else if (isExact(raw)) f.equal.set(keyOf(field), raw);
   });
 }
 
-function branchesOf(filter: Filter, collection: string, facts: QueryFacts[]): QueryFacts[] {
+function branchesOf(filter: Filter, facts: QueryFacts[]): QueryFacts[] {
   if (filter.type === 'composite') {
-    if (filter.op === 'AND') return filter.filters.reduce((acc, f) => branchesOf(f, collection, acc), facts);
-    return filter.filters.flatMap((f) => branchesOf(f, collection, facts));
+    if (filter.op === 'AND') return filter.filters.reduce((acc, f) => branchesOf(f, acc), facts);
+    return filter.filters.flatMap((f) => branchesOf(f, facts));
   }
   const field = filter.field;
   if (filter.type === 'unary') {
-    return filter.op === 'IS_NULL' ? facts.map((f) => equality(f, collection, field, null)) : facts;
+    return filter.op === 'IS_NULL' ? facts.map((f) => equality(f, field, null)) : facts;
   }
   const value = fromWire(filter.value);
   const isName = field.length === 1 && field[0] === '__name__';
-  if (filter.op === 'EQUAL') return facts.map((f) => equality(f, collection, field, value));
+  if (filter.op === 'EQUAL') return facts.map((f) => equality(f, field, value));
   if (filter.op === 'IN' && Array.isArray(value)) {
-    return facts.flatMap((f) => value.map((v) => equality(f, collection, field, v)));
+    return facts.flatMap((f) => value.map((v) => equality(f, field, v)));
   }
   const op = RANGE[filter.op];
   if (op && !isName) return facts.map((f) => withFact(f, (c) => addBound(c, field, { op, value })));
@@ -92,10 +94,10 @@ function branchesOf(filter: Filter, collection: string, facts: QueryFacts[]): Qu
 }
 
 /** one set of facts per branch of the filters, or null when there are too many to decide */
-export function queryBranches(filter: Filter | null, collection: string): QueryFacts[] | null {
+export function queryBranches(filter: Filter | null): QueryFacts[] | null {
   if (!filter) return [emptyFacts()];
   try {
-    const branches = branchesOf(filter, collection, [emptyFacts()]);
+    const branches = branchesOf(filter, [emptyFacts()]);
     return branches.length > MAX_BRANCHES ? null : branches;
   } catch (error) {
     if (error instanceof RuleFault) return null;

@@ -35,7 +35,7 @@ function tokenOf(auth: AuthContext): RuleMap {
 
 export function authValue(auth: AuthContext | null): Value {
   if (!auth) return null;
-  return RuleMap.lazy({ uid: () => auth.uid, token: () => tokenOf(auth) });
+  return RuleMap.computed(AUTH_KEYS, (key) => (key === 'uid' ? auth.uid : tokenOf(auth)));
 }
 
 export function timeOf(request: RuleRequest): Timestamp {
@@ -47,23 +47,40 @@ export function storedResource(path: Path, fields: Fields | null): Value {
   return fields ? resourceOf(path, RuleMap.fromFields(fields)) : null;
 }
 
+const AUTH_KEYS = ['uid', 'token'];
+const REQUEST_KEYS = ['auth', 'resource', 'time', 'method', 'path', 'query'];
+
 export function requestValue(request: RuleRequest, path: Path, incoming: Value): RuleMap {
-  return RuleMap.lazy({
-    auth: () => authValue(request.auth),
-    resource: () => incoming,
-    time: () => timeOf(request),
-    method: () => request.op,
-    path: () => path,
-    query: () =>
-      RuleMap.of({
-        limit: request.query?.limit == null ? null : BigInt(request.query.limit),
-        offset: BigInt(request.query?.offset ?? 0),
-      }),
+  return RuleMap.computed(REQUEST_KEYS, (key) => {
+    switch (key) {
+      case 'auth':
+        return authValue(request.auth);
+      case 'resource':
+        return incoming;
+      case 'time':
+        return timeOf(request);
+      case 'method':
+        return request.op;
+      case 'path':
+        return path;
+      default:
+        return RuleMap.of({
+          limit: request.query?.limit == null ? null : BigInt(request.query.limit),
+          offset: BigInt(request.query?.offset ?? 0),
+        });
+    }
   });
 }
 
-/** other documents, read before or after the commit; a path that names no document fails the rule */
+/** as the hosted database: at most this many other documents read while deciding one access */
+export const MAX_DOCUMENT_READS = 10;
+
+/**
+ * Other documents, read before or after the commit. A path that names no document, or one read
+ * too many, fails the rule; reading the same document again costs nothing.
+ */
 export function documentReader(request: RuleRequest) {
+  const read = new Map<string, Value>();
   return (path: Path, after: boolean): Value => {
     const [databases, database, documents, ...rest] = path.segments;
     const isDocument = rest.length >= 2 && rest.length % 2 === 0;
@@ -71,6 +88,12 @@ export function documentReader(request: RuleRequest) {
       return fault(`${path.toString()} names no document.`);
     }
     const relative = rest.join('/');
-    return storedResource(path, after ? request.getAfter(relative) : request.get(relative));
+    const key = `${after ? 'after' : 'before'}:${relative}`;
+    const known = read.get(key);
+    if (known !== undefined) return known;
+    if (read.size >= MAX_DOCUMENT_READS) return fault(`More than ${MAX_DOCUMENT_READS} documents read.`);
+    const resource = storedResource(path, after ? request.getAfter(relative) : request.get(relative));
+    read.set(key, resource);
+    return resource;
   };
 }

@@ -1,18 +1,17 @@
 // A rules file compiled into its match blocks: each a path pattern with the allow statements
 // that hold for it, their conditions already closures.
 import type { RuleOperation } from '../types.ts';
-import { type Code, compileCondition, compileFunctions, type Env, Scope } from './compile.ts';
+import type { Code, Env } from './closures.ts';
+import { compileCondition, compileFunctions, Scope } from './compile.ts';
 import { type Block, type MatchSegment, type Operation, parseRules, RulesError } from './syntax.ts';
-import { Path, RuleFault, type Value } from './values.ts';
+import { Path, RuleFault, UNKNOWN, type Value } from './values.ts';
 
-interface CompiledAllow {
-  ops: ReadonlySet<RuleOperation>;
-  condition: Code | null;
-}
+const NO_LOCALS: Value[] = [];
 
 export interface CompiledMatch {
   pattern: MatchSegment[];
-  allows: CompiledAllow[];
+  /** the block's conditions by the operation they allow */
+  allows: Map<RuleOperation, Array<Code | null>>;
 }
 
 const EXPANDS: Record<Operation, RuleOperation[]> = {
@@ -41,10 +40,13 @@ function compileBlock(
     const scope = new Scope(parent, new Set(names));
     compileFunctions(match.body.functions, scope, source);
     const pattern = [...prefix, ...match.path];
-    const allows = match.body.allows.map((allow) => ({
-      ops: new Set(allow.ops.flatMap((op) => EXPANDS[op])),
-      condition: allow.condition ? compileCondition(allow.condition, scope, source) : null,
-    }));
+    const allows = new Map<RuleOperation, Array<Code | null>>();
+    for (const allow of match.body.allows) {
+      const condition = allow.condition ? compileCondition(allow.condition, scope, source) : null;
+      for (const op of new Set(allow.ops.flatMap((o) => EXPANDS[o]))) {
+        allows.set(op, [...(allows.get(op) ?? []), condition]);
+      }
+    }
     out.push({ pattern, allows });
     compileBlock(match.body, pattern, scope, source, out);
   }
@@ -66,28 +68,26 @@ export function compileRules(text: string, source: string): CompiledMatch[] {
 }
 
 /**
- * The wildcards a pattern binds for a path, or null when it does not match. `open` stands for a
- * segment a query leaves unknown (the id of each document it lists).
+ * The wildcards a pattern binds for a path, or null when it does not match. The segment at
+ * `openAt` stands for any id (each document a query lists) and binds as unknown.
  */
 export function bindPattern(
   pattern: MatchSegment[],
   segments: readonly string[],
-  open: { index: number; value: Value } | null,
+  openAt: number | null,
 ): Record<string, Value> | null {
   const bound: Record<string, Value> = {};
   for (let i = 0; i < pattern.length; i++) {
     const part = pattern[i];
     if (part.kind === 'rest') {
-      const tail = segments.slice(i);
-      bound[part.name] =
-        open && open.index >= i && typeof open.value !== 'string' ? open.value : new Path(tail);
+      bound[part.name] = openAt !== null && openAt >= i ? UNKNOWN : new Path(segments.slice(i));
       return bound;
     }
     if (i >= segments.length) return null;
-    const isOpen = open !== null && open.index === i;
+    const isOpen = openAt === i;
     if (part.kind === 'literal') {
       if (isOpen || part.text !== segments[i]) return null;
-    } else bound[part.name] = isOpen ? open.value : segments[i];
+    } else bound[part.name] = isOpen ? UNKNOWN : segments[i];
   }
   return pattern.length === segments.length ? bound : null;
 }
@@ -99,14 +99,14 @@ export function anyAllows(
   bind: (m: CompiledMatch) => Env | null,
 ) {
   for (const match of matches) {
-    const relevant = match.allows.filter((a) => a.ops.has(op));
-    if (relevant.length === 0) continue;
+    const conditions = match.allows.get(op);
+    if (!conditions) continue;
     const env = bind(match);
     if (!env) continue;
-    for (const allow of relevant) {
-      if (!allow.condition) return true;
+    for (const condition of conditions) {
+      if (!condition) return true;
       try {
-        if (allow.condition(env, []) === true) return true;
+        if (condition(env, NO_LOCALS) === true) return true;
       } catch (error) {
         if (!(error instanceof RuleFault)) throw error;
       }

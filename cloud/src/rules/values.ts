@@ -49,8 +49,6 @@ export class Unknown {
 
 /** What one branch of a query's filters says about every document it can return. */
 export interface QueryFacts {
-  /** the document id, where the query names one */
-  id: string | null;
   /** field path (joined by NUL) to the one value every match holds */
   equal: Map<string, Value>;
   /** field path to bounds every match's value lies within */
@@ -75,12 +73,17 @@ export class MapDiff {
   ) {}
 }
 
+interface Computed {
+  keys: readonly string[];
+  value(key: string): Value;
+}
+
 /** A map; entries may be computed on first read (stored documents, the request). */
 export class RuleMap {
-  private readonly cache = new Map<string, Value>();
+  private cache: Map<string, Value> | undefined;
   constructor(
-    private readonly source: Fields | Map<string, Value> | Record<string, () => Value>,
-    private readonly kind: 'fields' | 'values' | 'lazy',
+    private readonly source: Fields | Map<string, Value> | Computed,
+    private readonly kind: 'fields' | 'values' | 'computed',
   ) {}
 
   static of(entries: Record<string, Value>): RuleMap {
@@ -91,27 +94,31 @@ export class RuleMap {
     return new RuleMap(fields, 'fields');
   }
 
-  static lazy(entries: Record<string, () => Value>): RuleMap {
-    return new RuleMap(entries, 'lazy');
+  /** entries named by `keys`, each computed by `value` when first read */
+  static computed(keys: readonly string[], value: (key: string) => Value): RuleMap {
+    return new RuleMap({ keys, value }, 'computed');
   }
 
   keys(): string[] {
-    return this.source instanceof Map ? [...this.source.keys()] : Object.keys(this.source);
+    if (this.kind === 'values') return [...(this.source as Map<string, Value>).keys()];
+    if (this.kind === 'computed') return [...(this.source as Computed).keys];
+    return Object.keys(this.source);
   }
 
   has(key: string): boolean {
-    return this.source instanceof Map ? this.source.has(key) : Object.hasOwn(this.source, key);
+    if (this.kind === 'values') return (this.source as Map<string, Value>).has(key);
+    if (this.kind === 'computed') return (this.source as Computed).keys.includes(key);
+    return Object.hasOwn(this.source, key);
   }
 
   get(key: string): Value | undefined {
-    if (this.source instanceof Map) return this.source.get(key);
-    if (!Object.hasOwn(this.source, key)) return undefined;
-    const cached = this.cache.get(key);
-    if (cached !== undefined || this.cache.has(key)) return cached;
+    if (this.kind === 'values') return (this.source as Map<string, Value>).get(key);
+    if (!this.has(key)) return undefined;
+    const cached = this.cache?.get(key);
+    if (cached !== undefined || this.cache?.has(key)) return cached;
     const value =
-      this.kind === 'fields'
-        ? fromWire((this.source as Fields)[key])
-        : (this.source as Record<string, () => Value>)[key]();
+      this.kind === 'fields' ? fromWire((this.source as Fields)[key]) : (this.source as Computed).value(key);
+    this.cache ??= new Map();
     this.cache.set(key, value);
     return value;
   }
@@ -191,68 +198,6 @@ export function typeName(v: Value): string {
   if (v instanceof LatLng) return 'latlng';
   if (v instanceof Unknown) return 'unknown';
   return 'map_diff';
-}
-
-const isNumber = (v: Value): v is bigint | number => typeof v === 'bigint' || typeof v === 'number';
-
-function compareNumbers(a: bigint | number, b: bigint | number): number {
-  if (typeof a === 'bigint' && typeof b === 'bigint') return a < b ? -1 : a > b ? 1 : 0;
-  const x = Number(a);
-  const y = Number(b);
-  return x < y ? -1 : x > y ? 1 : x === y ? 0 : Number.NaN;
-}
-
-export function equals(a: Value, b: Value): boolean {
-  if (isNumber(a) && isNumber(b)) return compareNumbers(a, b) === 0;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return a === b;
-  if (Array.isArray(a))
-    return Array.isArray(b) && a.length === b.length && a.every((x, i) => equals(x, b[i]));
-  if (a instanceof RuleMap) {
-    if (!(b instanceof RuleMap)) return false;
-    const keys = a.keys();
-    return keys.length === b.keys().length && keys.every((k) => b.has(k) && equals(a.get(k)!, b.get(k)!));
-  }
-  if (a instanceof RuleSet) {
-    return b instanceof RuleSet && a.items.length === b.items.length && a.items.every((x) => setHas(b, x));
-  }
-  if (a instanceof Timestamp || a instanceof Duration)
-    return a.constructor === b.constructor && a.ns === (b as Timestamp).ns;
-  if (a instanceof Path) return b instanceof Path && a.toString() === b.toString();
-  if (a instanceof Bytes) return b instanceof Bytes && a.base64 === b.base64;
-  if (a instanceof LatLng)
-    return b instanceof LatLng && a.latitude === b.latitude && a.longitude === b.longitude;
-  return false;
-}
-
-export function setHas(set: RuleSet, v: Value): boolean {
-  return set.items.some((x) => equals(x, v));
-}
-
-export function distinct(items: readonly Value[]): RuleSet {
-  const kept: Value[] = [];
-  for (const item of items) if (!kept.some((k) => equals(k, item))) kept.push(item);
-  return new RuleSet(kept);
-}
-
-/** order of two values of one kind; a fault for values the language does not order */
-export function compare(a: Value, b: Value): number {
-  if (isNumber(a) && isNumber(b)) {
-    const c = compareNumbers(a, b);
-    return Number.isNaN(c) ? fault('NaN has no order.') : c;
-  }
-  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
-  if (
-    (a instanceof Timestamp && b instanceof Timestamp) ||
-    (a instanceof Duration && b instanceof Duration)
-  ) {
-    return a.ns < b.ns ? -1 : a.ns > b.ns ? 1 : 0;
-  }
-  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
-  return fault(`Cannot compare ${typeName(a)} with ${typeName(b)}.`);
-}
-
-export function asBool(v: Value): boolean {
-  return typeof v === 'boolean' ? v : fault(`Expected a bool, got ${typeName(v)}.`);
 }
 
 export function asString(v: Value): string {

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
+import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
 import { initCloud } from '../../services/firebase.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
-import { HomeScreen } from '../HomeScreen.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 
 type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
@@ -23,5 +23,5 @@ export function AuthGate() {
       </IonContent>
     );
   }
-  return state.user ? <HomeScreen /> : <LoginScreen />;
+  return state.user ? <LazyHomeScreen /> : <LoginScreen />;
 }

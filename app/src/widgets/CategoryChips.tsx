@@ -1,9 +1,8 @@
 import { IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { EVENT_CATEGORIES } from '../../models/eventCategories.ts';
-import { ToggleChip } from '../../widgets/ToggleChip.tsx';
-
-/** The event kinds a photographer can offer, in the order they are listed everywhere. */
+import { EVENT_CATEGORIES } from '../models/eventCategories.ts';
+import './CategoryChips.css';
+import { ToggleChip } from './ToggleChip.tsx';
 
 /** Adds the category at the end of the chosen list, or takes it out when it was chosen. */
 export function toggleCategory(selected: readonly string[], category: string): string[] {

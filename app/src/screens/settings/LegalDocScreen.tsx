@@ -1,0 +1,31 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import './LegalDocScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+
+/** A legal page: its title, then the text with its line breaks kept. */
+export function LegalDocScreen({ title, content }: { title: string; content: string }) {
+  useDocumentTitle(title);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="brand">
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <ScreenTitle>{title}</ScreenTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="legal-doc-content">
+        <article className="legal-doc">
+          <h1>{title}</h1>
+          <hr className="lumora-divider" />
+          <p className="legal-doc-text" lang="en">
+            {content}
+          </p>
+          <p className="legal-doc-updated">Last Updated: April 2026</p>
+        </article>
+      </IonContent>
+    </>
+  );
+}
