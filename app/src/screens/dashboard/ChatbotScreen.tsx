@@ -23,7 +23,7 @@ import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** Tiko, the in-app assistant: one conversation per opening, nothing stored on the device. */
 export function ChatbotScreen() {
-  useDocumentTitle('Assistant');
+  useDocumentTitle('Tiko AI');
   const chatbot = useMemo(() => new ChatbotService(), []);
   const mounted = useMounted();
   const [messages, setMessages] = useState<ChatMessage[]>([GREETING]);
