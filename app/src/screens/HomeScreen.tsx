@@ -148,6 +148,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
               <IonButton
                 className="home-admin-button"
                 title={tr('admin_dashboard')}
+                aria-label={tr('admin_dashboard')}
                 onClick={() => void navigation.push('/admin')}
               >
                 <MdiIcon path={mdiShieldAccount} className="home-mdi-icon" />
@@ -190,7 +191,11 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
         })}
         {controls.assistant && (
           <IonFab vertical="bottom" horizontal="end" className="home-assistant">
-            <IonFabButton title="Assistant" onClick={() => void navigation.push('/chatbot')}>
+            <IonFabButton
+              title="Assistant"
+              aria-label="Assistant"
+              onClick={() => void navigation.push('/chatbot')}
+            >
               <MdiIcon path={mdiRobot} className="home-mdi-icon" />
             </IonFabButton>
           </IonFab>

@@ -61,7 +61,7 @@ export function BannersTab({
         </div>
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton color="primary" title="Add banner" onClick={actions.add}>
+        <IonFabButton color="primary" title="Add banner" aria-label="Add banner" onClick={actions.add}>
           <IonIcon aria-hidden="true" icon={add} />
         </IonFabButton>
       </IonFab>

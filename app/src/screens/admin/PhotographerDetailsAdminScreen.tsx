@@ -83,7 +83,7 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
           </IonButtons>
           <ScreenTitle>{p.name}</ScreenTitle>
           <IonButtons slot="end">
-            <IonButton title="Refresh" onClick={() => void record.refetch()}>
+            <IonButton title="Refresh" aria-label="Refresh" onClick={() => void record.refetch()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>

@@ -30,6 +30,7 @@ export function UsersTab({
             color="danger"
             className="admin-icon-button"
             title={`Delete ${user.name || 'Unnamed User'}`}
+            aria-label={`Delete ${user.name || 'Unnamed User'}`}
             onClick={() => onDelete(user.uid)}
           >
             <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />

@@ -68,7 +68,13 @@ export function PortfolioEditor({ images, uploading, onAdd, onRemove }: Portfoli
         {uploading ? (
           <Spinner className="edit-portfolio-spinner" aria-label="Uploading" />
         ) : (
-          <IonButton fill="clear" className="edit-portfolio-add" title="Add portfolio image" onClick={onAdd}>
+          <IonButton
+            fill="clear"
+            className="edit-portfolio-add"
+            title="Add portfolio image"
+            aria-label="Add portfolio image"
+            onClick={onAdd}
+          >
             <IonIcon aria-hidden="true" slot="icon-only" icon={ADD_PICTURE_ICON} />
           </IonButton>
         )}
