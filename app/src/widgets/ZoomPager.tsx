@@ -23,6 +23,9 @@ export interface ZoomPagerProps {
   onEscape?: () => void;
 }
 
+// about two seconds of frames
+const MAX_FOCUS_TRIES = 120;
+
 function WhiteSpinner() {
   return (
     <div className="network-image-fill">
@@ -39,8 +42,20 @@ function useFocusWhileOpen() {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    frame.current?.focus({ preventScroll: true });
+    // a hidden element takes no focus: while the page slides in or the picture flies, try each frame
+    let tries = 0;
+    let request = 0;
+    const take = () => {
+      const element = frame.current;
+      if (!element || element.contains(document.activeElement)) return;
+      if (document.activeElement !== opener && document.activeElement !== document.body) return;
+      element.focus({ preventScroll: true });
+      if (document.activeElement !== element && ++tries < MAX_FOCUS_TRIES)
+        request = requestAnimationFrame(take);
+    };
+    take();
     return () => {
+      cancelAnimationFrame(request);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, []);
