@@ -2,7 +2,7 @@
 // signed-in clients under the production access rules, through the real SDK over loopback, each
 // against the same work done directly in SQLite.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
@@ -175,6 +175,10 @@ export async function benchCommits(): Promise<void> {
     );
     console.log(`  direct SQLite inserts, one durable transaction each ${sqliteRate.toFixed(0)}/s`);
     console.log(`  ratio ${(sdkRate / sqliteRate).toFixed(2)}x of direct`);
+    // other work on the machine takes the request thread's core: the rates mean little without it
+    console.log(
+      `  load average ${loadavg()[0].toFixed(1)} (1 min) on ${availableParallelism()} cores while measured`,
+    );
   } finally {
     await cloud.stop();
     rmSync(scratch, { recursive: true, force: true });
