@@ -1,8 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompress } from './build/precompress.ts';
+import { splitLibraries } from './build/splitLibraries.ts';
+
+// Ionic's packages do not declare themselves free of side effects, so every component
+// would be bundled; their modules only define things, so unused ones may go.
+const IONIC_MODULES =
+  /node_modules[\\/](@ionic[\\/](core|react|react-router)|@stencil[\\/]react-output-target)[\\/].*\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [splitLibraries(), react(), precompress()],
   base: '/',
   // @ionic/react-router pins its own @ionic/react; one copy must serve both, or the
   // outlet cannot see the router's context
@@ -12,18 +19,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    // the libraries change far less often than the app: separate files cache longer
-    chunkSizeWarningLimit: 1500,
+    // read by the bundle-size benchmark: which chunks the entry loads at once
+    manifest: true,
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: 'firebase', test: /node_modules[\\/]@?firebase/, priority: 2 },
-            { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons)/, priority: 2 },
-            { name: 'vendor', test: /node_modules/, priority: 1 },
-          ],
-        },
-      },
+      treeshake: { moduleSideEffects: [{ test: IONIC_MODULES, sideEffects: false }] },
     },
   },
   server: {

@@ -6,7 +6,6 @@ import { SCREEN_PATH } from './navigation/navigation.ts';
 import { RoutedPage, RouterBinding } from './navigation/RoutedPage.tsx';
 import { routeNames } from './navigation/routes.tsx';
 import { useLocaleProvider, useThemeProvider } from './providers/AppProviders.tsx';
-import { PushNotificationService } from './services/PushNotificationService.ts';
 import { AppTheme, applyTheme } from './utils/themes.ts';
 
 export const INITIAL_ROUTE = '/splash';
@@ -56,7 +55,12 @@ export function LumoraApp() {
     const frame = requestAnimationFrame(() => {
       // the frame callback runs before paint; the timer lands after it
       timer = setTimeout(() => {
-        if (mounted) void PushNotificationService.initialize();
+        // push set-up is not needed for the first screen: its code loads now
+        if (mounted) {
+          void import('./services/PushNotificationService.ts').then(({ PushNotificationService }) =>
+            PushNotificationService.initialize(),
+          );
+        }
       });
     });
     return () => {

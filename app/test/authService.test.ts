@@ -91,7 +91,7 @@ describe('e-mail sign-up', () => {
       checked.proof,
     );
     expect(user).toMatchObject({ role: 'admin', email: typed });
-    expect(session.auth.currentUser?.emailVerified).toBe(true);
+    expect((await session.auth.currentUser?.getIdTokenResult())?.claims.email_verified).toBe(true);
     expect(stored(`users/${user?.uid}`)?.role).toEqual({ stringValue: 'admin' });
     expect(stored(`photographers/${user?.uid}`)).toBeNull();
   });

@@ -86,6 +86,19 @@ describe('profile and administration writes', () => {
     });
   });
 
+  it('a save from a record read before the administrator blocked it keeps the block', async () => {
+    const p = await listedPhotographer(cloud, admin, 'Stale Editor');
+    const read = (await p.store.getPhotographerById(p.id))!;
+    await admin.store.blockPhotographer(p.id);
+    await p.store.updatePhotographerProfile(read.copyWith({ bio: 'Edited while blocked' }));
+    const after = (await admin.store.getPhotographerById(p.id))!;
+    expect(after).toMatchObject({
+      bio: 'Edited while blocked',
+      isSubscriptionActive: false,
+      isApproved: true,
+    });
+  });
+
   it('approval, block and unblock change only their fields', async () => {
     const p = await listedPhotographer(cloud, admin, 'Blocked One');
     const expiry = new Date(Date.now() + 10 * DAY);

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAppHost } from './appHost.ts';
 import { registerAuth } from './auth/index.ts';
+import { registerChat } from './chat/index.ts';
 import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
 import { registerFirestore } from './firestore/index.ts';
@@ -63,6 +64,7 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   });
   await registerPush(app, { db, firestore, verifyToken: auth.verifyToken });
   await registerGeo(app);
+  await registerChat(app, { db });
   const media = await registerMediaHost(app, { config });
   if (config.appDir) await registerAppHost(app, config.appDir);
 

@@ -201,6 +201,20 @@ describe('demo marketplace', () => {
     }
   });
 
+  it("fills the administrator's tabs: complaints with a screenshot and months of payments", async () => {
+    const complaints = [1, 2, 3].map((i) => doc(`complaints/demo-complaint-${i}`));
+    expect(complaints.map((c) => text(c.status)).sort()).toEqual(['pending', 'pending', 'resolved']);
+    const shots = complaints.map((c) => text(c.screenshotUrl)).filter((url) => url !== '');
+    expect(shots).toHaveLength(1);
+    expect(shots[0]).toMatch(/^\/media\/lumora\/complaints\//);
+    const response = await fetch(`${test.url}${shots[0]}`);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+
+    const months = test.cloud.firestore.listDocuments('subscriptions');
+    const subscribed = new Set(months.map((m) => text(m.fields.photographerId)));
+    expect(months.length).toBeGreaterThan(subscribed.size * 2);
+  });
+
   it('lets a seeded photographer sign in with the demo password', async () => {
     const auth = getAuth(sdk);
     const signedIn = await signInWithEmailAndPassword(

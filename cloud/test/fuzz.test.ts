@@ -66,6 +66,16 @@ const ENDPOINTS: Array<{ method: Method; url: string; headers?: Record<string, s
   { method: 'GET', url: '/media/lumora/x.jpg' },
   { method: 'GET', url: '/_push/stream/some-token' },
   { method: 'GET', url: '/_geo/reverse' },
+  { method: 'GET', url: '/_gateway/checkout.js' },
+  { method: 'GET', url: '/_gateway/orders/order_x' },
+  { method: 'POST', url: '/_gateway/orders/order_x/attempts' },
+  { method: 'POST', url: '/v1/orders' },
+  { method: 'GET', url: '/v1/orders/order_x' },
+  { method: 'GET', url: '/v1/payments/pay_x' },
+  ...['createPaymentOrder', 'verifyPayment', 'deleteAccount', 'paymentWebhook'].map((name) => ({
+    method: 'POST' as const,
+    url: `/${PROJECT}/us-central1/${name}`,
+  })),
   { method: 'GET', url: '/_dev/outbox' },
   { method: 'DELETE', url: '/_dev/outbox', headers: CROSS_SITE },
   { method: 'GET', url: '/_dev' },
@@ -89,6 +99,9 @@ const NASTY_STRINGS = [
   'NaN',
   'x'.repeat(70_000),
 ];
+
+/** URLs cannot carry lone surrogates; the bodies still do */
+const wellFormed = (text: string) => text.replace(/[\ud800-\udfff]/g, '\ufffd');
 
 function fuzzer(next: () => number) {
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
@@ -172,11 +185,11 @@ function fuzzer(next: () => number) {
   function url(base: string): string {
     switch (Math.floor(next() * 6)) {
       case 0:
-        return `${base}/${encodeURIComponent(pick(NASTY_STRINGS).toWellFormed()).slice(0, 300)}`;
+        return `${base}/${encodeURIComponent(wellFormed(pick(NASTY_STRINGS))).slice(0, 300)}`;
       case 1:
         return `${base}${pick(['%', '%zz', '%2e%2e/%2e%2e', '/..', '//', '?a=%ff', '?__proto__[x]=1', '?lat=abc&lng=', '?mode=resetPassword&oobCode=%00'])}`;
       case 2:
-        return `${base}?${key()}=${encodeURIComponent((JSON.stringify(value(3)) ?? '').slice(0, 200).toWellFormed())}`;
+        return `${base}?${key()}=${encodeURIComponent((JSON.stringify(value(3)) ?? '').slice(0, 200))}`;
       default:
         return base;
     }

@@ -364,6 +364,44 @@ const table: Record<string, Case[]> = {
         ),
     },
     {
+      name: "save the profile's own fields with a new portfolio (the editor's save)",
+      allow: ['photographer'],
+      run: (a) =>
+        updateDoc(at(a, `photographers/${uid(a, 'photographer')}`), {
+          name: 'Rahul Verma Studio',
+          phone: '9820099999',
+          location: 'Howrah',
+          bio: 'Candid weddings',
+          experience: 7,
+          pricePerDay: 999.5,
+          categories: ['Portrait', 'Wedding'],
+          portfolioImages: [{ url: '/media/p1.jpg', category: 'Birthday', uploadedAt: new Date() }],
+          profileImageUrl: '',
+        }),
+    },
+    {
+      name: 'save the profile with another e-mail',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `photographers/${uid(a, 'photographer')}`), { email: 'someone.else@lumora.test' }),
+    },
+    {
+      name: 'save the profile with a field of its own making',
+      allow: NOBODY,
+      run: (a) => updateDoc(at(a, `photographers/${uid(a, 'photographer')}`), { isFeatured: true }),
+    },
+    {
+      name: 'save the profile with a price that is not a number',
+      allow: NOBODY,
+      run: (a) => updateDoc(at(a, `photographers/${uid(a, 'photographer')}`), { pricePerDay: 'free' }),
+    },
+    {
+      name: 'save the profile re-dated to another creation time',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `photographers/${uid(a, 'photographer')}`), { createdAt: new Date('2020-01-01') }),
+    },
+    {
       name: 'approve the unapproved profile (setPhotographerApproval)',
       allow: ['admin'],
       run: (a) => updateDoc(at(a, `photographers/${uid(a, 'otherPhotographer')}`), { isApproved: true }),
@@ -790,6 +828,32 @@ const table: Record<string, Case[]> = {
       name: 'add a subscription record alone',
       allow: ['admin'],
       run: (a) => addDoc(collection(a.db, 'subscriptions'), subscriptionDoc(me(a, 'photographer'))),
+    },
+    {
+      name: 'record a month at another fee',
+      allow: NOBODY,
+      run: (a) =>
+        addDoc(collection(a.db, 'subscriptions'), {
+          ...subscriptionDoc(uid(a, 'otherPhotographer')),
+          amount: 1,
+        }),
+    },
+    {
+      name: 'record a month still unpaid',
+      allow: NOBODY,
+      run: (a) =>
+        addDoc(collection(a.db, 'subscriptions'), {
+          ...subscriptionDoc(uid(a, 'otherPhotographer')),
+          paymentStatus: 'pending',
+        }),
+    },
+    {
+      name: 'record a month that ends before it starts',
+      allow: NOBODY,
+      run: (a) => {
+        const record = subscriptionDoc(uid(a, 'otherPhotographer'));
+        return addDoc(collection(a.db, 'subscriptions'), { ...record, endDate: new Date(2020, 0, 1) });
+      },
     },
     {
       name: "read the photographer's subscription",

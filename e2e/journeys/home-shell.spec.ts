@@ -36,7 +36,7 @@ test('a client lands on the home tab of five, with the search row only there', a
   await expect(searchBox(page)).toHaveCount(0);
   await expect(visiblePage(page).locator('.photos-tile').first()).toBeVisible();
   await shell(page).getByRole('tab', { name: 'Bookings' }).click();
-  await expect(visiblePage(page).getByRole('heading', { name: 'Bookings' })).toBeVisible();
+  await expect(visiblePage(page).locator('.dashboard-tab-bar')).toContainText('Upcoming');
   await shell(page).getByRole('tab', { name: 'Home' }).click();
   await expect(searchBox(page)).toBeVisible();
 
@@ -70,7 +70,7 @@ test('a photographer has four tabs with the dashboard third', async ({ page }) =
   await signInAs(page, 'photographer@lumora.app');
   await expect(tabs(page)).toHaveText(['Home', 'Photos', 'Dashboard', 'Profile']);
   await tabs(page).nth(2).click();
-  await expect(visiblePage(page).getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(visiblePage(page).getByText('My Dashboard')).toBeVisible();
 });
 
 test('the administrator has the client tabs', async ({ page }) => {
@@ -123,6 +123,6 @@ test('signing out on the profile tab brings back the sign-in screen', async ({ p
   await visiblePage(page).getByRole('button', { name: 'Sign Out' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByText('Photographer Marketplace')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('.home-header')).toHaveCount(0);
 });

@@ -11,6 +11,10 @@ import { onSchedule } from 'firebase-functions/v2/scheduler';
 import nodemailer from 'nodemailer';
 import { deleteAccount as deleteAccountOf } from './accountDeletion.ts';
 import type { Caller } from './callers.ts';
+import { parseOrigins, serveChat } from './chat/chatFunction.ts';
+import { type ChatService, createChatService } from './chat/chatService.ts';
+import { DEFAULT_SUPPORT_EMAIL, DEFAULT_SUPPORT_PHONE, loadChatSettings } from './chat/chatSettings.ts';
+import { firestoreThreads } from './chat/firestoreThreads.ts';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
 import { createEmailProofHandler } from './emailProof.ts';
 import {
@@ -166,4 +170,31 @@ export const pushOnNotification = onDocumentCreated('notifications/{notification
 /** The sign-up presents the proof from verifyEmailOTP for the account it has just made. */
 export const applyEmailProof = onCall((request) =>
   applyProof(request.data, request.auth ? { uid: request.auth.uid, email: request.auth.token.email } : null),
+);
+
+const chatLlmUrl = defineString('CHAT_LLM_URL', { default: '' });
+const chatLlmModel = defineString('CHAT_LLM_MODEL', { default: '' });
+const chatLlmKey = defineSecret('CHAT_LLM_KEY');
+const supportEmail = defineString('SUPPORT_EMAIL', { default: DEFAULT_SUPPORT_EMAIL });
+const supportPhone = defineString('SUPPORT_PHONE', { default: DEFAULT_SUPPORT_PHONE });
+const appOrigins = defineString('APP_ORIGINS', { default: 'capacitor://localhost,https://localhost' });
+
+let chatService: ChatService | null = null;
+function chatHandlers(): ChatService {
+  chatService ??= createChatService({
+    threads: firestoreThreads(db),
+    settings: loadChatSettings({
+      LUMORA_CHAT_LLM_URL: chatLlmUrl.value(),
+      LUMORA_CHAT_LLM_MODEL: chatLlmModel.value(),
+      LUMORA_CHAT_LLM_KEY: chatLlmKey.value(),
+      LUMORA_SUPPORT_EMAIL: supportEmail.value(),
+      LUMORA_SUPPORT_PHONE: supportPhone.value(),
+    }),
+  });
+  return chatService;
+}
+
+/** The assistant's backend; the app's VITE_CHAT_BASE_URL points at this function's address. */
+export const chat = onRequest({ secrets: [chatLlmKey] }, (req, res) =>
+  serveChat(chatHandlers(), parseOrigins(appOrigins.value()), req, res),
 );

@@ -16,7 +16,9 @@ let nextKey = 1;
 // Arguments of recent pages; old ones are dropped so a long session stays small.
 const MAX_KEPT_ARGUMENTS = 200;
 const argumentsByKey = new Map<string, unknown>();
-const closeWaiters = new Map<string, Array<() => void>>();
+const closeWaiters = new Map<string, Array<(result: unknown) => void>>();
+// what a page handed back as it closed (the editor's saved record, the payment's true)
+const closeResults = new Map<string, unknown>();
 
 /** Called by the router binding on every render and address change. */
 export function bindRouter(next: Router, pathname: string): void {
@@ -53,11 +55,13 @@ export function argumentFor(key: string | undefined): unknown {
   return argumentsByKey.has(key) ? argumentsByKey.get(key) : ARGUMENT_NOT_KEPT;
 }
 
-/** The page at `pathname` left the stack: whoever pushed it stops waiting. */
+/** The page at `pathname` left the stack: whoever pushed it stops waiting, with its result. */
 export function pageClosed(pathname: string): void {
   const waiters = closeWaiters.get(pathname);
+  const result = closeResults.get(pathname);
   closeWaiters.delete(pathname);
-  for (const resolve of waiters ?? []) resolve();
+  closeResults.delete(pathname);
+  for (const resolve of waiters ?? []) resolve(result);
 }
 
 export function currentPathname(): string {
@@ -67,8 +71,8 @@ export function currentPathname(): string {
 /** Pages pushed as a screen rather than by route name live under this address. */
 export const SCREEN_PATH = '/screen';
 
-function open(path: string, how: (path: string) => void): Promise<void> {
-  const closed = new Promise<void>((resolve) => {
+function open(path: string, how: (path: string) => void): Promise<unknown> {
+  const closed = new Promise<unknown>((resolve) => {
     closeWaiters.set(path, [...(closeWaiters.get(path) ?? []), resolve]);
   });
   how(path);
@@ -76,13 +80,13 @@ function open(path: string, how: (path: string) => void): Promise<void> {
 }
 
 export const navigation = {
-  /** Opens the route on top; the promise settles when that page closes. */
-  push(name: string, argument?: unknown): Promise<void> {
+  /** Opens the route on top; the promise settles when that page closes, with what it handed back. */
+  push(name: string, argument?: unknown): Promise<unknown> {
     return open(pathFor(name, argument), (path) => activeRouter().push(path, 'forward', 'push'));
   },
 
-  /** Opens a screen directly, without a route name; the promise settles when it closes. */
-  pushScreen(build: () => ReactElement): Promise<void> {
+  /** Opens a screen directly, without a route name; the promise settles when it closes, with its result. */
+  pushScreen(build: () => ReactElement): Promise<unknown> {
     return open(pathFor(SCREEN_PATH, build), (path) => activeRouter().push(path, 'forward', 'push'));
   },
 
@@ -100,7 +104,9 @@ export const navigation = {
     activeRouter().navigateRoot(pathFor(name, argument));
   },
 
-  pop(): void {
+  /** Closes the page on top; `result` goes to whoever pushed it. */
+  pop(result?: unknown): void {
+    if (result !== undefined) closeResults.set(currentPath, result);
     activeRouter().goBack();
   },
 };

@@ -1,13 +1,24 @@
 import type { ReactElement } from 'react';
+import { BookingModel } from '../models/BookingModel.ts';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
-import { SignupScreen } from '../screens/auth/SignupScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
-import { HomeScreen } from '../screens/HomeScreen.tsx';
-import { PhotographerListScreen } from '../screens/photographer/PhotographerListScreen.tsx';
-import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
-import { PhotosPage } from '../screens/photos/PhotosPage.tsx';
+import {
+  LazyAdminDashboardScreen as AdminDashboardScreen,
+  LazyBookingConfirmationScreen as BookingConfirmationScreen,
+  LazyBookingFormScreen as BookingFormScreen,
+  LazyChatbotScreen as ChatbotScreen,
+  LazyHomeScreen as HomeScreen,
+  LazyNotificationsScreen as NotificationsScreen,
+  LazyPaymentScreen as PaymentScreen,
+  LazyPhotographerDashboardScreen as PhotographerDashboardScreen,
+  LazyPhotographerEditProfileScreen as PhotographerEditProfileScreen,
+  LazyPhotographerListScreen as PhotographerListScreen,
+  LazyPhotographerProfileScreen as PhotographerProfileScreen,
+  LazyPhotosPage as PhotosPage,
+  LazySignupScreen as SignupScreen,
+} from './lazyScreens.ts';
 
 export interface RouteSettings {
   name: string;
@@ -60,12 +71,60 @@ function requiredPhotographer(route: string, argument: unknown): PhotographerMod
   return argument;
 }
 
+/** A required text-keyed map. */
+function requiredMap(route: string, argument: unknown): Record<string, unknown> {
+  if (!isPlainMap(argument)) throw new RouteArgumentError(route, 'a map', argument);
+  return argument;
+}
+
+function requiredValue<T>(
+  route: string,
+  map: Record<string, unknown>,
+  key: string,
+  what: string,
+  fits: (value: unknown) => value is T,
+): T {
+  const value = map[key];
+  if (!fits(value)) throw new RouteArgumentError(route, `${what} "${key}"`, value);
+  return value;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isBooking = (value: unknown): value is BookingModel => value instanceof BookingModel;
+const isPhotographer = (value: unknown): value is PhotographerModel => value instanceof PhotographerModel;
+
+function paymentScreen(argument: unknown): ReactElement {
+  const map = requiredMap('/payment', argument);
+  return (
+    <PaymentScreen
+      booking={requiredValue('/payment', map, 'booking', 'a BookingModel', isBooking)}
+      bookingId={requiredValue('/payment', map, 'bookingId', 'a text', isText)}
+      photographer={requiredValue('/payment', map, 'photographer', 'a PhotographerModel', isPhotographer)}
+    />
+  );
+}
+
+function confirmationScreen(argument: unknown): ReactElement {
+  const route = '/booking-confirmation';
+  const map = requiredMap(route, argument);
+  return (
+    <BookingConfirmationScreen
+      bookingId={requiredValue(route, map, 'bookingId', 'a text', isText)}
+      photographerName={requiredValue(route, map, 'photographerName', 'a text', isText)}
+      eventType={requiredValue(route, map, 'eventType', 'a text', isText)}
+      totalPrice={requiredValue(route, map, 'totalPrice', 'a number', isAmount)}
+    />
+  );
+}
+
 interface RouteEntry {
   name: string;
   build: (argument: unknown) => ReactElement;
 }
 
-// Compared in order by exact name; the first match wins.
+// Compared in order by exact name; the first match wins. Only the splash, the gate and
+// sign-in are part of the start-up code; every other screen is a lazy one (./lazyScreens.ts).
 const routeTable: RouteEntry[] = [
   { name: '/splash', build: () => <SplashScreen /> },
   { name: '/', build: () => <AuthGate /> },
@@ -84,7 +143,23 @@ const routeTable: RouteEntry[] = [
       <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
     ),
   },
+  {
+    name: '/photographer-edit',
+    build: (argument) => (
+      <PhotographerEditProfileScreen photographer={requiredPhotographer('/photographer-edit', argument)} />
+    ),
+  },
+  { name: '/admin', build: () => <AdminDashboardScreen /> },
+  { name: '/photographer-dashboard', build: () => <PhotographerDashboardScreen /> },
+  {
+    name: '/booking-form',
+    build: (argument) => <BookingFormScreen photographer={requiredPhotographer('/booking-form', argument)} />,
+  },
+  { name: '/payment', build: paymentScreen },
+  { name: '/booking-confirmation', build: confirmationScreen },
+  { name: '/notifications', build: () => <NotificationsScreen /> },
   { name: '/photos', build: () => <PhotosPage /> },
+  { name: '/chatbot', build: () => <ChatbotScreen /> },
 ];
 
 export const routeNames: readonly string[] = routeTable.map((route) => route.name);

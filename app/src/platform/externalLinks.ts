@@ -1,5 +1,5 @@
-// Links that leave the app: a phone call, a chat in the messaging app, a place in the maps app.
-// The web view hands tel: to the dialler and https: pages to the system browser or the app that
+// Links that leave the app: a phone call, a mail, a chat in the messaging app, a place in the maps app.
+// The web view hands tel: to the dialler, mailto: to the mail app and https: pages to the system browser or the app that
 // claims them; a link is opened only where the platform reports it can.
 
 export interface ExternalLinkPort {
@@ -9,10 +9,14 @@ export interface ExternalLinkPort {
 
 const CHAT_PAGE = 'https://wa.me/';
 const MAPS_SEARCH_PAGE = 'https://www.google.com/maps/search/';
-const OPENABLE_SCHEMES = new Set(['tel:', 'https:']);
+const OPENABLE_SCHEMES = new Set(['tel:', 'mailto:', 'https:']);
 
 export function callLink(phone: string): string {
   return `tel:${phone}`;
+}
+
+export function mailLink(address: string): string {
+  return `mailto:${address}`;
 }
 
 /** The messaging service's click-to-chat page for an Indian ten-digit number. */
@@ -38,7 +42,7 @@ export const systemLinks: ExternalLinkPort = {
     }
   },
   async open(url) {
-    if (url.startsWith('tel:')) window.location.href = url;
+    if (url.startsWith('tel:') || url.startsWith('mailto:')) window.location.href = url;
     else window.open(url, '_blank', 'noopener');
   },
 };

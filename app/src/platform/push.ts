@@ -3,7 +3,6 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { onIdTokenChanged } from 'firebase/auth';
-import { getMessaging, getToken, onMessage } from 'firebase/messaging';
 import { getConfig } from '../config.ts';
 import { initCloud } from '../services/firebase.ts';
 import { openSseStream } from './sseStream.ts';
@@ -116,24 +115,30 @@ export function localPush(cloudUrl: string, session: PushSession = firebaseSessi
   };
 }
 
-/** Firebase Messaging web push; background messages are shown by its service worker. */
+/** Firebase Messaging web push, loaded when first used; background messages are shown by its service worker. */
 export function firebaseWebPush(vapidKey: string): PushPort {
-  const messaging = () => getMessaging(initCloud().app);
+  const messaging = async () => {
+    const client = await import('firebase/messaging');
+    return { client, instance: client.getMessaging(initCloud().app) };
+  };
   return {
     requestPermission: browserPermission,
     async getToken() {
       if (!('serviceWorker' in navigator)) return null;
       // built at the site's root by the app's build (src/serviceWorker)
       const serviceWorkerRegistration = await navigator.serviceWorker.register('/firebase-messaging-sw.js');
-      return (await getToken(messaging(), { vapidKey, serviceWorkerRegistration })) || null;
+      const { client, instance } = await messaging();
+      return (await client.getToken(instance, { vapidKey, serviceWorkerRegistration })) || null;
     },
     onForegroundMessage(handler) {
-      onMessage(messaging(), (payload) =>
-        handler({
-          messageId: payload.messageId,
-          notification: payload.notification,
-          data: payload.data ?? {},
-        }),
+      void messaging().then(({ client, instance }) =>
+        client.onMessage(instance, (payload) =>
+          handler({
+            messageId: payload.messageId,
+            notification: payload.notification,
+            data: payload.data ?? {},
+          }),
+        ),
       );
     },
     onNotificationOpened() {},

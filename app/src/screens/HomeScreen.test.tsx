@@ -1,4 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
@@ -7,6 +8,7 @@ import type { Fields } from '../../../cloud/src/types.ts';
 import { pageClosed } from '../navigation/navigation.ts';
 import { AppProviders } from '../providers/AppProviders.tsx';
 import { localeProvider, themeProvider } from '../providers/holders.ts';
+import { createQueryClient } from '../providers/queryClient.ts';
 import { connectCloud } from '../services/firebase.ts';
 import { recordNavigation, startAppCloud } from './auth/authScreenTesting.ts';
 import { HomeScreen } from './HomeScreen.tsx';
@@ -71,11 +73,13 @@ function storeNotifications(recipientId: string, count: number, isRead = false) 
 
 function openShell(initialIndex?: number) {
   render(
-    <AppProviders holders={{ theme: themeProvider, locale: localeProvider }}>
-      <IonApp>
-        <HomeScreen initialIndex={initialIndex} />
-      </IonApp>
-    </AppProviders>,
+    <QueryClientProvider client={createQueryClient()}>
+      <AppProviders holders={{ theme: themeProvider, locale: localeProvider }}>
+        <IonApp>
+          <HomeScreen initialIndex={initialIndex} />
+        </IonApp>
+      </AppProviders>
+    </QueryClientProvider>,
   );
 }
 

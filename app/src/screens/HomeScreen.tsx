@@ -28,32 +28,26 @@ import { useLocaleProvider } from '../providers/AppProviders.tsx';
 import { AuthService } from '../services/AuthService.ts';
 import { FirestoreService } from '../services/FirestoreService.ts';
 import { tr } from '../utils/translations.ts';
+import { MdiIcon } from '../widgets/MdiIcon.tsx';
 import { BrandLogo } from './auth/BrandLogo.tsx';
 import { LoginScreen } from './auth/LoginScreen.tsx';
+import { PhotographerDashboardScreen } from './dashboard/PhotographerDashboardScreen.tsx';
+import { UserDashboardScreen } from './dashboard/UserDashboardScreen.tsx';
 import { BackPressRule, EXIT_WINDOW_MS } from './home/backPress.ts';
 import { HomeBottomBar } from './home/HomeBottomBar.tsx';
 import { HomePageContent } from './home/HomePageContent.tsx';
 import { type HomeTab, shellControls, shownTabIndex, tabsForRole } from './home/HomeTabs.ts';
 import { NotificationBell } from './home/NotificationBell.tsx';
-import { PendingTabPage } from './home/PendingTabPage.tsx';
-import { SignOutButton } from './home/SignOutButton.tsx';
 import { isRouted } from './home/shellRoutes.ts';
 import { appExit, listenForSystemBack } from './home/systemBack.ts';
 import { PhotographerListScreen } from './photographer/PhotographerListScreen.tsx';
 import { PhotosGalleryScreen } from './photos/PhotosGalleryScreen.tsx';
+import { ProfileScreen } from './profile/ProfileScreen.tsx';
 import './HomeScreen.css';
 
 export interface HomeScreenProps {
   /** the tab to open first; the first tab when absent */
   initialIndex?: number;
-}
-
-function MdiIcon({ path }: { path: string }) {
-  return (
-    <svg className="home-mdi-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={path} />
-    </svg>
-  );
 }
 
 function pageFor(tab: HomeTab): ReactElement {
@@ -67,14 +61,11 @@ function pageFor(tab: HomeTab): ReactElement {
     case 'login':
       return <LoginScreen />;
     case 'profile':
-      return (
-        <PendingTabPage tab={tab}>
-          <SignOutButton />
-        </PendingTabPage>
-      );
+      return <ProfileScreen />;
     case 'bookings':
+      return <UserDashboardScreen />;
     case 'dashboard':
-      return <PendingTabPage tab={tab} />;
+      return <PhotographerDashboardScreen />;
   }
 }
 
@@ -156,7 +147,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
                 title={tr('admin_dashboard')}
                 onClick={() => void navigation.push('/admin')}
               >
-                <MdiIcon path={mdiShieldAccount} />
+                <MdiIcon path={mdiShieldAccount} className="home-mdi-icon" />
               </IonButton>
             )}
           </IonButtons>
@@ -195,7 +186,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
         {controls.assistant && (
           <IonFab vertical="bottom" horizontal="end" className="home-assistant">
             <IonFabButton title="Assistant" onClick={() => void navigation.push('/chatbot')}>
-              <MdiIcon path={mdiRobot} />
+              <MdiIcon path={mdiRobot} className="home-mdi-icon" />
             </IonFabButton>
           </IonFab>
         )}

@@ -285,7 +285,15 @@ export class AuthService {
     return this.callOtp('verifyEmailOTP', { email, otp }, 'Verify Email OTP Error: ');
   }
 
-  /** Marks the new account's address verified with the proof of the code check, then refreshes its token. */
+  /**
+   * The administrator removes an account for good: the server deletes its sign-in and
+   * its account and photographer documents, so it can no longer sign in.
+   */
+  async deleteAccount(uid: string): Promise<void> {
+    await httpsCallable(this.functions, 'deleteAccount')({ uid });
+  }
+
+  /** Marks the new account's address verified with the proof of the code check; the refreshed token carries it. */
   private async applyEmailProof(user: User, proof: string): Promise<void> {
     const answer = await this.callOtp('applyEmailProof', { proof }, 'Apply Email Proof Error: ');
     if (!answer.success) {
@@ -293,7 +301,6 @@ export class AuthService {
       return;
     }
     await user.getIdToken(true);
-    await user.reload();
   }
 
   /** Never raises: any failure comes back as success false with the error's text. */

@@ -33,6 +33,19 @@ import { SubscriptionModel } from '../models/SubscriptionModel.ts';
 import { UserModel } from '../models/UserModel.ts';
 import { initCloud } from './firebase.ts';
 
+/** What a photographer's own profile save writes; the rest of the record belongs to others. */
+const PROFILE_OWN_KEYS = [
+  'name',
+  'phone',
+  'location',
+  'bio',
+  'experience',
+  'pricePerDay',
+  'categories',
+  'portfolioImages',
+  'profileImageUrl',
+] as const;
+
 /** The database accepts at most this many writes in one commit. */
 const MAX_BATCH_WRITES = 500;
 
@@ -137,8 +150,14 @@ export class FirestoreService {
     return snap.exists() ? PhotographerModel.fromMap(snap.data(), snap.id) : undefined;
   }
 
+  /**
+   * Writes the fields the photographer edits. Approval, subscription, rating and counters stay as
+   * stored: a record read before another writer changed them must not put the old values back.
+   */
   async updatePhotographerProfile(photographer: PhotographerModel): Promise<void> {
-    await updateDoc(doc(this.db, 'photographers', photographer.id), photographer.toMap());
+    const all = photographer.toMap();
+    const own = Object.fromEntries(PROFILE_OWN_KEYS.map((key) => [key, all[key]]));
+    await updateDoc(doc(this.db, 'photographers', photographer.id), own);
   }
 
   async setPhotographerApproval(id: string, approved: boolean): Promise<void> {

@@ -19,3 +19,10 @@ export class AuthMessageError extends Error {
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** The error as a message bar shows it: the app's own failures as "Exception: …", others by their message. */
+export function shownText(error: unknown): string {
+  return error instanceof AppException || error instanceof AuthMessageError
+    ? error.toString()
+    : errorText(error);
+}

@@ -1,11 +1,4 @@
-import {
-  argbFromHex,
-  type DynamicColor,
-  Hct,
-  hexFromArgb,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
+import { BRAND_SCHEME } from './brandScheme.ts';
 
 export const BRAND_RED = '#E53935';
 export const SECONDARY_ORANGE = '#FF7043';
@@ -57,31 +50,10 @@ function steps(background: string, text: string): Record<string, string> {
   return result;
 }
 
-const schemeRoles: Record<string, DynamicColor> = {
-  'primary-container': MaterialDynamicColors.primaryContainer,
-  'on-primary-container': MaterialDynamicColors.onPrimaryContainer,
-  'secondary-container': MaterialDynamicColors.secondaryContainer,
-  'on-secondary-container': MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  'on-tertiary': MaterialDynamicColors.onTertiary,
-  'surface-variant': MaterialDynamicColors.surfaceVariant,
-  'on-surface-variant': MaterialDynamicColors.onSurfaceVariant,
-  'surface-container': MaterialDynamicColors.surfaceContainer,
-  'surface-container-high': MaterialDynamicColors.surfaceContainerHigh,
-  outline: MaterialDynamicColors.outline,
-  'outline-variant': MaterialDynamicColors.outlineVariant,
-  'inverse-surface': MaterialDynamicColors.inverseSurface,
-  'inverse-on-surface': MaterialDynamicColors.inverseOnSurface,
-};
-
-/** The Material 3 roles generated from the brand red, as --md-sys-color-* properties. */
+/** The Material 3 roles of the brand red, as --md-sys-color-* properties. */
 function generatedScheme(dark: boolean): Record<string, string> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(BRAND_RED)), dark, 0);
-  const result: Record<string, string> = {};
-  for (const [role, color] of Object.entries(schemeRoles)) {
-    result[`--md-sys-color-${role}`] = hexFromArgb(color.getArgb(scheme));
-  }
-  return result;
+  const roles = BRAND_SCHEME[dark ? 'dark' : 'light'];
+  return Object.fromEntries(Object.entries(roles).map(([role, hex]) => [`--md-sys-color-${role}`, hex]));
 }
 
 interface Palette {

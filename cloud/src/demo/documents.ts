@@ -149,24 +149,35 @@ export function bookingWrites(
   });
 }
 
-export function subscriptionWrite(photographer: PhotographerPlan, photographerUid: string): Write[] {
+const MONTH_MS = 30 * 86_400_000;
+
+/**
+ * The photographer's current month and the `earlierMonths` paid back to back before it,
+ * so the payment history reaches into past months.
+ */
+export function subscriptionWrite(
+  photographer: PhotographerPlan,
+  photographerUid: string,
+  earlierMonths = 0,
+): Write[] {
   const sub = photographer.subscription;
   if (!sub) return [];
-  return [
-    {
-      path: `subscriptions/${sub.id}`,
+  return Array.from({ length: earlierMonths + 1 }, (_, back) => {
+    const startDate = new Date(sub.startDate.getTime() - back * MONTH_MS);
+    return {
+      path: `subscriptions/${back === 0 ? sub.id : `${sub.id}-${back}`}`,
       fields: {
         photographerId: str(photographerUid),
         photographerName: str(photographer.profile.name),
         amount: int(SUBSCRIPTION_AMOUNT),
         paymentMode: str('online'),
         paymentStatus: str('paid'),
-        startDate: time(sub.startDate),
-        endDate: time(sub.endDate),
-        createdAt: time(sub.startDate),
+        startDate: time(startDate),
+        endDate: time(new Date(startDate.getTime() + MONTH_MS)),
+        createdAt: time(startDate),
       },
-    },
-  ];
+    };
+  });
 }
 
 export function bannerDocument(

@@ -5,6 +5,7 @@ import type { MediaHost } from '../media/index.ts';
 import type { Cloud } from '../server.ts';
 import type { Fields } from '../types.ts';
 import { demoEmail, ensureAccounts } from './accounts.ts';
+import { COMPLAINTS, complaintDocument, renderScreenshot } from './complaints.ts';
 import {
   bannerDocument,
   bookingWrites,
@@ -107,6 +108,16 @@ export async function seedMarketplace(
     });
   });
 
+  const screenshotOf = COMPLAINTS.map((complaint) =>
+    complaint.withScreenshot
+      ? picture({
+          key: 'complaint-screenshot',
+          folder: `lumora/complaints/${clientUids[complaint.client]}`,
+          render: renderScreenshot,
+        })
+      : -1,
+  );
+
   const cached = createPictureCache(join(config.dataDir, 'demo-pictures'));
   const urls = await inChunks(jobs, PICTURE_CHUNK, async (job) => {
     const { url } = await media.storeImage(await cached(job.key, job.render), job.folder);
@@ -140,7 +151,8 @@ export async function seedMarketplace(
           now,
         ),
       },
-      ...subscriptionWrite(plan, person.uid),
+      // a few months of payments before the current one, more for some than for others
+      ...subscriptionWrite(plan, person.uid, i % 4),
       ...bookingWrites(plan, person.uid, clients, clientUids),
     );
   });
@@ -161,6 +173,15 @@ export async function seedMarketplace(
     writes.push({
       path: `banners/demo-banner-${i + 1}`,
       fields: bannerDocument(banner, urls[bannerOf[i]], new Date(now.getTime() - i * 60_000)),
+    });
+  });
+
+  COMPLAINTS.forEach((complaint, i) => {
+    const client = { uid: clientUids[complaint.client], ...buyers[complaint.client] };
+    const screenshot = screenshotOf[i] >= 0 ? urls[screenshotOf[i]] : '';
+    writes.push({
+      path: `complaints/demo-complaint-${i + 1}`,
+      fields: complaintDocument(complaint, client, screenshot, now),
     });
   });
 

@@ -1,8 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
+import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
 import { initCloud } from '../../services/firebase.ts';
-import { HomeScreen } from '../HomeScreen.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 
 type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
@@ -22,5 +22,5 @@ export function AuthGate() {
       </IonContent>
     );
   }
-  return state.user ? <HomeScreen /> : <LoginScreen />;
+  return state.user ? <LazyHomeScreen /> : <LoginScreen />;
 }

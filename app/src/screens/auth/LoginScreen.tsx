@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
+import { LazyForgotPasswordScreen, LazySignupScreen } from '../../navigation/lazyScreens.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { useMounted } from '../../navigation/useMounted.ts';
@@ -8,11 +9,9 @@ import { errorText as textOf } from '../../services/errors.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { BrandLogo } from './BrandLogo.tsx';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
 import { GoogleMark } from './GoogleMark.tsx';
 import { EmailForm, PhoneForm } from './LoginForms.tsx';
 import './LoginScreen.css';
-import { SignupScreen } from './SignupScreen.tsx';
 
 /** The visitor's way in: e-mail and password, phone with an SMS code, or Google. */
 export function LoginScreen() {
@@ -149,8 +148,8 @@ export function LoginScreen() {
   };
 
   // opened as screens, not by route name: closing them comes back here
-  const openSignup = () => void navigation.pushScreen(() => <SignupScreen />);
-  const openForgotPassword = () => void navigation.pushScreen(() => <ForgotPasswordScreen />);
+  const openSignup = () => void navigation.pushScreen(() => <LazySignupScreen />);
+  const openForgotPassword = () => void navigation.pushScreen(() => <LazyForgotPasswordScreen />);
 
   return (
     <IonContent className="login-screen" fullscreen>

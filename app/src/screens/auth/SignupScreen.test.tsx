@@ -18,6 +18,9 @@ import {
 } from './authScreenTesting.ts';
 import { DEV_MODE_MESSAGE, SignupScreen } from './SignupScreen.tsx';
 
+/** account, proof, token refresh and documents: several round trips on a busy machine */
+const SIGN_UP_WAIT = { timeout: 5000 };
+
 setupIonicReact({ mode: 'md' });
 
 const KOLKATA = { latitude: 22.57, longitude: 88.36 };
@@ -184,7 +187,8 @@ describe('the e-mail code', () => {
     await requestCode();
     await enterCode(await lastCodeFor(cloud, email));
 
-    await waitFor(() => expect(navigation).toEqual([{ kind: 'replace', path: '/home' }]));
+    // the sign-up also presents the code's proof and refreshes the token before it opens home
+    await waitFor(() => expect(navigation).toEqual([{ kind: 'replace', path: '/home' }]), SIGN_UP_WAIT);
     const user = initCloud().auth.currentUser;
     expect(user?.email).toBe(email);
     expect((await user?.getIdTokenResult(true))?.claims.email_verified).toBe(true);
@@ -238,7 +242,8 @@ describe('photographers', () => {
     await requestCode();
     await enterCode(await lastCodeFor(cloud, email));
 
-    await waitFor(() => expect(navigation).toEqual([{ kind: 'replace', path: '/home' }]));
+    // the sign-up also presents the code's proof and refreshes the token before it opens home
+    await waitFor(() => expect(navigation).toEqual([{ kind: 'replace', path: '/home' }]), SIGN_UP_WAIT);
     expect(await storedDocument('users')).toMatchObject({ role: 'photographer', address: 'Kolkata' });
     expect(await storedDocument('photographers')).toMatchObject({
       name: 'Asha Roy',
@@ -282,7 +287,8 @@ describe('photographers', () => {
     await requestCode();
     await enterCode(await lastCodeFor(cloud, email));
 
-    await waitFor(() => expect(navigation).toEqual([{ kind: 'replace', path: '/home' }]));
+    // the sign-up also presents the code's proof and refreshes the token before it opens home
+    await waitFor(() => expect(navigation).toEqual([{ kind: 'replace', path: '/home' }]), SIGN_UP_WAIT);
     expect(await storedDocument('users')).toMatchObject({ role: 'admin', email, address: 'Pune' });
     expect(await storedDocument('photographers')).toBeUndefined();
   });

@@ -13,6 +13,7 @@ import {
   ribbonOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { readExperience, readPrice } from '../../models/profileNumbers.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { useMounted } from '../../navigation/useMounted.ts';
@@ -21,7 +22,7 @@ import { errorText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { Helpers } from '../../utils/helpers.ts';
-import { CategoryChips, toggleCategory } from './CategoryChips.tsx';
+import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
 import { EmailCodeDialog } from './EmailCodeDialog.tsx';
 import { BusyButton, inputText } from './LoginForms.tsx';
 import { RoleCard } from './RoleCard.tsx';
@@ -66,18 +67,6 @@ function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
     confirmation: fields.confirmation === '' ? 'Confirm your password' : undefined,
     price: role === 'photographer' ? (Helpers.validatePrice(fields.price) ?? undefined) : undefined,
   };
-}
-
-/** Years of experience as typed; anything that is not a whole number counts as 0. */
-function readExperience(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
-}
-
-/** Price per day as typed; anything that is not a number counts as 0. */
-function readPrice(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
 }
 
 interface FieldProps {

@@ -4,14 +4,11 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { argumentFor } from '../../navigation/navigation.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import { type SeedPhotographer, seed } from './discoveryTesting.ts';
-import {
-  BOOKING_UNAVAILABLE_MESSAGE,
-  GUEST_BOOKING_MESSAGE,
-  PhotographerProfileScreen,
-} from './PhotographerProfileScreen.tsx';
+import { GUEST_BOOKING_MESSAGE, PhotographerProfileScreen } from './PhotographerProfileScreen.tsx';
 
 setupIonicReact({ mode: 'md' });
 // jsdom has no scrolling; the tab bar scrolls its chosen tab into view
@@ -198,8 +195,9 @@ describe('book button', () => {
       if (shown) {
         const steps = recordNavigation('/photographer-profile/1');
         fireEvent.click(screen.getByText('Book This Photographer'));
-        await waitFor(() => expect(toastMessage()).toBe(BOOKING_UNAVAILABLE_MESSAGE));
-        expect(steps).toEqual([]);
+        // the form opens with this photographer, under a fresh page key
+        expect(steps).toEqual([{ kind: 'push', path: expect.stringMatching(/^\/booking-form\/\d+$/) }]);
+        expect(argumentFor(steps[0].path?.split('/')[2])).toMatchObject({ id: 'tara' });
       }
     } finally {
       await signOut(auth);

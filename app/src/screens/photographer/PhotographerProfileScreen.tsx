@@ -16,7 +16,6 @@ import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { ReviewModel } from '../../models/ReviewModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
-import { routeNames } from '../../navigation/routes.tsx';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { Helpers } from '../../utils/helpers.ts';
@@ -36,7 +35,6 @@ const TOP_BAR_HEIGHT = 56;
 const MESSAGE_MS = 4000;
 
 export const GUEST_BOOKING_MESSAGE = 'Please login to book a photographer';
-export const BOOKING_UNAVAILABLE_MESSAGE = 'Booking is not available yet. Please try again later.';
 
 /** Photographers see no book button; everyone else does, also while the role is unknown. */
 function useShowsBookButton(authService: AuthService): boolean {
@@ -100,10 +98,8 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
     if (!authService.currentUser) {
       showMessage(GUEST_BOOKING_MESSAGE);
       void navigation.push('/login');
-    } else if (routeNames.includes('/booking-form')) {
-      void navigation.push('/booking-form', photographer);
     } else {
-      showMessage(BOOKING_UNAVAILABLE_MESSAGE);
+      void navigation.push('/booking-form', photographer);
     }
   };
 

@@ -1,8 +1,7 @@
 import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { EVENT_CATEGORIES } from '../../models/eventCategories.ts';
-
-/** The event kinds a photographer can offer, in the order they are listed everywhere. */
+import { EVENT_CATEGORIES } from '../models/eventCategories.ts';
+import './CategoryChips.css';
 
 /** Adds the category at the end of the chosen list, or takes it out when it was chosen. */
 export function toggleCategory(selected: readonly string[], category: string): string[] {

@@ -1,0 +1,50 @@
+// The screens that load on demand, one wrapper each, shared by the route table and the gate.
+import { lazyScreen } from './lazyScreen.tsx';
+
+export const LazyHomeScreen = lazyScreen(() => import('../screens/HomeScreen.tsx'), 'HomeScreen');
+export const LazyForgotPasswordScreen = lazyScreen(
+  () => import('../screens/auth/ForgotPasswordScreen.tsx'),
+  'ForgotPasswordScreen',
+);
+export const LazySignupScreen = lazyScreen(() => import('../screens/auth/SignupScreen.tsx'), 'SignupScreen');
+export const LazyPhotographerListScreen = lazyScreen(
+  () => import('../screens/photographer/PhotographerListScreen.tsx'),
+  'PhotographerListScreen',
+);
+export const LazyPhotographerProfileScreen = lazyScreen(
+  () => import('../screens/photographer/PhotographerProfileScreen.tsx'),
+  'PhotographerProfileScreen',
+);
+export const LazyPhotosPage = lazyScreen(() => import('../screens/photos/PhotosPage.tsx'), 'PhotosPage');
+export const LazyBookingFormScreen = lazyScreen(
+  () => import('../screens/booking/BookingFormScreen.tsx'),
+  'BookingFormScreen',
+);
+export const LazyBookingConfirmationScreen = lazyScreen(
+  () => import('../screens/booking/BookingConfirmationScreen.tsx'),
+  'BookingConfirmationScreen',
+);
+export const LazyPaymentScreen = lazyScreen(
+  () => import('../screens/payment/PaymentScreen.tsx'),
+  'PaymentScreen',
+);
+export const LazyNotificationsScreen = lazyScreen(
+  () => import('../screens/notifications/NotificationsScreen.tsx'),
+  'NotificationsScreen',
+);
+export const LazyAdminDashboardScreen = lazyScreen(
+  () => import('../screens/admin/AdminDashboardScreen.tsx'),
+  'AdminDashboardScreen',
+);
+export const LazyPhotographerDashboardScreen = lazyScreen(
+  () => import('../screens/dashboard/PhotographerDashboardScreen.tsx'),
+  'PhotographerDashboardScreen',
+);
+export const LazyPhotographerEditProfileScreen = lazyScreen(
+  () => import('../screens/photographer/PhotographerEditProfileScreen.tsx'),
+  'PhotographerEditProfileScreen',
+);
+export const LazyChatbotScreen = lazyScreen(
+  () => import('../screens/dashboard/ChatbotScreen.tsx'),
+  'ChatbotScreen',
+);

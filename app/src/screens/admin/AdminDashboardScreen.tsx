@@ -1,0 +1,192 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { alertCircle, refresh } from 'ionicons/icons';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import type { BannerModel } from '../../models/BannerModel.ts';
+import type { BookingModel } from '../../models/BookingModel.ts';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { openBookingDetails } from '../../navigation/bookingScreens.tsx';
+import { navigation } from '../../navigation/navigation.ts';
+import { useMounted } from '../../navigation/useMounted.ts';
+import { AuthService } from '../../services/AuthService.ts';
+import { FirestoreService } from '../../services/FirestoreService.ts';
+import { NotificationService } from '../../services/NotificationService.ts';
+import { StorageService } from '../../services/StorageService.ts';
+import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
+import { useAdminActions } from './adminActions.ts';
+import { type AdminData, useAdminDashboardData } from './adminData.ts';
+import { ADMIN_TABS, type AdminTabKey, swipedTabIndex } from './adminTabs.ts';
+import { BannerDialog } from './BannerDialog.tsx';
+import { BannersTab } from './BannersTab.tsx';
+import { BookingsTab } from './BookingsTab.tsx';
+import { ComplaintsTab } from './ComplaintsTab.tsx';
+import { OverviewTab } from './OverviewTab.tsx';
+import { PhotographerDetailsAdminScreen } from './PhotographerDetailsAdminScreen.tsx';
+import { type PhotographerActions, PhotographersTab } from './PhotographersTab.tsx';
+import { SubscriptionsTab } from './SubscriptionsTab.tsx';
+import { UsersTab } from './UsersTab.tsx';
+import './AdminDashboardScreen.css';
+
+function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="admin-empty-state">
+      <IonIcon icon={alertCircle} className="admin-empty-icon" aria-hidden="true" />
+      <strong>Failed to load data or no photographers found</strong>
+      <p className="admin-subtle">
+        If this persists, it could be due to missing Firestore indices or permission issues. Check the console
+        for details.
+      </p>
+      <IonButton onClick={onRetry}>
+        <IonIcon slot="start" icon={refresh} />
+        Retry Loading Data
+      </IonButton>
+    </div>
+  );
+}
+
+/** The administrator's working screen: platform figures and every list, on seven tabs. */
+export function AdminDashboardScreen() {
+  const services = useMemo(() => {
+    const store = new FirestoreService();
+    return {
+      store,
+      notifications: new NotificationService(store),
+      auth: new AuthService(),
+      storage: new StorageService(),
+    };
+  }, []);
+  const mounted = useMounted();
+  const messages = useMessageBar();
+  const { data, loading, error, errorUpdatedAt, reload } = useAdminDashboardData(services.store);
+  const actions = useAdminActions(services, reload, messages);
+  const [tab, setTab] = useState<AdminTabKey>('overview');
+  const [bannerDialog, setBannerDialog] = useState<{ banner?: BannerModel } | undefined>();
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  // once per failed load; the data and helpers it reads are current at that moment
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the failure's time alone
+  useEffect(() => {
+    if (errorUpdatedAt === 0 || !mounted.current) return;
+    messages.failure(errorBarText(error, true), () => void reload());
+  }, [errorUpdatedAt]);
+
+  const openAndReload = (build: () => ReactElement) => void navigation.pushScreen(build).then(reload);
+  const openBooking = (booking: BookingModel) => void openBookingDetails(booking).then(reload);
+  const photographerActions: PhotographerActions = {
+    ...actions.photographers,
+    open: (photographer: PhotographerModel) =>
+      openAndReload(() => <PhotographerDetailsAdminScreen photographer={photographer} />),
+  };
+
+  const page = (key: AdminTabKey, d: AdminData): ReactElement => {
+    switch (key) {
+      case 'overview':
+        return <OverviewTab data={d} onOpenBooking={openBooking} />;
+      case 'photographers':
+        return <PhotographersTab photographers={d.photographers} actions={photographerActions} />;
+      case 'users':
+        return <UsersTab users={d.users} onDelete={(uid) => void actions.deleteUser(uid)} />;
+      case 'subscriptions':
+        return (
+          <SubscriptionsTab
+            photographers={d.photographers}
+            subscriptions={d.subscriptions}
+            actions={photographerActions}
+          />
+        );
+      case 'bookings':
+        return <BookingsTab bookings={d.bookings} onOpen={openBooking} />;
+      case 'banners':
+        return (
+          <BannersTab
+            banners={d.banners}
+            actions={{
+              add: () => setBannerDialog({}),
+              edit: (banner) => setBannerDialog({ banner }),
+              remove: (banner) => void actions.deleteBanner(banner),
+            }}
+          />
+        );
+      case 'complaints':
+        return <ComplaintsTab complaints={d.complaints} onResolve={actions.resolveComplaint} />;
+    }
+  };
+
+  const index = ADMIN_TABS.findIndex((t) => t.key === tab);
+  const swipe = (x: number, y: number) => {
+    const start = touchStart.current;
+    touchStart.current = undefined;
+    if (!start) return;
+    setTab(ADMIN_TABS[swipedTabIndex(index, x - start.x, y - start.y)].key);
+  };
+
+  return (
+    <>
+      <IonHeader className="admin-header">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>Admin Dashboard</IonTitle>
+        </IonToolbar>
+        <IonToolbar color="primary" className="admin-tab-toolbar">
+          <IonSegment scrollable value={tab} onIonChange={(e) => setTab(e.detail.value as AdminTabKey)}>
+            {ADMIN_TABS.map((t) => (
+              <IonSegmentButton key={t.key} value={t.key} layout="icon-start">
+                <IonIcon icon={t.icon} />
+                <IonLabel>{t.label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="admin-dashboard">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {loading || actions.busy ? (
+          <div className="admin-spinner">
+            <IonSpinner name="circular" />
+          </div>
+        ) : data.photographers.length === 0 ? (
+          <EmptyOrErrorState onRetry={() => void reload()} />
+        ) : (
+          <div
+            className="admin-tab-page"
+            onTouchStart={(e) => {
+              touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+            }}
+            onTouchEnd={(e) => swipe(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
+          >
+            {page(tab, data)}
+          </div>
+        )}
+      </IonContent>
+      {bannerDialog && (
+        <BannerDialog
+          banner={bannerDialog.banner}
+          store={services.store}
+          storage={services.storage}
+          onClose={(saved) => {
+            setBannerDialog(undefined);
+            if (saved) void reload();
+          }}
+        />
+      )}
+    </>
+  );
+}

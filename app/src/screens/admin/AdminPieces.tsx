@@ -1,0 +1,103 @@
+import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Helpers } from '../../utils/helpers.ts';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+
+/** A rupee sign drawn as an icon (the icon set has none). */
+export const RUPEE_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M13.66 7c-.56-1.18-1.76-2-3.16-2H6V3h12v2h-3.26c.48.58.84 1.26 1.05 2H18v2h-2.02c-.25 2.8-2.61 5-5.48 5h-.73l6.73 7h-2.77L7 14v-2h3.5c1.76 0 3.22-1.3 3.46-3H6V7h7.66z'/></svg>";
+
+/** Accent colours of the administrator's screens. */
+export const ACCENT = {
+  brand: 'var(--lumora-brand)',
+  blue: '#1E88E5',
+  green: '#43A047',
+  amber: '#FFA000',
+  orange: '#FB8C00',
+  deepOrange: '#F4511E',
+};
+
+export function StatCard({
+  icon,
+  label,
+  value,
+  color,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  color: string;
+}) {
+  return (
+    <div className="admin-stat-card" style={{ '--accent': color } as React.CSSProperties}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <strong>{value}</strong>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+/** A small pill in its colour: "Approved", "Sub Due", "Pending" … */
+export function Tag({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <span className="admin-tag" style={{ '--accent': color } as React.CSSProperties}>
+      {children}
+    </span>
+  );
+}
+
+export function MiniStat({ children }: { children: ReactNode }) {
+  return <span className="admin-mini-stat">{children}</span>;
+}
+
+/** A round avatar: the picture, or the initials on a tinted circle. */
+export function Avatar({
+  name,
+  imageUrl = '',
+  color = ACCENT.brand,
+  size = 48,
+}: {
+  name: string;
+  imageUrl?: string;
+  color?: string;
+  size?: number;
+}) {
+  const style = {
+    '--accent': color,
+    width: size,
+    height: size,
+    fontSize: size * 0.36,
+  } as React.CSSProperties;
+  return (
+    <span className="admin-avatar" style={style} aria-hidden="true">
+      {imageUrl ? <NetworkImage src={imageUrl} alt="" /> : Helpers.getInitials(name)}
+    </span>
+  );
+}
+
+export function SectionHeading({
+  icon,
+  color,
+  children,
+}: {
+  icon?: string;
+  color: string;
+  children: ReactNode;
+}) {
+  return (
+    <h2 className="admin-heading" style={{ color }}>
+      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {children}
+    </h2>
+  );
+}
+
+/** A count as its number, a missing figure as 0. */
+export function countText(value: number | undefined): string {
+  return String(typeof value === 'number' ? value : 0);
+}
+
+/** Rupees through the price format, a missing figure as ₹0. */
+export function priceText(value: number | undefined): string {
+  return Helpers.formatPrice(typeof value === 'number' ? value : 0);
+}

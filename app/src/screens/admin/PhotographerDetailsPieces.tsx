@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { ACCENT, Tag } from './AdminPieces.tsx';
+
+export function _SectionHeader({ title }: { title: string }) {
+  return (
+    <div className="details-section-header">
+      <h2>{title}</h2>
+      <hr className="admin-divider" />
+    </div>
+  );
+}
+
+export function _DetailTile({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div className="details-tile">
+      <span className="details-tile-icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span className="details-tile-text">
+        <span className="admin-subtle admin-small">{label}</span>
+        <strong>{value === '' ? 'Not provided' : value}</strong>
+      </span>
+    </div>
+  );
+}
+
+export function _StatBox({ label, value, color }: { label: string; value: ReactNode; color: string }) {
+  return (
+    <div className="details-stat-box" style={{ '--accent': color } as React.CSSProperties}>
+      <strong>{value}</strong>
+      <span className="admin-subtle admin-small">{label}</span>
+    </div>
+  );
+}
+
+export function _StatusBadge({ approved, active }: { approved: boolean; active: boolean }) {
+  return (
+    <span className="details-status">
+      {approved ? <Tag color={ACCENT.green}>Approved</Tag> : <Tag color={ACCENT.amber}>Pending</Tag>}
+      {active ? <Tag color={ACCENT.green}>Active</Tag> : <Tag color={ACCENT.deepOrange}>Due</Tag>}
+    </span>
+  );
+}

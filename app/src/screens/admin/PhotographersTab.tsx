@@ -1,0 +1,95 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { ACCENT, Avatar, MiniStat, Tag } from './AdminPieces.tsx';
+
+export interface PhotographerActions {
+  open: (photographer: PhotographerModel) => void;
+  toggleApproval: (photographer: PhotographerModel) => void;
+  block: (photographer: PhotographerModel) => void;
+  activate: (photographer: PhotographerModel) => void;
+}
+
+function PhotographerAdminCard({
+  photographer: p,
+  actions,
+}: {
+  photographer: PhotographerModel;
+  actions: PhotographerActions;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be a button
+    <div
+      className="admin-card admin-photographer-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => actions.open(p)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') actions.open(p);
+      }}
+    >
+      <div className="admin-row">
+        <Avatar name={p.name} imageUrl={p.profileImageUrl} />
+        <div className="admin-grow">
+          <strong className="admin-name">{p.name}</strong>
+          <span className="admin-subtle">
+            <IonIcon icon={locationOutline} aria-hidden="true" /> {p.location || 'N/A'}
+          </span>
+        </div>
+        <div className="admin-tag-stack">
+          {p.isApproved ? <Tag color={ACCENT.green}>Approved</Tag> : <Tag color={ACCENT.amber}>Pending</Tag>}
+          {p.isSubscriptionActive ? (
+            <Tag color={ACCENT.green}>Sub Active</Tag>
+          ) : (
+            <Tag color={ACCENT.deepOrange}>Sub Due</Tag>
+          )}
+        </div>
+      </div>
+      <hr className="admin-divider" />
+      <div className="admin-mini-stats">
+        <MiniStat>⭐ {p.rating.toFixed(1)}</MiniStat>
+        <MiniStat>📸 {p.completedBookings} done</MiniStat>
+        <MiniStat>{Helpers.formatPrice(p.pricePerDay)}/day</MiniStat>
+      </div>
+      <div className="admin-button-row">
+        <IonButton
+          fill="outline"
+          color={p.isApproved ? 'warning' : 'success'}
+          onClick={(event) => {
+            event.stopPropagation();
+            actions.toggleApproval(p);
+          }}
+        >
+          {p.isApproved ? 'Unapprove' : 'Approve'}
+        </IonButton>
+        <IonButton
+          color={p.isSubscriptionActive ? 'danger' : 'success'}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (p.isSubscriptionActive) actions.block(p);
+            else actions.activate(p);
+          }}
+        >
+          {p.isSubscriptionActive ? 'Block' : 'Activate'}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+export function PhotographersTab({
+  photographers,
+  actions,
+}: {
+  photographers: readonly PhotographerModel[];
+  actions: PhotographerActions;
+}) {
+  return (
+    <div className="admin-tab-body admin-list">
+      {photographers.map((p) => (
+        <PhotographerAdminCard key={p.id} photographer={p} actions={actions} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { useIonAlert } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import type { BannerModel } from '../../models/BannerModel.ts';
+import type { ComplaintModel } from '../../models/ComplaintModel.ts';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import type { AuthService } from '../../services/AuthService.ts';
+import type { FirestoreService } from '../../services/FirestoreService.ts';
+import type { NotificationService } from '../../services/NotificationService.ts';
+import { errorBarText, type MessageBar } from '../../widgets/messageBar.ts';
+import { useApprovalDialog } from './approvalDialog.ts';
+import { useDecisionMutation } from './photographerDecisions.ts';
+
+/** Resolves true only for the confirm button; tapping outside counts as no. */
+export function useConfirm() {
+  const [presentAlert] = useIonAlert();
+  return useCallback(
+    (header: string, message: string, confirm: string) =>
+      new Promise<boolean>((resolve) => {
+        void presentAlert({
+          header,
+          message,
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: confirm, role: 'confirm', cssClass: 'dialog-confirm-red' },
+          ],
+          onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+        });
+      }),
+    [presentAlert],
+  );
+}
+
+interface Services {
+  store: FirestoreService;
+  notifications: NotificationService;
+  auth: AuthService;
+}
+
+/**
+ * Every write the dashboard makes. Each reloads the whole dashboard when it succeeds and
+ * reports a failure in the red bar; nothing is patched in place.
+ */
+export function useAdminActions(
+  { store, notifications, auth }: Services,
+  reload: () => unknown,
+  messages: MessageBar,
+) {
+  const askApproval = useApprovalDialog();
+  const confirm = useConfirm();
+  const onError = useCallback(
+    (error: unknown) => {
+      console.debug('Admin action failed:', error);
+      messages.failure(errorBarText(error));
+    },
+    [messages],
+  );
+  const decision = useDecisionMutation(store, notifications, { onSuccess: reload, onError });
+  const write = useMutation({
+    mutationFn: (step: () => Promise<void>) => step(),
+    onSuccess: reload,
+    onError,
+  });
+
+  const photographers = useMemo(
+    () => ({
+      toggleApproval: async (photographer: PhotographerModel) => {
+        const note = await askApproval(photographer, true);
+        if (note !== undefined) decision.mutate({ kind: 'approval', photographer, note });
+      },
+      block: (photographer: PhotographerModel) => decision.mutate({ kind: 'block', photographer }),
+      activate: (photographer: PhotographerModel) => decision.mutate({ kind: 'activate', photographer }),
+    }),
+    [askApproval, decision.mutate],
+  );
+
+  const deleteUser = useCallback(
+    async (uid: string) => {
+      const sure = await confirm(
+        'Delete User?',
+        'This will permanently delete this user and all their data. This action cannot be undone.',
+        'Delete',
+      );
+      if (sure) write.mutate(() => auth.deleteAccount(uid));
+    },
+    [confirm, write.mutate, auth],
+  );
+
+  const deleteBanner = useCallback(
+    async (banner: BannerModel) => {
+      const sure = await confirm('Delete Banner?', 'Are you sure you want to remove this banner?', 'Delete');
+      if (sure) write.mutate(() => store.deleteBanner(banner.id));
+    },
+    [confirm, write.mutate, store],
+  );
+
+  const resolveComplaint = useCallback(
+    (complaint: ComplaintModel) => write.mutate(() => store.updateComplaintStatus(complaint.id)),
+    [write.mutate, store],
+  );
+
+  return {
+    photographers,
+    deleteUser,
+    deleteBanner,
+    resolveComplaint,
+    /** approvals and deletions show the spinner while they run */
+    busy: (decision.isPending && decision.variables?.kind === 'approval') || write.isPending,
+  };
+}

@@ -1,0 +1,91 @@
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { useMemo } from 'react';
+import type { BookingModel } from '../../models/BookingModel.ts';
+import { LocationService } from '../../services/LocationService.ts';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { ActionArea } from './ActionArea.tsx';
+import { BookingRules } from './BookingRules.ts';
+import { ContactBlock } from './ContactBlock.tsx';
+import { contactSection } from './contactSection.ts';
+import {
+  DetailSection,
+  LocationCard,
+  ParticipantsCard,
+  SpecialRequirements,
+  SummaryCard,
+} from './detailsParts.tsx';
+import { ReviewBlock } from './ReviewBlock.tsx';
+import { useBookingActions } from './useBookingActions.ts';
+import { useViewer } from './useViewer.ts';
+import './BookingDetailsScreen.css';
+
+export interface BookingDetailsScreenProps {
+  booking: BookingModel;
+  /** where the arrival check reads the device position */
+  locationService?: LocationService;
+}
+
+/** One booking as its client, its photographer or an administrator sees it, with their next steps. */
+export function BookingDetailsScreen({ booking: initial, locationService }: BookingDetailsScreenProps) {
+  const location = useMemo(() => locationService ?? new LocationService(), [locationService]);
+  const { viewer, loading } = useViewer();
+  const actions = useBookingActions(initial, location);
+  const { booking, processing } = actions;
+
+  if (loading) {
+    return (
+      <>
+        <ScreenHeader title="Booking Details" />
+        <IonContent>
+          <div className="details-loading">
+            <IonSpinner name="crescent" color="primary" />
+          </div>
+        </IonContent>
+      </>
+    );
+  }
+
+  const now = new Date();
+  const isAdmin = viewer.role === 'admin';
+  const status = booking.bookingStatus;
+  const open = status !== 'cancelled' && status !== 'completed';
+  return (
+    <>
+      <ScreenHeader title="Booking Details" />
+      <IonContent className="booking-details">
+        <div className="details-column">
+          <ParticipantsCard booking={booking} />
+          <SummaryCard booking={booking} />
+          {booking.isRated && <ReviewBlock bookingId={booking.id} />}
+          <LocationCard booking={booking} />
+          <ContactBlock section={contactSection(viewer, booking, now)} />
+          {isAdmin && (
+            <DetailSection title="Admin Control Actions">
+              <div className="details-button-row">
+                {open && (
+                  <IonButton color="danger" onClick={() => actions.updateStatus('cancelled')}>
+                    Cancel Booking
+                  </IonButton>
+                )}
+                {status !== 'completed' && (
+                  <IonButton color="success" onClick={() => actions.updateStatus('completed')}>
+                    Mark Completed
+                  </IonButton>
+                )}
+              </div>
+            </DetailSection>
+          )}
+          <SpecialRequirements text={booking.specialRequirements} />
+          {!isAdmin && open && (
+            <ActionArea actions={BookingRules.availableBookingActions(viewer, booking, now)} on={actions} />
+          )}
+        </div>
+      </IonContent>
+      {processing && (
+        <div className="details-processing" role="progressbar" aria-label="Processing">
+          <IonSpinner name="crescent" color="light" />
+        </div>
+      )}
+    </>
+  );
+}

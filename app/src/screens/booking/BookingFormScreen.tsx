@@ -1,0 +1,173 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { navigation } from '../../navigation/navigation.ts';
+import { useMounted } from '../../navigation/useMounted.ts';
+import { shownText } from '../../services/errors.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
+import { PriceCalculator } from '../../widgets/PriceCalculator.tsx';
+import { BookedPhotographerCard } from './BookedPhotographerCard.tsx';
+import { ClientDetailsSection, EventDetailsSection } from './BookingFormSections.tsx';
+import {
+  type BookingFormErrors,
+  type BookingFormValues,
+  DEFAULT_ARRIVAL,
+  DEFAULT_EVENT_TYPE,
+  formatArrivalTime,
+  initialEventDate,
+  selectableDays,
+  totalPrice,
+  uses24HourClock,
+  validateBookingForm,
+} from './bookingForm.ts';
+import {
+  useAccountRecord,
+  useBookingFormServices,
+  useCurrentAddress,
+  useSubmitBooking,
+} from './useBookingFormData.ts';
+import './BookingFormScreen.css';
+
+export interface BookingFormScreenProps {
+  photographer: PhotographerModel;
+}
+
+function firstValues(now: Date): BookingFormValues {
+  return {
+    fullName: '',
+    phone: '',
+    address: '',
+    specialRequirements: '',
+    eventType: DEFAULT_EVENT_TYPE,
+    eventDate: initialEventDate(now),
+    arrival: DEFAULT_ARRIVAL,
+    days: 1,
+    position: undefined,
+  };
+}
+
+/** The client's details and the event's, the price, then the stored request and the payment screen. */
+export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
+  const services = useBookingFormServices();
+  const mounted = useMounted();
+  const messages = useMessageBar();
+  const [now] = useState(() => new Date());
+  const [values, setValues] = useState(() => firstValues(now));
+  const [errors, setErrors] = useState<BookingFormErrors>({});
+  const twentyFourHour = useMemo(uses24HourClock, []);
+  const { first, last } = useMemo(() => selectableDays(now), [now]);
+
+  const account = useAccountRecord(services);
+  const locate = useCurrentAddress(services);
+  const submit = useSubmitBooking(services, photographer);
+
+  const update = useCallback(
+    (patch: Partial<BookingFormValues>) => setValues((old) => ({ ...old, ...patch })),
+    [],
+  );
+
+  // the stored details replace whatever was typed before they arrived, once
+  const prefilled = useRef(false);
+  useEffect(() => {
+    const record = account.data;
+    if (!record || prefilled.current) return;
+    prefilled.current = true;
+    update({ fullName: record.name, phone: record.phone, address: record.address });
+  }, [account.data, update]);
+
+  const arrivalShown = formatArrivalTime(values.arrival, twentyFourHour);
+  const total = totalPrice(photographer.pricePerDay, values.days);
+
+  const _fetchCurrentLocation = () => {
+    locate.mutate(undefined, {
+      onSuccess: (found) => {
+        if (found && mounted.current) update({ address: found.address, position: found.position });
+      },
+      onError: (error) => {
+        console.debug('Current location failed:', error);
+        if (mounted.current) messages.failure(`Could not fetch location: ${shownText(error)}`);
+      },
+    });
+  };
+
+  const _submitBooking = () => {
+    const found = validateBookingForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    submit.mutate(
+      { values, startTime: arrivalShown },
+      {
+        onSuccess: ({ booking, bookingId }) => {
+          if (mounted.current) navigation.replace('/payment', { booking, bookingId, photographer });
+        },
+        onError: (error) => {
+          console.debug('Booking failed:', error);
+          if (mounted.current) messages.failure(`Error: ${shownText(error)}`);
+        },
+      },
+    );
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>Book Photographer</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="booking-form">
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!submit.isPending) _submitBooking();
+          }}
+        >
+          <BookedPhotographerCard photographer={photographer} />
+          <ClientDetailsSection
+            values={values}
+            errors={errors}
+            locating={locate.isPending}
+            onChange={update}
+            onLocate={_fetchCurrentLocation}
+          />
+          <EventDetailsSection
+            values={values}
+            firstDay={first}
+            lastDay={last}
+            arrivalShown={arrivalShown}
+            twentyFourHour={twentyFourHour}
+            onChange={update}
+          />
+          <PriceCalculator pricePerDay={photographer.pricePerDay} days={values.days} />
+          <IonButton
+            expand="block"
+            className="booking-submit"
+            disabled={submit.isPending}
+            onClick={_submitBooking}
+          >
+            {submit.isPending ? (
+              <IonSpinner name="crescent" className="booking-submit-spinner" aria-label="Please wait" />
+            ) : (
+              `Proceed to Payment — ${Helpers.formatPrice(total)}`
+            )}
+          </IonButton>
+          <input type="submit" hidden />
+        </form>
+      </IonContent>
+    </>
+  );
+}

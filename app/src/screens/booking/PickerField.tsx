@@ -1,0 +1,61 @@
+import { IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import './PickerField.css';
+
+export interface PickerFieldProps {
+  label: string;
+  /** the text shown in the field */
+  shown: string;
+  icon: string;
+  presentation: 'date' | 'time';
+  /** the picker's starting value, "YYYY-MM-DD" or "HH:mm" */
+  value: string;
+  min?: string;
+  max?: string;
+  hourCycle?: 'h12' | 'h23';
+  /** a confirmed choice; cancelling keeps the old value */
+  onPicked: (value: string) => void;
+}
+
+/** A read-only field that opens a date or time picker in a dialog. */
+export function PickerField(props: PickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IonInput
+        className="lumora-field booking-field picker-field"
+        fill="outline"
+        label={props.label}
+        labelPlacement="floating"
+        readonly
+        value={props.shown}
+        onClick={() => setOpen(true)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') setOpen(true);
+        }}
+      >
+        <IonIcon slot="start" icon={props.icon} aria-hidden="true" />
+      </IonInput>
+      <IonModal className="picker-dialog" isOpen={open} onDidDismiss={() => setOpen(false)}>
+        {open && (
+          <IonDatetime
+            presentation={props.presentation}
+            value={props.value}
+            min={props.min}
+            max={props.max}
+            hourCycle={props.hourCycle}
+            showDefaultButtons
+            doneText="OK"
+            cancelText="Cancel"
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              if (typeof value === 'string') props.onPicked(value);
+              setOpen(false);
+            }}
+            onIonCancel={() => setOpen(false)}
+          />
+        )}
+      </IonModal>
+    </>
+  );
+}

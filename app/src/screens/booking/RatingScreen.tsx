@@ -1,0 +1,128 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
+import { camera, close, star, starOutline } from 'ionicons/icons';
+import { useMemo } from 'react';
+import type { BookingModel } from '../../models/BookingModel.ts';
+import { navigation } from '../../navigation/navigation.ts';
+import { usePageShown } from '../../navigation/PageContext.ts';
+import { StorageService } from '../../services/StorageService.ts';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { EXPERIENCES, SATISFACTIONS, useReviewForm } from './useReviewForm.ts';
+import './RatingScreen.css';
+
+export interface RatingScreenProps {
+  booking: BookingModel;
+  /** called once the review is stored, before the screen closes */
+  onRated?: () => void;
+  storageService?: StorageService;
+}
+
+/** Stars, two choice lists, a comment and up to three photos for a finished session. */
+export function RatingScreen({ booking, onRated, storageService }: RatingScreenProps) {
+  const storage = useMemo(() => storageService ?? new StorageService(), [storageService]);
+  const pageShown = usePageShown();
+  const form = useReviewForm(booking, storage, () => {
+    onRated?.();
+    if (pageShown()) navigation.pop();
+  });
+
+  return (
+    <>
+      <ScreenHeader title="Rate Your Experience" />
+      <IonContent className="rating-screen">
+        <div className="rating-column">
+          <h2 className="rating-question">How was your session with {booking.photographerName}?</h2>
+          <p className="rating-hint">Tap to rate</p>
+          <div className="rating-stars">
+            {[1, 2, 3, 4, 5].map((n) => (
+              <button
+                key={n}
+                type="button"
+                className={form.rating >= n ? 'rating-star is-filled' : 'rating-star'}
+                aria-label={`${n} star${n > 1 ? 's' : ''}`}
+                aria-pressed={form.rating >= n}
+                onClick={() => form.setRating(n)}
+              >
+                <IonIcon icon={form.rating >= n ? star : starOutline} />
+              </button>
+            ))}
+          </div>
+          <hr />
+          <IonSelect
+            className="lumora-field rating-select"
+            label="Overall Experience"
+            labelPlacement="floating"
+            fill="outline"
+            interface="popover"
+            value={form.experience}
+            onIonChange={(event) => form.setExperience(String(event.detail.value))}
+          >
+            {EXPERIENCES.map((value) => (
+              <IonSelectOption key={value} value={value}>
+                {value}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonSelect
+            className="lumora-field rating-select"
+            label="Satisfaction Level"
+            labelPlacement="floating"
+            fill="outline"
+            interface="popover"
+            value={form.satisfaction}
+            onIonChange={(event) => form.setSatisfaction(String(event.detail.value))}
+          >
+            {SATISFACTIONS.map((value) => (
+              <IonSelectOption key={value} value={value}>
+                {value}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonTextarea
+            className="lumora-field"
+            label="Share more about your experience (Optional)"
+            labelPlacement="floating"
+            fill="outline"
+            rows={4}
+            value={form.comment}
+            onIonInput={(event) => form.setComment(String(event.detail.value ?? ''))}
+          />
+          <h3 className="rating-photos-title">Upload Photos (up to 3, Optional)</h3>
+          <div className="rating-photos">
+            <button
+              type="button"
+              className="rating-photo-add"
+              aria-label="Add photo"
+              onClick={form._pickPhoto}
+            >
+              <IonIcon icon={camera} />
+            </button>
+            {form.photos.map((photo, index) => (
+              <div key={photo.previewUrl} className="rating-photo">
+                <img src={photo.previewUrl} alt={`Picked ${index + 1} of ${form.photos.length}`} />
+                <button
+                  type="button"
+                  className="rating-photo-remove"
+                  aria-label={`Remove photo ${index + 1}`}
+                  onClick={() => form.removePhoto(index)}
+                >
+                  <IonIcon icon={close} />
+                </button>
+              </div>
+            ))}
+          </div>
+          <IonButton expand="block" disabled={form.submitting} onClick={form._submitRating}>
+            {form.submitting ? <IonSpinner name="crescent" color="light" /> : 'Submit Review'}
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,127 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { mdiRobot } from '@mdi/js';
+import { refreshOutline, send } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMounted } from '../../navigation/useMounted.ts';
+import { ChatbotService } from '../../services/ChatbotService.ts';
+import { MdiIcon } from '../../widgets/MdiIcon.tsx';
+import { ChatBubble } from './ChatBubble.tsx';
+import { type ChatMessage, GREETING, NO_REPLY, RESET_MESSAGE } from './chatMessages.ts';
+import './ChatbotScreen.css';
+
+/** Tiko, the in-app assistant: one conversation per opening, nothing stored on the device. */
+export function ChatbotScreen() {
+  const chatbot = useMemo(() => new ChatbotService(), []);
+  const mounted = useMounted();
+  const [messages, setMessages] = useState<ChatMessage[]>([GREETING]);
+  const [waiting, setWaiting] = useState(false);
+  const [draft, setDraft] = useState('');
+  const waitingRef = useRef(false);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // after the redraw, so the new bubble is part of the height
+  const scrollToEnd = useCallback(() => {
+    requestAnimationFrame(() => void content.current?.scrollToBottom(300));
+  }, []);
+
+  const _sendMessage = async () => {
+    const text = draft.trim();
+    if (!text || waitingRef.current) return;
+    setDraft('');
+    setMessages((shown) => [...shown, { text, isUser: true }]);
+    waitingRef.current = true;
+    setWaiting(true);
+    scrollToEnd();
+    const reply = await chatbot.sendMessage(text);
+    if (!mounted.current) return;
+    setMessages((shown) => [...shown, { text: reply.response || NO_REPLY, isUser: false }]);
+    waitingRef.current = false;
+    setWaiting(false);
+    scrollToEnd();
+  };
+
+  // a pending reply still arrives after the reset message
+  const _resetChat = () => {
+    chatbot.resetConversation();
+    setMessages([RESET_MESSAGE]);
+  };
+
+  return (
+    <>
+      <IonHeader className="chatbot-header">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <div className="chatbot-title">
+            <span className="chatbot-title-avatar">
+              <MdiIcon path={mdiRobot} />
+            </span>
+            <span>
+              <strong>Tiko AI</strong>
+              <small>Online</small>
+            </span>
+          </div>
+          <IonButtons slot="end">
+            <IonButton title="Reset Chat" aria-label="Reset Chat" onClick={_resetChat}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="chatbot-content">
+        <div className="chatbot-list" role="log" aria-live="polite">
+          {messages.map((message, index) => (
+            // messages are only ever appended or all replaced, so positions are stable
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <ChatBubble key={index} message={message} />
+          ))}
+          {waiting && (
+            <div className="chatbot-thinking">
+              <IonSpinner name="crescent" />
+              <em>Tiko is thinking...</em>
+            </div>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter className="chatbot-input-bar">
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            void _sendMessage();
+          }}
+        >
+          <IonInput
+            className="chatbot-input"
+            aria-label="Message"
+            placeholder="Type your message..."
+            autocapitalize="sentences"
+            enterkeyhint="send"
+            value={draft}
+            onIonInput={(event) => setDraft(event.detail.value ?? '')}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                void _sendMessage();
+              }
+            }}
+          />
+          <button type="submit" className="chatbot-send" aria-label="Send" title="Send">
+            <IonIcon icon={send} aria-hidden="true" />
+          </button>
+        </form>
+      </IonFooter>
+    </>
+  );
+}

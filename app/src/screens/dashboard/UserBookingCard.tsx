@@ -1,0 +1,66 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  hourglassOutline,
+  star,
+  timeOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import type { BookingModel } from '../../models/BookingModel.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { BookingStatusBadge } from '../../widgets/BookingStatusBadge.tsx';
+
+export interface UserBookingCardProps {
+  booking: BookingModel;
+  onOpen: () => void;
+  onRate: () => void;
+}
+
+/** One of the client's bookings: who, when, how much, whether paid, and the way to rate it. */
+export function UserBookingCard({ booking, onOpen, onRate }: UserBookingCardProps) {
+  const paid = booking.paymentStatus === 'paid';
+  const rateable = booking.bookingStatus === 'completed' && !booking.isRated;
+  return (
+    <article className="lumora-card booking-card">
+      <button type="button" className="booking-card-body" onClick={onOpen}>
+        <div className="booking-card-head">
+          <span className="booking-card-initials booking-card-initials-photographer" aria-hidden="true">
+            {Helpers.getInitials(booking.photographerName)}
+          </span>
+          <div className="booking-card-who">
+            <strong>{booking.photographerName}</strong>
+            <span>{booking.eventType}</span>
+          </div>
+          <BookingStatusBadge status={booking.bookingStatus} />
+        </div>
+        <hr />
+        <div className="booking-card-facts">
+          <span>
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            {Helpers.formatDate(booking.eventDate)}
+          </span>
+          <span>
+            <IonIcon icon={timerOutline} aria-hidden="true" />
+            {`${booking.days} day(s)`}
+          </span>
+          <span>
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            {booking.startTime}
+          </span>
+          <strong className="booking-card-price">{Helpers.formatPrice(booking.totalPrice)}</strong>
+        </div>
+        <div className={paid ? 'booking-card-payment is-paid' : 'booking-card-payment'}>
+          <IonIcon icon={paid ? checkmarkCircle : hourglassOutline} aria-hidden="true" />
+          {paid ? `Paid (${booking.paymentMode})` : 'Payment Pending'}
+        </div>
+      </button>
+      {rateable && (
+        <IonButton expand="block" className="booking-card-rate" onClick={onRate}>
+          <IonIcon slot="start" icon={star} />
+          Rate Photographer
+        </IonButton>
+      )}
+    </article>
+  );
+}

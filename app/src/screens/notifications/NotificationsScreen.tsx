@@ -1,0 +1,78 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useMessageBar } from '../../widgets/messageBar.ts';
+import { NotificationCard } from './NotificationCard.tsx';
+import { DELETE_FAILED, useNotifications } from './useNotifications.ts';
+import './NotificationsScreen.css';
+
+/** The account's notifications, newest first: mark read one by one or all at once, swipe to delete. */
+export function NotificationsScreen() {
+  const messages = useMessageBar();
+  const { notifications, loading, refresh, markRead, markAllRead, remove } = useNotifications(() =>
+    messages.plain(DELETE_FAILED),
+  );
+  const anyUnread = notifications.some((notification) => !notification.isRead);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>Notifications</IonTitle>
+          {anyUnread && (
+            <IonButtons slot="end">
+              <IonButton className="notifications-mark-all" onClick={markAllRead}>
+                Mark all read
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="notifications-screen">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void refresh().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {loading ? (
+          <div className="lumora-centred">
+            <IonSpinner name="circular" aria-label="Loading notifications" />
+          </div>
+        ) : notifications.length === 0 ? (
+          <div className="lumora-centred notifications-empty">
+            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+            <strong>No notifications</strong>
+            <span>You're all caught up!</span>
+          </div>
+        ) : (
+          <IonList className="notifications-list" lines="none">
+            {notifications.map((notification) => (
+              <NotificationCard
+                key={notification.id}
+                notification={notification}
+                onTap={() => markRead(notification)}
+                onDelete={() => remove(notification)}
+              />
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,46 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+
+export interface PaymentOptionProps {
+  icon: string;
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onTap: () => void;
+  badge?: string;
+  /** the badge's colour; red when none is given */
+  badgeColour?: string;
+  dimmed?: boolean;
+}
+
+/** One payment method card with its radio mark. */
+export function PaymentOption(props: PaymentOptionProps) {
+  const classes = [
+    'payment-option',
+    'ion-activatable',
+    props.selected ? 'is-selected' : '',
+    props.dimmed ? 'is-dimmed' : '',
+  ];
+  return (
+    <button type="button" aria-pressed={props.selected} className={classes.join(' ')} onClick={props.onTap}>
+      <span className="payment-option-icon" aria-hidden="true">
+        <IonIcon icon={props.icon} />
+      </span>
+      <span className="payment-option-text">
+        <span className="payment-option-title">
+          {props.title}
+          {props.badge && (
+            <span
+              className="payment-option-badge"
+              style={{ background: props.badgeColour ?? 'var(--ion-color-primary)' }}
+            >
+              {props.badge}
+            </span>
+          )}
+        </span>
+        <span className="payment-option-subtitle">{props.subtitle}</span>
+      </span>
+      <span className="payment-option-radio" aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,212 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import type { PhotographerModel, PortfolioImage } from '../../models/PhotographerModel.ts';
+import { navigation } from '../../navigation/navigation.ts';
+import { usePageShown } from '../../navigation/PageContext.ts';
+import { FirestoreService } from '../../services/FirestoreService.ts';
+import { StorageService } from '../../services/StorageService.ts';
+import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
+import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
+import { PortfolioEditor, useCategoryDialog, useDeleteImageDialog } from './PortfolioEditor.tsx';
+import {
+  editedProfile,
+  initialFields,
+  newPortfolioImage,
+  type ProfileFormErrors,
+  type ProfileFormFields,
+  validateProfileForm,
+} from './profileForm.ts';
+import './PhotographerEditProfileScreen.css';
+
+export interface PhotographerEditProfileScreenProps {
+  photographer: PhotographerModel;
+}
+
+const inputText = (event: CustomEvent<{ value?: string | null }>) => String(event.detail.value ?? '');
+
+/**
+ * The photographer's public profile and portfolio. Pictures upload as they are added; the
+ * profile is written once, on "SAVE", and the saved record goes back to the opener.
+ */
+export function PhotographerEditProfileScreen({ photographer }: PhotographerEditProfileScreenProps) {
+  const store = useMemo(() => new FirestoreService(), []);
+  const storage = useMemo(() => new StorageService(), []);
+  const messages = useMessageBar();
+  const pageShown = usePageShown();
+  const askCategory = useCategoryDialog();
+  const confirmDelete = useDeleteImageDialog();
+  const [fields, setFields] = useState<ProfileFormFields>(() => initialFields(photographer));
+  const [errors, setErrors] = useState<ProfileFormErrors>({});
+  const [categories, setCategories] = useState<readonly string[]>(photographer.categories);
+  const [portfolio, setPortfolio] = useState<readonly PortfolioImage[]>(photographer.portfolioImages);
+
+  const set = (key: keyof ProfileFormFields) => (event: CustomEvent<{ value?: string | null }>) =>
+    setFields((now) => ({ ...now, [key]: inputText(event) }));
+
+  const upload = useMutation({
+    mutationFn: async ({
+      file,
+      category,
+    }: {
+      file: Parameters<StorageService['uploadPortfolioImage']>[0];
+      category: string;
+    }) => newPortfolioImage(await storage.uploadPortfolioImage(file, photographer.id, category), category),
+    onSuccess: (image) => setPortfolio((now) => [...now, image]),
+    onError: (error) => messages.plain(`Upload failed: ${String(error)}`),
+  });
+
+  const save = useMutation({
+    mutationFn: async (record: PhotographerModel) => {
+      await store.updatePhotographerProfile(record);
+      return record;
+    },
+    onSuccess: (record) => {
+      messages.success('Profile updated successfully!');
+      if (pageShown()) navigation.pop(record);
+    },
+    onError: (error) => {
+      console.debug('Saving the profile failed:', error);
+      messages.failure(errorBarText(error));
+    },
+  });
+
+  const _uploadPortfolioImage = async () => {
+    const category = await askCategory();
+    if (!category) return;
+    try {
+      const file = await storage.pickImageFromGallery();
+      if (file) upload.mutate({ file, category });
+    } catch (error) {
+      messages.plain(`Upload failed: ${String(error)}`);
+    }
+  };
+
+  const _deletePortfolioImage = async (index: number) => {
+    if (await confirmDelete()) setPortfolio((now) => now.filter((_, i) => i !== index));
+  };
+
+  const _saveProfile = () => {
+    const found = validateProfileForm(fields);
+    setErrors(found);
+    if (found.name || found.price) return;
+    save.mutate(editedProfile(photographer, fields, categories, portfolio));
+  };
+
+  const invalid = (error?: string) => (error ? 'ion-invalid ion-touched' : '');
+
+  return (
+    <>
+      <IonHeader className="edit-header">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>Edit Profile</IonTitle>
+          <IonButtons slot="end">
+            {save.isPending ? (
+              <IonSpinner name="circular" className="edit-save-spinner" aria-label="Saving" />
+            ) : (
+              <IonButton className="edit-save" onClick={_saveProfile}>
+                SAVE
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="edit-profile">
+        <form
+          className="edit-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            _saveProfile();
+          }}
+        >
+          <h2 className="edit-heading">Basic Information</h2>
+          <IonInput
+            className={`lumora-field ${invalid(errors.name)}`}
+            fill="outline"
+            labelPlacement="floating"
+            label="Full Name"
+            value={fields.name}
+            errorText={errors.name}
+            onIonInput={set('name')}
+          />
+          <IonInput
+            className="lumora-field"
+            fill="outline"
+            labelPlacement="floating"
+            label="Contact Phone"
+            type="tel"
+            inputmode="tel"
+            value={fields.phone}
+            onIonInput={set('phone')}
+          />
+          <IonInput
+            className="lumora-field"
+            fill="outline"
+            labelPlacement="floating"
+            label="City / Location"
+            value={fields.location}
+            onIonInput={set('location')}
+          />
+          <IonTextarea
+            className="lumora-field"
+            fill="outline"
+            labelPlacement="floating"
+            label="About Me"
+            rows={4}
+            value={fields.bio}
+            onIonInput={set('bio')}
+          />
+          <div className="edit-number-row">
+            <IonInput
+              className="lumora-field"
+              fill="outline"
+              labelPlacement="floating"
+              label="Experience (years)"
+              inputmode="numeric"
+              value={fields.experience}
+              onIonInput={set('experience')}
+            />
+            <IonInput
+              className={`lumora-field ${invalid(errors.price)}`}
+              fill="outline"
+              labelPlacement="floating"
+              label="Price/Day (₹)"
+              inputmode="decimal"
+              value={fields.price}
+              errorText={errors.price}
+              onIonInput={set('price')}
+            />
+          </div>
+
+          <h2 className="edit-heading">Specializations</h2>
+          <CategoryChips
+            selected={categories}
+            onToggle={(c) => setCategories((now) => toggleCategory(now, c))}
+          />
+
+          <PortfolioEditor
+            images={portfolio}
+            uploading={upload.isPending}
+            onAdd={() => void _uploadPortfolioImage()}
+            onRemove={(index) => void _deletePortfolioImage(index)}
+          />
+        </form>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,124 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle, logOutOutline } from 'ionicons/icons';
+import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import type { UserModel } from '../../models/UserModel.ts';
+import { navigation } from '../../navigation/navigation.ts';
+import { openSubscriptionPayment } from '../../navigation/paymentScreens.tsx';
+import { useMounted } from '../../navigation/useMounted.ts';
+import { useLocaleProvider } from '../../providers/AppProviders.tsx';
+import { errorText } from '../../services/errors.ts';
+import { tr } from '../../utils/translations.ts';
+import { useMessageBar } from '../../widgets/messageBar.ts';
+import { isRouted } from '../home/shellRoutes.ts';
+import { SettingsScreen } from '../settings/SettingsScreen.tsx';
+import { EditProfileScreen } from './EditProfileScreen.tsx';
+import type { ProfileData } from './loadProfile.ts';
+import { MenuTile } from './MenuTile.tsx';
+import { ProfileDetailsCard } from './ProfileDetailsCard.tsx';
+import { ProfileHeader } from './ProfileHeader.tsx';
+import { type MenuAction, profileMenu } from './profileMenu.ts';
+import { useChangeProfilePicture, useProfile, useReloadProfile } from './profileQueries.ts';
+import { SubscriptionBlock } from './SubscriptionBlock.tsx';
+import { useSignOut } from './useSignOut.ts';
+import './ProfileScreen.css';
+
+function ProfileErrorView({ text, onSignOut }: { text: string | null; onSignOut: () => void }) {
+  return (
+    <div className="profile-error">
+      <IonIcon icon={alertCircle} aria-hidden="true" />
+      <strong>{tr('error_loading_profile')}</strong>
+      <p>{text ?? 'Unknown error'}</p>
+      <IonButton onClick={onSignOut}>{tr('sign_out_try_again')}</IonButton>
+    </div>
+  );
+}
+
+/** The last tab of the home shell: the account's picture, details, role menu and sign-out. */
+export function ProfileScreen() {
+  // texts follow the chosen language
+  useLocaleProvider();
+  const profile = useProfile();
+  const reload = useReloadProfile();
+  const confirmSignOut = useSignOut();
+  const changePicture = useChangeProfilePicture();
+  const mounted = useMounted();
+  const messageBar = useMessageBar();
+
+  // no spinner: the avatar changes when the upload is done
+  const _changeProfilePicture = (data: ProfileData) =>
+    changePicture.mutate(data, {
+      onSuccess: (changed) => {
+        if (changed && mounted.current) messageBar.success(tr('profile_picture_updated'));
+      },
+      onError: (error) => {
+        console.debug('Changing the profile picture failed:', error);
+        messageBar.failure(`Error: ${errorText(error)}`);
+      },
+    });
+
+  const open = (action: MenuAction, user: UserModel, photographer: PhotographerModel | null) => {
+    switch (action) {
+      case 'edit_portfolio':
+        // the editor hands back the saved record; going back without one changes nothing
+        return void navigation.push('/photographer-edit', photographer).then((result) => {
+          if (result !== undefined) void reload();
+        });
+      case 'booking_dashboard':
+        return void navigation.push('/photographer-dashboard');
+      case 'admin_dashboard':
+        return void navigation.push('/admin');
+      case 'edit_profile':
+        // a save reloads the profile itself; going back changes nothing
+        return void navigation.pushScreen(() => <EditProfileScreen user={user} />);
+      case 'settings':
+        return void navigation.pushScreen(() => <SettingsScreen />);
+      case 'notifications':
+        return void navigation.push('/notifications');
+    }
+  };
+
+  const data = profile.data;
+  const user = data?.user;
+  let body: React.ReactNode;
+  if (profile.isFetching || !data) {
+    body = (
+      <div className="lumora-centred">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (!user) {
+    body = <ProfileErrorView text={data.errorText} onSignOut={confirmSignOut} />;
+  } else {
+    const photographer = user.role === 'photographer' ? data.photographer : null;
+    body = (
+      <div className="profile-body">
+        <ProfileHeader user={user} onChangePicture={() => _changeProfilePicture(data)} />
+        <ProfileDetailsCard user={user} />
+        {photographer && (
+          <SubscriptionBlock
+            photographer={photographer}
+            onPayNow={() =>
+              void openSubscriptionPayment(photographer).then((paid) => {
+                if (paid) void reload();
+              })
+            }
+          />
+        )}
+        <div className="profile-menu">
+          {profileMenu(user.role, photographer !== null, isRouted).map((entry) => (
+            <MenuTile
+              key={entry.action}
+              entry={entry}
+              onPress={() => open(entry.action, user, photographer)}
+            />
+          ))}
+        </div>
+        <IonButton expand="block" fill="outline" className="profile-sign-out" onClick={confirmSignOut}>
+          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+          {tr('sign_out')}
+        </IonButton>
+      </div>
+    );
+  }
+  return <IonContent className="profile-content">{body}</IonContent>;
+}

@@ -1,0 +1,23 @@
+import type { UserModel } from '../../models/UserModel.ts';
+import { Helpers } from '../../utils/helpers.ts';
+
+export interface ProfileForm {
+  name: string;
+  phone: string;
+  address: string;
+}
+
+/** The messages shown under the fields; empty when the form may be saved. */
+export function profileFormErrors(form: ProfileForm): Partial<ProfileForm> {
+  const errors: Partial<ProfileForm> = {
+    name: Helpers.validateRequired(form.name, 'Name'),
+    phone: Helpers.validatePhone(form.phone),
+    address: Helpers.validateRequired(form.address, 'Address'),
+  };
+  return Object.fromEntries(Object.entries(errors).filter(([, message]) => message !== undefined));
+}
+
+/** The record as read, with the three fields trimmed; everything else is written back as it was. */
+export function updatedRecord(user: UserModel, form: ProfileForm): UserModel {
+  return user.copyWith({ name: form.name.trim(), phone: form.phone.trim(), address: form.address.trim() });
+}

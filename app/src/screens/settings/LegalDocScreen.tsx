@@ -1,0 +1,28 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import './LegalDocScreen.css';
+
+/** A legal page: its title, then the text with its line breaks kept. */
+export function LegalDocScreen({ title, content }: { title: string; content: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="legal-doc-content">
+        <article className="legal-doc">
+          <h1>{title}</h1>
+          <hr className="lumora-divider" />
+          <p className="legal-doc-text" lang="en">
+            {content}
+          </p>
+          <p className="legal-doc-updated">Last Updated: April 2026</p>
+        </article>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,209 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { mdiCrown } from '@mdi/js';
+import {
+  documentTextOutline,
+  flagOutline,
+  helpCircleOutline,
+  idCardOutline,
+  informationCircleOutline,
+  languageOutline,
+  moonOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { navigation } from '../../navigation/navigation.ts';
+import { usePageShown } from '../../navigation/PageContext.ts';
+import { useLocaleProvider, useThemeProvider } from '../../providers/AppProviders.tsx';
+import { tr } from '../../utils/translations.ts';
+import { MdiIcon } from '../../widgets/MdiIcon.tsx';
+import { useMessageBar } from '../../widgets/messageBar.ts';
+import { ComplaintDialog } from './ComplaintDialog.tsx';
+import { HelpSupportSheet } from './HelpSupportSheet.tsx';
+import { AboutDialog, LumoraPlusDialog } from './InfoDialogs.tsx';
+import { LanguageSheet } from './LanguageSheet.tsx';
+import { LegalDocScreen } from './LegalDocScreen.tsx';
+import { nativeLanguageName } from './languages.ts';
+import { PRIVACY_POLICY, TERMS_OF_SERVICE } from './legalTexts.ts';
+import { NicknameDialog } from './NicknameDialog.tsx';
+import { SettingsGroup, SettingsTile } from './SettingsTile.tsx';
+import { useSaveNickname, useSettingsAccount, useSettingsServices } from './settingsQueries.ts';
+import './SettingsScreen.css';
+import './SettingsSheets.css';
+import './SettingsDialogs.css';
+
+type Open = 'language' | 'nickname' | 'plus' | 'about' | 'complaint' | 'help' | null;
+
+/** Theme, language, nickname, complaints, help and the legal pages. */
+export function SettingsScreen() {
+  const theme = useThemeProvider();
+  const locale = useLocaleProvider();
+  const services = useSettingsServices();
+  const account = useSettingsAccount(services);
+  const saveNickname = useSaveNickname(services);
+  const messageBar = useMessageBar();
+  const pageShown = usePageShown();
+  const [open, setOpen] = useState<Open>(null);
+  // each opening of a dialog with fields starts it afresh
+  const [opening, setOpening] = useState(0);
+  const show = (which: Open) => {
+    setOpening((n) => n + 1);
+    setOpen(which);
+  };
+  const close = () => setOpen(null);
+  const user = account.data ?? null;
+
+  const _setLanguage = async (code: string) => {
+    await locale.setLanguage(code);
+    try {
+      if (user) await services.firestoreService.updateUserLanguage(user.uid, code);
+    } catch (error) {
+      // the device keeps the new language; the sheet stays open
+      console.debug('Storing the language on the account failed:', error);
+      return;
+    }
+    if (pageShown()) close();
+  };
+
+  const _saveNickname = (nickname: string) =>
+    saveNickname.mutate(
+      { user, nickname },
+      {
+        onSuccess: () => {
+          if (!pageShown()) return;
+          close();
+          messageBar.success(tr('nickname_saved'));
+        },
+        // the dialog stays open
+        onError: (error) => console.debug('Saving the nickname failed:', error),
+      },
+    );
+
+  const openLegal = (title: string, content: string) =>
+    void navigation.pushScreen(() => <LegalDocScreen title={title} content={content} />);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>{tr('settings')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="settings-content">
+        {account.isPending ? (
+          <div className="lumora-centred">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <div className="settings-body">
+            <SettingsGroup title={tr('preferences')}>
+              <SettingsTile
+                icon={moonOutline}
+                title={tr('dark_theme')}
+                subtitle={tr('enable_dark_mode')}
+                trailing={
+                  <IonToggle
+                    aria-label={tr('dark_theme')}
+                    checked={theme.isDarkMode}
+                    onIonChange={() => void theme.toggleTheme()}
+                  />
+                }
+              />
+            </SettingsGroup>
+
+            <SettingsGroup title={tr('general')}>
+              <SettingsTile
+                icon={languageOutline}
+                title={tr('app_language')}
+                subtitle={nativeLanguageName(locale.languageCode)}
+                onPress={() => show('language')}
+              />
+              <SettingsTile
+                icon={flagOutline}
+                title={tr('complaint_us')}
+                subtitle={tr('write_complaint')}
+                onPress={() => show('complaint')}
+              />
+              <SettingsTile
+                icon={idCardOutline}
+                title={tr('add_nickname')}
+                subtitle={user?.nickname || tr('set_nickname')}
+                onPress={() => show('nickname')}
+              />
+              <SettingsTile
+                className="settings-plus"
+                icon={<MdiIcon path={mdiCrown} className="mdi-icon settings-plus-icon" />}
+                title={tr('lumora_plus')}
+                subtitle={tr('lumora_plus_subtitle')}
+                trailing={<span className="settings-pro-badge">PRO</span>}
+                onPress={() => show('plus')}
+              />
+              <SettingsTile
+                icon={helpCircleOutline}
+                title={tr('help_support')}
+                subtitle={tr('get_help')}
+                onPress={() => show('help')}
+              />
+            </SettingsGroup>
+
+            <SettingsGroup title={tr('about')}>
+              <SettingsTile
+                icon={informationCircleOutline}
+                title={tr('about_lumora')}
+                onPress={() => show('about')}
+              />
+              <SettingsTile
+                icon={shieldCheckmarkOutline}
+                title={tr('privacy_policy')}
+                onPress={() => openLegal(tr('privacy_policy'), PRIVACY_POLICY)}
+              />
+              <SettingsTile
+                icon={documentTextOutline}
+                title={tr('terms_of_service')}
+                onPress={() => openLegal(tr('terms_of_service'), TERMS_OF_SERVICE)}
+              />
+            </SettingsGroup>
+          </div>
+        )}
+
+        <LanguageSheet
+          isOpen={open === 'language'}
+          current={locale.languageCode}
+          onChoose={(code) => void _setLanguage(code)}
+          onClose={close}
+        />
+        <NicknameDialog
+          key={`nickname-${opening}`}
+          isOpen={open === 'nickname'}
+          initial={user?.nickname ?? ''}
+          saving={saveNickname.isPending}
+          onSave={_saveNickname}
+          onClose={close}
+        />
+        <ComplaintDialog
+          key={`complaint-${opening}`}
+          services={services}
+          user={user}
+          messageBar={messageBar}
+          isShown={pageShown}
+          isOpen={open === 'complaint'}
+          onClose={close}
+        />
+        <LumoraPlusDialog isOpen={open === 'plus'} onClose={close} />
+        <AboutDialog isOpen={open === 'about'} onClose={close} />
+        <HelpSupportSheet isOpen={open === 'help'} onClose={close} />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+// The assistant: small talk on the device, everything else by the chat backend, a fixed
+// fallback when the backend cannot answer. One instance per opening of the assistant screen.
+import { getConfig } from '../config.ts';
+import { matchIntent } from './chatIntents.ts';
+
+export type ChatMode = 'local' | 'backend' | 'fallback';
+
+export interface ChatReply {
+  response: string;
+  mode: ChatMode;
+}
+
+export interface ChatbotOptions {
+  /** scheme, host, port and path prefix of the chat backend */
+  baseUrl?: string;
+  supportEmail?: string;
+  supportPhone?: string;
+  fetch?: typeof fetch;
+  /** a number in [0, 1) */
+  random?: () => number;
+}
+
+const CHAT_TIMEOUT_MS = 60_000;
+const RESET_TIMEOUT_MS = 10_000;
+
+export function fallbackReply(supportEmail: string, supportPhone: string): string {
+  return (
+    "I'm having trouble connecting to my brain right now 🧠⚡\n\n" +
+    'Please make sure the chatbot server is running, and try again in a moment.\n\n' +
+    'In the meantime, you can reach our support team:\n' +
+    `📧 ${supportEmail}\n📞 +91-${supportPhone} (Mon-Sat, 9AM-6PM IST)\n\n` +
+    'Sorry for the inconvenience! 🙏'
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class ChatbotService {
+  /** the backend's conversation, as it last named it */
+  threadId: string | undefined;
+
+  private readonly baseUrl: string;
+  private readonly supportEmail: string;
+  private readonly supportPhone: string;
+  private readonly fetch: typeof fetch;
+  private readonly random: () => number;
+
+  constructor(options: ChatbotOptions = {}) {
+    const config = getConfig();
+    this.baseUrl = (options.baseUrl ?? config.chatBaseUrl).replace(/\/+$/, '');
+    this.supportEmail = options.supportEmail ?? config.supportEmail;
+    this.supportPhone = options.supportPhone ?? config.supportPhone;
+    this.fetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+    this.random = options.random ?? Math.random;
+  }
+
+  async sendMessage(text: string): Promise<ChatReply> {
+    const message = text.trim();
+    const intent = matchIntent(message);
+    if (intent) {
+      const pick = Math.min(Math.floor(this.random() * intent.replies.length), intent.replies.length - 1);
+      return { response: intent.replies[pick], mode: 'local' };
+    }
+    const answer = await this.askBackend(message);
+    return answer === undefined
+      ? { response: fallbackReply(this.supportEmail, this.supportPhone), mode: 'fallback' }
+      : { response: answer, mode: 'backend' };
+  }
+
+  /** Forgets the thread at once; the backend is told without waiting for it. */
+  resetConversation(): void {
+    const threadId = this.threadId;
+    this.threadId = undefined;
+    if (threadId === undefined) return;
+    this.post('/reset', { thread_id: threadId }, RESET_TIMEOUT_MS).catch(() => {
+      // the backend forgets idle threads by itself
+    });
+  }
+
+  private post(path: string, body: Record<string, unknown>, timeoutMs: number): Promise<Response> {
+    return this.fetch(`${this.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+  }
+
+  /** The backend's reply text; undefined for any failure, which the caller answers with the fallback. */
+  private async askBackend(message: string): Promise<string | undefined> {
+    const body: Record<string, unknown> = { message };
+    if (this.threadId !== undefined) body.thread_id = this.threadId;
+    try {
+      // the time limit covers reading the body too
+      const response = await this.post('/chat', body, CHAT_TIMEOUT_MS);
+      if (response.status !== 200) return undefined;
+      const answer: unknown = await response.json();
+      if (!isRecord(answer)) return undefined;
+      const { thread_id: threadId, response: reply } = answer;
+      if (threadId !== undefined && threadId !== null && typeof threadId !== 'string') return undefined;
+      if (reply !== undefined && typeof reply !== 'string') return undefined;
+      this.threadId = threadId ?? undefined;
+      return reply;
+    } catch (error) {
+      console.debug('Chat backend failed:', error);
+      return undefined;
+    }
+  }
+}

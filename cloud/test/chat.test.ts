@@ -1,0 +1,221 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type ChatSettings, loadChatSettings } from '@lumora/functions/chat/chatSettings';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerChat } from '../src/chat/index.ts';
+import { type Db, openDatabase } from '../src/db.ts';
+
+const SUPPORT = { LUMORA_SUPPORT_EMAIL: 'help@lumora.test', LUMORA_SUPPORT_PHONE: '9123456780' };
+
+interface ChatBackend {
+  app: FastifyInstance;
+  db: Db;
+  close(): Promise<void>;
+}
+
+async function startBackend(settings: ChatSettings): Promise<ChatBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-chat-'));
+  const db = openDatabase(dataDir);
+  const app = Fastify();
+  await registerChat(app, { db, settings });
+  return {
+    app,
+    db,
+    async close() {
+      await app.close();
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function chat(app: FastifyInstance, body: Record<string, unknown>) {
+  const response = await app.inject({ method: 'POST', url: '/_chat/chat', payload: body });
+  return { status: response.statusCode, body: response.json() as Record<string, unknown> };
+}
+
+describe('answers from the help passages', () => {
+  let backend: ChatBackend;
+  beforeAll(async () => {
+    backend = await startBackend(loadChatSettings(SUPPORT));
+  });
+  afterAll(() => backend.close());
+
+  it.each([
+    ['How do I cancel a booking?', 'Bookings can be cancelled more than 4 days before the event'],
+    ['Can I get a refund if I call off the shoot?', 'cancellation is not available via app'],
+    ['What payment methods are accepted?', 'online payments via Razorpay and cash payments'],
+    ['can i pay cash for a booking 2 days away', 'Last-minute bookings (≤3 days) require online payment'],
+    ['How do I book a photographer?', 'choose your event date and type, then confirm booking'],
+    ['How much is the subscription for photographers?', '₹499 for 30 days'],
+    ['My profile is hidden, how do I renew?', 'press "Pay Now"'],
+    ['How can I become a photographer on Lumora?', 'choose the photographer role'],
+    ['How do I contact support?', 'help@lumora.test or call +91-9123456780'],
+    ['When can I see the photographer phone number?', 'at most 4 days away'],
+    ['How do I rate the photographer after the wedding?', 'rate the session with stars'],
+    ['How do I switch the app to Hindi?', 'English, Hindi and Bengali'],
+    ['I forgot my password', 'reset link'],
+    ['How is the price calculated?', 'price per day times the number of days'],
+    ['I want to report a problem with a photographer', '"Complaint"'],
+    ['Do you sell my personal data?', 'never sell personal data'],
+  ])('%s', async (question, expected) => {
+    const { status, body } = await chat(backend.app, { message: question });
+    expect(status).toBe(200);
+    expect(body.response).toContain(expected);
+  });
+
+  it('a question outside the help says so and names the support contacts', async () => {
+    const { body } = await chat(backend.app, { message: 'Who won the cricket match yesterday?' });
+    expect(body.response).toContain("I couldn't find that in Lumora's help");
+    expect(body.response).toContain('help@lumora.test');
+  });
+
+  it('query syntax in a question is taken as words', async () => {
+    const { status, body } = await chat(backend.app, { message: 'cancel" OR body:* NEAR(( -' });
+    expect(status).toBe(200);
+    expect(body.response).toContain('cancelled more than 4 days');
+  });
+});
+
+describe('threads', () => {
+  let backend: ChatBackend;
+  beforeAll(async () => {
+    backend = await startBackend(loadChatSettings(SUPPORT));
+  });
+  afterAll(() => backend.close());
+
+  const turnsOf = (threadId: unknown) =>
+    backend.db
+      .prepare('SELECT role, content FROM chat_turns WHERE thread_id = ? ORDER BY seq')
+      .all(threadId) as Array<{ role: string; content: string }>;
+
+  it('a first message opens a thread, later ones continue it, reset forgets it', async () => {
+    const first = await chat(backend.app, { message: 'How do I book a photographer?' });
+    const threadId = first.body.thread_id;
+    expect(threadId).toMatch(/^[0-9a-f-]{36}$/);
+    const second = await chat(backend.app, { message: 'And how do I pay?', thread_id: threadId });
+    expect(second.body.thread_id).toBe(threadId);
+    expect(turnsOf(threadId).map((turn) => turn.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
+    expect(turnsOf(threadId)[2].content).toBe('And how do I pay?');
+
+    const reset = await backend.app.inject({
+      method: 'POST',
+      url: '/_chat/reset',
+      payload: { thread_id: threadId },
+    });
+    expect(reset.statusCode).toBe(200);
+    expect(turnsOf(threadId)).toEqual([]);
+    const after = await chat(backend.app, { message: 'How do I pay?', thread_id: threadId });
+    expect(after.body.thread_id).not.toBe(threadId);
+  });
+
+  it('an unknown thread starts a new one instead of reaching another conversation', async () => {
+    const other = await chat(backend.app, { message: 'What is the cancellation policy?' });
+    const unknown = '00000000-0000-4000-8000-000000000000';
+    const { body } = await chat(backend.app, { message: 'hello again', thread_id: unknown });
+    expect(body.thread_id).not.toBe(unknown);
+    expect(body.thread_id).not.toBe(other.body.thread_id);
+    expect(turnsOf(body.thread_id)).toHaveLength(2);
+  });
+
+  it('a long conversation keeps only its latest turns', async () => {
+    let threadId: unknown;
+    for (let i = 0; i < 30; i++) {
+      threadId = (await chat(backend.app, { message: `question ${i} about prices`, thread_id: threadId }))
+        .body.thread_id;
+    }
+    const turns = turnsOf(threadId);
+    expect(turns).toHaveLength(40);
+    expect(turns.at(-2)?.content).toBe('question 29 about prices');
+  });
+
+  it.each([
+    ['no message', {}],
+    ['a blank message', { message: '   ' }],
+    ['a message that is not text', { message: 42 }],
+    ['an overlong message', { message: 'x'.repeat(2001) }],
+    ['a thread id that is no identifier', { message: 'hi', thread_id: '../../etc' }],
+  ])('%s is refused with 400', async (_case, body) => {
+    expect((await chat(backend.app, body)).status).toBe(400);
+  });
+
+  it('reset without a thread identifier is refused', async () => {
+    const response = await backend.app.inject({ method: 'POST', url: '/_chat/reset', payload: {} });
+    expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('with a configured model', () => {
+  let model: Server;
+  let backend: ChatBackend;
+  const received: Array<{
+    auth?: string;
+    body: { model: string; messages: Array<{ role: string; content: string }> };
+  }> = [];
+  let answer: (res: import('node:http').ServerResponse) => void;
+
+  beforeAll(async () => {
+    model = createServer((req, res) => {
+      let raw = '';
+      req.on('data', (chunk) => {
+        raw += chunk;
+      });
+      req.on('end', () => {
+        received.push({ auth: req.headers.authorization, body: JSON.parse(raw) });
+        answer(res);
+      });
+    });
+    await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
+    const { port } = model.address() as AddressInfo;
+    backend = await startBackend(
+      loadChatSettings({
+        ...SUPPORT,
+        LUMORA_CHAT_LLM_URL: `http://127.0.0.1:${port}/v1/chat/completions`,
+        LUMORA_CHAT_LLM_MODEL: 'tiny-help',
+        LUMORA_CHAT_LLM_KEY: 'model-key',
+      }),
+    );
+  });
+  afterAll(async () => {
+    await backend.close();
+    await new Promise((resolve) => model.close(resolve));
+  });
+
+  it('asks the model with the retrieved passages and the thread so far', async () => {
+    answer = (res) => {
+      res.setHeader('content-type', 'application/json');
+      res.end(
+        JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'Model says hello.' } }] }),
+      );
+    };
+    const first = await chat(backend.app, { message: 'How do I book a photographer?' });
+    expect(first.body.response).toBe('Model says hello.');
+    await chat(backend.app, { message: 'Can I cancel it later?', thread_id: first.body.thread_id });
+
+    const request = received.at(-1)!;
+    expect(request.auth).toBe('Bearer model-key');
+    expect(request.body.model).toBe('tiny-help');
+    const [system, ...rest] = request.body.messages;
+    expect(system.role).toBe('system');
+    expect(system.content).toContain('Bookings can be cancelled more than 4 days before the event');
+    expect(rest).toEqual([
+      { role: 'user', content: 'How do I book a photographer?' },
+      { role: 'assistant', content: 'Model says hello.' },
+      { role: 'user', content: 'Can I cancel it later?' },
+    ]);
+  });
+
+  it('a failing model leaves the answer to the passages', async () => {
+    answer = (res) => {
+      res.statusCode = 503;
+      res.end('overloaded');
+    };
+    const { status, body } = await chat(backend.app, { message: 'What is the cancellation policy?' });
+    expect(status).toBe(200);
+    expect(body.response).toContain('Bookings can be cancelled more than 4 days before the event');
+  });
+});

@@ -1,0 +1,103 @@
+import { expect, type Page, test } from '@playwright/test';
+import { shell, signInAs, topPage } from '../support/profile.ts';
+
+const GREETINGS = [
+  'Hey there! 👋 How can I help you today?',
+  'Hi! 😊 Welcome to Lumora! What would you like to know?',
+  "Hello! 🤖 I'm Tiko, your Lumora assistant. Ask me anything!",
+  'Hey! 👋 Great to see you! How can I assist you today?',
+  "Hi there! 😄 I'm here to help. What's on your mind?",
+];
+
+async function openAssistant(page: Page) {
+  await signInAs(page, 'client@lumora.app');
+  await shell(page).locator('.home-assistant ion-fab-button').click();
+  await expect(page).toHaveURL(/\/chatbot$/);
+  await expect(topPage(page).getByText('Tiko AI')).toBeVisible();
+}
+
+const bubbles = (page: Page) => topPage(page).locator('.chat-bubble');
+const send = async (page: Page, text: string) => {
+  await topPage(page).locator('.chatbot-input input').fill(text);
+  await topPage(page).getByRole('button', { name: 'Send' }).click();
+};
+
+test('small talk on the device, questions by the chat backend, a new thread after reset', async ({
+  page,
+}) => {
+  const chatBodies: Array<Record<string, unknown>> = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/_chat/chat')) chatBodies.push(request.postDataJSON());
+  });
+  await openAssistant(page);
+  await expect(bubbles(page)).toHaveText([
+    "Hello! I'm Tiko 🤖, your AI assistant.\nAsk me anything about Lumora or any general question!",
+  ]);
+
+  await send(page, 'hi');
+  await expect(bubbles(page)).toHaveCount(3);
+  expect(GREETINGS).toContain(await bubbles(page).nth(2).textContent());
+  await expect(page.locator('.chat-row-user .chat-bubble')).toHaveText(['hi']);
+  expect(chatBodies).toEqual([]);
+
+  // the thinking line shows while the backend works
+  await page.route('**/_chat/chat', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await send(page, 'How do I cancel a booking?');
+  await expect(topPage(page).getByText('Tiko is thinking...')).toBeVisible();
+  // a second message while waiting is not sent and stays in the field
+  await topPage(page).locator('.chatbot-input input').fill('and payments?');
+  await topPage(page).getByRole('button', { name: 'Send' }).click();
+  await expect(bubbles(page).last()).toContainText(
+    'Bookings can be cancelled more than 4 days before the event',
+  );
+  await expect(topPage(page).getByText('Tiko is thinking...')).toHaveCount(0);
+  await expect(topPage(page).locator('.chatbot-input input')).toHaveValue('and payments?');
+  await page.unroute('**/_chat/chat');
+
+  await topPage(page).locator('.chatbot-input input').fill('What payment methods are accepted?');
+  await topPage(page).locator('.chatbot-input input').press('Enter');
+  await expect(bubbles(page).last()).toContainText('online payments via Razorpay');
+  expect(chatBodies).toHaveLength(2);
+  const threadId = chatBodies[1].thread_id;
+  expect(threadId).toMatch(/^[0-9a-f-]{36}$/);
+  expect(chatBodies[0]).toEqual({ message: 'How do I cancel a booking?' });
+
+  await topPage(page).getByRole('button', { name: 'Reset Chat' }).click();
+  await expect(bubbles(page)).toHaveText(['Chat reset! 🔄 How can I help you?']);
+  await send(page, 'How much is the photographer subscription?');
+  await expect(bubbles(page).last()).toContainText('₹499 for 30 days');
+  expect(chatBodies[2]).toEqual({ message: 'How much is the photographer subscription?' });
+});
+
+test('the fallback reply when the chat backend cannot be reached, and a reset while waiting', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  await page.route('**/_chat/chat', (route) => route.abort('connectionrefused'));
+  await send(page, 'Can I book a drone shoot?');
+  const reply = bubbles(page).last();
+  await expect(reply).toContainText("I'm having trouble connecting to my brain right now 🧠⚡");
+  await expect(reply).toContainText('📧 support@lumora.app');
+  await expect(reply).toContainText('📞 +91-9000000000 (Mon-Sat, 9AM-6PM IST)');
+  // a reset while a reply is pending: the reply still comes, after the reset message
+  await page.unroute('**/_chat/chat');
+  await page.route('**/_chat/chat', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await send(page, 'What is the cancellation policy?');
+  await expect(topPage(page).getByText('Tiko is thinking...')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Reset Chat' }).click();
+  await expect(bubbles(page).first()).toHaveText('Chat reset! 🔄 How can I help you?');
+  await expect(bubbles(page)).toHaveCount(2);
+  await expect(bubbles(page).last()).toContainText('Bookings can be cancelled more than 4 days');
+  await expect(topPage(page).getByText('Tiko is thinking...')).toHaveCount(0);
+
+  // blanks alone send nothing
+  await topPage(page).locator('.chatbot-input input').fill('   ');
+  await topPage(page).getByRole('button', { name: 'Send' }).click();
+  await expect(bubbles(page)).toHaveCount(2);
+});

@@ -1,0 +1,117 @@
+// How the booking journeys reach the booking form and work its pickers and the payment page.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  collection,
+  connectFirestoreEmulator,
+  getDocs,
+  getFirestore,
+  query,
+  where,
+} from 'firebase/firestore/lite';
+import { DEMO_PASSWORD, expectHome, field, openSignIn } from '../support/app.ts';
+import { PROJECT_ID } from '../support/cloudClient.ts';
+
+export const CLIENT_EMAIL = 'client@lumora.app';
+export const PHOTOGRAPHER_EMAIL = 'photographer@lumora.app';
+export const PHOTOGRAPHER_NAME = 'Rahul Verma';
+
+/** The page on top of the stack (pages below stay in the document, hidden). */
+export const topPage = (page: Page): Locator =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+export async function signInAs(page: Page, email: string): Promise<void> {
+  await openSignIn(page);
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectHome(page);
+}
+
+/** From the signed-in home shell to the photographer's profile through the search. */
+export async function openProfileOf(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/photographers');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(topPage(page).getByText('Find Photographers')).toBeVisible();
+  const search = topPage(page).locator('.photographer-search-field input');
+  await search.fill(name);
+  await search.press('Enter');
+  await topPage(page).locator('.photographer-card', { hasText: name }).first().click();
+  await expect(page.locator('.profile-hero h1').last()).toHaveText(name);
+}
+
+export async function openBookingForm(page: Page, name = PHOTOGRAPHER_NAME): Promise<Locator> {
+  await openProfileOf(page, name);
+  await page.getByRole('button', { name: 'Book This Photographer' }).last().click();
+  const form = topPage(page);
+  await expect(form.getByText('Book Photographer')).toBeVisible();
+  return form;
+}
+
+/** A text field or area of the booking form by its label. */
+export function formField(form: Locator, label: string): Locator {
+  return form
+    .locator('ion-input, ion-textarea')
+    .filter({ has: form.page().getByText(label, { exact: true }) })
+    .locator('input, textarea');
+}
+
+/** The message Ionic shows under a field. */
+export function errorUnder(form: Locator, label: string): Locator {
+  return form
+    .locator('ion-input, ion-textarea')
+    .filter({ has: form.page().getByText(label, { exact: true }) })
+    .locator('.error-text');
+}
+
+/** Picks the day `daysAhead` from today in the event date picker and confirms it. */
+export async function pickEventDay(page: Page, form: Locator, daysAhead: number): Promise<Date> {
+  const day = new Date();
+  day.setDate(day.getDate() + daysAhead);
+  await formField(form, 'Event Date').click();
+  const picker = page.locator('ion-modal.picker-dialog ion-datetime');
+  await expect(picker).toBeVisible();
+  const today = new Date();
+  if (day.getMonth() !== today.getMonth()) {
+    await picker.getByRole('button', { name: 'Next month' }).click();
+  }
+  await picker
+    .locator(`.calendar-day[data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)
+    .click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+  return day;
+}
+
+export const paymentPage = (page: Page): Locator =>
+  page.locator('.ion-page', { has: page.locator('ion-content.payment-screen') }).last();
+
+export const checkoutSheet = (page: Page): Locator => page.locator('.lsc-sheet');
+
+export const toast = (page: Page): Locator => page.locator('ion-toast').last();
+
+/** The client's stored booking made under `userName`, read through the SDK as that client. */
+export async function storedBookingOf(
+  baseURL: string,
+  email: string,
+  userName: string,
+): Promise<Record<string, unknown> | undefined> {
+  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `bookings-${Date.now()}`);
+  try {
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, baseURL, { disableWarnings: true });
+    const db = getFirestore(app);
+    const { hostname, port } = new URL(baseURL);
+    connectFirestoreEmulator(db, hostname, Number(port));
+    const { user } = await signInWithEmailAndPassword(auth, email, DEMO_PASSWORD);
+    const found = await getDocs(
+      query(collection(db, 'bookings'), where('userId', '==', user.uid), where('userName', '==', userName)),
+    );
+    return found.docs[0]?.data();
+  } finally {
+    await deleteApp(app);
+  }
+}
