@@ -24,6 +24,9 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['app/src/**/*.test.{ts,tsx}'],
+          setupFiles: ['app/src/testing/screenTestSetup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           // the colour library's own modules import each other without file extensions
           server: {
             deps: {

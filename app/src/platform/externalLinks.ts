@@ -1,6 +1,9 @@
 // Links that leave the app: a phone call, a mail, a chat in the messaging app, a place in the maps app.
-// The web view hands tel: to the dialler, mailto: to the mail app and https: pages to the system browser or the app that
-// claims them; a link is opened only where the platform reports it can.
+// In a browser the page hands tel: to the dialler, mailto: to the mail app and https: pages to a new
+// tab; on a phone the system opens them in the app that claims them. A link is opened only where the
+// platform reports it can.
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 export interface ExternalLinkPort {
   canOpen(url: string): Promise<boolean>;
@@ -47,7 +50,21 @@ export const systemLinks: ExternalLinkPort = {
   },
 };
 
-let current: ExternalLinkPort = systemLinks;
+/** On a phone: the system's own answer, from the apps installed (declared in the app's manifest). */
+export const deviceLinks: ExternalLinkPort = {
+  async canOpen(url) {
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  },
+  async open(url) {
+    await AppLauncher.openUrl({ url });
+  },
+};
+
+let current: ExternalLinkPort = Capacitor.isNativePlatform() ? deviceLinks : systemLinks;
 
 export function externalLinks(): ExternalLinkPort {
   return current;
