@@ -1,5 +1,6 @@
-// Document database: the photographer search query and concurrent single-document commits,
-// through the real SDK over loopback, each against the same work done directly in SQLite.
+// Document database: the photographer search query and concurrent single-document commits from
+// signed-in clients under the production access rules, through the real SDK over loopback, each
+// against the same work done directly in SQLite.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +19,7 @@ import {
 import { openDatabase } from '../cloud/src/db.ts';
 import { startFirestoreServer } from '../cloud/src/firestore/testServer.ts';
 import { createAuthorizer } from '../cloud/src/rules/index.ts';
-import type { AuthContext } from '../cloud/src/types.ts';
+import { startTestCloud } from '../cloud/src/testing.ts';
 import {
   makePhotographers,
   PHOTOGRAPHERS,
@@ -32,6 +33,8 @@ const QUERY_ROUNDS = 30;
 const CLIENTS = 16;
 const COMMITS_PER_CLIENT = 250;
 const WRITER_THREADS = 4;
+const COMMIT_TARGET = 3000;
+const PASSWORD = 'bench-pass-1';
 
 export function connect(host: string, port: number, projectId: string, name: string): Firestore {
   const app = initializeApp({ projectId, apiKey: 'bench' }, name);
@@ -67,11 +70,20 @@ function directInserts(dir: string, count: number): number {
 const WRITER_BOOT = `import('tsx/esm/api').then(({ register }) => { register();
   return import(${JSON.stringify(new URL('./firestoreWriter.ts', import.meta.url).href)}); });`;
 
-/** The SDK's emulator tokens are unsigned; a benchmark on loopback takes them at their word. */
-async function benchToken(idToken: string): Promise<AuthContext | null> {
-  const payload = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString() || '{}');
-  if (typeof payload.sub !== 'string') return null;
-  return { uid: payload.sub, emailVerified: false, signInProvider: 'custom', token: payload };
+/** Accounts for the writing clients, made through the sign-up endpoint as the app makes them. */
+async function signUpAccounts(url: string): Promise<Array<{ email: string; password: string }>> {
+  return Promise.all(
+    Array.from({ length: CLIENTS }, async (_, i) => {
+      const email = `writer${i}@bench.example`;
+      const response = await fetch(`${url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+      });
+      if (!response.ok) throw new Error(`sign-up answered ${response.status}`);
+      return { email, password: PASSWORD };
+    }),
+  );
 }
 
 /** Runs the SDK clients in worker threads, as separate devices would be; returns milliseconds. */
@@ -79,7 +91,7 @@ async function commitFromWorkers(
   host: string,
   port: number,
   projectId: string,
-  photographer: Photographer,
+  accounts: Array<{ email: string; password: string }>,
 ): Promise<number> {
   const perThread = CLIENTS / WRITER_THREADS;
   const workers = Array.from(
@@ -91,9 +103,8 @@ async function commitFromWorkers(
           host,
           port,
           projectId,
-          clients: Array.from({ length: perThread }, (_, i) => t * perThread + i),
+          accounts: accounts.slice(t * perThread, (t + 1) * perThread),
           commitsPerClient: COMMITS_PER_CLIENT,
-          photographer: { id: photographer.id, pricePerDay: photographer.pricePerDay },
         },
       }),
   );
@@ -111,12 +122,9 @@ async function commitFromWorkers(
 
 export async function benchFirestore(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-  // the production access rules decide every read and every commit
-  const server = await startFirestoreServer({
-    dataDir: join(scratch, 'cloud'),
-    authorize: createAuthorizer({ adminEmail: 'admin@lumora.app' }),
-    verifyToken: benchToken,
-  });
+  // the production access rules decide every read, as they do for a signed-out visitor
+  const rules = createAuthorizer({ adminEmail: 'admin@lumora.app' });
+  const server = await startFirestoreServer({ dataDir: join(scratch, 'cloud'), authorize: rules });
   try {
     const photographers = makePhotographers();
     seedPhotographers(server.firestore, photographers);
@@ -139,20 +147,36 @@ export async function benchFirestore(): Promise<void> {
     console.log(`query (${PHOTOGRAPHERS} photographers, ${found} found), median of ${QUERY_ROUNDS}:`);
     console.log(`  SDK over loopback ${viaSdk.toFixed(2)} ms, direct SQLite ${viaSqlite.toFixed(2)} ms`);
     console.log(`  ratio ${ratio.toFixed(2)}x (target <= 5x) ${ratio <= 5 ? 'OK' : 'MISSED'}`);
+  } finally {
+    await server.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
 
+export async function benchCommits(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'lumora-bench-commits-'));
+  const cloud = await startTestCloud({ dataDir: join(scratch, 'cloud') });
+  try {
+    const accounts = await signUpAccounts(cloud.url);
     const total = CLIENTS * COMMITS_PER_CLIENT;
-    const visible = photographers.find((p) => p.isApproved && p.isSubscriptionActive)!;
-    const elapsed = await commitFromWorkers(server.host, server.port, server.projectId, visible);
+    const busyBefore = performance.eventLoopUtilization();
+    const elapsed = await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts);
+    // the request thread's own work per commit, which bounds the rate on an idle machine
+    const busyMicros = (performance.eventLoopUtilization(busyBefore).active * 1000) / total;
     const sdkRate = total / (elapsed / 1000);
     const sqliteRate = directInserts(join(scratch, 'direct-writes'), total);
-    console.log(`commits (${CLIENTS} signed-in SDK clients, ${total} bookings, each decided by the rules):`);
+    const met = sdkRate >= COMMIT_TARGET ? 'OK' : 'MISSED';
     console.log(
-      `  SDK over loopback ${sdkRate.toFixed(0)}/s (target >= 1500/s) ${sdkRate >= 1500 ? 'OK' : 'MISSED'}`,
+      `commits (${CLIENTS} signed-in SDK clients, ${total} single-document addDoc under the rules):`,
+    );
+    console.log(`  SDK over loopback ${sdkRate.toFixed(0)}/s (target >= ${COMMIT_TARGET}/s) ${met}`);
+    console.log(
+      `  request thread busy ${busyMicros.toFixed(0)} µs per commit (at most ${(1e6 / busyMicros).toFixed(0)}/s on one thread)`,
     );
     console.log(`  direct SQLite inserts, one durable transaction each ${sqliteRate.toFixed(0)}/s`);
     console.log(`  ratio ${(sdkRate / sqliteRate).toFixed(2)}x of direct`);
   } finally {
-    await server.stop();
+    await cloud.stop();
     rmSync(scratch, { recursive: true, force: true });
   }
 }

@@ -1,42 +1,51 @@
-// A worker thread holding a few signed-in SDK clients that each book the same photographer, one
-// booking after another, every one of them decided by the access rules.
+// A worker thread holding a few signed-in SDK clients that each file complaints one after another.
 import { parentPort, workerData } from 'node:worker_threads';
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, getFirestore, setDoc, setLogLevel } from 'firebase/firestore/lite';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  getFirestore,
+  setLogLevel,
+  Timestamp,
+} from 'firebase/firestore/lite';
 
 interface WriterJob {
   host: string;
   port: number;
   projectId: string;
-  clients: number[];
+  accounts: Array<{ email: string; password: string }>;
   commitsPerClient: number;
-  photographer: { id: string; pricePerDay: number };
 }
 
 const job = workerData as WriterJob;
 setLogLevel('silent');
-const clients = job.clients.map((c) => {
-  const db = getFirestore(initializeApp({ projectId: job.projectId, apiKey: 'bench' }, `writer-${c}`));
-  connectFirestoreEmulator(db, job.host, job.port, { mockUserToken: { sub: `client-${c}` } });
-  return { c, db };
-});
+
+async function signedInClient(account: WriterJob['accounts'][number], n: number) {
+  const app = initializeApp({ projectId: job.projectId, apiKey: 'bench' }, `writer-${account.email}-${n}`);
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${job.host}:${job.port}`, { disableWarnings: true });
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, job.host, job.port);
+  const { user } = await signInWithEmailAndPassword(auth, account.email, account.password);
+  return { db, uid: user.uid, email: account.email };
+}
+
+const clients = await Promise.all(job.accounts.map(signedInClient));
 parentPort?.once('message', async () => {
   await Promise.all(
-    clients.map(async ({ c, db }) => {
+    clients.map(async ({ db, uid, email }) => {
       for (let n = 0; n < job.commitsPerClient; n++) {
-        const { id, pricePerDay } = job.photographer;
-        await setDoc(doc(db, 'bookings', `c${c}-${n}`), {
-          userId: `client-${c}`,
-          photographerId: id,
-          pricePerDay,
-          days: 1,
-          totalPrice: pricePerDay,
-          eventDate: new Date(Date.UTC(2030, 0, 1 + (n % 300))),
-          bookingStatus: 'pending',
-          paymentStatus: 'pending',
-          paymentMode: 'cash',
-          isRated: false,
-          createdAt: new Date(),
+        await addDoc(collection(db, 'complaints'), {
+          userId: uid,
+          userName: 'Bench client',
+          userEmail: email,
+          subject: `Complaint ${n}`,
+          description: 'The photographer arrived late.',
+          screenshotUrl: '',
+          status: 'pending',
+          createdAt: Timestamp.now(),
         });
       }
     }),

@@ -1,4 +1,4 @@
-// Ten thousand photographer documents shaped as the app stores them, the same on every run,
+// Photographer documents shaped as the app stores them (ten thousand unless asked), the same on every run,
 // plus the timing and seeding helpers both benchmarks share.
 import { performance } from 'node:perf_hooks';
 import { type Db, openDatabase } from '../cloud/src/db.ts';
@@ -21,6 +21,8 @@ export interface Photographer {
   isApproved: boolean;
   isSubscriptionActive: boolean;
   subscriptionExpiryDate: string | null;
+  /** portfolio pictures */
+  pictures: number;
 }
 
 /** A fixed pseudo-random sequence, so both sides get the same data on every run. */
@@ -32,10 +34,10 @@ function* sequence(seed: number): Generator<number> {
   }
 }
 
-export function makePhotographers(): Photographer[] {
+export function makePhotographers(count = PHOTOGRAPHERS, { withPictures = false } = {}): Photographer[] {
   const random = sequence(42);
   const next = () => random.next().value as number;
-  return Array.from({ length: PHOTOGRAPHERS }, (_, i) => ({
+  return Array.from({ length: count }, (_, i) => ({
     id: `p${String(i).padStart(5, '0')}`,
     name: `Photographer ${i}`,
     location: `${CITIES[i % CITIES.length]}, India`,
@@ -47,6 +49,7 @@ export function makePhotographers(): Photographer[] {
     isApproved: next() < 0.8,
     isSubscriptionActive: next() < 0.7,
     subscriptionExpiryDate: next() < 0.5 ? new Date(Date.UTC(2030, 0, 1 + (i % 300))).toISOString() : null,
+    pictures: withPictures ? i % 4 : 0,
   }));
 }
 
@@ -60,7 +63,19 @@ function toFields(p: Photographer): Fields {
     experience: { integerValue: '5' },
     pricePerDay: { integerValue: String(p.pricePerDay) },
     categories: { arrayValue: { values: p.categories.map((c) => ({ stringValue: c })) } },
-    portfolioImages: { arrayValue: { values: [] } },
+    portfolioImages: {
+      arrayValue: {
+        values: Array.from({ length: p.pictures }, (_, n) => ({
+          mapValue: {
+            fields: {
+              url: { stringValue: `https://images.example/${p.id}/${n}.jpg` },
+              category: { stringValue: p.categories[0] ?? 'Wedding' },
+              uploadedAt: { timestampValue: '2025-01-01T00:00:00Z' },
+            },
+          },
+        })),
+      },
+    },
     rating: { doubleValue: p.rating },
     reviewCount: { integerValue: String(p.reviewCount) },
     completedBookings: { integerValue: String(p.reviewCount) },

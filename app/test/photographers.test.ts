@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestCloud } from '../../cloud/src/testing.ts';
+import { loadPortfolioFeed, portfolioFeed } from '../src/screens/home/portfolioFeed.ts';
 import {
   listedPhotographer,
   newSession,
@@ -152,5 +153,49 @@ describe('profile and administration writes', () => {
 
   it('a client may not list accounts', async () => {
     await expect(newSession(cloud).store.getAllUsers()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('home page portfolio feed', () => {
+  const pictures = (owner: string, count: number) => ({
+    arrayValue: {
+      values: Array.from({ length: count }, (_, i) => ({
+        mapValue: {
+          fields: {
+            url: { stringValue: `${owner}-${i + 1}` },
+            category: { stringValue: 'Wedding' },
+            uploadedAt: { timestampValue: '2026-01-01T00:00:00Z' },
+          },
+        },
+      })),
+    },
+  });
+  const givePictures = (key: string, count: number) => {
+    const path = `photographers/${ids[key]}`;
+    const fields = cloud.cloud.firestore.getDocument(path)!.fields;
+    cloud.cloud.firestore.writeAsAdmin([
+      { path, fields: { ...fields, portfolioImages: pictures(key, count) } },
+    ]);
+  };
+
+  it('walks pages of the best rated past those without pictures, as the whole list would give', async () => {
+    // the best rated has none; the expired and the unapproved ones never show
+    givePictures('puneBudget', 2);
+    givePictures('kolkataWedding', 10);
+    givePictures('expired', 3);
+    givePictures('unapproved', 3);
+    const pages: string[][] = [];
+    const feed = await loadPortfolioFeed(async (after) => {
+      const page = await client.store.getBestRatedPhotographers(1, after);
+      pages.push(names(page.photographers) as string[]);
+      return page;
+    });
+    expect(feed.map((entry) => entry.url)).toEqual([
+      'puneBudget-1',
+      'puneBudget-2',
+      ...Array.from({ length: 6 }, (_, i) => `kolkataWedding-${i + 1}`),
+    ]);
+    expect(pages).toEqual([['mumbaiPortrait'], ['puneBudget'], ['kolkataWedding']]);
+    expect(feed).toEqual(portfolioFeed(await client.store.getVisiblePhotographers()));
   });
 });

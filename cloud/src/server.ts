@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAppHost } from './appHost.ts';
 import { registerAuth } from './auth/index.ts';
 import { registerChat } from './chat/index.ts';
+import { answerClientError } from './clientErrors.ts';
 import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
 import { registerFirestore } from './firestore/index.ts';
@@ -32,7 +33,7 @@ export interface Cloud {
 /** Builds the whole local cloud on one Fastify instance; the caller listens and closes. */
 export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   const db = openDatabase(config.dataDir);
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, clientErrorHandler: answerClientError });
   await registerWebExposure(app, config);
 
   const outbox = createOutbox(db, config.smtp);

@@ -207,6 +207,41 @@ describe('queries', () => {
   });
 });
 
+describe('fields indexed from their first query', () => {
+  it('find what was written before, follow every write after, and stay indexed after a restart', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'lumora-lazy-index-'));
+    const first = await startFirestoreServer({ dataDir });
+    const client = connect(first);
+    const tagged = async (c: { db: Firestore }, tag: string) =>
+      ids(
+        await getDocs(
+          query(collection(c.db, 'notes'), where('tag', '==', tag), orderBy('n', 'desc'), limit(5)),
+        ),
+      );
+    for (const [id, tag, n] of [
+      ['a', 'x', 1],
+      ['b', 'y', 2],
+      ['c', 'x', 3],
+    ] as const)
+      await setDoc(doc(client.db, 'notes', id), { tag, n });
+    expect(await tagged(client, 'x')).toEqual(['c', 'a']);
+    await updateDoc(doc(client.db, 'notes/b'), { tag: 'x' });
+    await updateDoc(doc(client.db, 'notes/c'), { tag: 'z' });
+    await deleteDoc(doc(client.db, 'notes/a'));
+    await setDoc(doc(client.db, 'notes/d'), { tag: 'x', n: 0 });
+    expect(await tagged(client, 'x')).toEqual(['b', 'd']);
+    await deleteApp(client.app);
+    await first.stop();
+    const again = await startFirestoreServer({ dataDir });
+    const reopened = connect(again);
+    await setDoc(doc(reopened.db, 'notes/e'), { tag: 'x', n: 9 });
+    expect(await tagged(reopened, 'x')).toEqual(['e', 'b', 'd']);
+    await deleteApp(reopened.app);
+    await again.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
 describe('writes', () => {
   it('addDoc makes a 20-character id; setDoc replaces; deleteDoc removes', async () => {
     const ref = await addDoc(collection(db, 'notes'), { text: 'one', keep: 1 });

@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { TestCloud } from '../../../cloud/src/testing.ts';
@@ -9,6 +9,7 @@ import { pageClosed } from '../navigation/navigation.ts';
 import { AppProviders } from '../providers/AppProviders.tsx';
 import { localeProvider, themeProvider } from '../providers/holders.ts';
 import { createQueryClient } from '../providers/queryClient.ts';
+import { FirestoreService } from '../services/FirestoreService.ts';
 import { connectCloud } from '../services/firebase.ts';
 import { recordNavigation, startAppCloud } from './auth/authScreenTesting.ts';
 import { HomeScreen } from './HomeScreen.tsx';
@@ -19,6 +20,8 @@ import { appExit } from './home/systemBack.ts';
 const routed = vi.hoisted(() => new Set<string>());
 vi.mock('./home/shellRoutes.ts', () => ({ isRouted: (name: string) => routed.has(name) }));
 
+// the shell draws every tab's page, the dashboards with their loads too; a busy machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 setupIonicReact({ mode: 'md' });
 Element.prototype.scrollTo ??= () => {};
 
@@ -162,6 +165,44 @@ describe('tabs by role', () => {
     chooseTab('Home');
     // the very same page, not a new one
     expect(document.querySelector('[data-tab="home"] .home-page')).toBe(homePage);
+  });
+});
+
+describe('pages mount on their first visit', () => {
+  const PHOTOGRAPHER_READS = [
+    'getAllPhotographers',
+    'getVisiblePhotographers',
+    'getBestRatedPhotographers',
+    'searchPhotographers',
+  ] as const;
+  const spyOnPhotographerReads = () =>
+    PHOTOGRAPHER_READS.map((name) => vi.spyOn(FirestoreService.prototype, name));
+  const reads = (spies: ReturnType<typeof spyOnPhotographerReads>) =>
+    spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+  const mountedPages = () =>
+    [...document.querySelectorAll('.home-tab-page')]
+      .filter((page) => page.childElementCount > 0)
+      .map((page) => page.getAttribute('data-tab'));
+
+  test('at sign-in only the home page reads photographers, once; a tab mounts when first shown and stays', async () => {
+    const spies = spyOnPhotographerReads();
+    await signInAs('user');
+    openShell();
+    await waitFor(() => expect(reads(spies)).toBe(1));
+    expect(spies[2].mock.calls).toHaveLength(1);
+    expect(mountedPages()).toEqual(['home']);
+    // nothing more starts once the first page is in
+    await new Promise((settle) => setTimeout(settle, 300));
+    expect(reads(spies)).toBe(1);
+
+    const homePage = document.querySelector('[data-tab="home"] .home-page');
+    chooseTab('Photos');
+    expect(mountedPages()).toEqual(['home', 'photos']);
+    await waitFor(() => expect(reads(spies)).toBe(2));
+    chooseTab('Home');
+    chooseTab('Photos');
+    expect(document.querySelector('[data-tab="home"] .home-page')).toBe(homePage);
+    expect(reads(spies)).toBe(2);
   });
 });
 

@@ -118,6 +118,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const tabs = tabsForRole(role);
   const shown = shownTabIndex(currentTab, tabs.length);
   const controls = shellControls(role, shown, isRouted);
+  const visited = useVisitedTabs(tabs[shown].key);
 
   const selectTab = (index: number) => {
     setCurrentTab(index);
@@ -179,7 +180,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
               aria-hidden={!visible}
               inert={!visible}
             >
-              {pageFor(tab)}
+              {(visited.has(tab.key) || visible) && pageFor(tab)}
             </section>
           );
         })}
@@ -195,6 +196,15 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
       <HomeBottomBar ref={bottomBar} tabs={tabs} current={shown} onSelect={selectTab} />
     </>
   );
+}
+
+/** The tabs shown so far: a page mounts on its first visit and then stays, keeping its state. */
+function useVisitedTabs(shownKey: HomeTab['key']): ReadonlySet<HomeTab['key']> {
+  const [visited, setVisited] = useState<ReadonlySet<HomeTab['key']>>(() => new Set([shownKey]));
+  useEffect(() => {
+    setVisited((before) => (before.has(shownKey) ? before : new Set([...before, shownKey])));
+  }, [shownKey]);
+  return visited;
 }
 
 /** Back on the shell: the exit hint first, leaving on a second press within two seconds. */

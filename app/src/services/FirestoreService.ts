@@ -6,6 +6,7 @@ import {
   type DocumentData,
   deleteDoc,
   doc,
+  documentId,
   type Firestore,
   getDoc,
   getDocs,
@@ -18,6 +19,7 @@ import {
   runTransaction,
   serverTimestamp,
   setDoc,
+  startAfter,
   Timestamp,
   updateDoc,
   where,
@@ -56,6 +58,12 @@ export interface PhotographerSearch {
   minPrice?: number;
   query?: string;
   userCity?: string;
+}
+
+/** One page of photographers and where the next one starts (null after the last page). */
+export interface PhotographerPage {
+  photographers: PhotographerModel[];
+  next: QueryDocumentSnapshot | null;
 }
 
 export interface AdminStats {
@@ -119,6 +127,33 @@ export class FirestoreService {
 
   getVisiblePhotographers(): Promise<PhotographerModel[]> {
     return this.listedPhotographers();
+  }
+
+  /**
+   * Visible photographers, best rated first, more reviews first between equal ratings, then by
+   * id: one page of `count` listed ones (fewer when some of them are blocked), from `after` on.
+   */
+  async getBestRatedPhotographers(
+    count: number,
+    after: PhotographerPage['next'] = null,
+  ): Promise<PhotographerPage> {
+    const snapshot = await getDocs(
+      query(
+        this.col('photographers'),
+        where('isApproved', '==', true),
+        where('isSubscriptionActive', '==', true),
+        orderBy('rating', 'desc'),
+        orderBy('reviewCount', 'desc'),
+        orderBy(documentId()),
+        ...(after ? [startAfter(after)] : []),
+        limit(count),
+      ),
+    );
+    const photographers = snapshot.docs
+      .map((d) => PhotographerModel.fromMap(d.data(), d.id))
+      .filter((p) => !p.isProfileBlocked);
+    const full = snapshot.size === count;
+    return { photographers, next: full ? snapshot.docs[snapshot.size - 1] : null };
   }
 
   async searchPhotographers(search: PhotographerSearch = {}): Promise<PhotographerModel[]> {

@@ -1,9 +1,12 @@
 // Firebase-shaped ID tokens: the SDK reads their payload, the other services verify them.
 import { errors, type JWTPayload, jwtVerify, SignJWT } from 'jose';
+import { LRUCache } from 'lru-cache';
 import type { Account } from './accountStore.ts';
 import type { SigningKey } from './signingKey.ts';
 
 export const ID_TOKEN_LIFETIME_S = 3600;
+// a signed-in device sends the same token with every request; its signature is checked once
+const VERIFIED_TOKENS_KEPT = 10_000;
 
 export interface IdTokenClaims extends JWTPayload {
   sub: string;
@@ -56,7 +59,12 @@ export function createIdTokens(key: SigningKey, projectId: string) {
       .sign(key.signKey);
   }
 
+  // each kept only until its token expires
+  const verified = new LRUCache<string, IdTokenClaims>({ max: VERIFIED_TOKENS_KEPT, ttlAutopurge: false });
+
   async function check(token: string): Promise<IdTokenCheck> {
+    const known = verified.get(token);
+    if (known) return { ok: true, claims: known };
     try {
       const { payload } = await jwtVerify(token, key.verifyKey, {
         issuer,
@@ -66,6 +74,8 @@ export function createIdTokens(key: SigningKey, projectId: string) {
       });
       const claims = payload as IdTokenClaims;
       if (typeof claims.firebase?.sign_in_provider !== 'string') return { ok: false, reason: 'invalid' };
+      const lifetimeMs = claims.exp * 1000 - Date.now();
+      if (lifetimeMs > 0) verified.set(token, claims, { ttl: lifetimeMs });
       return { ok: true, claims };
     } catch (error) {
       return { ok: false, reason: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };

@@ -1,11 +1,13 @@
-// Applying a commit: preconditions, transaction checks, rules, then the writes, all inside one SQLite transaction.
+// Applying a commit: transaction checks, rules, preconditions and limits, then the writes, all inside one SQLite transaction.
 import type { AuthContext, Authorizer, CommitEvent, Fields, StoredDoc } from '../types.ts';
 import { type AccessCheck, requireAccess, safeReader } from './access.ts';
+import type { RpcError } from './errors.ts';
+import { documentLimitFailure } from './limits.ts';
 import type { DatabaseNames } from './paths.ts';
 import type { DocumentStore } from './store.ts';
 import type { CommitClock } from './timestamps.ts';
 import type { Transactions } from './transactions.ts';
-import { applyWrite, type Write, type WriteResult } from './writes.ts';
+import { applyWrite, preconditionFailure, type Write, type WriteResult } from './writes.ts';
 
 /** Who a commit runs for: a caller checked by the rules, or trusted server code. */
 export type Caller = { auth: AuthContext | null } | 'admin';
@@ -34,13 +36,24 @@ export class Committer {
     const before = new Map<string, StoredDoc | null>();
     const after = new Map<string, StoredDoc | null>();
     const checks: AccessCheck[] = [];
+    // a failed precondition is told only to a caller who may read the document, and a passed
+    // limit only once the rules allow the writes: both tell what is stored
+    type Unmet = { path: string; error: RpcError };
+    let unmet = null as Unmet | null;
+    let overLimit = null as RpcError | null;
     const writeResults = writes.map((write) => {
       if (!before.has(write.path)) before.set(write.path, this.store.get(write.path));
       const current = after.has(write.path)
         ? (after.get(write.path) ?? null)
         : (before.get(write.path) ?? null);
-      const { next, result } = applyWrite(write, current, commit.text, this.names.name(write.path));
-      if (write.kind !== 'verify') {
+      const name = this.names.name(write.path);
+      const error = unmet ? null : preconditionFailure(write, current, name);
+      if (error) unmet = { path: write.path, error };
+      const { next, result } = applyWrite(write, current, commit.text);
+      if (next && write.kind !== 'verify') overLimit ??= documentLimitFailure(write.path, name, next.fields);
+      if (write.kind === 'verify') {
+        checks.push({ op: 'get', path: write.path, resource: current?.fields ?? null, incoming: null });
+      } else {
         after.set(write.path, next);
         const stored = before.get(write.path) ?? null;
         checks.push({
@@ -57,15 +70,24 @@ export class Committer {
         (before.has(path) ? before.get(path) : this.store.get(path))?.fields ?? null;
       const readAfter = (path: string): Fields | null =>
         after.has(path) ? (after.get(path)?.fields ?? null) : readBefore(path);
-      requireAccess(
-        this.authorize,
-        caller.auth,
-        commit,
-        safeReader(readBefore),
-        safeReader(readAfter),
-        checks,
-      );
+      const ask = (asked: AccessCheck[]) =>
+        requireAccess(
+          this.authorize,
+          caller.auth,
+          commit,
+          safeReader(readBefore),
+          safeReader(readAfter),
+          asked,
+        );
+      if (unmet) {
+        const { path } = unmet;
+        ask([{ op: 'get', path, resource: before.get(path)?.fields ?? null, incoming: null }]);
+      } else {
+        ask(checks);
+      }
     }
+    if (unmet) throw unmet.error;
+    if (overLimit) throw overLimit;
     for (const [path, next] of after) this.store.write(path, before.get(path) ?? null, next);
     return {
       response: { writeResults, commitTime: commit.text },

@@ -45,8 +45,9 @@ export async function registerFirestore(
   const transactions = new Transactions();
   const reader = new Reader(store, new QueryEngine(store, names), names, clock, transactions, authorize);
   const committer = new Committer(store, names, clock, transactions, authorize);
-  const group = new GroupCommitter(db);
+  const group = new GroupCommitter(db, () => store.slots.forget());
   const listeners: Array<(event: CommitEvent) => void> = [];
+  app.addHook('onClose', async () => group.close());
 
   function announce(event: CommitEvent): void {
     for (const listener of listeners) {
@@ -113,7 +114,13 @@ export async function registerFirestore(
           precondition: null,
         };
       });
-      const outcome = db.transaction(() => committer.apply(writes, null, 'admin'))();
+      let outcome: CommitOutcome;
+      try {
+        outcome = db.transaction(() => committer.apply(writes, null, 'admin'))();
+      } catch (error) {
+        store.slots.forget();
+        throw error;
+      }
       announce(outcome.event);
     },
     onCommit(listener) {

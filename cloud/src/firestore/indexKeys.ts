@@ -1,7 +1,10 @@
 // Byte keys whose order (memcmp, as SQLite compares blobs) follows the database's value order,
 // so equality and range filters can be answered from an index. Numbers share one key space
 // (ints as their double), so a key may stand for several values: the evaluator re-checks.
+// Long texts, bytes and references are cut after their first 1,500 bytes, as the hosted
+// database's queries consider no more, which bounds every index entry.
 import type { FsValue } from '../types.ts';
+import { MAX_INDEXED_VALUE_BYTES } from './limits.ts';
 import { parseTimestamp } from './timestamps.ts';
 import { doubleOf } from './values.ts';
 
@@ -14,7 +17,9 @@ const TAG = {
   bytesValue: 0x50,
   referenceValue: 0x60,
   geoPointValue: 0x70,
-  end: 0x80,
+  arrayValue: 0x80,
+  mapValue: 0x90,
+  end: 0xa0,
 } as const;
 
 export type IndexedKind = Exclude<keyof typeof TAG, 'end'>;
@@ -32,7 +37,16 @@ function sortableDouble(value: number): Buffer {
   return out;
 }
 
-/** The key of a scalar value, or null for arrays and maps (not indexed as values). */
+const cut = (key: Buffer) =>
+  key.length > MAX_INDEXED_VALUE_BYTES ? key.subarray(0, MAX_INDEXED_VALUE_BYTES + 1) : key;
+
+/** Whether a key stands for its whole value: a cut key is one byte longer than any whole one. */
+export const isWholeKey = (key: Buffer) => key.length <= MAX_INDEXED_VALUE_BYTES;
+
+/**
+ * The key of a value. Arrays and maps have their type's key alone: it places them in the order
+ * of a field, and the evaluator compares them itself.
+ */
 export function indexKey(value: FsValue): Buffer | null {
   if ('nullValue' in value) return Buffer.from([TAG.nullValue]);
   if ('booleanValue' in value) return Buffer.from([TAG.booleanValue, value.booleanValue ? 1 : 0]);
@@ -48,14 +62,14 @@ export function indexKey(value: FsValue): Buffer | null {
     return out;
   }
   if ('stringValue' in value)
-    return Buffer.concat([Buffer.from([TAG.stringValue]), Buffer.from(value.stringValue)]);
+    return cut(Buffer.concat([Buffer.from([TAG.stringValue]), Buffer.from(value.stringValue)]));
   if ('bytesValue' in value) {
-    return Buffer.concat([Buffer.from([TAG.bytesValue]), Buffer.from(value.bytesValue, 'base64')]);
+    return cut(Buffer.concat([Buffer.from([TAG.bytesValue]), Buffer.from(value.bytesValue, 'base64')]));
   }
   if ('referenceValue' in value) {
     const segments = value.referenceValue.split('/').map((s) => Buffer.from(s));
     const parts = segments.flatMap((s, i) => (i === 0 ? [s] : [Buffer.from([0]), s]));
-    return Buffer.concat([Buffer.from([TAG.referenceValue]), ...parts]);
+    return cut(Buffer.concat([Buffer.from([TAG.referenceValue]), ...parts]));
   }
   if ('geoPointValue' in value) {
     const { latitude, longitude } = value.geoPointValue;
@@ -65,6 +79,8 @@ export function indexKey(value: FsValue): Buffer | null {
       sortableDouble(longitude),
     ]);
   }
+  if ('arrayValue' in value) return Buffer.from([TAG.arrayValue]);
+  if ('mapValue' in value) return Buffer.from([TAG.mapValue]);
   return null;
 }
 

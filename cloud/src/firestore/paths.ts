@@ -1,5 +1,6 @@
 // Resource names, document paths and field paths as the REST API spells them.
 import { invalidArgument, RpcError } from './errors.ts';
+import { checkFieldName } from './limits.ts';
 
 const MAX_SEGMENT_BYTES = 1500;
 
@@ -80,8 +81,20 @@ export function documentId(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Splits a field path ("a.b", "`odd.name`.c") into its segments. */
-export function parseFieldPath(input: unknown): string[] {
+export const DOCUMENT_NAME_FIELD = '__name__';
+
+/**
+ * Splits a field path ("a.b", "`odd.name`.c") into its segments, each a valid field name; only
+ * queries may name the document itself (`__name__`).
+ */
+export function parseFieldPath(input: unknown, { documentName = false } = {}): string[] {
+  const segments = splitFieldPath(input);
+  if (documentName && segments.length === 1 && segments[0] === DOCUMENT_NAME_FIELD) return segments;
+  segments.forEach(checkFieldName);
+  return segments;
+}
+
+function splitFieldPath(input: unknown): string[] {
   if (typeof input !== 'string' || input === '')
     throw invalidArgument('A field path must be a non-empty string.');
   const segments: string[] = [];
@@ -111,5 +124,3 @@ export function parseFieldPath(input: unknown): string[] {
   }
   return segments;
 }
-
-export const DOCUMENT_NAME_FIELD = '__name__';

@@ -1,302 +1,24 @@
-// Structured queries: parsing, planning through the field index, and evaluation in the database's order.
+// Running structured queries: candidates from the field index, evaluation in the database's order.
 import type { Fields, FsValue, StoredDoc } from '../types.ts';
-import { invalidArgument, RpcError } from './errors.ts';
-import { indexKey, typeBounds } from './indexKeys.ts';
-import { type DatabaseNames, DOCUMENT_NAME_FIELD, parseFieldPath } from './paths.ts';
+import { isWholeKey } from './indexKeys.ts';
+import type { DatabaseNames } from './paths.ts';
+import { type Filter, isNameField, type Query } from './queryParse.ts';
+import { answeredByIndex, conjuncts, listValues, lookupFor } from './queryPlan.ts';
+
+// the access decision reads queries in these shapes
+export type { Filter, Query } from './queryParse.ts';
+
 import type { DocumentStore, IndexLookup } from './store.ts';
-import {
-  compareValues,
-  getField,
-  isNaNValue,
-  parseValue,
-  setField,
-  typeRank,
-  valuesEqual,
-} from './values.ts';
+import { compareValues, doubleOf, getField, isNaNValue, setField, typeRank, valuesEqual } from './values.ts';
 
-const FIELD_OPS = [
-  'LESS_THAN',
-  'LESS_THAN_OR_EQUAL',
-  'GREATER_THAN',
-  'GREATER_THAN_OR_EQUAL',
-  'EQUAL',
-  'NOT_EQUAL',
-  'ARRAY_CONTAINS',
-  'IN',
-  'ARRAY_CONTAINS_ANY',
-  'NOT_IN',
-] as const;
-const UNARY_OPS = ['IS_NULL', 'IS_NAN', 'IS_NOT_NULL', 'IS_NOT_NAN'] as const;
-const LIST_OPS = new Set(['IN', 'NOT_IN', 'ARRAY_CONTAINS_ANY']);
-const INEQUALITY_OPS = new Set([
-  'LESS_THAN',
-  'LESS_THAN_OR_EQUAL',
-  'GREATER_THAN',
-  'GREATER_THAN_OR_EQUAL',
-  'NOT_EQUAL',
-  'NOT_IN',
-  'IS_NOT_NULL',
-  'IS_NOT_NAN',
-]);
-const MAX_LIST_VALUES = 30;
+type Row = { doc: StoredDoc; sortValues: FsValue[] };
 
-type FieldOp = (typeof FIELD_OPS)[number];
-type UnaryOp = (typeof UNARY_OPS)[number];
-
-export type Filter =
-  | { type: 'field'; field: string[]; op: FieldOp; value: FsValue }
-  | { type: 'unary'; field: string[]; op: UnaryOp }
-  | { type: 'composite'; op: 'AND' | 'OR'; filters: Filter[] };
-
-interface Order {
-  field: string[];
-  descending: boolean;
-}
-
-interface Cursor {
-  values: FsValue[];
-  before: boolean;
-}
-
-export interface Query {
-  /** path of the queried collection, e.g. "photographers" or "users/u1/notes" */
-  collection: string;
-  filter: Filter | null;
-  orders: Order[];
-  startAt: Cursor | null;
-  endAt: Cursor | null;
-  offset: number;
-  limit: number | null;
-  select: string[][] | null;
-}
-
-type Json = Record<string, unknown>;
-
-function asObject(raw: unknown, what: string): Json {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-    throw invalidArgument(`${what} must be an object.`);
-  return raw as Json;
-}
-
-function onlyKeys(raw: Json, allowed: string[], what: string): void {
-  const unknown = Object.keys(raw).find((k) => !allowed.includes(k));
-  if (unknown) throw invalidArgument(`Unknown field "${unknown}" in ${what}.`);
-}
-
-function fieldReference(raw: unknown): string[] {
-  const ref = asObject(raw, 'field');
-  onlyKeys(ref, ['fieldPath'], 'field reference');
-  return parseFieldPath(ref.fieldPath);
-}
-
-const isNameField = (field: string[]) => field.length === 1 && field[0] === DOCUMENT_NAME_FIELD;
-
-function parseFilter(raw: unknown, depth = 0): Filter {
-  if (depth > 20) throw invalidArgument('Filter is nested too deeply.');
-  const filter = asObject(raw, 'filter');
-  onlyKeys(filter, ['fieldFilter', 'unaryFilter', 'compositeFilter'], 'filter');
-  if (Object.keys(filter).length !== 1) throw invalidArgument('A filter must have exactly one kind.');
-  if (filter.compositeFilter) {
-    const composite = asObject(filter.compositeFilter, 'compositeFilter');
-    onlyKeys(composite, ['op', 'filters'], 'compositeFilter');
-    if (composite.op !== 'AND' && composite.op !== 'OR') throw invalidArgument('Unknown composite operator.');
-    if (!Array.isArray(composite.filters) || composite.filters.length === 0) {
-      throw invalidArgument('A composite filter needs filters.');
-    }
-    return {
-      type: 'composite',
-      op: composite.op,
-      filters: composite.filters.map((f) => parseFilter(f, depth + 1)),
-    };
-  }
-  if (filter.unaryFilter) {
-    const unary = asObject(filter.unaryFilter, 'unaryFilter');
-    onlyKeys(unary, ['op', 'field'], 'unaryFilter');
-    if (!UNARY_OPS.includes(unary.op as UnaryOp)) throw invalidArgument('Unknown unary operator.');
-    return { type: 'unary', field: fieldReference(unary.field), op: unary.op as UnaryOp };
-  }
-  const field = asObject(filter.fieldFilter, 'fieldFilter');
-  onlyKeys(field, ['op', 'field', 'value'], 'fieldFilter');
-  const op = field.op as FieldOp;
-  if (!FIELD_OPS.includes(op)) throw invalidArgument('Unknown field operator.');
-  const path = fieldReference(field.field);
-  const value = parseValue(field.value);
-  if (LIST_OPS.has(op)) {
-    const values = 'arrayValue' in value ? (value.arrayValue.values ?? []) : null;
-    if (!values || values.length === 0 || values.length > MAX_LIST_VALUES) {
-      throw invalidArgument(`${op} needs a non-empty array of at most ${MAX_LIST_VALUES} values.`);
-    }
-  }
-  if (isNameField(path)) {
-    const refs = LIST_OPS.has(op) && 'arrayValue' in value ? (value.arrayValue.values ?? []) : [value];
-    if (op.startsWith('ARRAY_') || refs.some((v) => !('referenceValue' in v))) {
-      throw invalidArgument('Filters on __name__ need document references.');
-    }
-  }
-  return { type: 'field', field: path, op, value };
-}
-
-function parseOrders(raw: unknown): Order[] {
-  if (raw === undefined) return [];
-  if (!Array.isArray(raw)) throw invalidArgument('orderBy must be a list.');
-  return raw.map((entry) => {
-    const order = asObject(entry, 'orderBy');
-    onlyKeys(order, ['field', 'direction'], 'orderBy');
-    const direction = order.direction ?? 'ASCENDING';
-    if (direction !== 'ASCENDING' && direction !== 'DESCENDING' && direction !== 'DIRECTION_UNSPECIFIED') {
-      throw invalidArgument('Unknown order direction.');
-    }
-    return { field: fieldReference(order.field), descending: direction === 'DESCENDING' };
-  });
-}
-
-function parseCursor(raw: unknown): Cursor | null {
-  if (raw === undefined) return null;
-  const cursor = asObject(raw, 'cursor');
-  onlyKeys(cursor, ['values', 'before'], 'cursor');
-  if (!Array.isArray(cursor.values)) throw invalidArgument('A cursor needs values.');
-  if (cursor.before !== undefined && typeof cursor.before !== 'boolean')
-    throw invalidArgument('Invalid cursor.');
-  return { values: cursor.values.map((v) => parseValue(v)), before: cursor.before === true };
-}
-
-function parseCount(raw: unknown, what: string): number {
-  const value = typeof raw === 'object' && raw !== null && 'value' in raw ? (raw as Json).value : raw;
-  const n = typeof value === 'string' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) throw invalidArgument(`Invalid ${what}.`);
-  return n;
-}
-
-const fieldKey = (field: string[]) => field.join('\u0000');
-
-function inequalityFields(filter: Filter | null, out: string[][] = []): string[][] {
-  if (!filter) return out;
-  if (filter.type === 'composite') {
-    for (const f of filter.filters) inequalityFields(f, out);
-  } else if (INEQUALITY_OPS.has(filter.op) && !out.some((f) => fieldKey(f) === fieldKey(filter.field))) {
-    out.push(filter.field);
-  }
-  return out;
-}
-
-/** Explicit orders, then inequality fields, then the document name in the direction of the last order. */
-function normalizeOrders(explicit: Order[], filter: Filter | null): Order[] {
-  const orders = [...explicit];
-  const ordered = new Set(orders.map((o) => fieldKey(o.field)));
-  const implicit = inequalityFields(filter)
-    .filter((f) => !ordered.has(fieldKey(f)) && !isNameField(f))
-    .sort((a, b) => (a.join('.') < b.join('.') ? -1 : 1));
-  const lastDirection = orders.length > 0 ? orders[orders.length - 1].descending : false;
-  for (const field of implicit) orders.push({ field, descending: lastDirection });
-  if (!orders.some((o) => isNameField(o.field))) {
-    orders.push({ field: [DOCUMENT_NAME_FIELD], descending: lastDirection });
-  }
-  return orders;
-}
-
-export function parseStructuredQuery(raw: unknown, parentPath: string): Query {
-  const query = asObject(raw, 'structuredQuery');
-  onlyKeys(
-    query,
-    ['select', 'from', 'where', 'orderBy', 'startAt', 'endAt', 'offset', 'limit'],
-    'structuredQuery',
-  );
-  if (!Array.isArray(query.from) || query.from.length !== 1)
-    throw invalidArgument('A query needs one collection.');
-  const from = asObject(query.from[0], 'from');
-  onlyKeys(from, ['collectionId', 'allDescendants'], 'from');
-  if (from.allDescendants === true) {
-    throw new RpcError('UNIMPLEMENTED', 'Collection group queries are not supported by the local cloud.');
-  }
-  if (typeof from.collectionId !== 'string' || from.collectionId === '' || from.collectionId.includes('/')) {
-    throw invalidArgument('Invalid collectionId.');
-  }
-  const filter = query.where === undefined ? null : parseFilter(query.where);
-  let select: string[][] | null = null;
-  if (query.select !== undefined) {
-    const projection = asObject(query.select, 'select');
-    onlyKeys(projection, ['fields'], 'select');
-    if (projection.fields !== undefined && !Array.isArray(projection.fields))
-      throw invalidArgument('Invalid select.');
-    select = ((projection.fields as unknown[] | undefined) ?? []).map(fieldReference);
-  }
-  return {
-    collection: parentPath ? `${parentPath}/${from.collectionId}` : from.collectionId,
-    filter,
-    orders: normalizeOrders(parseOrders(query.orderBy), filter),
-    startAt: parseCursor(query.startAt),
-    endAt: parseCursor(query.endAt),
-    offset: query.offset === undefined ? 0 : parseCount(query.offset, 'offset'),
-    limit: query.limit === undefined ? null : parseCount(query.limit, 'limit'),
-    select,
-  };
-}
-
-function listValues(value: FsValue): FsValue[] {
-  return 'arrayValue' in value ? (value.arrayValue.values ?? []) : [];
-}
-
-/** The index lookup that narrows candidates for one filter, or null when the index cannot help. */
-function lookupFor(filter: Filter): IndexLookup | null {
-  if (filter.type === 'composite' || filter.field.length !== 1 || isNameField(filter.field)) return null;
-  const field = filter.field[0];
-  const keysOf = (values: FsValue[]) => {
-    const keys = values.map(indexKey);
-    return keys.every((k): k is Buffer => k !== null) ? keys : null;
-  };
-  const byKeys = (kind: 0 | 1, values: FsValue[]): IndexLookup | null => {
-    const keys = keysOf(values);
-    return keys ? { field, kind, keys } : null;
-  };
-  if (filter.type === 'unary') {
-    if (filter.op === 'IS_NULL') return byKeys(0, [{ nullValue: null }]);
-    if (filter.op === 'IS_NAN') return byKeys(0, [{ doubleValue: 'NaN' }]);
-    return null;
-  }
-  const { op, value } = filter;
-  switch (op) {
-    case 'EQUAL':
-      return byKeys(0, [value]);
-    case 'IN':
-      return byKeys(0, listValues(value));
-    case 'ARRAY_CONTAINS':
-      return byKeys(1, [value]);
-    case 'ARRAY_CONTAINS_ANY':
-      return byKeys(1, listValues(value));
-    case 'LESS_THAN':
-    case 'LESS_THAN_OR_EQUAL':
-    case 'GREATER_THAN':
-    case 'GREATER_THAN_OR_EQUAL': {
-      const key = indexKey(value);
-      const bounds = typeBounds(value);
-      if (!key || !bounds) return null;
-      const upward = op.startsWith('GREATER');
-      return { field, kind: 0, range: upward ? { from: key, to: bounds[1] } : { from: bounds[0], to: key } };
-    }
-    default:
-      return null;
-  }
-}
-
-// Kinds whose index key stands for exactly one value and whose equality is key equality.
-const EXACT_KINDS = ['nullValue', 'booleanValue', 'timestampValue', 'stringValue', 'referenceValue'];
-const isExactValue = (v: FsValue) => EXACT_KINDS.some((k) => k in v);
-
-/** True when the index lookup alone decides the filter, so evaluating it again is not needed. */
-function answeredByIndex(filter: Filter): boolean {
-  if (filter.type === 'unary') return filter.op === 'IS_NULL';
-  if (filter.type !== 'field') return false;
-  if (filter.op === 'EQUAL' || filter.op === 'ARRAY_CONTAINS') return isExactValue(filter.value);
-  if (filter.op === 'IN' || filter.op === 'ARRAY_CONTAINS_ANY')
-    return listValues(filter.value).every(isExactValue);
-  return false;
-}
-
-function conjuncts(filter: Filter | null): Filter[] {
-  if (!filter) return [];
-  if (filter.type === 'composite' && filter.op === 'AND') return filter.filters.flatMap(conjuncts);
-  return [filter];
-}
+// A key lookup of at most this many entries (or this many per requested document) is read whole
+// and sorted; a larger one is only probed while the order's index is read.
+const MIN_DRIVEN_LOOKUP = 200;
+const DRIVEN_LOOKUP_PER_RESULT = 20;
+// reading the order's index gives up after this many candidates that the probes let through
+const ORDERED_READ_BUDGET = 5000;
 
 export class QueryEngine {
   constructor(
@@ -376,36 +98,128 @@ export class QueryEngine {
     return 0;
   }
 
+  /** A candidate's row when it passes the filters and holds every ordered field, else null. */
+  private rowOf(query: Query, doc: StoredDoc, residual: Filter[]): Row | null {
+    if (!residual.every((filter) => this.matches(doc, filter))) return null;
+    const sortValues = query.orders.map((o) => this.fieldOf(doc, o.field));
+    return sortValues.every((v) => v !== undefined) ? { doc, sortValues: sortValues as FsValue[] } : null;
+  }
+
+  private inRange(query: Query, values: FsValue[]): boolean {
+    const { startAt, endAt } = query;
+    if (startAt) {
+      const c = this.compareByOrders(query, values, startAt.values);
+      if (startAt.before ? c < 0 : c <= 0) return false;
+    }
+    if (endAt) {
+      const c = this.compareByOrders(query, values, endAt.values);
+      if (endAt.before ? c >= 0 : c > 0) return false;
+    }
+    return true;
+  }
+
   /** The matching documents in query order, after cursors, offset and limit. */
   run(query: Query): StoredDoc[] {
+    const lookups = conjuncts(query.filter).flatMap((filter) => lookupFor(filter) ?? []);
+    const ordered = query.orders.flatMap((o) =>
+      o.field.length === 1 && !isNameField(o.field) ? o.field : [],
+    );
+    this.store.slots.ensureIndexed(query.collection, [...lookups.map((l) => l.field), ...ordered]);
+    return this.runByOrder(query) ?? this.runAll(query);
+  }
+
+  private runAll(query: Query): StoredDoc[] {
     const { docs, residual } = this.candidates(query);
-    const rows: Array<{ doc: StoredDoc; sortValues: FsValue[] }> = [];
-    for (const doc of docs) {
-      if (!residual.every((filter) => this.matches(doc, filter))) continue;
-      const sortValues = query.orders.map((o) => this.fieldOf(doc, o.field));
-      if (sortValues.some((v) => v === undefined)) continue;
-      rows.push({ doc, sortValues: sortValues as FsValue[] });
-    }
+    const rows = docs.flatMap((doc) => this.rowOf(query, doc, residual) ?? []);
     // candidates come in name order, so ordering by the name alone needs no sort
     const byNameOnly = query.orders.length === 1;
     if (!byNameOnly) rows.sort((x, y) => this.compareByOrders(query, x.sortValues, y.sortValues));
     else if (query.orders[0].descending) rows.reverse();
-    const { startAt, endAt } = query;
-    const inRange = (values: FsValue[]) => {
-      if (startAt) {
-        const c = this.compareByOrders(query, values, startAt.values);
-        if (startAt.before ? c < 0 : c <= 0) return false;
-      }
-      if (endAt) {
-        const c = this.compareByOrders(query, values, endAt.values);
-        if (endAt.before ? c >= 0 : c > 0) return false;
-      }
-      return true;
-    };
-    const selected = rows.filter((r) => inRange(r.sortValues)).slice(query.offset);
+    const selected = rows.filter((r) => this.inRange(query, r.sortValues)).slice(query.offset);
     const limited = query.limit === null ? selected : selected.slice(0, query.limit);
     return limited.map((r) => r.doc);
   }
+
+  /**
+   * A page ordered by a field is read from that field's index, from its start and only until the
+   * page is full and the last key's ties are in, instead of reading every match. Null when the
+   * index cannot serve the query, or when a key lookup small enough to read whole costs less.
+   */
+  private runByOrder(query: Query): StoredDoc[] | null {
+    const [first] = query.orders;
+    if (query.limit === null || first.field.length !== 1 || isNameField(first.field)) return null;
+    const field = first.field[0];
+    const need = query.offset + query.limit;
+    const planned = conjuncts(query.filter).map((filter) => ({ filter, lookup: lookupFor(filter) }));
+    const probes = planned.flatMap((p) => (p.lookup?.keys ? [p.lookup] : []));
+    const small = Math.max(MIN_DRIVEN_LOOKUP, need * DRIVEN_LOOKUP_PER_RESULT);
+    if (probes.length > 0 && this.store.hasSmallLookup(query.collection, probes, small)) return null;
+    const ranges = planned.flatMap((p) =>
+      p.lookup?.range && p.lookup.field === field ? [p.lookup.range] : [],
+    );
+    const residual = planned
+      .filter((p) => !(p.lookup?.keys && answeredByIndex(p.filter)))
+      .map((p) => p.filter);
+    const order = { field, descending: first.descending, range: intersect(ranges) };
+    const rows: Row[] = [];
+    let last: Buffer | null = null;
+    let read = 0;
+    let group: Buffer | null = null;
+    for (const { doc, key } of this.store.ordered(query.collection, order, probes)) {
+      if (last && !key.equals(last)) break;
+      if (!last && !group?.equals(key)) {
+        group = key;
+        const rest = this.restFromTies(query, doc, key, probes, need - rows.length);
+        if (rest) return [...this.sorted(query, rows), ...rest].slice(query.offset, need);
+      }
+      // most candidates fail the other filters: reading a key lookup whole costs less
+      if (probes.length > 0 && ++read > ORDERED_READ_BUDGET) return null;
+      const row = this.rowOf(query, doc, residual);
+      if (!row || !this.inRange(query, row.sortValues)) continue;
+      rows.push(row);
+      if (rows.length === need) last = key;
+    }
+    return this.sorted(query, rows).slice(query.offset, need);
+  }
+
+  private sorted(query: Query, rows: Row[]): StoredDoc[] {
+    return rows.sort((x, y) => this.compareByOrders(query, x.sortValues, y.sortValues)).map((r) => r.doc);
+  }
+
+  /**
+   * When more documents share the first order's value than the page still needs, the rest of the
+   * page is those ties' own page by the next orders, from the indexes again, instead of reading
+   * every tie. Null when the ties are few, or when one key may stand for unequal values.
+   */
+  private restFromTies(query: Query, doc: StoredDoc, key: Buffer, probes: IndexLookup[], wanted: number) {
+    const [first, ...next] = query.orders;
+    if (next.length === 0 || query.startAt || query.endAt || !isWholeKey(key)) return null;
+    const value = this.fieldOf(doc, first.field);
+    if (!value || !isSingleValueKey(value)) return null;
+    if (this.store.countWithKey(query.collection, first.field[0], key, probes, wanted + 1) <= wanted)
+      return null;
+    const tie: Filter = { type: 'field', field: first.field, op: 'EQUAL', value };
+    const filter: Filter = query.filter
+      ? { type: 'composite', op: 'AND', filters: [query.filter, tie] }
+      : tie;
+    return this.run({ ...query, filter, orders: next, offset: 0, limit: wanted });
+  }
+}
+
+/** Whether only values equal to this one have its index key (big integers share theirs as doubles). */
+function isSingleValueKey(value: FsValue): boolean {
+  if ('arrayValue' in value || 'mapValue' in value || isNaNValue(value)) return false;
+  const isNumber = 'integerValue' in value || 'doubleValue' in value;
+  return !isNumber || Math.abs(doubleOf(value)) <= Number.MAX_SAFE_INTEGER;
+}
+
+/** The keys within every range (ranges of one field and type, bounds inclusive). */
+function intersect(ranges: Array<{ from: Buffer; to: Buffer }>): { from: Buffer; to: Buffer } | undefined {
+  if (ranges.length === 0) return undefined;
+  return ranges.reduce((a, b) => ({
+    from: Buffer.compare(a.from, b.from) >= 0 ? a.from : b.from,
+    to: Buffer.compare(a.to, b.to) <= 0 ? a.to : b.to,
+  }));
 }
 
 /** Keeps only the selected fields of a document (a projection). */

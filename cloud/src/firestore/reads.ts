@@ -2,9 +2,12 @@
 import type { AuthContext, Authorizer, FsValue, StoredDoc } from '../types.ts';
 import { requireAccess, requireQueryAccess, safeReader } from './access.ts';
 import { invalidArgument, RpcError } from './errors.ts';
+import { checkFieldName } from './limits.ts';
 import { type DatabaseNames, parseFieldPath } from './paths.ts';
-import { parseStructuredQuery, project, type Query, type QueryEngine } from './query.ts';
-import { type DocumentStore, fieldsJson } from './store.ts';
+import { project, type QueryEngine } from './query.ts';
+import { parseStructuredQuery, type Query } from './queryParse.ts';
+import type { DocumentStore } from './store.ts';
+import { fieldsJson } from './storedRow.ts';
 import type { CommitClock } from './timestamps.ts';
 import type { Transactions } from './transactions.ts';
 import { doubleOf, getField, toDoubleValue } from './values.ts';
@@ -117,7 +120,7 @@ export class Reader {
     onlyKeys(mask, ['fieldPaths']);
     if (mask.fieldPaths !== undefined && !Array.isArray(mask.fieldPaths))
       throw invalidArgument('Invalid mask.');
-    return ((mask.fieldPaths as unknown[] | undefined) ?? []).map(parseFieldPath);
+    return ((mask.fieldPaths as unknown[] | undefined) ?? []).map((path) => parseFieldPath(path));
   }
 
   private queryOf(parentPath: string, raw: unknown): Query {
@@ -171,6 +174,8 @@ export class Reader {
     aggregation.aggregations.forEach((entry, i) => {
       const spec = asBody(entry);
       const alias = typeof spec.alias === 'string' ? spec.alias : `field_${i + 1}`;
+      checkFieldName(alias);
+      if (Object.hasOwn(aggregateFields, alias)) throw invalidArgument(`Duplicate alias "${alias}".`);
       aggregateFields[alias] = aggregate(spec, docs);
     });
     const answer: Json = { result: { aggregateFields }, readTime: this.clock.current() };

@@ -2,6 +2,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthContext, TokenVerifier } from '../types.ts';
 import { invalidArgument, RpcError } from './errors.ts';
+import { MAX_REQUEST_BYTES, payloadTooLarge } from './limits.ts';
 import { checkRelativePath, type DatabaseNames } from './paths.ts';
 import type { JsonText } from './reads.ts';
 
@@ -74,6 +75,8 @@ export async function registerRoutes(
 
     scope.setErrorHandler((error: FastifyError | RpcError, request: FastifyRequest, reply: FastifyReply) => {
       if (error instanceof RpcError) return reply.code(error.httpStatus).send(error.toBody());
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+        return reply.code(400).send(payloadTooLarge().toBody());
       if (typeof error.statusCode === 'number' && error.statusCode < 500) {
         return reply.code(400).send(invalidArgument(error.message).toBody());
       }
@@ -81,7 +84,7 @@ export async function registerRoutes(
       return reply.code(500).send(new RpcError('INTERNAL', 'Internal error.').toBody());
     });
 
-    scope.post('/v1/*', async (request, reply) => {
+    scope.post('/v1/*', { bodyLimit: MAX_REQUEST_BYTES }, async (request, reply) => {
       const { path, method } = target(request, '/v1/');
       const auth = await authOf(request);
       if (method === 'runQuery' || method === 'runAggregationQuery') {

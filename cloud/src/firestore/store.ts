@@ -1,140 +1,40 @@
 // Documents in SQLite, in their wire form, with an index of top-level scalar fields and array elements.
 import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
-import type { Fields, StoredDoc } from '../types.ts';
-import { indexKey } from './indexKeys.ts';
+import type { StoredDoc } from '../types.ts';
+import { FieldSlots } from './fieldSlots.ts';
+import { entryMap, type IndexKind, indexEntries } from './indexEntries.ts';
 import { collectionOf } from './paths.ts';
-
-/** kind 0: the field's own value; kind 1: an element of an array field. */
-export type IndexKind = 0 | 1;
+import { type Row, StoredRow } from './storedRow.ts';
+import { prepareLayout } from './storeLayout.ts';
 
 export interface IndexLookup {
   field: string;
   kind: IndexKind;
   /** matches any of these keys */
   keys?: Buffer[];
-  /** or a key range, bounds inclusive (the evaluator applies strictness) */
+  /** or a key range, bounds inclusive (the evaluator applies strictness); or, with neither, any key */
   range?: { from: Buffer; to: Buffer };
 }
 
-/** A document row as SQLite hands it over in raw mode: path, fields, create_time, update_time. */
-type Row = [string, string, string, string];
 const DOC_COLUMNS = 'path, fields, create_time, update_time';
 
 const STATEMENT_CACHE_LIMIT = 200;
+const FIRST_COUNT_CAP = 1000;
+const LAST_COUNT_CAP = 512_000;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
 const PAGE_CACHE_KIB = 64 * 1024;
 
-const tableExists = (db: Db, name: string) =>
-  !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
-
-/** Fills the slot-keyed index from rows of (collection, field, kind, key, doc). */
-function moveIndexRows(db: Db, source: string): void {
-  db.exec(`
-    INSERT OR IGNORE INTO fs_slots (collection, field) SELECT DISTINCT collection, field FROM (${source});
-    INSERT OR IGNORE INTO fs_entries (slot, kind, key, doc)
-      SELECT s.id, e.kind, e.key, e.doc FROM (${source}) e
-      JOIN fs_slots s ON s.collection = e.collection AND s.field = e.field;
-  `);
-}
-
-/** Data files from before documents had row ids kept them in path-keyed tables: move them over once. */
-function moveFromPathKeyedTables(db: Db): void {
-  if (!tableExists(db, 'fs_documents')) return;
-  db.transaction(() => {
-    db.exec(`INSERT INTO fs_docs (path, collection, fields, create_time, update_time)
-      SELECT path, collection, fields, create_time, update_time FROM fs_documents ORDER BY path`);
-    moveIndexRows(
-      db,
-      `SELECT i.collection, i.field, i.kind, i.key, d.id AS doc
-       FROM fs_field_index i JOIN fs_docs d ON d.path = i.path`,
-    );
-    db.exec('DROP TABLE fs_field_index; DROP TABLE fs_documents;');
-  })();
-}
-
-/** Data files whose index repeated collection and field names as text in every entry: move it over once. */
-function moveFromNamedIndex(db: Db): void {
-  if (!tableExists(db, 'fs_index')) return;
-  db.transaction(() => {
-    moveIndexRows(db, 'SELECT collection, field, kind, key, doc FROM fs_index');
-    db.exec('DROP TABLE fs_index;');
-  })();
-}
-
-function indexEntries(fields: Fields): Array<[string, IndexKind, Buffer]> {
-  const entries: Array<[string, IndexKind, Buffer]> = [];
-  for (const [field, value] of Object.entries(fields)) {
-    if ('arrayValue' in value) {
-      for (const element of value.arrayValue.values ?? []) {
-        const key = indexKey(element);
-        if (key) entries.push([field, 1, key]);
-      }
-    } else {
-      const key = indexKey(value);
-      if (key) entries.push([field, 0, key]);
-    }
-  }
-  return entries;
-}
-
-/** A document read from the store: its fields are parsed on first use, as many reads only pass the JSON on. */
-class StoredRow implements StoredDoc {
-  readonly path: string;
-  readonly createTime: string;
-  readonly updateTime: string;
-  readonly json: string;
-  private parsed: Fields | undefined;
-
-  constructor(row: Row) {
-    [this.path, this.json, this.createTime, this.updateTime] = row;
-  }
-
-  get fields(): Fields {
-    this.parsed ??= JSON.parse(this.json) as Fields;
-    return this.parsed;
-  }
-}
-
 const toDoc = (row: Row): StoredDoc => new StoredRow(row);
-
-/** The fields of a document as JSON text, without parsing them when they come from the store. */
-export function fieldsJson(doc: StoredDoc): string {
-  return doc instanceof StoredRow ? doc.json : JSON.stringify(doc.fields);
-}
 
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
+  /** which fields of which collections are indexed, under which slot */
+  readonly slots: FieldSlots;
 
   constructor(private readonly db: Db) {
-    // Rows keyed by rowid: documents are large, and index hits are joined to them by id. Index
-    // entries name their collection and field by a small slot number, so probes compare integers.
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS fs_docs (
-        id INTEGER PRIMARY KEY,
-        path TEXT NOT NULL UNIQUE,
-        collection TEXT NOT NULL,
-        fields TEXT NOT NULL,
-        create_time TEXT NOT NULL,
-        update_time TEXT NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS fs_docs_by_collection ON fs_docs (collection, path);
-      CREATE TABLE IF NOT EXISTS fs_slots (
-        id INTEGER PRIMARY KEY,
-        collection TEXT NOT NULL,
-        field TEXT NOT NULL,
-        UNIQUE (collection, field)
-      );
-      CREATE TABLE IF NOT EXISTS fs_entries (
-        slot INTEGER NOT NULL,
-        kind INTEGER NOT NULL,
-        key BLOB NOT NULL,
-        doc INTEGER NOT NULL,
-        PRIMARY KEY (slot, kind, key, doc)
-      ) WITHOUT ROWID;
-    `);
-    moveFromPathKeyedTables(db);
-    moveFromNamedIndex(db);
+    this.slots = new FieldSlots(db, (sql) => this.statement(sql));
+    prepareLayout(db);
     db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   }
 
@@ -167,26 +67,6 @@ export class DocumentStore {
     return row?.update_time ?? null;
   }
 
-  /** The slot of a collection's field, or null when nothing was ever indexed under it. */
-  private slotOf(collection: string, field: string): number | null {
-    const row = this.statement('SELECT id FROM fs_slots WHERE collection = ? AND field = ?').get(
-      collection,
-      field,
-    ) as { id: number } | undefined;
-    return row?.id ?? null;
-  }
-
-  // slots are looked up rather than cached: a rolled-back commit takes a new slot back with it
-  private slotFor(collection: string, field: string): number {
-    const known = this.slotOf(collection, field);
-    if (known !== null) return known;
-    const row = this.statement('INSERT INTO fs_slots (collection, field) VALUES (?, ?) RETURNING id').get(
-      collection,
-      field,
-    ) as { id: number };
-    return row.id;
-  }
-
   /** Writes a document (or removes it with `next` null); `previous` is what is stored now. */
   write(path: string, previous: StoredDoc | null, next: StoredDoc | null): void {
     const collection = collectionOf(path);
@@ -204,25 +84,27 @@ export class DocumentStore {
       id = (removed as { id: number } | undefined)?.id;
     }
     if (id === undefined) return;
-    if (previous) {
-      const remove = this.statement(
-        'DELETE FROM fs_entries WHERE slot = ? AND kind = ? AND key = ? AND doc = ?',
-      );
-      for (const [field, kind, key] of indexEntries(previous.fields)) {
-        const slot = this.slotOf(collection, field);
-        if (slot !== null) remove.run(slot, kind, key, id);
-      }
+    const isIndexed = (field: string) => this.slots.slotOf(collection, field) !== null;
+    // only the entries that differ are touched: most updates change a field or two
+    const before = entryMap(previous ? indexEntries(previous.fields, isIndexed) : []);
+    const after = entryMap(next ? indexEntries(next.fields, isIndexed) : []);
+    const remove = this.statement(
+      'DELETE FROM fs_entries WHERE slot = ? AND kind = ? AND key = ? AND doc = ?',
+    );
+    for (const [name, [field, kind, key]] of before) {
+      if (!after.has(name)) remove.run(this.slots.slotOf(collection, field), kind, key, id);
     }
-    if (!next) return;
     const insert = this.statement(
       'INSERT OR REPLACE INTO fs_entries (slot, kind, key, doc) VALUES (?, ?, ?, ?)',
     );
-    for (const [field, kind, key] of indexEntries(next.fields))
-      insert.run(this.slotFor(collection, field), kind, key, id);
+    for (const [name, [field, kind, key]] of after) {
+      if (!before.has(name)) insert.run(this.slots.slotOf(collection, field), kind, key, id);
+    }
   }
 
   clear(): void {
     this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;');
+    this.slots.forget();
   }
 
   latestUpdateTime(): string | null {
@@ -247,7 +129,8 @@ export class DocumentStore {
       params.push(...lookup.keys);
       return `${base} AND ${alias}.key IN (${lookup.keys.map(() => '?').join(', ')})`;
     }
-    if (!lookup.range) throw new Error('an index lookup needs keys or a range');
+    // neither: every entry of the field
+    if (!lookup.range) return base;
     params.push(lookup.range.from, lookup.range.to);
     return `${base} AND ${alias}.key >= ? AND ${alias}.key <= ?`;
   }
@@ -267,18 +150,17 @@ export class DocumentStore {
    * hold extra candidates.
    */
   lookup(collection: string, lookups: IndexLookup[]): { docs: StoredDoc[]; applied: IndexLookup[] } {
-    const slotted = lookups.map((lookup) => ({ lookup, slot: this.slotOf(collection, lookup.field) }));
-    // a field never indexed in this collection matches nothing
-    if (slotted.some((s) => s.slot === null)) return { docs: [], applied: lookups };
-    let smallest = -1;
-    const sized = slotted.map(({ lookup, slot }) => {
-      const at = slot as number;
-      // a lone lookup drives whatever its size
-      if (lookups.length === 1) return { lookup, slot: at, size: 0 };
-      const size = this.count(lookup, at, smallest < 0 ? -1 : smallest + 1);
-      if (smallest < 0 || size < smallest) smallest = size;
-      return { lookup, slot: at, size };
-    });
+    const sized = lookups.map((lookup) => ({
+      lookup,
+      slot: this.slots.indexed(collection, lookup.field),
+      size: 0,
+    }));
+    // a lone lookup drives whatever its size; else each is counted up to a cap that grows until
+    // one falls below it, so a large lookup is never counted whole to find a small one
+    for (let cap = FIRST_COUNT_CAP; lookups.length > 1 && cap <= LAST_COUNT_CAP; cap *= 8) {
+      for (const s of sized) s.size = this.count(s.lookup, s.slot, cap);
+      if (sized.some((s) => s.size < cap)) break;
+    }
     sized.sort((a, b) => a.size - b.size);
     const [driver, ...others] = sized;
     const probes = others.filter((s) => s.lookup.keys);
@@ -296,5 +178,72 @@ export class DocumentStore {
       CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path`;
     const rows = this.docsStatement(sql).all(...params) as Row[];
     return { docs: rows.map(toDoc), applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
+  }
+  /** Whether some key lookup finds at most `atMost` entries. */
+  hasSmallLookup(collection: string, lookups: IndexLookup[], atMost: number): boolean {
+    return lookups.some((lookup) => {
+      return this.count(lookup, this.slots.indexed(collection, lookup.field), atMost + 1) <= atMost;
+    });
+  }
+
+  /**
+   * Documents of a collection in the order of one field's index keys, each with its key, read
+   * lazily so the caller stops once it has enough. Documents without the field are not among
+   * them; every probe must hold, and `range` bounds the keys (inclusive).
+   */
+  *ordered(
+    collection: string,
+    order: { field: string; descending: boolean; range: IndexLookup['range'] },
+    probes: IndexLookup[],
+  ): Generator<{ doc: StoredDoc; key: Buffer }> {
+    const params: unknown[] = [];
+    const where = this.orderedWhere(
+      collection,
+      { field: order.field, kind: 0, range: order.range },
+      probes,
+      params,
+    );
+    const direction = order.descending ? 'DESC' : 'ASC';
+    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time, i.key
+      FROM fs_entries i CROSS JOIN fs_docs d ON d.id = i.doc
+      WHERE ${where} ORDER BY i.key ${direction}, i.doc ${direction}`;
+    for (const row of this.docsStatement(sql).iterate(...params) as Iterable<[...Row, Buffer]>) {
+      yield { doc: toDoc(row.slice(0, 4) as Row), key: row[4] };
+    }
+  }
+
+  /** Documents whose field has exactly this key and that pass every probe, counted up to `atMost`. */
+  countWithKey(
+    collection: string,
+    field: string,
+    key: Buffer,
+    probes: IndexLookup[],
+    atMost: number,
+  ): number {
+    const params: unknown[] = [];
+    const where = this.orderedWhere(collection, { field, kind: 0, keys: [key] }, probes, params);
+    const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i WHERE ${where} LIMIT ?)`;
+    return (this.statement(sql).get(...params, atMost) as { n: number }).n;
+  }
+
+  /** The condition on entries `i` of the driving lookup with every probe. */
+  private orderedWhere(
+    collection: string,
+    driver: IndexLookup,
+    probes: IndexLookup[],
+    params: unknown[],
+  ): string {
+    const slot = this.slots.indexed(collection, driver.field);
+    const probeSlots = probes.map((lookup) => ({
+      lookup,
+      slot: this.slots.indexed(collection, lookup.field),
+    }));
+    const where = [this.condition(driver, slot, 'i', params)];
+    probeSlots.forEach(({ lookup, slot: at }, n) => {
+      const alias = `p${n}`;
+      where.push(`EXISTS (SELECT 1 FROM fs_entries ${alias}
+          WHERE ${this.condition(lookup, at, alias, params)} AND ${alias}.doc = i.doc)`);
+    });
+    return where.join(' AND ');
   }
 }

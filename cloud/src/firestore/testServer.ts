@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
+import { answerClientError } from '../clientErrors.ts';
 import { type Db, openDatabase } from '../db.ts';
 import type { Authorizer, TokenVerifier } from '../types.ts';
 import { type FirestoreModule, registerFirestore } from './index.ts';
@@ -23,7 +24,7 @@ export async function startFirestoreServer(
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'lumora-firestore-'));
   const projectId = options.projectId ?? 'demo-lumora';
   const db = openDatabase(dataDir);
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, clientErrorHandler: answerClientError });
   const firestore = await registerFirestore(app, {
     db,
     projectId,

@@ -1,6 +1,7 @@
 // Typed values in the REST wire form: checking input, and the database's own ordering and equality.
 import type { Fields, FsValue } from '../types.ts';
 import { invalidArgument } from './errors.ts';
+import { checkFieldName } from './limits.ts';
 import { compareInstants, normalizeTimestamp, parseTimestamp } from './timestamps.ts';
 
 const MAX_DEPTH = 20;
@@ -111,7 +112,7 @@ export function parseFields(raw: unknown, depth = 0): Fields {
   if (!isPlainObject(raw)) throw invalidArgument('fields must be an object.');
   const fields: Fields = {};
   for (const [name, value] of Object.entries(raw)) {
-    if (name === '' || /^__.*__$/.test(name)) throw invalidArgument(`Field name "${name}" is not allowed.`);
+    checkFieldName(name);
     fields[name] = parseValue(value, depth);
   }
   return fields;
@@ -264,16 +265,23 @@ export function valuesEqual(a: FsValue, b: FsValue): boolean {
     const x = a.mapValue.fields ?? {};
     const y = b.mapValue.fields ?? {};
     const keys = Object.keys(x);
-    return keys.length === Object.keys(y).length && keys.every((k) => k in y && valuesEqual(x[k], y[k]));
+    return (
+      keys.length === Object.keys(y).length &&
+      keys.every((k) => Object.hasOwn(y, k) && valuesEqual(x[k], y[k]))
+    );
   }
   return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
 }
 
+// Field names come from requests: only a map's own fields count, never what an object inherits.
+const own = (fields: Fields | undefined, name: string): FsValue | undefined =>
+  fields && Object.hasOwn(fields, name) ? fields[name] : undefined;
+
 export function getField(fields: Fields, path: string[]): FsValue | undefined {
-  let value: FsValue | undefined = fields[path[0]];
+  let value = own(fields, path[0]);
   for (let i = 1; i < path.length; i++) {
     if (!value || !('mapValue' in value)) return undefined;
-    value = value.mapValue.fields?.[path[i]];
+    value = own(value.mapValue.fields, path[i]);
   }
   return value;
 }
@@ -282,7 +290,7 @@ export function getField(fields: Fields, path: string[]): FsValue | undefined {
 export function setField(fields: Fields, path: string[], value: FsValue): void {
   let target = fields;
   for (let i = 0; i < path.length - 1; i++) {
-    const next = target[path[i]];
+    const next = own(target, path[i]);
     if (next && 'mapValue' in next) {
       next.mapValue.fields ??= {};
       target = next.mapValue.fields;
@@ -298,7 +306,7 @@ export function setField(fields: Fields, path: string[], value: FsValue): void {
 export function deleteField(fields: Fields, path: string[]): void {
   let target: Fields | undefined = fields;
   for (let i = 0; i < path.length - 1 && target; i++) {
-    const next: FsValue | undefined = target[path[i]];
+    const next = own(target, path[i]);
     target = next && 'mapValue' in next ? next.mapValue.fields : undefined;
   }
   if (target) delete target[path[path.length - 1]];

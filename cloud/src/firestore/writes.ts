@@ -1,12 +1,11 @@
 // The writes of one commit: parsing, preconditions, update masks and transforms, against a view of the documents.
 import type { Fields, FsValue, StoredDoc } from '../types.ts';
 import { invalidArgument, RpcError } from './errors.ts';
+import { MAX_WRITES_PER_COMMIT, tooManyWrites } from './limits.ts';
 import { type DatabaseNames, parseFieldPath } from './paths.ts';
 import { normalizeTimestamp } from './timestamps.ts';
 import { applyTransform, parseTransform, type Transform } from './transforms.ts';
 import { cloneFields, deleteField, getField, parseFields, setField } from './values.ts';
-
-export const MAX_WRITES_PER_COMMIT = 500;
 
 type Precondition = { exists: boolean } | { updateTime: string } | null;
 
@@ -85,7 +84,7 @@ function parseWrite(raw: unknown, names: DatabaseNames): Write {
     if (typeof m !== 'object' || m === null || (m.fieldPaths !== undefined && !Array.isArray(m.fieldPaths))) {
       throw invalidArgument('Invalid updateMask.');
     }
-    mask = ((m.fieldPaths as unknown[] | undefined) ?? []).map(parseFieldPath);
+    mask = ((m.fieldPaths as unknown[] | undefined) ?? []).map((path) => parseFieldPath(path));
   }
   if (w.updateTransforms !== undefined && !Array.isArray(w.updateTransforms)) {
     throw invalidArgument('Invalid updateTransforms.');
@@ -102,36 +101,37 @@ function parseWrite(raw: unknown, names: DatabaseNames): Write {
 export function parseWrites(raw: unknown, names: DatabaseNames): Write[] {
   if (raw === undefined) return [];
   if (!Array.isArray(raw)) throw invalidArgument('writes must be a list.');
-  if (raw.length > MAX_WRITES_PER_COMMIT) {
-    throw invalidArgument(`A commit may hold at most ${MAX_WRITES_PER_COMMIT} writes.`);
-  }
+  if (raw.length > MAX_WRITES_PER_COMMIT) throw tooManyWrites();
   return raw.map((w) => parseWrite(w, names));
 }
 
-function checkPrecondition(write: Write, current: StoredDoc | null, name: string): void {
+/** The error a write's precondition raises against `current`, or null when it holds. */
+export function preconditionFailure(write: Write, current: StoredDoc | null, name: string): RpcError | null {
   const p = write.precondition;
-  if (!p) return;
+  if (!p) return null;
   if ('exists' in p) {
-    if (p.exists && !current) throw new RpcError('NOT_FOUND', `No document to update: ${name}`);
-    if (!p.exists && current) throw new RpcError('ALREADY_EXISTS', `Document already exists: ${name}`);
-    return;
+    if (p.exists && !current) return new RpcError('NOT_FOUND', `No document to update: ${name}`);
+    if (!p.exists && current) return new RpcError('ALREADY_EXISTS', `Document already exists: ${name}`);
+    return null;
   }
   if (!current || current.updateTime !== p.updateTime) {
-    throw new RpcError(
+    return new RpcError(
       'FAILED_PRECONDITION',
       `The document ${name} has changed since the required version ${p.updateTime}.`,
     );
   }
+  return null;
 }
 
-/** The document after one write; `current` is its state before it (earlier writes of the commit included). */
+/**
+ * The document after one write, its precondition aside; `current` is its state before it
+ * (earlier writes of the commit included).
+ */
 export function applyWrite(
   write: Write,
   current: StoredDoc | null,
   commitTime: string,
-  name: string,
 ): { next: StoredDoc | null; result: WriteResult } {
-  checkPrecondition(write, current, name);
   if (write.kind === 'verify') return { next: current, result: { updateTime: commitTime } };
   if (write.kind === 'delete') return { next: null, result: { updateTime: commitTime } };
   let fields: Fields;
@@ -145,7 +145,8 @@ export function applyWrite(
       else setField(fields, path, structuredClone(value));
     }
   } else {
-    fields = cloneFields(write.fields);
+    // parsed for this one write: nothing else holds them
+    fields = write.fields;
   }
   const transformResults = write.transforms.map((t) => {
     const value = applyTransform(t, getField(fields, t.field), commitTime);

@@ -9,7 +9,7 @@ import { tr } from '../../utils/translations.ts';
 import { BannerCarousel } from './BannerCarousel.tsx';
 import { FALLBACK_BANNER_PICTURES } from './fallbackBanners.ts';
 import { PortfolioFeed } from './PortfolioFeed.tsx';
-import { type FeedEntry, portfolioFeed } from './portfolioFeed.ts';
+import { FEED_SIZE, type FeedEntry, loadPortfolioFeed } from './portfolioFeed.ts';
 import { ServiceGrid } from './ServiceGrid.tsx';
 import './HomePageContent.css';
 
@@ -46,8 +46,10 @@ export function HomePageContent() {
     };
     const _fetchPortfolioImages = async () => {
       try {
-        const photographers = await firestoreService.getVisiblePhotographers();
-        if (open) setFeed(portfolioFeed(photographers));
+        const found = await loadPortfolioFeed((after) =>
+          firestoreService.getBestRatedPhotographers(FEED_SIZE, after),
+        );
+        if (open) setFeed(found);
       } catch (error) {
         console.debug('Loading the portfolio feed failed:', error);
       } finally {
