@@ -11,15 +11,14 @@ import {
   signOut,
   type User,
 } from 'firebase/auth';
-import { doc, type Firestore, getDoc, setDoc, Timestamp, updateDoc } from 'firebase/firestore/lite';
-import { type Functions, httpsCallable } from 'firebase/functions';
 import { getConfig } from '../config.ts';
 import { UserModel } from '../models/UserModel.ts';
 import { type GoogleAccountPort, googleAccountPort } from '../platform/googleAccount.ts';
 import { type PhoneVerifierPort, webPhoneVerifier } from '../platform/phoneVerifier.ts';
+import type { AccountStore } from './accountStore.ts';
+import { type AuthHandles, initAuth } from './cloudAuth.ts';
 import { AppException, AuthMessageError, errorText } from './errors.ts';
-import { type CloudHandles, initCloud } from './firebase.ts';
-import { PushNotificationService } from './PushNotificationService.ts';
+import type { CloudHandles } from './firebase.ts';
 
 export interface PhoneVerificationCallbacks {
   codeSent(verificationId: string, resendToken?: number): void;
@@ -60,42 +59,30 @@ function isAuthError(error: unknown): error is { code: string; message?: string 
   );
 }
 
-/** The first values of a photographer profile made at sign-up: unapproved and unsubscribed. */
-function newPhotographerDocument(name: string, email: string, phone: string, location: string) {
-  return {
-    name,
-    email,
-    phone,
-    location,
-    bio: '',
-    experience: 0,
-    pricePerDay: 0,
-    categories: [],
-    portfolioImages: [],
-    rating: 0,
-    reviewCount: 0,
-    completedBookings: 0,
-    profileImageUrl: '',
-    isApproved: false,
-    isSubscriptionActive: false,
-    subscriptionExpiryDate: null,
-    createdAt: Timestamp.now(),
-  };
+/** Sends the device's push token for the signed-in account, loading push support on first use. */
+async function updatePushToken(service: AuthService): Promise<void> {
+  const { PushNotificationService } = await import('./PushNotificationService.ts');
+  await PushNotificationService.updateToken(service);
 }
 
 export class AuthService {
   private readonly auth: Auth;
-  private readonly db: Firestore;
-  private readonly functions: Functions;
+  private accountStore: Promise<AccountStore> | undefined;
 
   constructor(
-    handles: CloudHandles = initCloud(),
+    private readonly handles: AuthHandles | CloudHandles = initAuth(),
     private readonly google: GoogleAccountPort = googleAccountPort(),
     private readonly phone: PhoneVerifierPort = webPhoneVerifier,
   ) {
     this.auth = handles.auth;
-    this.db = handles.db;
-    this.functions = handles.functions;
+  }
+
+  /** The account documents and functions, whose clients load on the first call. */
+  private store(): Promise<AccountStore> {
+    this.accountStore ??= import('./accountStore.ts').then(
+      ({ AccountStore }) => new AccountStore(this.handles),
+    );
+    return this.accountStore;
   }
 
   get currentUser(): User | null {
@@ -141,12 +128,9 @@ export class AuthService {
     });
     await this.saveUserDocument(record);
     if (finalRole === 'photographer') {
-      await setDoc(
-        doc(this.db, 'photographers', user.uid),
-        newPhotographerDocument(name, email, phone, location ?? ''),
-      );
+      await (await this.store()).createPhotographer(user.uid, name, email, phone, location ?? '');
     }
-    await PushNotificationService.updateToken(this);
+    await updatePushToken(this);
     return record;
   }
 
@@ -168,7 +152,7 @@ export class AuthService {
       record = record.copyWith({ address: location });
       await this.updateUserProfile(record);
     }
-    await PushNotificationService.updateToken(this);
+    await updatePushToken(this);
     return record;
   }
 
@@ -236,7 +220,7 @@ export class AuthService {
         await this.updateUserProfile(promoted);
         return promoted;
       }
-      await PushNotificationService.updateToken(this);
+      await updatePushToken(this);
       return stored;
     } catch (error) {
       throw new AppException(`Google Sign-In failed: ${errorText(error)}`);
@@ -257,24 +241,21 @@ export class AuthService {
   }
 
   async getUserModel(uid: string): Promise<UserModel | null> {
-    const snap = await getDoc(doc(this.db, 'users', uid));
-    return snap.exists() ? UserModel.fromMap(snap.data(), uid) : null;
+    return (await this.store()).readUser(uid);
   }
 
   async getUserRole(uid: string): Promise<string> {
-    const snap = await getDoc(doc(this.db, 'users', uid));
-    const role = snap.exists() ? snap.get('role') : undefined;
-    return typeof role === 'string' ? role : 'user';
+    return (await this.store()).readRole(uid);
   }
 
   /** Overwrites every field of the existing account document. */
   async updateUserProfile(user: UserModel): Promise<void> {
-    await updateDoc(doc(this.db, 'users', user.uid), user.toMap());
+    await (await this.store()).updateUser(user);
   }
 
   /** Writes the whole account document, creating it when missing. */
   async saveUserDocument(user: UserModel): Promise<void> {
-    await setDoc(doc(this.db, 'users', user.uid), user.toMap());
+    await (await this.store()).saveUser(user);
   }
 
   sendEmailOTP(email: string): Promise<OtpResult> {
@@ -290,7 +271,7 @@ export class AuthService {
    * its account and photographer documents, so it can no longer sign in.
    */
   async deleteAccount(uid: string): Promise<void> {
-    await httpsCallable(this.functions, 'deleteAccount')({ uid });
+    await (await this.store()).call('deleteAccount', { uid });
   }
 
   /** Marks the new account's address verified with the proof of the code check; the refreshed token carries it. */
@@ -310,7 +291,7 @@ export class AuthService {
     logPrefix: string,
   ): Promise<OtpResult> {
     try {
-      const { data } = await httpsCallable(this.functions, name)(request);
+      const data = await (await this.store()).call(name, request);
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {
         throw new Error(`Unexpected answer from ${name}`);
       }

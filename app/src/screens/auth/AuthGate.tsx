@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
-import { initCloud } from '../../services/firebase.ts';
+import { initAuth } from '../../services/cloudAuth.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 
 type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
@@ -11,7 +11,7 @@ type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
 export function AuthGate() {
   const [state, setState] = useState<GateState>({ kind: 'waiting' });
 
-  useEffect(() => onAuthStateChanged(initCloud().auth, (user) => setState({ kind: 'known', user })), []);
+  useEffect(() => onAuthStateChanged(initAuth().auth, (user) => setState({ kind: 'known', user })), []);
 
   if (state.kind === 'waiting') {
     return (
