@@ -164,18 +164,24 @@ export function moduleExports(source: string, library: string) {
   }
 
   /**
-   * The library without the lifted definitions, their exports and the imports only they
-   * used: a chunk takes every module its modules import, used or not.
+   * The library without the lifted definitions and without what none of `wanted` (the
+   * names its importers use) needs, nor the imports only those used: a chunk takes every
+   * module its modules import, used or not.
    */
-  function without(moved: Set<string>): string {
+  function without(moved: Set<string>, wanted: Set<string>): string {
+    const needed = new Set<string>();
+    const keep = (name: string) => {
+      if (needed.has(name) || moved.has(name) || !definitions.has(name)) return;
+      needed.add(name);
+      for (const ref of (definitions.get(name) as Definition).refs) keep(ref);
+    };
+    for (const name of wanted) keep(name);
+    for (const refs of others) for (const ref of refs) keep(ref);
     const cuts: Array<[number, number, string]> = [];
-    for (const name of moved) {
-      const { start, end } = definitions.get(name) as Definition;
-      cuts.push([start, end, '']);
-    }
-    const live = new Set<string>();
+    for (const [name, { start, end }] of definitions) if (!needed.has(name)) cuts.push([start, end, '']);
+    const live = new Set([...wanted].filter((name) => imports.has(name)));
     for (const refs of others) for (const ref of refs) live.add(ref);
-    for (const [name, { refs }] of definitions) if (!moved.has(name)) for (const ref of refs) live.add(ref);
+    for (const name of needed) for (const ref of (definitions.get(name) as Definition).refs) live.add(ref);
     for (const statement of importStatements) {
       const kept = (statement.specifiers as Node[]).filter((specifier) =>
         live.has((specifier.local as Node).name as string),
@@ -188,7 +194,10 @@ export function moduleExports(source: string, library: string) {
     }
     for (const list of exportLists) {
       const kept = (list.specifiers as Node[])
-        .filter((specifier) => !moved.has((specifier.local as Node).name as string))
+        .filter((specifier) => {
+          const local = (specifier.local as Node).name as string;
+          return needed.has(local) || live.has(local);
+        })
         .map((specifier) => source.slice(specifier.start, specifier.end));
       cuts.push([list.start, list.end, `export { ${kept.join(', ')} };`]);
     }

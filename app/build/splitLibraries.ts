@@ -63,19 +63,28 @@ export function splitImports(code: string, library: string, known: (name: string
   });
 }
 
-/** Every name the app's own code imports from a library. */
-export function importedNames(dir: string, library: string): Set<string> {
-  const names = new Set<string>();
+/** The names one module's code imports from a library, types left out. */
+export function namesImported(code: string, library: string): string[] {
   const statement = new RegExp(
     `import\\s*\\{([^}]*)\\}\\s*from\\s*'${library.replace(/[/.]/g, '\\$&')}';`,
     'g',
   );
+  return [...code.matchAll(statement)].flatMap((match) =>
+    match[1]
+      .split(',')
+      .map((item) => item.trim())
+      .filter((raw) => raw && !raw.startsWith('type '))
+      .map((raw) => raw.split(/\s+as\s+/)[0]),
+  );
+}
+
+/** Every name the app's own code imports from a library. */
+export function importedNames(dir: string, library: string): Set<string> {
+  const names = new Set<string>();
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
-    const code = readFileSync(join(entry.parentPath, entry.name), 'utf8');
-    for (const match of code.matchAll(statement))
-      for (const raw of match[1].split(',').map((item) => item.trim()))
-        if (raw && !raw.startsWith('type ')) names.add(raw.split(/\s+as\s+/)[0]);
+    for (const name of namesImported(readFileSync(join(entry.parentPath, entry.name), 'utf8'), library))
+      names.add(name);
   }
   return names;
 }
@@ -89,13 +98,22 @@ export function splitLibraries(appSource = join(import.meta.dirname, '..', 'src'
   const wrappers = plainWrappers(ionicReactSource);
   const exportsOfIonicReact = moduleExports(ionicReactSource, '@ionic/react');
   const lifted = new Map<string, LiftedExport>();
-  for (const name of importedNames(appSource, '@ionic/react')) {
+  const appNames = importedNames(appSource, '@ionic/react');
+  for (const name of appNames) {
     const module = wrappers.has(name) ? undefined : exportsOfIonicReact.lift(name);
     if (module) lifted.set(name, module);
   }
   const sharedBack = [...new Set([...lifted.values()].flatMap((module) => module.shared))];
+  // what stays in Ionic's module: what the app and Ionic's router take from it
+  const routerSource = readFileSync(require.resolve('@ionic/react-router'), 'utf8');
+  const stillWanted = new Set([
+    ...[...appNames].filter((name) => !lifted.has(name) && !wrappers.has(name)),
+    ...sharedBack,
+    ...namesImported(routerSource, '@ionic/react'),
+  ]);
   const ionicReactRest = exportsOfIonicReact.without(
     new Set([...lifted.values()].flatMap((module) => module.moved)),
+    stillWanted,
   );
   const icons = iconTable(
     readFileSync(require.resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs'), 'utf8'),

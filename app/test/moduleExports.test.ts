@@ -33,11 +33,13 @@ describe('lifting one export out of a many-export module', () => {
     expect(lib.lift('Tabs')?.moved).toEqual(['Tabs']);
   });
 
-  it('drops the lifted definitions, their exports and the imports only they used', () => {
-    const rest = lib.without(new Set(['Toast', 'toastInner']));
+  it('drops the lifted definitions, what no importer wants, and the imports only those used', () => {
+    const rest = lib.without(new Set(['Toast', 'toastInner']), new Set(['Context', 'Outlet']));
     expect(rest).not.toContain('core/toast.js');
     expect(rest).not.toContain('toastInner');
+    expect(rest).not.toContain('class Tabs');
     expect(rest).toContain("import { Outlet as OutletElement } from 'core/outlet.js';");
-    expect(rest).toContain('export { Context, Outlet, Tabs };');
+    expect(rest).toContain('function wrap(');
+    expect(rest).toContain('export { Context, Outlet };');
   });
 });
