@@ -1,8 +1,8 @@
 // Document database: the photographer search query and concurrent single-document commits from
 // signed-in clients under the production access rules, through the real SDK over loopback, each
 // against the same work done directly in SQLite.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
@@ -64,6 +64,18 @@ function directInserts(dir: string, count: number): number {
   const seconds = (performance.now() - start) / 1000;
   db.close();
   return count / seconds;
+}
+
+/** CPU time of this process's main thread in ms where the system tells it (Linux), else null. */
+function mainThreadCpuMs(): number | null {
+  try {
+    const stat = readFileSync(`/proc/self/task/${process.pid}/stat`, 'utf8');
+    // after the command name: state first, then utime and stime as the 12th and 13th, in 1/100 s
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return null;
+  }
 }
 
 // workers start without the TypeScript loader, so they register it before loading the writer
@@ -160,9 +172,11 @@ export async function benchCommits(): Promise<void> {
     const accounts = await signUpAccounts(cloud.url);
     const total = CLIENTS * COMMITS_PER_CLIENT;
     const busyBefore = performance.eventLoopUtilization();
+    const cpuBefore = mainThreadCpuMs();
     const elapsed = await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts);
     // the request thread's own work per commit, which bounds the rate on an idle machine
     const busyMicros = (performance.eventLoopUtilization(busyBefore).active * 1000) / total;
+    const cpuAfter = mainThreadCpuMs();
     const sdkRate = total / (elapsed / 1000);
     const sqliteRate = directInserts(join(scratch, 'direct-writes'), total);
     const met = sdkRate >= COMMIT_TARGET ? 'OK' : 'MISSED';
@@ -173,8 +187,19 @@ export async function benchCommits(): Promise<void> {
     console.log(
       `  request thread busy ${busyMicros.toFixed(0)} µs per commit (at most ${(1e6 / busyMicros).toFixed(0)}/s on one thread)`,
     );
+    // busy time counts the moments another process held the core; CPU time does not
+    if (cpuBefore !== null && cpuAfter !== null) {
+      const cpuMicros = ((cpuAfter - cpuBefore) * 1000) / total;
+      console.log(
+        `  request thread CPU ${cpuMicros.toFixed(0)} µs per commit (at most ${(1e6 / cpuMicros).toFixed(0)}/s with a core of its own)`,
+      );
+    }
     console.log(`  direct SQLite inserts, one durable transaction each ${sqliteRate.toFixed(0)}/s`);
     console.log(`  ratio ${(sdkRate / sqliteRate).toFixed(2)}x of direct`);
+    // other work on the machine takes the request thread's core: the rates mean little without it
+    console.log(
+      `  load average ${loadavg()[0].toFixed(1)} (1 min) on ${availableParallelism()} cores while measured`,
+    );
   } finally {
     await cloud.stop();
     rmSync(scratch, { recursive: true, force: true });

@@ -1,6 +1,8 @@
 // Runs the benchmarks in turn: `npm run bench`, or only some by name (`npm run bench -- commits`).
 import { setLogLevel } from 'firebase/firestore/lite';
+import { benchAdmin } from './admin.bench.ts';
 import { benchBundle } from './bundle.bench.ts';
+import { benchDashboard } from './dashboard.bench.ts';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
 import { benchHome } from './home.bench.ts';
 import { benchSearch } from './search.bench.ts';
@@ -11,6 +13,8 @@ const BENCHES: Record<string, () => Promise<void>> = {
   commits: benchCommits,
   search: benchSearch,
   home: benchHome,
+  dashboard: benchDashboard,
+  admin: benchAdmin,
 };
 
 const chosen = process.argv.slice(2);

@@ -228,12 +228,14 @@ describe('subscriptions and statistics', () => {
       },
     ]);
     await admin.store.updateBookingStatus(paidThenCancelled, 'cancelled');
-    const pending = SubscriptionModel.fromMap({
-      ...SubscriptionModel.monthly(p.id, 'Stats').toMap(),
-      paymentStatus: 'pending',
-    });
-    await admin.store.createSubscription(pending);
-    await admin.store.createSubscription(SubscriptionModel.monthly(p.id, 'Stats'));
+    const recorded = await admin.store.createSubscription(SubscriptionModel.monthly(p.id, 'Stats'));
+    // an unpaid record, as older data may hold: never counted as revenue
+    cloud.cloud.firestore.writeAsAdmin([
+      {
+        path: `subscriptions/${recorded}-unpaid`,
+        fields: { ...fields(`subscriptions/${recorded}`), paymentStatus: { stringValue: 'pending' } },
+      },
+    ]);
 
     const month = (await admin.store.getBookingsThisMonth()).map((b) => b.id);
     expect(month).toContain(inMonth);

@@ -61,6 +61,8 @@ export interface RuleRequest {
   get(path: string): Fields | null;
   /** reads the state after the whole commit (batch or transaction) is applied */
   getAfter(path: string): Fields | null;
+  /** other documents the decisions of the same batch, transaction or multi-document read have read */
+  sharedReads?: Set<string>;
 }
 
 /** true allows the document, or every document the query can return. */

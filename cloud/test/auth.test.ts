@@ -139,6 +139,7 @@ describe('e-mail and password accounts', () => {
     const { user } = await createUserWithEmailAndPassword(client.auth, 'change@example.com', 'secret1');
     const oldRefresh = user.refreshToken;
     const oldIdToken = await user.getIdToken();
+    expect(await cloud.cloud.auth.verifyToken(oldIdToken)).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 1100)); // tokens carry whole seconds
     await updatePassword(user, 'secret2');
     expect(await cloud.cloud.auth.verifyToken(await user.getIdToken())).not.toBeNull();
@@ -170,6 +171,7 @@ describe('e-mail and password accounts', () => {
   it('deletes the account: its tokens stop working and the address is free', async () => {
     const { user } = await createUserWithEmailAndPassword(client.auth, 'leaving@example.com', 'secret1');
     const idToken = await user.getIdToken();
+    expect(await cloud.cloud.auth.verifyToken(idToken)).not.toBeNull();
     await deleteUser(user);
     expect(client.auth.currentUser).toBeNull();
     expect(await cloud.cloud.auth.verifyToken(idToken)).toBeNull();

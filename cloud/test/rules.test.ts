@@ -561,6 +561,30 @@ const table: Record<string, Case[]> = {
         ),
     },
     {
+      name: 'mark arrival of a booking never accepted, on the event day',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, { eventDate: istMidnight(0) })}`), {
+          bookingStatus: 'arrived',
+        }),
+    },
+    {
+      name: 'reject a booking already accepted',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, { bookingStatus: 'accepted' })}`), {
+          bookingStatus: 'rejected',
+        }),
+    },
+    {
+      name: 'accept a cancelled booking',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, { bookingStatus: 'cancelled' })}`), {
+          bookingStatus: 'accepted',
+        }),
+    },
+    {
       name: 'mark arrival days before the event',
       allow: NOBODY,
       run: (a) =>

@@ -26,6 +26,7 @@ interface Ask {
   stored?: Record<string, Record<string, Plain>>;
   incoming?: Record<string, Plain>;
   after?: Record<string, Record<string, Plain>>;
+  sharedReads?: Set<string>;
 }
 
 function decide(rulesText: string, ask: Ask = {}): boolean {
@@ -43,6 +44,7 @@ function decide(rulesText: string, ask: Ask = {}): boolean {
     now: NOW,
     get: read(stored),
     getAfter: read(after),
+    sharedReads: ask.sharedReads,
   });
 }
 
@@ -213,6 +215,17 @@ describe('functions, the request and other documents', () => {
     ],
   ])('%s', (_name, condition, ask, expected) => {
     expect(holds(condition, functions, ask as Ask)).toBe(expected);
+  });
+
+  it('the decisions of one commit read at most twenty documents between them', () => {
+    const reads = (letters: string) =>
+      [...letters].map((c) => `!exists(/databases/$(database)/documents/things/${c})`).join(' && ');
+    const sharedReads = new Set<string>();
+    expect(holds(reads('abcdefgh'), '', { sharedReads })).toBe(true);
+    expect(holds(reads('ijklmnop'), '', { sharedReads })).toBe(true);
+    // documents the commit has read already cost nothing more
+    expect(holds(reads('abcdqrst'), '', { sharedReads })).toBe(true);
+    expect(holds(reads('u'), '', { sharedReads })).toBe(false);
   });
 
   it('sees the incoming document and what changed', () => {

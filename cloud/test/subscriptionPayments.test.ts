@@ -32,6 +32,8 @@ function profile(over: Record<string, unknown> = {}) {
     rating: 4,
     reviewCount: 3,
     completedBookings: 2,
+    categories: ['Wedding'],
+    portfolioImages: [],
     ...over,
   } as never;
 }

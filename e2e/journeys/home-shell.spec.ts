@@ -71,6 +71,7 @@ test('a photographer has four tabs with the dashboard third', async ({ page }) =
   await expect(tabs(page)).toHaveText(['Home', 'Photos', 'Dashboard', 'Profile']);
   await tabs(page).nth(2).click();
   await expect(visiblePage(page).getByText('My Dashboard')).toBeVisible();
+  await expect(visiblePage(page).locator('.earnings-stat')).toHaveCount(3);
 });
 
 test('the administrator has the client tabs', async ({ page }) => {

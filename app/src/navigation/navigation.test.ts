@@ -83,6 +83,22 @@ describe('navigation', () => {
     expect(closed).toBe(true);
   });
 
+  it('hands what the closing page gave back to whoever pushed it; going back gives nothing', async () => {
+    const saved = navigation.push('/photographer-edit', { id: 'p1' });
+    const editor = lastPath(router.push);
+    bindRouter(router, editor);
+    navigation.pop({ saved: true });
+    pageClosed(editor);
+    expect(await saved).toEqual({ saved: true });
+
+    const left = navigation.pushScreen(() => null as never);
+    const screen = lastPath(router.push);
+    bindRouter(router, screen);
+    navigation.pop();
+    pageClosed(screen);
+    expect(await left).toBeUndefined();
+  });
+
   it('opens a screen pushed directly from its builder', () => {
     const build = () => null as never;
     void navigation.pushScreen(build);

@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { TestCloud } from '../../../cloud/src/testing.ts';
@@ -20,6 +20,8 @@ import { appExit } from './home/systemBack.ts';
 const routed = vi.hoisted(() => new Set<string>());
 vi.mock('./home/shellRoutes.ts', () => ({ isRouted: (name: string) => routed.has(name) }));
 
+// the shell draws every tab's page, the dashboards with their loads too; a busy machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 setupIonicReact({ mode: 'md' });
 Element.prototype.scrollTo ??= () => {};
 

@@ -1,4 +1,4 @@
-// Booking payments through the server functions: the server opens the gateway order from the
+// Booking and subscription payments through the server functions: the server opens the gateway order from the
 // stored booking and, once the gateway's signature checks out, records the payment itself.
 import { type Functions, httpsCallable } from 'firebase/functions';
 import { initCloud } from './firebase.ts';
@@ -27,8 +27,17 @@ function answerOf(data: unknown, name: string): Record<string, unknown> {
 export class PaymentService {
   constructor(private readonly functions: Functions = initCloud().functions) {}
 
-  async createPaymentOrder(bookingId: string): Promise<PaymentOrder> {
-    const { data } = await httpsCallable(this.functions, 'createPaymentOrder')({ bookingId });
+  createPaymentOrder(bookingId: string): Promise<PaymentOrder> {
+    return this.order({ bookingId });
+  }
+
+  /** An order for one month of the photographer's own subscription, priced by the server. */
+  createSubscriptionOrder(): Promise<PaymentOrder> {
+    return this.order({ purpose: 'subscription' });
+  }
+
+  private async order(request: Record<string, string>): Promise<PaymentOrder> {
+    const { data } = await httpsCallable(this.functions, 'createPaymentOrder')(request);
     const answer = answerOf(data, 'createPaymentOrder');
     const { orderId, amount, currency, keyId } = answer;
     if (typeof orderId !== 'string' || typeof amount !== 'number' || typeof keyId !== 'string') {

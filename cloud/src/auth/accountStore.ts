@@ -1,5 +1,6 @@
 // Accounts of the local authentication service, one row each in SQLite.
 import { randomInt } from 'node:crypto';
+import { LRUCache } from 'lru-cache';
 import type { Db } from '../db.ts';
 
 export interface Account {
@@ -38,6 +39,9 @@ interface AccountRow {
   valid_since: number;
   token_generation: number;
 }
+
+// every request with a token looks its account up; this store is the table's only writer
+const ACCOUNTS_KEPT = 10_000;
 
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -134,22 +138,34 @@ export function createAccountStore(db: Db) {
   const remove = db.prepare('DELETE FROM auth_accounts WHERE uid = ?');
 
   const found = (row: AccountRow | undefined) => (row ? fromRow(row) : null);
+  // kept frozen: a caller changes an account by saving a copy, which drops the kept one
+  const recent = new LRUCache<string, Readonly<Account>>({ max: ACCOUNTS_KEPT });
 
   return {
     insert(account: Account): void {
+      recent.delete(account.uid);
       insert.run(toRow(account));
     },
     save(account: Account): void {
+      recent.delete(account.uid);
       update.run(toRow(account));
     },
-    byUid: (uid: string) => found(byUid.get(uid)),
+    byUid(uid: string): Account | null {
+      const kept = recent.get(uid);
+      if (kept) return kept;
+      const account = found(byUid.get(uid));
+      if (account) recent.set(uid, Object.freeze(account));
+      return account;
+    },
     byEmail: (email: string) => found(byEmail.get(email)),
     byPhone: (phoneNumber: string) => found(byPhone.get(phoneNumber)),
     byGoogleSub: (sub: string) => found(byGoogle.get(sub)),
     remove(uid: string): void {
+      recent.delete(uid);
       remove.run(uid);
     },
     removeAll(): void {
+      recent.clear();
       db.exec('DELETE FROM auth_accounts');
     },
   };

@@ -35,10 +35,13 @@ export function requireAccess(
   getAfter: FieldsReader,
   checks: AccessCheck[],
 ): void {
+  // the rules of one commit or multi-document read share a budget of document reads
+  const sharedReads = checks.length > 1 ? new Set<string>() : undefined;
   for (const check of checks) {
     // getters keep a stored document unparsed unless a rule looks at it
     const request = {
       auth,
+      sharedReads,
       now: now.date,
       nowText: now.text,
       get,

@@ -74,13 +74,16 @@ export function requestValue(request: RuleRequest, path: Path, incoming: Value):
 
 /** as the hosted database: at most this many other documents read while deciding one access */
 export const MAX_DOCUMENT_READS = 10;
+/** and at most this many by all the decisions of one batch, transaction or multi-document read */
+export const MAX_SHARED_DOCUMENT_READS = 20;
 
 /**
  * Other documents, read before or after the commit. A path that names no document, or one read
- * too many, fails the rule; reading the same document again costs nothing.
+ * over the limits, fails the rule; reading the same document again costs nothing.
  */
 export function documentReader(request: RuleRequest) {
   const read = new Map<string, Value>();
+  const shared = request.sharedReads;
   return (path: Path, after: boolean): Value => {
     const [databases, database, documents, ...rest] = path.segments;
     const isDocument = rest.length >= 2 && rest.length % 2 === 0;
@@ -92,6 +95,12 @@ export function documentReader(request: RuleRequest) {
     const known = read.get(key);
     if (known !== undefined) return known;
     if (read.size >= MAX_DOCUMENT_READS) return fault(`More than ${MAX_DOCUMENT_READS} documents read.`);
+    if (shared && !shared.has(key)) {
+      if (shared.size >= MAX_SHARED_DOCUMENT_READS) {
+        return fault(`More than ${MAX_SHARED_DOCUMENT_READS} documents read in one request.`);
+      }
+      shared.add(key);
+    }
     const resource = storedResource(path, after ? request.getAfter(relative) : request.get(relative));
     read.set(key, resource);
     return resource;

@@ -59,16 +59,16 @@ function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The administrator's working screen: platform figures and every list, on seven tabs. */
-export function AdminDashboardScreen() {
+export function AdminDashboardScreen({ storage }: { storage?: StorageService }) {
   const services = useMemo(() => {
     const store = new FirestoreService();
     return {
       store,
       notifications: new NotificationService(store),
       auth: new AuthService(),
-      storage: new StorageService(),
+      storage: storage ?? new StorageService(),
     };
-  }, []);
+  }, [storage]);
   const mounted = useMounted();
   const messages = useMessageBar();
   const { data, loading, error, errorUpdatedAt, reload } = useAdminDashboardData(services.store);

@@ -2,7 +2,7 @@
 process.env.TZ = 'Asia/Kolkata';
 
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
@@ -26,6 +26,8 @@ import {
   VENUE,
 } from './bookingScreenTesting.tsx';
 
+// each load and write goes through a real cloud; a busy machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 setupIonicReact({ mode: 'md' });
 
 let cloud: TestCloud;

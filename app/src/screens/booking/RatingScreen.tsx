@@ -86,9 +86,9 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
             ))}
           </IonSelect>
           <IonTextarea
-            className="lumora-field"
-            label="Share more about your experience (Optional)"
-            labelPlacement="floating"
+            className="lumora-field rating-comment"
+            aria-label="Share more about your experience (Optional)"
+            placeholder="Share more about your experience (Optional)"
             fill="outline"
             rows={4}
             value={form.comment}

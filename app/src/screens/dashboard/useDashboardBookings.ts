@@ -46,7 +46,10 @@ export function useClientBookings() {
   return {
     bookings: list.data ?? [],
     loading: list.isPending && uid !== undefined,
-    reload: () => list.refetch(),
+    // signed out: the old list stays
+    reload: async (): Promise<void> => {
+      if (uid !== undefined) await list.refetch();
+    },
   };
 }
 
@@ -54,13 +57,16 @@ export function usePhotographerBookings() {
   const { firestoreService, uid } = useServices();
   const list = useBookingList('photographer', uid, (id) => firestoreService.getPhotographerBookings(id));
   const record = useQuery({
-    queryKey: ['photographer-record', uid ?? ''],
-    queryFn: async () => (await firestoreService.getPhotographerById(uid ?? '')) ?? null,
+    queryKey: ['photographer-record', uid],
+    queryFn: async () => (await firestoreService.getPhotographerById(uid as string)) ?? null,
+    enabled: uid !== undefined,
   });
   return {
     bookings: list.data ?? [],
     loading: list.isPending && uid !== undefined,
     photographer: record.data ?? undefined,
-    reload: () => Promise.all([list.refetch(), record.refetch()]),
+    reload: async (): Promise<void> => {
+      if (uid !== undefined) await Promise.all([list.refetch(), record.refetch()]);
+    },
   };
 }

@@ -1,106 +1,46 @@
-// The monthly subscription through the server's order, the gateway's web checkout and the
-// server's signature check; the server alone records the paid month.
-import { httpsCallable } from 'firebase/functions';
+// The monthly subscription through the server's order, the gateway's checkout and the server's
+// signature check; the server alone records the paid month.
 import { getConfig } from '../../config.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
-import { initCloud } from '../../services/firebase.ts';
+import { createPaymentCheckout, type PaymentCheckout } from '../../platform/paymentCheckout.ts';
+import { PaymentService } from '../../services/PaymentService.ts';
 import type { CheckoutOutcome, SubscriptionGateway } from './subscriptionPayment.ts';
 
-interface OrderAnswer {
-  orderId: string;
-  amount: number;
-  currency: string;
-  keyId: string;
-}
-
-interface CheckoutSuccess {
-  razorpay_payment_id: string;
-  razorpay_order_id: string;
-  razorpay_signature: string;
-}
-
-interface CheckoutInstance {
-  on(event: 'payment.failed', callback: (answer: { error?: { description?: string } }) => void): void;
-  open(): void;
-}
-
-type CheckoutConstructor = new (options: Record<string, unknown>) => CheckoutInstance;
-
-let scriptLoading: Promise<CheckoutConstructor> | undefined;
-
-/** The gateway's checkout script, loaded once per page. */
-function checkoutScript(): Promise<CheckoutConstructor> {
-  const loaded = (window as { Razorpay?: CheckoutConstructor }).Razorpay;
-  if (loaded) return Promise.resolve(loaded);
-  scriptLoading ??= new Promise<CheckoutConstructor>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = getConfig().paymentCheckoutUrl;
-    script.async = true;
-    script.onload = () => {
-      const ready = (window as { Razorpay?: CheckoutConstructor }).Razorpay;
-      if (ready) resolve(ready);
-      else reject(new Error('The payment checkout did not load.'));
-    };
-    script.onerror = () => {
-      scriptLoading = undefined;
-      reject(new Error('The payment checkout could not be loaded. Check your connection.'));
-    };
-    document.head.append(script);
-  });
-  return scriptLoading;
-}
-
-export function subscriptionGateway(photographer: PhotographerModel): SubscriptionGateway {
-  const { functions } = initCloud();
+export function subscriptionGateway(
+  photographer: PhotographerModel,
+  payments = new PaymentService(),
+  checkout: PaymentCheckout = createPaymentCheckout(),
+): SubscriptionGateway {
   const config = getConfig();
   return {
     async payMonthlySubscription(): Promise<CheckoutOutcome> {
-      const [Checkout, order] = await Promise.all([
-        checkoutScript(),
-        httpsCallable<{ purpose: string }, OrderAnswer>(
-          functions,
-          'createPaymentOrder',
-        )({ purpose: 'subscription' }),
-      ]);
-      const { orderId, amount, currency, keyId } = order.data;
-      return new Promise<CheckoutOutcome>((resolve) => {
-        const checkout = new Checkout({
-          key: keyId,
-          amount,
-          currency,
-          order_id: orderId,
-          name: 'Lumora',
-          description: 'Monthly subscription',
-          prefill: {
-            contact: photographer.phone || config.paymentContactPhone,
-            email: photographer.email || config.paymentContactEmail,
-          },
-          theme: { color: '#E53935' },
-          handler: (answer: CheckoutSuccess) =>
-            resolve({
-              kind: 'paid',
-              orderId: answer.razorpay_order_id,
-              paymentId: answer.razorpay_payment_id,
-              signature: answer.razorpay_signature,
-            }),
-          modal: { ondismiss: () => resolve({ kind: 'closed' }) },
-        });
-        checkout.on('payment.failed', (answer) =>
-          resolve({
-            kind: 'failed',
-            message: answer.error?.description ?? 'The payment did not go through.',
-          }),
+      const order = await payments.createSubscriptionOrder();
+      const outcome = new Promise<CheckoutOutcome>((resolve) => {
+        checkout.on('payment.success', (paid) => resolve({ kind: 'paid', ...paid }));
+        checkout.on('payment.error', (failure) =>
+          resolve({ kind: 'failed', message: failure.description || 'The payment did not go through.' }),
         );
-        checkout.open();
+        checkout.on('payment.dismissed', () => resolve({ kind: 'closed' }));
       });
+      await checkout.open({
+        key: order.keyId,
+        amount: order.amount,
+        currency: order.currency,
+        orderId: order.orderId,
+        name: 'Lumora',
+        description: 'Monthly subscription',
+        prefill: {
+          contact: photographer.phone || config.paymentContactPhone,
+          email: photographer.email || config.paymentContactEmail,
+        },
+      });
+      try {
+        return await outcome;
+      } finally {
+        checkout.clear();
+      }
     },
 
-    async confirm({ orderId, paymentId, signature }) {
-      const answer = await httpsCallable<Record<string, string>, { success?: boolean }>(
-        functions,
-        'verifyPayment',
-      )({ orderId, paymentId, signature });
-      if (answer.data.success !== true) throw new Error('The payment could not be verified.');
-    },
+    confirm: ({ orderId, paymentId, signature }) => payments.verifyPayment({ orderId, paymentId, signature }),
   };
 }

@@ -32,6 +32,8 @@ import './PhotographerEditProfileScreen.css';
 
 export interface PhotographerEditProfileScreenProps {
   photographer: PhotographerModel;
+  /** where pictures are picked and uploaded; the device's gallery and the image host by default */
+  storage?: StorageService;
 }
 
 const inputText = (event: CustomEvent<{ value?: string | null }>) => String(event.detail.value ?? '');
@@ -40,9 +42,12 @@ const inputText = (event: CustomEvent<{ value?: string | null }>) => String(even
  * The photographer's public profile and portfolio. Pictures upload as they are added; the
  * profile is written once, on "SAVE", and the saved record goes back to the opener.
  */
-export function PhotographerEditProfileScreen({ photographer }: PhotographerEditProfileScreenProps) {
+export function PhotographerEditProfileScreen({
+  photographer,
+  storage: given,
+}: PhotographerEditProfileScreenProps) {
   const store = useMemo(() => new FirestoreService(), []);
-  const storage = useMemo(() => new StorageService(), []);
+  const storage = useMemo(() => given ?? new StorageService(), [given]);
   const messages = useMessageBar();
   const pageShown = usePageShown();
   const askCategory = useCategoryDialog();
@@ -168,6 +173,7 @@ export function PhotographerEditProfileScreen({ photographer }: PhotographerEdit
             labelPlacement="floating"
             label="About Me"
             rows={4}
+            autoGrow
             value={fields.bio}
             onIonInput={set('bio')}
           />

@@ -1,0 +1,61 @@
+// Shared by the screen tests that answer dialogs and upload pictures against a fresh local cloud.
+import { Blob as NodeBlob } from 'node:buffer';
+import { fireEvent, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import type { TestCloud } from '../../../cloud/src/testing.ts';
+import { getConfig } from '../config.ts';
+import type { ImagePickerPort, PickedImage } from '../platform/imagePicker.ts';
+import { StorageService } from '../services/StorageService.ts';
+
+/**
+ * The browser realm's form bodies never reach Node's fetch (the request hangs), so uploads in
+ * these tests build Node's own: its FormData, taken from a parsed body, and its Blob.
+ */
+export async function useNodeFormBodies(): Promise<void> {
+  const parsed = await new Response(new URLSearchParams('a=1'), {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  }).formData();
+  globalThis.FormData = parsed.constructor as typeof FormData;
+  globalThis.Blob = NodeBlob as unknown as typeof Blob;
+}
+
+const dialogButton = (text: string) =>
+  [...(document.querySelector('ion-alert')?.querySelectorAll('button') ?? [])].find(
+    (b) => b.textContent?.trim() === text,
+  );
+
+/** Presses the dialog's button, again while the dialog is still opening, until it closes. */
+export async function answerDialog(text: string): Promise<void> {
+  await waitFor(() => {
+    if (!dialogButton(text)) throw new Error(`no dialog button "${text}"`);
+  });
+  await waitFor(
+    () => {
+      const button = dialogButton(text);
+      if (button) fireEvent.click(button);
+      expect(document.querySelector('ion-alert')).toBeNull();
+    },
+    { interval: 150 },
+  );
+}
+
+/** Image uploads to the cloud's image host, with the gallery answering `pick`; counts the picks. */
+export function storageWith(cloud: TestCloud, pick: () => Promise<PickedImage | undefined>) {
+  const picks: number[] = [];
+  const picker: ImagePickerPort = {
+    pickFromGallery: () => {
+      picks.push(1);
+      return pick();
+    },
+  };
+  const config = getConfig();
+  const storage = new StorageService(picker, {
+    url: cloud.url,
+    cloudName: config.imageCloudName,
+    uploadPreset: config.imageUploadPreset,
+  });
+  return { storage, picks };
+}
+
+export const toastMessage = () =>
+  (document.querySelector('ion-toast:last-of-type') as (HTMLElement & { message?: string }) | null)?.message;

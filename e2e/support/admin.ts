@@ -1,0 +1,57 @@
+// The administrator's dashboard as the journeys reach it, and the accounts they act on.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
+import { freshEmail, PROJECT_ID, signUpOverRest } from './cloudClient.ts';
+import { signInAs, topPage } from './profile.ts';
+
+export const dashboard = (page: Page): Locator => topPage(page).locator('ion-content.admin-dashboard');
+
+/** Signs in as the administrator and opens the dashboard from the home shell's button. */
+export async function openAdminDashboard(page: Page): Promise<void> {
+  await signInAs(page, 'admin@lumora.app');
+  await page.locator('.home-admin-button').last().click();
+  await expect(topPage(page).getByText('Admin Dashboard')).toBeVisible();
+  await expect(dashboard(page).locator('.admin-stat-card').first()).toBeVisible({ timeout: 20_000 });
+}
+
+export async function showTab(page: Page, name: string): Promise<void> {
+  await topPage(page).locator('ion-segment-button').filter({ hasText: name }).click();
+}
+
+/** The photographer's card on the photographers tab, once the dashboard has (re)loaded. */
+export function photographerCard(page: Page, name: string): Locator {
+  return dashboard(page).locator('.admin-photographer-card').filter({ hasText: name });
+}
+
+/** A client account with its account document, as sign-up leaves it. */
+export async function signedUpClient(baseURL: string, name: string) {
+  const email = freshEmail('leaving');
+  const password = 'journey-pass-1';
+  await signUpOverRest(baseURL, email, password);
+  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `client-${Date.now()}`);
+  try {
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, baseURL, { disableWarnings: true });
+    const db = getFirestore(app);
+    const { hostname, port } = new URL(baseURL);
+    connectFirestoreEmulator(db, hostname, Number(port));
+    const { user } = await signInWithEmailAndPassword(auth, email, password);
+    await setDoc(doc(db, 'users', user.uid), {
+      name,
+      email,
+      phone: '9000000000',
+      address: '',
+      role: 'user',
+      profileImageUrl: '',
+      fcmToken: null,
+      nickname: '',
+      language: 'en',
+      createdAt: new Date(),
+    });
+    return { email, password, uid: user.uid };
+  } finally {
+    await deleteApp(app);
+  }
+}
