@@ -23,7 +23,11 @@ test('a client whose record is missing gets one, changes the picture and edits t
   await expect(tab.locator('.profile-avatar-initials')).toHaveText('NU');
   await expect(tab.locator('.profile-details')).toContainText(email);
   await expect(tab.locator('.profile-details')).toContainText('Not set');
-  await expect(tab.locator('.profile-menu-tile strong')).toHaveText(['Edit Profile', 'Settings', 'Notifications']);
+  await expect(tab.locator('.profile-menu-tile strong')).toHaveText([
+    'Edit Profile',
+    'Settings',
+    'Notifications',
+  ]);
   await expect(tab.locator('.profile-admin-badge')).toHaveCount(0);
 
   await choosePicture(page, () => tab.getByRole('button', { name: 'Change profile picture' }).click());
