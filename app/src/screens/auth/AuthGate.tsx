@@ -1,8 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { onAuthStateChanged, type User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
-import { initCloud } from '../../services/firebase.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 
 type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
@@ -11,7 +10,18 @@ type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
 export function AuthGate() {
   const [state, setState] = useState<GateState>({ kind: 'waiting' });
 
-  useEffect(() => onAuthStateChanged(initCloud().auth, (user) => setState({ kind: 'known', user })), []);
+  useEffect(() => {
+    let open = true;
+    let stop: (() => void) | undefined;
+    // the sign-in client loads here, beside the first paint, not with the start-up code
+    void import('../../services/cloudAuth.ts').then(({ watchAccount }) => {
+      if (open) stop = watchAccount((user) => setState({ kind: 'known', user }));
+    });
+    return () => {
+      open = false;
+      stop?.();
+    };
+  }, []);
 
   if (state.kind === 'waiting') {
     return (
