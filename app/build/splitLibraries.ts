@@ -3,9 +3,11 @@
 // would load at start-up. This build step gives each plain component wrapper and each
 // icon a module of its own, and points the app's imports at them, so each lands in the
 // chunk of the screens that use it. Anything it does not recognise keeps its import.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { type LiftedExport, moduleExports, SHARED_PREFIX } from './moduleExports.ts';
 
 const PREFIX = 'lumora-split:';
 const require = createRequire(import.meta.url);
@@ -61,8 +63,58 @@ export function splitImports(code: string, library: string, known: (name: string
   });
 }
 
-export function splitLibraries(): Plugin {
-  const wrappers = plainWrappers(readFileSync(require.resolve('@ionic/react'), 'utf8'));
+/** The names one module's code imports from a library, types left out. */
+export function namesImported(code: string, library: string): string[] {
+  const statement = new RegExp(
+    `import\\s*\\{([^}]*)\\}\\s*from\\s*'${library.replace(/[/.]/g, '\\$&')}';`,
+    'g',
+  );
+  return [...code.matchAll(statement)].flatMap((match) =>
+    match[1]
+      .split(',')
+      .map((item) => item.trim())
+      .filter((raw) => raw && !raw.startsWith('type '))
+      .map((raw) => raw.split(/\s+as\s+/)[0]),
+  );
+}
+
+/** Every name the app's own code imports from a library. */
+export function importedNames(dir: string, library: string): Set<string> {
+  const names = new Set<string>();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+    for (const name of namesImported(readFileSync(join(entry.parentPath, entry.name), 'utf8'), library))
+      names.add(name);
+  }
+  return names;
+}
+
+// factories Ionic's wrappers module calls at load without marking the calls pure
+const UNMARKED_FACTORY_CALL = /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm;
+
+export function splitLibraries(appSource = join(import.meta.dirname, '..', 'src')): Plugin {
+  const ionicReactFile = require.resolve('@ionic/react');
+  const ionicReactSource = readFileSync(ionicReactFile, 'utf8');
+  const wrappers = plainWrappers(ionicReactSource);
+  const exportsOfIonicReact = moduleExports(ionicReactSource, '@ionic/react');
+  const lifted = new Map<string, LiftedExport>();
+  const appNames = importedNames(appSource, '@ionic/react');
+  for (const name of appNames) {
+    const module = wrappers.has(name) ? undefined : exportsOfIonicReact.lift(name);
+    if (module) lifted.set(name, module);
+  }
+  const sharedBack = [...new Set([...lifted.values()].flatMap((module) => module.shared))];
+  // what stays in Ionic's module: what the app and Ionic's router take from it
+  const routerSource = readFileSync(require.resolve('@ionic/react-router'), 'utf8');
+  const stillWanted = new Set([
+    ...[...appNames].filter((name) => !lifted.has(name) && !wrappers.has(name)),
+    ...sharedBack,
+    ...namesImported(routerSource, '@ionic/react'),
+  ]);
+  const ionicReactRest = exportsOfIonicReact.without(
+    new Set([...lifted.values()].flatMap((module) => module.moved)),
+    stillWanted,
+  );
   const icons = iconTable(
     readFileSync(require.resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs'), 'utf8'),
   );
@@ -79,13 +131,19 @@ export function splitLibraries(): Plugin {
         id.slice(PREFIX.length + 1, id.lastIndexOf('/')),
         id.slice(id.lastIndexOf('/') + 1),
       ];
-      if (library === '@ionic/react') return wrapperModule(name, wrappers.get(name) as Wrapper);
+      if (library === '@ionic/react')
+        return lifted.get(name)?.code ?? wrapperModule(name, wrappers.get(name) as Wrapper);
       return `export const ${name} = ${icons.get(name)};\n`;
     },
     transform(code, id) {
+      if (id === ionicReactFile) {
+        const shared = sharedBack.map((name) => `${name} as ${SHARED_PREFIX}${name}`);
+        const marked = ionicReactRest.replace(UNMARKED_FACTORY_CALL, '$1/*@__PURE__*/ $2(');
+        return { code: `${marked}\nexport { ${shared.join(', ')} };\n`, map: null };
+      }
       if (!/[\\/]app[\\/]src[\\/].*\.tsx?$/.test(id)) return null;
       const split = splitImports(
-        splitImports(code, '@ionic/react', (name) => wrappers.has(name)),
+        splitImports(code, '@ionic/react', (name) => wrappers.has(name) || lifted.has(name)),
         'ionicons/icons',
         (name) => icons.has(name),
       );

@@ -10,6 +10,7 @@ import {
   readTime,
   timestamp,
 } from './fields.ts';
+import { BOOKING_RECORD } from './recordKinds.ts';
 
 export type BookingStatus = 'pending' | 'accepted' | 'arrived' | 'completed' | 'rejected' | 'cancelled';
 export type PaymentMode = 'cash' | 'online';
@@ -43,6 +44,11 @@ export interface BookingFields {
 
 /** One booking of a photographer by a client, stored in `bookings`. */
 export class BookingModel {
+  /** on the prototype, so copies into plain maps do not carry it */
+  get [BOOKING_RECORD](): true {
+    return true;
+  }
+
   readonly id: string;
   readonly userId: string;
   readonly photographerId: string;

@@ -115,9 +115,7 @@ describe('PhotographerModel', () => {
     );
     const map = p.toMap();
     expect(Object.keys(map)).toHaveLength(17);
-    expect(map.portfolioImages).toEqual([
-      { url: 'u', category: 'Wedding', uploadedAt: Timestamp.fromMillis(1_000) },
-    ]);
+    expect(map.portfolioImages).toEqual([{ url: 'u', category: 'Wedding', uploadedAt: new Date(1_000) }]);
     expect(PhotographerModel.fromMap(map, 'p1')).toEqual(p);
     expect(PhotographerModel.fromMap({}, 'p2').toMap().subscriptionExpiryDate).toBeNull();
   });

@@ -11,6 +11,7 @@ import {
   readTime,
   timestamp,
 } from './fields.ts';
+import { PHOTOGRAPHER_RECORD } from './recordKinds.ts';
 
 /** One picture of a photographer's portfolio, kept inside the photographer document. */
 export class PortfolioImage {
@@ -99,6 +100,11 @@ function readPortfolio(map: FieldMap, id: string): PortfolioImage[] {
 
 /** A photographer's public profile, stored in `photographers` under the account's user id. */
 export class PhotographerModel implements PhotographerFields {
+  /** on the prototype, so copies into plain maps do not carry it */
+  get [PHOTOGRAPHER_RECORD](): true {
+    return true;
+  }
+
   readonly id: string;
   readonly name: string;
   readonly email: string;

@@ -1,4 +1,3 @@
-import { Timestamp } from 'firebase/firestore/lite';
 import { describe, expect, it } from 'vitest';
 import { UserModel } from './UserModel.ts';
 
@@ -46,7 +45,8 @@ describe('UserModel', () => {
       ].sort(),
     );
     expect(map.fcmToken).toBeNull();
-    expect(map.createdAt).toBeInstanceOf(Timestamp);
+    // a plain date, which the database client stores as a timestamp
+    expect(map.createdAt).toEqual(user.createdAt);
     expect(UserModel.fromMap(map, 'u2')).toEqual(user);
   });
 

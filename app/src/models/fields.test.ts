@@ -57,6 +57,11 @@ describe('field readers', () => {
     expect(read.getTime()).toBe(1_700_000_000_123);
   });
 
+  it('reads back a time it wrote as a plain date, and refuses an invalid date', () => {
+    expect(readTime({ k: new Date(1_700_000_000_123) }, 'k').getTime()).toBe(1_700_000_000_123);
+    expect(() => readTime({ k: new Date(Number.NaN) }, 'k')).toThrow(TypeError);
+  });
+
   it('reads an absent required time as the moment of reading', () => {
     const before = Date.now();
     const read = readTime({}, 'k').getTime();

@@ -1,6 +1,7 @@
 // Reading rules shared by every stored record: absent or null gives the field's
-// default, a value of the wrong type fails the whole read.
-import { Timestamp } from 'firebase/firestore/lite';
+// default, a value of the wrong type fails the whole read. Times are written as plain
+// dates, which the database client stores as timestamps: the models need no database
+// client of their own, so screens that only show records load without it.
 
 export type FieldMap = Record<string, unknown>;
 
@@ -63,19 +64,26 @@ export function readTextList(map: FieldMap, key: string): readonly string[] {
   });
 }
 
-function isTimestamp(value: unknown): value is Timestamp {
+interface StoredTime {
+  seconds: number;
+  nanoseconds: number;
+  toDate(): Date;
+}
+
+function isTimestamp(value: unknown): value is StoredTime {
   return (
     typeof value === 'object' &&
     value !== null &&
-    typeof (value as Timestamp).seconds === 'number' &&
-    typeof (value as Timestamp).nanoseconds === 'number' &&
-    typeof (value as Timestamp).toDate === 'function'
+    typeof (value as StoredTime).seconds === 'number' &&
+    typeof (value as StoredTime).nanoseconds === 'number' &&
+    typeof (value as StoredTime).toDate === 'function'
   );
 }
 
 export function readOptionalTime(map: FieldMap, key: string): Date | undefined {
   const value = map[key];
   if (isAbsent(value)) return undefined;
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return new Date(value.getTime());
   if (!isTimestamp(value)) throw wrongType(key, 'a timestamp', value);
   return new Date(value.seconds * 1000 + Math.floor(value.nanoseconds / 1_000_000));
 }
@@ -92,10 +100,11 @@ export function isPlainMap(value: unknown): value is FieldMap {
   return proto === Object.prototype || proto === null;
 }
 
-export function timestamp(date: Date): Timestamp {
-  return Timestamp.fromDate(date);
+/** A time as written to the database (stored there as a timestamp). */
+export function timestamp(date: Date): Date {
+  return new Date(date.getTime());
 }
 
-export function optionalTimestamp(date: Date | undefined): Timestamp | null {
-  return date ? Timestamp.fromDate(date) : null;
+export function optionalTimestamp(date: Date | undefined): Date | null {
+  return date ? timestamp(date) : null;
 }

@@ -19,6 +19,8 @@ function ScreenLoading() {
   );
 }
 
+const openSignIn = () => import('../services/cloudAuth.ts').then(({ initAuth }) => initAuth());
+
 type ScreenFunction = (props: never) => ReactElement;
 type PropsOf<S> = S extends (props: infer P) => ReactElement ? P : never;
 
@@ -30,7 +32,10 @@ export function lazyScreen<M extends Record<K, ScreenFunction>, K extends keyof 
   type Props = PropsOf<M[K]>;
   let loaded: Promise<ComponentType<Props>> | undefined;
   const load = () => {
-    loaded ??= importModule().then((module) => module[name] as unknown as ComponentType<Props>);
+    // screens read the signed-in account as they first draw: open the sign-in client first
+    loaded ??= Promise.all([importModule(), openSignIn()]).then(
+      ([module]) => module[name] as unknown as ComponentType<Props>,
+    );
     return loaded;
   };
   // props pass through unchanged; inside, the screen is any component

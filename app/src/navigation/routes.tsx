@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { BookingModel } from '../models/BookingModel.ts';
-import { PhotographerModel } from '../models/PhotographerModel.ts';
+import type { BookingModel } from '../models/BookingModel.ts';
+import type { PhotographerModel } from '../models/PhotographerModel.ts';
+import { BOOKING_RECORD, isRecordOf, PHOTOGRAPHER_RECORD } from '../models/recordKinds.ts';
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
@@ -66,8 +67,7 @@ function optionalText(route: string, argument: unknown): string | undefined {
 }
 
 function requiredPhotographer(route: string, argument: unknown): PhotographerModel {
-  if (!(argument instanceof PhotographerModel))
-    throw new RouteArgumentError(route, 'a PhotographerModel', argument);
+  if (!isPhotographer(argument)) throw new RouteArgumentError(route, 'a PhotographerModel', argument);
   return argument;
 }
 
@@ -91,8 +91,8 @@ function requiredValue<T>(
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isBooking = (value: unknown): value is BookingModel => value instanceof BookingModel;
-const isPhotographer = (value: unknown): value is PhotographerModel => value instanceof PhotographerModel;
+const isBooking = (value: unknown): value is BookingModel => isRecordOf(BOOKING_RECORD, value);
+const isPhotographer = (value: unknown): value is PhotographerModel => isRecordOf(PHOTOGRAPHER_RECORD, value);
 
 function paymentScreen(argument: unknown): ReactElement {
   const map = requiredMap('/payment', argument);

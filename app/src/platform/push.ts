@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { onIdTokenChanged } from 'firebase/auth';
 import { getConfig } from '../config.ts';
-import { initCloud } from '../services/firebase.ts';
+import { initAuth } from '../services/cloudAuth.ts';
 import { openSseStream } from './sseStream.ts';
 
 export interface PushMessage {
@@ -44,10 +44,10 @@ export interface PushSession {
 
 const firebaseSession: PushSession = {
   async idToken() {
-    return (await initCloud().auth.currentUser?.getIdToken()) ?? null;
+    return (await initAuth().auth.currentUser?.getIdToken()) ?? null;
   },
   onChange(listener) {
-    onIdTokenChanged(initCloud().auth, listener);
+    onIdTokenChanged(initAuth().auth, listener);
   },
 };
 
@@ -119,7 +119,7 @@ export function localPush(cloudUrl: string, session: PushSession = firebaseSessi
 export function firebaseWebPush(vapidKey: string): PushPort {
   const messaging = async () => {
     const client = await import('firebase/messaging');
-    return { client, instance: client.getMessaging(initCloud().app) };
+    return { client, instance: client.getMessaging(initAuth().app) };
   };
   return {
     requestPermission: browserPermission,

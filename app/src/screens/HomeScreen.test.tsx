@@ -23,7 +23,6 @@ vi.mock('./home/shellRoutes.ts', () => ({ isRouted: (name: string) => routed.has
 // the shell draws every tab's page, the dashboards with their loads too; a busy machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 setupIonicReact({ mode: 'md' });
-Element.prototype.scrollTo ??= () => {};
 
 let cloud: TestCloud;
 

@@ -1,288 +1,102 @@
 // Signs accounts up, in and out, decides roles, and owns the account's own `users` document.
-import {
-  type Auth,
-  type AuthCredential,
-  createUserWithEmailAndPassword,
-  GoogleAuthProvider,
-  PhoneAuthCredential,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type User,
-} from 'firebase/auth';
-import { doc, type Firestore, getDoc, setDoc, Timestamp, updateDoc } from 'firebase/firestore/lite';
-import { type Functions, httpsCallable } from 'firebase/functions';
-import { getConfig } from '../config.ts';
-import { UserModel } from '../models/UserModel.ts';
-import { type GoogleAccountPort, googleAccountPort } from '../platform/googleAccount.ts';
-import { type PhoneVerifierPort, webPhoneVerifier } from '../platform/phoneVerifier.ts';
-import { AppException, AuthMessageError, errorText } from './errors.ts';
-import { type CloudHandles, initCloud } from './firebase.ts';
-import { PushNotificationService } from './PushNotificationService.ts';
+// The sign-in client's code (./authClient.ts) loads on the first call, so the screens
+// that only show a form start without it.
+import type { User } from 'firebase/auth';
+import type { UserModel } from '../models/UserModel.ts';
+import type { GoogleAccountPort } from '../platform/googleAccount.ts';
+import type { PhoneVerifierPort } from '../platform/phoneVerifier.ts';
+import type {
+  AuthClient,
+  OtpResult,
+  PhoneCredentialInput,
+  PhoneVerificationCallbacks,
+} from './authClient.ts';
+import { authErrorText } from './authMessages.ts';
+import type { AuthHandles } from './cloudAuth.ts';
+import type { CloudHandles } from './firebase.ts';
+import { openedAuth } from './openedAuth.ts';
 
-export interface PhoneVerificationCallbacks {
-  codeSent(verificationId: string, resendToken?: number): void;
-  verificationCompleted(credential: AuthCredential): void;
-  verificationFailed(error: unknown): void;
-  codeAutoRetrievalTimeout(verificationId: string): void;
-}
-
-/** A code typed by the user for a verification id, or a credential the platform delivered. */
-export type PhoneCredentialInput = AuthCredential | { verificationId: string; smsCode: string };
-
-export type OtpResult = Record<string, unknown> & {
-  success: boolean;
-  message?: string;
-  bypassed?: boolean;
-  /** after a right code: the one-time proof the sign-up presents for its new account */
-  proof?: string;
-};
-
-const AUTH_MESSAGES: Record<string, string> = {
-  'user-not-found': 'No user found with this email.',
-  'wrong-password': 'Incorrect password.',
-  'email-already-in-use': 'This email is already registered.',
-  'invalid-email': 'Invalid email address.',
-  'weak-password': 'Password is too weak.',
-  'too-many-requests': 'Too many attempts. Please try again later.',
-  'permission-denied':
-    'Firestore requires setup. Please ensure the database and security rules are configured in the Firebase Console.',
-};
-
-function isAdminEmail(email: string | null | undefined): boolean {
-  return (email ?? '').toLowerCase() === getConfig().adminEmail;
-}
-
-function isAuthError(error: unknown): error is { code: string; message?: string } {
-  return (
-    typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
-  );
-}
-
-/** The first values of a photographer profile made at sign-up: unapproved and unsubscribed. */
-function newPhotographerDocument(name: string, email: string, phone: string, location: string) {
-  return {
-    name,
-    email,
-    phone,
-    location,
-    bio: '',
-    experience: 0,
-    pricePerDay: 0,
-    categories: [],
-    portfolioImages: [],
-    rating: 0,
-    reviewCount: 0,
-    completedBookings: 0,
-    profileImageUrl: '',
-    isApproved: false,
-    isSubscriptionActive: false,
-    subscriptionExpiryDate: null,
-    createdAt: Timestamp.now(),
-  };
-}
+export type { OtpResult, PhoneCredentialInput, PhoneVerificationCallbacks };
 
 export class AuthService {
-  private readonly auth: Auth;
-  private readonly db: Firestore;
-  private readonly functions: Functions;
+  private client: Promise<AuthClient> | undefined;
 
+  /** Without handles, the default cloud project's, opened on the first call. */
   constructor(
-    handles: CloudHandles = initCloud(),
-    private readonly google: GoogleAccountPort = googleAccountPort(),
-    private readonly phone: PhoneVerifierPort = webPhoneVerifier,
-  ) {
-    this.auth = handles.auth;
-    this.db = handles.db;
-    this.functions = handles.functions;
+    private readonly handles?: AuthHandles | CloudHandles,
+    private readonly google?: GoogleAccountPort,
+    private readonly phone?: PhoneVerifierPort,
+  ) {}
+
+  private load(): Promise<AuthClient> {
+    this.client ??= import('./authClient.ts').then(
+      ({ AuthClient }) => new AuthClient(this.handles, this.google, this.phone),
+    );
+    return this.client;
   }
 
+  /** The signed-in account; null also while no code has opened the sign-in client yet. */
   get currentUser(): User | null {
-    return this.auth.currentUser;
+    return (this.handles ?? openedAuth())?.auth.currentUser ?? null;
   }
 
   _handleAuthError(error: unknown): string {
-    if (!isAuthError(error)) return errorText(error) || 'Authentication failed.';
-    const code = error.code.replace(/^(auth|firestore)\//, '');
-    return AUTH_MESSAGES[code] ?? (error.message || 'Authentication failed.');
+    return authErrorText(error);
   }
 
-  private async withAuthMessages<T>(step: () => Promise<T>): Promise<T> {
-    try {
-      return await step();
-    } catch (error) {
-      throw new AuthMessageError(this._handleAuthError(error));
-    }
+  async signUpWithEmail(...args: Parameters<AuthClient['signUpWithEmail']>): Promise<UserModel | null> {
+    return (await this.load()).signUpWithEmail(...args);
   }
 
-  async signUpWithEmail(
-    email: string,
-    password: string,
-    name: string,
-    phone: string,
-    role: string,
-    location?: string | null,
-    emailProof?: string,
-  ): Promise<UserModel | null> {
-    const { user } = await this.withAuthMessages(() =>
-      createUserWithEmailAndPassword(this.auth, email, password),
-    );
-    if (!user) return null;
-    if (emailProof) await this.applyEmailProof(user, emailProof);
-    const finalRole = isAdminEmail(email) ? 'admin' : role;
-    const record = new UserModel({
-      uid: user.uid,
-      name,
-      email,
-      phone,
-      role: finalRole,
-      address: location ?? '',
-    });
-    await this.saveUserDocument(record);
-    if (finalRole === 'photographer') {
-      await setDoc(
-        doc(this.db, 'photographers', user.uid),
-        newPhotographerDocument(name, email, phone, location ?? ''),
-      );
-    }
-    await PushNotificationService.updateToken(this);
-    return record;
-  }
-
-  async signInWithEmail(
-    email: string,
-    password: string,
-    location?: string | null,
-  ): Promise<UserModel | null> {
-    const { user } = await this.withAuthMessages(() =>
-      signInWithEmailAndPassword(this.auth, email, password),
-    );
-    let record = await this.getUserModel(user.uid);
-    if (!record) return null;
-    if (isAdminEmail(email) && record.role !== 'admin') {
-      record = record.copyWith({ role: 'admin' });
-      await this.updateUserProfile(record);
-    }
-    if (location && record.address === '') {
-      record = record.copyWith({ address: location });
-      await this.updateUserProfile(record);
-    }
-    await PushNotificationService.updateToken(this);
-    return record;
+  async signInWithEmail(...args: Parameters<AuthClient['signInWithEmail']>): Promise<UserModel | null> {
+    return (await this.load()).signInWithEmail(...args);
   }
 
   /** Sends the SMS code; the outcome arrives through the callbacks only. */
   async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void> {
-    try {
-      const verificationId = await this.phone.sendCode(this.auth, phoneNumber);
-      callbacks.codeSent(verificationId);
-    } catch (error) {
-      callbacks.verificationFailed(error);
-    }
+    return (await this.load()).verifyPhoneNumber(phoneNumber, callbacks);
   }
 
   async signInWithPhoneCredential(input: PhoneCredentialInput): Promise<UserModel | null> {
-    try {
-      const credential =
-        'smsCode' in input
-          ? PhoneAuthCredential.fromJSON({
-              verificationId: input.verificationId,
-              verificationCode: input.smsCode,
-            })
-          : input;
-      if (!credential) throw new Error('The verification code is missing');
-      const { user } = await signInWithCredential(this.auth, credential);
-      if (!user) return null;
-      const stored = await this.getUserModel(user.uid);
-      if (stored) return stored;
-      const record = new UserModel({
-        uid: user.uid,
-        name: '',
-        email: user.email ?? '',
-        phone: user.phoneNumber ?? '',
-        role: 'user',
-      });
-      await this.saveUserDocument(record);
-      return record;
-    } catch (error) {
-      throw new AppException(`Phone sign-in failed: ${errorText(error)}`);
-    }
+    return (await this.load()).signInWithPhoneCredential(input);
   }
 
   async signInWithGoogle(): Promise<UserModel | null> {
-    try {
-      const tokens = await this.google.signIn(this.auth);
-      if (!tokens) return null;
-      const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
-      const { user } = await signInWithCredential(this.auth, credential);
-      if (!user) return null;
-      const stored = await this.getUserModel(user.uid);
-      if (!stored) {
-        const email = (user.email ?? '').toLowerCase();
-        const record = new UserModel({
-          uid: user.uid,
-          email,
-          name: user.displayName ?? '',
-          phone: user.phoneNumber ?? '',
-          role: isAdminEmail(email) ? 'admin' : 'user',
-          profileImageUrl: user.photoURL ?? '',
-        });
-        await this.saveUserDocument(record);
-        return record;
-      }
-      if (isAdminEmail(user.email) && stored.role !== 'admin') {
-        const promoted = stored.copyWith({ role: 'admin' });
-        await this.updateUserProfile(promoted);
-        return promoted;
-      }
-      await PushNotificationService.updateToken(this);
-      return stored;
-    } catch (error) {
-      throw new AppException(`Google Sign-In failed: ${errorText(error)}`);
-    }
+    return (await this.load()).signInWithGoogle();
   }
 
   async signOut(): Promise<void> {
-    try {
-      await this.google.signOut();
-    } catch (error) {
-      console.debug(`Google Sign Out Error: ${errorText(error)}`);
-    }
-    await signOut(this.auth);
+    return (await this.load()).signOut();
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    await this.withAuthMessages(() => sendPasswordResetEmail(this.auth, email));
+    return (await this.load()).sendPasswordResetEmail(email);
   }
 
   async getUserModel(uid: string): Promise<UserModel | null> {
-    const snap = await getDoc(doc(this.db, 'users', uid));
-    return snap.exists() ? UserModel.fromMap(snap.data(), uid) : null;
+    return (await this.load()).getUserModel(uid);
   }
 
   async getUserRole(uid: string): Promise<string> {
-    const snap = await getDoc(doc(this.db, 'users', uid));
-    const role = snap.exists() ? snap.get('role') : undefined;
-    return typeof role === 'string' ? role : 'user';
+    return (await this.load()).getUserRole(uid);
   }
 
   /** Overwrites every field of the existing account document. */
   async updateUserProfile(user: UserModel): Promise<void> {
-    await updateDoc(doc(this.db, 'users', user.uid), user.toMap());
+    return (await this.load()).updateUserProfile(user);
   }
 
   /** Writes the whole account document, creating it when missing. */
   async saveUserDocument(user: UserModel): Promise<void> {
-    await setDoc(doc(this.db, 'users', user.uid), user.toMap());
+    return (await this.load()).saveUserDocument(user);
   }
 
-  sendEmailOTP(email: string): Promise<OtpResult> {
-    return this.callOtp('sendEmailOTP', { email }, 'Send Email OTP Error: ');
+  async sendEmailOTP(email: string): Promise<OtpResult> {
+    return (await this.load()).sendEmailOTP(email);
   }
 
-  verifyEmailOTP(email: string, otp: string): Promise<OtpResult> {
-    return this.callOtp('verifyEmailOTP', { email, otp }, 'Verify Email OTP Error: ');
+  async verifyEmailOTP(email: string, otp: string): Promise<OtpResult> {
+    return (await this.load()).verifyEmailOTP(email, otp);
   }
 
   /**
@@ -290,35 +104,6 @@ export class AuthService {
    * its account and photographer documents, so it can no longer sign in.
    */
   async deleteAccount(uid: string): Promise<void> {
-    await httpsCallable(this.functions, 'deleteAccount')({ uid });
-  }
-
-  /** Marks the new account's address verified with the proof of the code check; the refreshed token carries it. */
-  private async applyEmailProof(user: User, proof: string): Promise<void> {
-    const answer = await this.callOtp('applyEmailProof', { proof }, 'Apply Email Proof Error: ');
-    if (!answer.success) {
-      console.debug(`Email proof not applied: ${answer.message ?? ''}`);
-      return;
-    }
-    await user.getIdToken(true);
-  }
-
-  /** Never raises: any failure comes back as success false with the error's text. */
-  private async callOtp(
-    name: string,
-    request: Record<string, string>,
-    logPrefix: string,
-  ): Promise<OtpResult> {
-    try {
-      const { data } = await httpsCallable(this.functions, name)(request);
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-        throw new Error(`Unexpected answer from ${name}`);
-      }
-      const answer = { ...(data as Record<string, unknown>) };
-      return { ...answer, success: answer.success === true } as OtpResult;
-    } catch (error) {
-      console.debug(`${logPrefix}${errorText(error)}`);
-      return { success: false, message: errorText(error) };
-    }
+    return (await this.load()).deleteAccount(uid);
   }
 }

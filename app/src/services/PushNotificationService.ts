@@ -26,7 +26,10 @@ function active(): Ports {
   return ports;
 }
 
-async function defaultAuthService(): Promise<AuthService> {
+/** What storing the token needs of the account's sign-in. */
+type AccountAccess = Pick<AuthService, 'currentUser' | 'getUserModel' | 'updateUserProfile'>;
+
+async function defaultAuthService(): Promise<AccountAccess> {
   const { AuthService } = await import('./AuthService.ts');
   return new AuthService();
 }
@@ -68,7 +71,7 @@ export const PushNotificationService = {
   },
 
   /** Stores this device's token on the signed-in account's document, if there is one. */
-  async updateToken(authService?: AuthService): Promise<void> {
+  async updateToken(authService?: AccountAccess): Promise<void> {
     const token = await active().push.getToken();
     if (!token) return;
     // Enough to recognise the device; the whole token is a bearer credential.

@@ -1,14 +1,11 @@
 // One place that opens the cloud project: the hosted Firebase project or, by default,
 // the local cloud that speaks the same protocols on one host:port.
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
 import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
 import { getConfig } from '../config.ts';
+import { type AuthHandles, connectAuth } from './cloudAuth.ts';
 
-export interface CloudHandles {
-  app: FirebaseApp;
-  auth: Auth;
+export interface CloudHandles extends AuthHandles {
   db: Firestore;
   functions: Functions;
 }
@@ -23,16 +20,12 @@ export function connectCloud(appName = '[DEFAULT]'): CloudHandles {
   const known = opened.get(appName);
   if (known) return known;
   const config = getConfig();
-  const app = getApps().some((a) => a.name === appName)
-    ? getApp(appName)
-    : initializeApp(config.firebase, appName);
-  const auth = getAuth(app);
+  const { app, auth } = connectAuth(appName);
   const db = getFirestore(app);
   const functions = getFunctions(app, config.functionsRegion);
   if (config.backend === 'local') {
     const { hostname, port } = new URL(config.cloudUrl);
     const portNumber = Number(port || 80);
-    connectAuthEmulator(auth, config.cloudUrl, { disableWarnings: true });
     connectFirestoreEmulator(db, hostname, portNumber);
     connectFunctionsEmulator(functions, hostname, portNumber);
   }

@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { onAuthStateChanged, type User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
-import { initCloud } from '../../services/firebase.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 
@@ -12,7 +11,18 @@ type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
 export function AuthGate() {
   const [state, setState] = useState<GateState>({ kind: 'waiting' });
 
-  useEffect(() => onAuthStateChanged(initCloud().auth, (user) => setState({ kind: 'known', user })), []);
+  useEffect(() => {
+    let open = true;
+    let stop: (() => void) | undefined;
+    // the sign-in client loads here, beside the first paint, not with the start-up code
+    void import('../../services/cloudAuth.ts').then(({ watchAccount }) => {
+      if (open) stop = watchAccount((user) => setState({ kind: 'known', user }));
+    });
+    return () => {
+      open = false;
+      stop?.();
+    };
+  }, []);
 
   if (state.kind === 'waiting') {
     return (

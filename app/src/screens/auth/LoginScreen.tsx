@@ -6,7 +6,6 @@ import { usePageShown } from '../../navigation/PageContext.ts';
 import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService, type PhoneCredentialInput } from '../../services/AuthService.ts';
 import { errorText as textOf } from '../../services/errors.ts';
-import { LocationService } from '../../services/LocationService.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { BrandLogo } from './BrandLogo.tsx';
 import { GoogleMark } from './GoogleMark.tsx';
@@ -14,11 +13,16 @@ import { EmailForm, PhoneForm } from './LoginForms.tsx';
 import './LoginScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 
+/** The device's city for a new sign-in; the location code loads only when signing in. */
+async function currentCity(): Promise<string | undefined> {
+  const { LocationService } = await import('../../services/LocationService.ts');
+  return new LocationService().getCurrentCity();
+}
+
 /** The visitor's way in: e-mail and password, phone with an SMS code, or Google. */
 export function LoginScreen() {
   useDocumentTitle('Sign In');
   const authService = useMemo(() => new AuthService(), []);
-  const locationService = useMemo(() => new LocationService(), []);
   const pageShown = usePageShown();
 
   const mounted = useMounted();
@@ -63,7 +67,7 @@ export function LoginScreen() {
     setBusy(true);
     setErrorText('');
     try {
-      const city = await locationService.getCurrentCity();
+      const city = await currentCity();
       await authService.signInWithEmail(email.trim(), password, city);
       goHome();
     } catch (error) {

@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
-import { initCloud } from '../../services/firebase.ts';
 import { BrandLogo } from './BrandLogo.tsx';
 import './SplashScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
@@ -19,7 +18,8 @@ export function SplashScreen() {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     Promise.resolve()
-      .then(() => initCloud())
+      .then(() => import('../../services/cloudAuth.ts'))
+      .then(({ initAuth }) => initAuth())
       .then(() => {
         timer = setTimeout(() => {
           if (open && pageShown()) navigation.replace('/');

@@ -184,11 +184,10 @@ describe('submission', () => {
     }
     tapStar(4);
     submit();
-    await waitFor(() => expect(toastMessages()).toContain('Review submitted successfully! Thank you.'), {
-      timeout: 25_000,
-    });
+    // three uploads one after another, then the review: the stored review is the sign it is done
+    await waitFor(() => expect(storedReview(booking.id)?.photos).toHaveLength(3), { timeout: 25_000 });
+    await waitFor(() => expect(toastMessages()).toContain('Review submitted successfully! Thank you.'));
     const stored = storedReview(booking.id)!.photos;
-    expect(stored).toHaveLength(3);
     for (const [i, url] of stored.entries()) {
       expect(decodeURIComponent(new URL(url).pathname)).toMatch(
         new RegExp(`^/media/lumora/portfolio/${photographer}/reviews/[0-9a-f]{32}\\.png$`),

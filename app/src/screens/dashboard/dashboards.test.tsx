@@ -23,7 +23,6 @@ import { UserDashboardScreen } from './UserDashboardScreen.tsx';
 // each load goes through a real cloud; a busy machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 setupIonicReact({ mode: 'md' });
-Element.prototype.scrollTo ??= () => {};
 
 let cloud: TestCloud;
 const notes: Array<{ recipient: string; type: string }> = [];

@@ -12,7 +12,6 @@ import { GUEST_BOOKING_MESSAGE, PhotographerProfileScreen } from './Photographer
 
 setupIonicReact({ mode: 'md' });
 // jsdom has no scrolling; the tab bar scrolls its chosen tab into view
-Element.prototype.scrollTo ??= () => {};
 
 let cloud: TestCloud;
 

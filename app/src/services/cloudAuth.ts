@@ -1,0 +1,36 @@
+// The cloud project's app and sign-in client alone: what the splash, the gate and
+// sign-in need, without the database and functions clients (./firebase.ts adds those).
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { type Auth, connectAuthEmulator, getAuth, onAuthStateChanged, type User } from 'firebase/auth';
+import { getConfig } from '../config.ts';
+import { openedAuth, rememberAuth } from './openedAuth.ts';
+
+export interface AuthHandles {
+  app: FirebaseApp;
+  auth: Auth;
+}
+
+/** Opens (once per name) a Firebase app with its auth client, on the local cloud unless hosted. */
+export function connectAuth(appName = '[DEFAULT]'): AuthHandles {
+  const known = openedAuth(appName);
+  if (known) return known;
+  const config = getConfig();
+  const app = getApps().some((a) => a.name === appName)
+    ? getApp(appName)
+    : initializeApp(config.firebase, appName);
+  const auth = getAuth(app);
+  if (config.backend === 'local') connectAuthEmulator(auth, config.cloudUrl, { disableWarnings: true });
+  const handles = { app, auth };
+  rememberAuth(appName, handles);
+  return handles;
+}
+
+/** The default project's app and auth; safe to call any number of times. */
+export function initAuth(): AuthHandles {
+  return connectAuth();
+}
+
+/** Follows the default account's sign-ins and sign-outs; returns the unsubscribe. */
+export function watchAccount(listener: (user: User | null) => void): () => void {
+  return onAuthStateChanged(initAuth().auth, listener);
+}
