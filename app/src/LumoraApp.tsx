@@ -29,7 +29,6 @@ export function MyApp() {
   }, [isDarkMode]);
 
   useEffect(() => {
-    document.title = 'Lumora';
     document.documentElement.lang = languageCode;
   }, [languageCode]);
 

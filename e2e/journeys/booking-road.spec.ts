@@ -1,8 +1,9 @@
 // A booking's whole road on a cloud of its own: the client books and pays online, the
 // photographer accepts on the dashboard, marks arrival on the event day at the client's
 // position, the client completes and rates it with a photo, and every figure follows.
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { expect, test } from '../support/accessibility.ts';
 import { field } from '../support/app.ts';
 import { checkoutSheet, formField, openBookingForm, paymentPage, toast, topPage } from './bookingPages.ts';
 import {

@@ -2,7 +2,7 @@
 // to wipe the database through the user's browser; both fail and nothing is lost.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { DEMO_PASSWORD } from '../support/app.ts';
 import { PROJECT_ID } from '../support/cloudClient.ts';
 

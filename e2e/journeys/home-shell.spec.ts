@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { DEMO_PASSWORD, expectHome, field, openSignIn } from '../support/app.ts';
 
 async function signInAs(page: Page, email: string): Promise<void> {

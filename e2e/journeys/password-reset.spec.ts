@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { field, openSignIn } from '../support/app.ts';
 import { freshEmail, nthMailTo, signUpOverRest } from '../support/cloudClient.ts';
 import { expectHomeOnTop } from '../support/home.ts';

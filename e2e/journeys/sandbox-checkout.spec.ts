@@ -2,7 +2,7 @@
 // origin: its sheet, its three ways out, and a subscription
 // paid through it and verified by the server.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
 import {
@@ -14,6 +14,7 @@ import {
   setDoc,
 } from 'firebase/firestore/lite';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { expect, test } from '../support/accessibility.ts';
 import { freshEmail, PROJECT_ID } from '../support/cloudClient.ts';
 
 // the app's dev server origin, another origin than the cloud's; the test hands the page over

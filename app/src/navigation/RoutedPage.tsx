@@ -1,6 +1,7 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
+import { showTitleOf } from './documentTitle.ts';
 import { ARGUMENT_NOT_KEPT, argumentFor, bindRouter, pageClosed } from './navigation.ts';
 import { PageContext } from './PageContext.ts';
 import { _generateRoute } from './routes.tsx';
@@ -10,6 +11,7 @@ export function RouterBinding(): null {
   const router = useIonRouter();
   const { pathname } = useLocation();
   bindRouter(router, pathname);
+  useEffect(() => showTitleOf(pathname), [pathname]);
   return null;
 }
 

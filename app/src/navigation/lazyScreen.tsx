@@ -1,7 +1,8 @@
 // Screens that the first screen does not need load their code when first shown, so the
 // start-up fetches only the splash and sign-in.
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { Spinner } from '../widgets/Spinner.tsx';
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & {
   /** the screen itself, once its code is loaded */
@@ -12,7 +13,7 @@ function ScreenLoading() {
   return (
     <IonContent>
       <div className="lumora-centred">
-        <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+        <Spinner name="crescent" color="primary" />
       </div>
     </IonContent>
   );

@@ -5,7 +5,6 @@ import {
   IonFabButton,
   IonHeader,
   IonIcon,
-  IonTitle,
   IonToolbar,
   useIonToast,
 } from '@ionic/react';
@@ -21,6 +20,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { EmbeddedScreen, useDocumentTitle } from '../navigation/documentTitle.ts';
 import { navigation } from '../navigation/navigation.ts';
 import { PageContext } from '../navigation/PageContext.ts';
 import { useMounted } from '../navigation/useMounted.ts';
@@ -44,6 +44,7 @@ import { PhotographerListScreen } from './photographer/PhotographerListScreen.ts
 import { PhotosGalleryScreen } from './photos/PhotosGalleryScreen.tsx';
 import { ProfileScreen } from './profile/ProfileScreen.tsx';
 import './HomeScreen.css';
+import { ScreenTitle } from '../widgets/ScreenTitle.tsx';
 
 export interface HomeScreenProps {
   /** the tab to open first; the first tab when absent */
@@ -118,6 +119,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const tabs = tabsForRole(role);
   const shown = shownTabIndex(currentTab, tabs.length);
   const controls = shellControls(role, shown, isRouted);
+  useDocumentTitle(tr(tabs[shown].key));
   const visited = useVisitedTabs(tabs[shown].key);
 
   const selectTab = (index: number) => {
@@ -135,17 +137,18 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   return (
     <>
       <IonHeader className="home-header">
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <div slot="start" className="home-logo">
             <BrandLogo size={28} />
           </div>
-          <IonTitle>Lumora</IonTitle>
+          <ScreenTitle>Lumora</ScreenTitle>
           <IonButtons slot="end" className="home-actions">
             {controls.bell && <NotificationBell count={unreadCount} onPress={openNotifications} />}
             {controls.admin && (
               <IonButton
                 className="home-admin-button"
                 title={tr('admin_dashboard')}
+                aria-label={tr('admin_dashboard')}
                 onClick={() => void navigation.push('/admin')}
               >
                 <MdiIcon path={mdiShieldAccount} className="home-mdi-icon" />
@@ -154,7 +157,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
           </IonButtons>
         </IonToolbar>
         {controls.search && (
-          <IonToolbar color="primary" className="home-search-row">
+          <IonToolbar color="brand" className="home-search-row">
             <button
               type="button"
               className="home-search-box"
@@ -180,13 +183,19 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
               aria-hidden={!visible}
               inert={!visible}
             >
-              {(visited.has(tab.key) || visible) && pageFor(tab)}
+              <EmbeddedScreen.Provider value={true}>
+                {(visited.has(tab.key) || visible) && pageFor(tab)}
+              </EmbeddedScreen.Provider>
             </section>
           );
         })}
         {controls.assistant && (
           <IonFab vertical="bottom" horizontal="end" className="home-assistant">
-            <IonFabButton title="Assistant" onClick={() => void navigation.push('/chatbot')}>
+            <IonFabButton
+              title="Assistant"
+              aria-label="Assistant"
+              onClick={() => void navigation.push('/chatbot')}
+            >
               <MdiIcon path={mdiRobot} className="home-mdi-icon" />
             </IonFabButton>
           </IonFab>

@@ -16,7 +16,39 @@ describe('AppTheme', () => {
     applyTheme(AppTheme.lightTheme, root);
     expect(root.classList.contains('ion-palette-dark')).toBe(false);
     expect(root.style.getPropertyValue('--ion-background-color')).toBe('#F5F5F5');
-    expect(root.style.getPropertyValue('--ion-color-primary')).toBe(BRAND_RED);
+    expect(root.style.getPropertyValue('--ion-toolbar-background')).toBe(BRAND_RED);
+  });
+
+  /** WCAG's contrast ratio of two opaque colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (hex: string) => {
+      const value = Number.parseInt(hex.slice(1), 16);
+      const [r, g, bl] = [16, 8, 0].map((shift) => {
+        const c = ((value >> shift) & 255) / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  }
+
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('keeps small text at 4.5:1 or more in the %s theme', (_, theme) => {
+    const v = theme.variables;
+    const pairs: Array<[string, string]> = [
+      ['--ion-color-primary', '--ion-background-color'],
+      ['--ion-color-primary', '--ion-card-background'],
+      ['--ion-color-primary', '--ion-tab-bar-background'],
+      ['--ion-color-primary-contrast', '--ion-color-primary'],
+      ['--ion-text-color', '--ion-background-color'],
+      ['--ion-tab-bar-color', '--ion-tab-bar-background'],
+      ['--lumora-hint', '--ion-card-background'],
+    ];
+    for (const [text, background] of pairs)
+      expect(contrast(v[text], v[background]), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
   });
 
   it('derives the Material 3 roles from the brand red', () => {

@@ -3,7 +3,8 @@ import { BRAND_SCHEME } from './brandScheme.ts';
 export const BRAND_RED = '#E53935';
 export const SECONDARY_ORANGE = '#FF7043';
 export const DARK_TEXT = '#212121';
-export const GREY_TEXT = '#757575';
+// #757575 falls under 4.5:1 on the light page grey
+export const GREY_TEXT = '#666666';
 
 export type Brightness = 'light' | 'dark';
 
@@ -57,6 +58,17 @@ function generatedScheme(dark: boolean): Record<string, string> {
 }
 
 interface Palette {
+  /**
+   * The red of small text, buttons and controls: white on the brand red itself reads at 4.2:1 and
+   * red text on dark greys at 3.9:1, under WCAG AA's 4.5:1, so each theme takes a tone of it that
+   * passes (the brand red stays on bars and large type).
+   */
+  accent: string;
+  onAccent: string;
+  /** red text on a light wash of the red (speciality chips, initials) */
+  accentOnTint: string;
+  /** amber text of a star rating on its amber wash */
+  ratingText: string;
   surface: string;
   page: string;
   text: string;
@@ -75,6 +87,10 @@ interface Palette {
 }
 
 const light: Palette = {
+  accent: '#D32F2F',
+  onAccent: '#FFFFFF',
+  accentOnTint: '#B71C1C',
+  ratingText: '#8A5A00',
   surface: '#FFFFFF',
   page: '#F5F5F5',
   text: DARK_TEXT,
@@ -93,6 +109,10 @@ const light: Palette = {
 };
 
 const dark: Palette = {
+  accent: '#FF6659',
+  onAccent: '#1A0A09',
+  accentOnTint: '#FF8A80',
+  ratingText: '#FFCA28',
   surface: '#1E1E1E',
   page: '#121212',
   text: '#FFFFFF',
@@ -115,9 +135,11 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
     brightness,
     variables: {
       ...generatedScheme(brightness === 'dark'),
-      ...ionColor('primary', BRAND_RED, '#FFFFFF'),
-      ...ionColor('secondary', SECONDARY_ORANGE, '#FFFFFF'),
-      ...ionColor('danger', BRAND_RED, '#FFFFFF'),
+      ...ionColor('primary', palette.accent, palette.onAccent),
+      // bars and large type keep the brand red itself (white on it passes only for large text)
+      ...ionColor('brand', BRAND_RED, '#FFFFFF'),
+      ...ionColor('secondary', SECONDARY_ORANGE, DARK_TEXT),
+      ...ionColor('danger', palette.accent, palette.onAccent),
       ...steps(palette.page, palette.text),
       '--ion-background-color': palette.page,
       '--ion-background-color-rgb': rgbOf(palette.page).join(', '),
@@ -128,7 +150,7 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
       '--ion-toolbar-border-color': 'transparent',
       '--ion-tab-bar-background': palette.tabBar,
       '--ion-tab-bar-color': palette.tabUnselected,
-      '--ion-tab-bar-color-selected': BRAND_RED,
+      '--ion-tab-bar-color-selected': palette.accent,
       '--ion-card-background': palette.card,
       '--ion-item-background': palette.card,
       '--ion-border-color': palette.divider,
@@ -141,6 +163,8 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
       '--lumora-chip-background': palette.chip,
       '--lumora-chip-label': palette.chipLabel,
       '--lumora-divider': palette.divider,
+      '--lumora-accent-on-tint': palette.accentOnTint,
+      '--lumora-rating-text': palette.ratingText,
     },
   };
 }

@@ -1,7 +1,8 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { EVENT_CATEGORIES } from '../models/eventCategories.ts';
 import './CategoryChips.css';
+import { ToggleChip } from './ToggleChip.tsx';
 
 /** Adds the category at the end of the chosen list, or takes it out when it was chosen. */
 export function toggleCategory(selected: readonly string[], category: string): string[] {
@@ -23,17 +24,10 @@ export function CategoryChips({ selected, onToggle, disabled }: CategoryChipsPro
       {EVENT_CATEGORIES.map((category) => {
         const chosen = selected.includes(category);
         return (
-          <IonChip
-            key={category}
-            className={chosen ? 'chip-selected' : ''}
-            role="checkbox"
-            aria-checked={chosen}
-            disabled={disabled}
-            onClick={() => onToggle(category)}
-          >
+          <ToggleChip key={category} pressed={chosen} disabled={disabled} onToggle={() => onToggle(category)}>
             {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
             <IonLabel>{category}</IonLabel>
-          </IonChip>
+          </ToggleChip>
         );
       })}
     </div>

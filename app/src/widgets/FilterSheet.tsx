@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonIcon, IonInput, IonLabel, IonModal, IonRange } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonLabel, IonModal, IonRange } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { EVENT_CATEGORIES } from '../models/eventCategories.ts';
@@ -11,6 +11,7 @@ import {
   rangeLabel,
 } from '../screens/photographer/searchSort.ts';
 import './FilterSheet.css';
+import { ToggleChip } from './ToggleChip.tsx';
 
 export interface FilterChoice {
   category?: string;
@@ -89,15 +90,13 @@ function FilterSheetBody({ initial, onApply }: Pick<FilterBottomSheetProps, 'ini
         {EVENT_CATEGORIES.map((category) => {
           const chosen = category === _category;
           return (
-            <IonChip
+            <ToggleChip
               key={category}
-              className={chosen ? 'chip-selected' : ''}
-              role="radio"
-              aria-checked={chosen}
-              onClick={() => setCategory(chosen ? undefined : category)}
+              pressed={chosen}
+              onToggle={() => setCategory(chosen ? undefined : category)}
             >
               <IonLabel>{category}</IonLabel>
-            </IonChip>
+            </ToggleChip>
           );
         })}
       </div>

@@ -1,9 +1,11 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
+import { useDocumentTitle } from '../navigation/documentTitle.ts';
 import { navigation } from '../navigation/navigation.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 import { ZoomPager } from './ZoomPager.tsx';
 import './ImageGallery.css';
+import { ScreenTitle } from './ScreenTitle.tsx';
 
 export interface ImageGalleryProps {
   /** picture addresses, at least one; callers show their own text for none */
@@ -40,6 +42,7 @@ export interface FullScreenViewerProps {
 /** Black full-screen pager titled with the position, "3 / 12"; zooms from half to four times. */
 export function FullScreenViewer({ urls, initialIndex }: FullScreenViewerProps) {
   const [_currentIndex, setCurrentIndex] = useState(initialIndex);
+  useDocumentTitle(`${_currentIndex + 1} / ${urls.length}`);
   return (
     <>
       <IonHeader className="full-screen-viewer-header">
@@ -47,9 +50,9 @@ export function FullScreenViewer({ urls, initialIndex }: FullScreenViewerProps) 
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>
+          <ScreenTitle>
             {_currentIndex + 1} / {urls.length}
-          </IonTitle>
+          </ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="full-screen-viewer" scrollY={false}>
@@ -59,6 +62,7 @@ export function FullScreenViewer({ urls, initialIndex }: FullScreenViewerProps) 
           minZoom={0.5}
           maxZoom={4}
           onIndexChange={setCurrentIndex}
+          onEscape={() => navigation.pop()}
         />
       </IonContent>
     </>

@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import './NetworkImage.css';
+import { Spinner } from './Spinner.tsx';
 
 export interface NetworkImageProps {
   src: string;
@@ -22,7 +23,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function LoadingPlaceholder() {
   return (
     <div className="network-image-fill network-image-loading">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }

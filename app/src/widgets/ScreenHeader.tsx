@@ -1,16 +1,19 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { useDocumentTitle } from '../navigation/documentTitle.ts';
+import { ScreenTitle } from './ScreenTitle.tsx';
 
-/** A pushed screen's top bar: back arrow and title on the brand red. */
+/** A pushed screen's top bar: back arrow and title on the brand red; the title names the page too. */
 export function ScreenHeader({ title, back = true }: { title: string; back?: boolean }) {
+  useDocumentTitle(title);
   return (
     <IonHeader>
-      <IonToolbar color="primary">
+      <IonToolbar color="brand">
         {back && (
           <IonButtons slot="start">
             <IonBackButton text="" defaultHref="/home" />
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        <ScreenTitle>{title}</ScreenTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -10,8 +10,6 @@ import {
   IonRefresherContent,
   IonSegment,
   IonSegmentButton,
-  IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { alertCircle, refresh } from 'ionicons/icons';
@@ -40,6 +38,9 @@ import { type PhotographerActions, PhotographersTab } from './PhotographersTab.t
 import { SubscriptionsTab } from './SubscriptionsTab.tsx';
 import { UsersTab } from './UsersTab.tsx';
 import './AdminDashboardScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
   return (
@@ -51,7 +52,7 @@ function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
         for details.
       </p>
       <IonButton onClick={onRetry}>
-        <IonIcon slot="start" icon={refresh} />
+        <IonIcon aria-hidden="true" slot="start" icon={refresh} />
         Retry Loading Data
       </IonButton>
     </div>
@@ -60,6 +61,7 @@ function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
 
 /** The administrator's working screen: platform figures and every list, on seven tabs. */
 export function AdminDashboardScreen({ storage }: { storage?: StorageService }) {
+  useDocumentTitle('Admin Dashboard');
   const services = useMemo(() => {
     const store = new FirestoreService();
     return {
@@ -137,17 +139,17 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
   return (
     <>
       <IonHeader className="admin-header">
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Admin Dashboard</IonTitle>
+          <ScreenTitle>Admin Dashboard</ScreenTitle>
         </IonToolbar>
-        <IonToolbar color="primary" className="admin-tab-toolbar">
+        <IonToolbar color="brand" className="admin-tab-toolbar">
           <IonSegment scrollable value={tab} onIonChange={(e) => setTab(e.detail.value as AdminTabKey)}>
             {ADMIN_TABS.map((t) => (
               <IonSegmentButton key={t.key} value={t.key} layout="icon-start">
-                <IonIcon icon={t.icon} />
+                <IonIcon aria-hidden="true" icon={t.icon} />
                 <IonLabel>{t.label}</IonLabel>
               </IonSegmentButton>
             ))}
@@ -160,7 +162,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
         </IonRefresher>
         {loading || actions.busy ? (
           <div className="admin-spinner">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : data.photographers.length === 0 ? (
           <EmptyOrErrorState onRetry={() => void reload()} />

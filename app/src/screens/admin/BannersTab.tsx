@@ -47,11 +47,11 @@ export function BannersTab({
                 <hr className="admin-divider" />
                 <div className="admin-banner-buttons">
                   <IonButton fill="clear" size="small" onClick={() => actions.edit(banner)}>
-                    <IonIcon slot="start" icon={createOutline} />
+                    <IonIcon aria-hidden="true" slot="start" icon={createOutline} />
                     Edit
                   </IonButton>
                   <IonButton fill="clear" size="small" color="danger" onClick={() => actions.remove(banner)}>
-                    <IonIcon slot="start" icon={trashOutline} />
+                    <IonIcon aria-hidden="true" slot="start" icon={trashOutline} />
                     Delete
                   </IonButton>
                 </div>
@@ -61,8 +61,8 @@ export function BannersTab({
         </div>
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton color="primary" title="Add banner" onClick={actions.add}>
-          <IonIcon icon={add} />
+        <IonFabButton color="primary" title="Add banner" aria-label="Add banner" onClick={actions.add}>
+          <IonIcon aria-hidden="true" icon={add} />
         </IonFabButton>
       </IonFab>
     </div>

@@ -51,7 +51,7 @@ function ComplaintCard({
         <span className="admin-subtle admin-small">{Helpers.formatDate(c.createdAt)}</span>
         {pending && (
           <IonButton size="small" color="success" onClick={onResolve}>
-            <IonIcon slot="start" icon={checkmark} />
+            <IonIcon aria-hidden="true" slot="start" icon={checkmark} />
             Resolve
           </IonButton>
         )}

@@ -5,8 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -31,6 +29,9 @@ import { useApprovalDialog } from './approvalDialog.ts';
 import { _DetailTile, _SectionHeader, _StatBox, _StatusBadge } from './PhotographerDetailsPieces.tsx';
 import { useDecisionMutation } from './photographerDecisions.ts';
 import './AdminDashboardScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerDetailsAdminScreenProps {
   photographer: PhotographerModel;
@@ -38,6 +39,7 @@ export interface PhotographerDetailsAdminScreenProps {
 
 /** One photographer's whole profile for the administrator, with the three decisions. */
 export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDetailsAdminScreenProps) {
+  useDocumentTitle(photographer.name);
   const store = useMemo(() => new FirestoreService(), []);
   const notifications = useMemo(() => new NotificationService(store), [store]);
   const messages = useMessageBar();
@@ -75,14 +77,14 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
   return (
     <>
       <IonHeader className="admin-header">
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>{p.name}</IonTitle>
+          <ScreenTitle>{p.name}</ScreenTitle>
           <IonButtons slot="end">
-            <IonButton title="Refresh" onClick={() => void record.refetch()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+            <IonButton title="Refresh" aria-label="Refresh" onClick={() => void record.refetch()}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -90,7 +92,7 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
       <IonContent className="admin-dashboard">
         {loading ? (
           <div className="admin-spinner">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : (
           <div className="admin-tab-body details-body">

@@ -66,7 +66,7 @@ function PaymentRow({ record }: { record: SubscriptionModel }) {
         role="img"
         aria-label={active ? 'Active' : 'Expired'}
       >
-        <IonIcon icon={active ? checkmark : close} />
+        <IonIcon aria-hidden="true" icon={active ? checkmark : close} />
       </span>
       <div className="admin-grow">
         <strong className="admin-name">{record.photographerName || 'Photographer'}</strong>

@@ -30,9 +30,10 @@ export function UsersTab({
             color="danger"
             className="admin-icon-button"
             title={`Delete ${user.name || 'Unnamed User'}`}
+            aria-label={`Delete ${user.name || 'Unnamed User'}`}
             onClick={() => onDelete(user.uid)}
           >
-            <IonIcon slot="icon-only" icon={trash} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
           </IonButton>
         </div>
       ))}

@@ -1,7 +1,8 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 
 type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
@@ -27,7 +28,7 @@ export function AuthGate() {
     return (
       <IonContent>
         <div className="lumora-centred">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+          <Spinner name="crescent" color="primary" />
         </div>
       </IonContent>
     );

@@ -9,11 +9,13 @@ import { Helpers } from '../../utils/helpers.ts';
 import { BusyButton, inputText } from './LoginForms.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 
 export const RESET_LINK_SENT = 'Password reset link sent! Please check your email.';
 
 /** Asks the authentication service to mail a password-reset link; the reset itself happens through the link. */
 export function ForgotPasswordScreen() {
+  useDocumentTitle('Forgot Password');
   const authService = useMemo(() => new AuthService(), []);
 
   const mounted = useMounted();
@@ -50,7 +52,7 @@ export function ForgotPasswordScreen() {
       <div className="reset-body">
         <div className="reset-top">
           <IonButton fill="clear" title="Back" aria-label="Back" onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
           <h1>Forgot Password</h1>
         </div>

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** Text of an Ionic input event, "" when it was cleared. */
 export function inputText(event: CustomEvent<{ value?: string | null }>): string {
@@ -10,11 +11,7 @@ export function inputText(event: CustomEvent<{ value?: string | null }>): string
 export function BusyButton({ label, busy, onClick }: { label: string; busy: boolean; onClick: () => void }) {
   return (
     <IonButton expand="block" className="login-action" disabled={busy} onClick={onClick}>
-      {busy ? (
-        <IonSpinner name="crescent" className="login-action-spinner" aria-label="Please wait" />
-      ) : (
-        label
-      )}
+      {busy ? <Spinner name="crescent" className="login-action-spinner" aria-label="Please wait" /> : label}
     </IonButton>
   );
 }
@@ -75,7 +72,11 @@ export function EmailForm(props: EmailFormProps) {
           aria-label={props.passwordHidden ? 'Show password' : 'Hide password'}
           onClick={props.onTogglePassword}
         >
-          <IonIcon slot="icon-only" icon={props.passwordHidden ? eyeOffOutline : eyeOutline} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={props.passwordHidden ? eyeOffOutline : eyeOutline}
+          />
         </IonButton>
       </IonInput>
       <div className="login-forgot">

@@ -11,6 +11,7 @@ import { BrandLogo } from './BrandLogo.tsx';
 import { GoogleMark } from './GoogleMark.tsx';
 import { EmailForm, PhoneForm } from './LoginForms.tsx';
 import './LoginScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 
 /** The device's city for a new sign-in; the location code loads only when signing in. */
 async function currentCity(): Promise<string | undefined> {
@@ -20,6 +21,7 @@ async function currentCity(): Promise<string | undefined> {
 
 /** The visitor's way in: e-mail and password, phone with an SMS code, or Google. */
 export function LoginScreen() {
+  useDocumentTitle('Sign In');
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
 

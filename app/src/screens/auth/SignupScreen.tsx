@@ -28,6 +28,7 @@ import { BusyButton, inputText } from './LoginForms.tsx';
 import { RoleCard } from './RoleCard.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 
 type SignupRole = 'user' | 'photographer';
 
@@ -109,13 +110,14 @@ function EyeButton({ hidden, onToggle, what }: { hidden: boolean; onToggle: () =
       aria-label={hidden ? `Show ${what}` : `Hide ${what}`}
       onClick={onToggle}
     >
-      <IonIcon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
     </IonButton>
   );
 }
 
 /** Creates an e-mail account as a client or a photographer once the address is proved by a mailed code. */
 export function SignupScreen() {
+  useDocumentTitle('Create Account');
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
   const firestoreService = useMemo(() => new FirestoreService(), []);
@@ -373,7 +375,7 @@ export function SignupScreen() {
                     aria-label="Detect Location"
                     onClick={() => void _detectLocation()}
                   >
-                    <IonIcon slot="icon-only" icon={locationOutline} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={locationOutline} />
                   </IonButton>
                 </SignupField>
                 <SignupField

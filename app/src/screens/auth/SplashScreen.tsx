@@ -1,14 +1,17 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { BrandLogo } from './BrandLogo.tsx';
 import './SplashScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 const HOLD_AFTER_INIT_MS = 2000;
 
 /** Opens the cloud project, holds the brand on screen, then hands over to the entry gate. */
 export function SplashScreen() {
+  useDocumentTitle('Lumora');
   const pageShown = usePageShown();
 
   useEffect(() => {
@@ -42,7 +45,7 @@ export function SplashScreen() {
             </div>
             <h1 className="splash-title">Lumora</h1>
             <p className="splash-tagline">Capture every moment</p>
-            <IonSpinner name="crescent" className="splash-spinner" aria-label="Loading" />
+            <Spinner name="crescent" className="splash-spinner" />
           </div>
         </div>
       </div>

@@ -11,38 +11,38 @@ export function ActionArea({ actions, on }: { actions: ReadonlySet<BookingAction
     <div className="details-actions">
       {actions.has('cancel') && (
         <IonButton expand="block" fill="outline" color="danger" onClick={() => on.updateStatus('cancelled')}>
-          <IonIcon slot="start" icon={closeCircleOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={closeCircleOutline} />
           Cancel Booking
         </IonButton>
       )}
       {actions.has('accept') && actions.has('reject') && (
         <div className="details-button-row">
           <IonButton fill="outline" color="danger" onClick={on.reject}>
-            <IonIcon slot="start" icon={close} />
+            <IonIcon aria-hidden="true" slot="start" icon={close} />
             Reject
           </IonButton>
           <IonButton color="success" onClick={on.accept}>
-            <IonIcon slot="start" icon={checkmark} />
+            <IonIcon aria-hidden="true" slot="start" icon={checkmark} />
             Accept
           </IonButton>
         </div>
       )}
       {actions.has('cancellationUnavailable') && (
         <IonButton expand="block" fill="outline" color="medium" disabled>
-          <IonIcon slot="start" icon={closeCircleOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={closeCircleOutline} />
           Cancel Booking (Unavailable)
         </IonButton>
       )}
       {actions.has('complete') && (
         <IonButton expand="block" color="success" onClick={() => on.updateStatus('completed')}>
-          <IonIcon slot="start" icon={checkmarkCircle} />
+          <IonIcon aria-hidden="true" slot="start" icon={checkmarkCircle} />
           Booking is Complete
         </IonButton>
       )}
       {actions.has('completionHint') && <p className="details-hint">Completion available on event date.</p>}
       {actions.has('markArrived') && (
         <IonButton expand="block" className="details-arrived" onClick={on.markArrived}>
-          <IonIcon slot="start" icon={locationOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={locationOutline} />
           Arrived Location
         </IonButton>
       )}

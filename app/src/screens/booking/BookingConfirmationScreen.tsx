@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { navigation } from '../../navigation/navigation.ts';
 import './BookingConfirmationScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 
 export interface BookingConfirmationScreenProps {
   bookingId: string;
@@ -29,12 +30,13 @@ export function bookingReference(bookingId: string): string {
 
 /** A short animated summary of the placed booking, leading back to the home shell. */
 export function BookingConfirmationScreen(props: BookingConfirmationScreenProps) {
+  useDocumentTitle('Booking Confirmed!');
   const { bookingId, photographerName, eventType, totalPrice } = props;
   return (
     <IonContent className="booking-confirmation">
       <div className="confirmation-column">
         <div className="confirmation-check" aria-hidden="true">
-          <IonIcon icon={checkmark} />
+          <IonIcon aria-hidden="true" icon={checkmark} />
         </div>
         <div className="confirmation-body">
           <h1>Booking Confirmed!</h1>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useMemo } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { LocationService } from '../../services/LocationService.ts';
@@ -18,6 +18,7 @@ import { ReviewBlock } from './ReviewBlock.tsx';
 import { useBookingActions } from './useBookingActions.ts';
 import { useViewer } from './useViewer.ts';
 import './BookingDetailsScreen.css';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface BookingDetailsScreenProps {
   booking: BookingModel;
@@ -38,7 +39,7 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
         <ScreenHeader title="Booking Details" />
         <IonContent>
           <div className="details-loading">
-            <IonSpinner name="crescent" color="primary" />
+            <Spinner name="crescent" color="primary" />
           </div>
         </IonContent>
       </>
@@ -83,7 +84,7 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
       </IonContent>
       {processing && (
         <div className="details-processing" role="progressbar" aria-label="Processing">
-          <IonSpinner name="crescent" color="light" />
+          <Spinner name="crescent" color="light" />
         </div>
       )}
     </>

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
@@ -37,6 +28,9 @@ import {
   useSubmitBooking,
 } from './useBookingFormData.ts';
 import './BookingFormScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface BookingFormScreenProps {
   photographer: PhotographerModel;
@@ -58,6 +52,7 @@ function firstValues(now: Date): BookingFormValues {
 
 /** The client's details and the event's, the price, then the stored request and the payment screen. */
 export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
+  useDocumentTitle('Book Photographer');
   const services = useBookingFormServices();
   const mounted = useMounted();
   const messages = useMessageBar();
@@ -125,7 +120,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Book Photographer</IonTitle>
+          <ScreenTitle>Book Photographer</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="booking-form">
@@ -160,7 +155,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
             onClick={_submitBooking}
           >
             {submit.isPending ? (
-              <IonSpinner name="crescent" className="booking-submit-spinner" aria-label="Please wait" />
+              <Spinner name="crescent" className="booking-submit-spinner" aria-label="Please wait" />
             ) : (
               `Proceed to Payment — ${Helpers.formatPrice(total)}`
             )}

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonIcon,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import {
   add,
   calendarOutline,
@@ -21,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { EVENT_CATEGORIES } from '../../models/eventCategories.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import {
   arrivalFromPicker,
   type BookingFormErrors,
@@ -101,9 +94,9 @@ export function ClientDetailsSection({ values, errors, locating, onChange, onLoc
           onClick={onLocate}
         >
           {locating ? (
-            <IonSpinner name="crescent" aria-label="Finding your location" />
+            <Spinner name="crescent" aria-label="Finding your location" />
           ) : (
-            <IonIcon slot="icon-only" icon={locate} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={locate} />
           )}
         </IonButton>
       </div>
@@ -173,7 +166,7 @@ export function EventDetailsSection(props: EventSectionProps) {
             disabled={values.days <= 1}
             onClick={() => onChange({ days: Math.max(1, values.days - 1) })}
           >
-            <IonIcon slot="icon-only" icon={remove} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={remove} />
           </IonButton>
           <output aria-label="Number of Days">{values.days}</output>
           <IonButton
@@ -182,7 +175,7 @@ export function EventDetailsSection(props: EventSectionProps) {
             aria-label="More days"
             onClick={() => onChange({ days: values.days + 1 })}
           >
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>
         </div>
       </div>

@@ -10,11 +10,11 @@ export function ContactButtons({ phone }: { phone: string }) {
   return (
     <div className="details-button-row">
       <IonButton color="primary" onClick={() => void openExternal(callLink(phone))}>
-        <IonIcon slot="start" icon={call} />
+        <IonIcon aria-hidden="true" slot="start" icon={call} />
         Call
       </IonButton>
       <IonButton className="details-whatsapp" onClick={() => void openExternal(chatLink(phone))}>
-        <IonIcon slot="start" icon={logoWhatsapp} />
+        <IonIcon aria-hidden="true" slot="start" icon={logoWhatsapp} />
         WhatsApp
       </IonButton>
     </div>

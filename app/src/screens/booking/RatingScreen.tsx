@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { camera, close, star, starOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
@@ -16,6 +8,7 @@ import { StorageService } from '../../services/StorageService.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { EXPERIENCES, SATISFACTIONS, useReviewForm } from './useReviewForm.ts';
 import './RatingScreen.css';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface RatingScreenProps {
   booking: BookingModel;
@@ -50,7 +43,7 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
                 aria-pressed={form.rating >= n}
                 onClick={() => form.setRating(n)}
               >
-                <IonIcon icon={form.rating >= n ? star : starOutline} />
+                <IonIcon aria-hidden="true" icon={form.rating >= n ? star : starOutline} />
               </button>
             ))}
           </div>
@@ -102,7 +95,7 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
               aria-label="Add photo"
               onClick={form._pickPhoto}
             >
-              <IonIcon icon={camera} />
+              <IonIcon aria-hidden="true" icon={camera} />
             </button>
             {form.photos.map((photo, index) => (
               <div key={photo.previewUrl} className="rating-photo">
@@ -113,13 +106,13 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
                   aria-label={`Remove photo ${index + 1}`}
                   onClick={() => form.removePhoto(index)}
                 >
-                  <IonIcon icon={close} />
+                  <IonIcon aria-hidden="true" icon={close} />
                 </button>
               </div>
             ))}
           </div>
           <IonButton expand="block" disabled={form.submitting} onClick={form._submitRating}>
-            {form.submitting ? <IonSpinner name="crescent" color="light" /> : 'Submit Review'}
+            {form.submitting ? <Spinner name="crescent" color="light" /> : 'Submit Review'}
           </IonButton>
         </div>
       </IonContent>

@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { star } from 'ionicons/icons';
 import { type ReactNode, useMemo } from 'react';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import { DetailSection } from './detailsParts.tsx';
 
 /** The stored review of a rated booking. */
@@ -14,7 +15,7 @@ export function ReviewBlock({ bookingId }: { bookingId: string }) {
     queryFn: async () => (await firestoreService.getReviewByBookingId(bookingId)) ?? null,
   });
   let body: ReactNode;
-  if (review.isPending) body = <IonSpinner name="crescent" className="details-small-spinner" />;
+  if (review.isPending) body = <Spinner name="crescent" className="details-small-spinner" />;
   else if (!review.data) body = <p className="details-note">Review details not found.</p>;
   else {
     const r = review.data;

@@ -110,7 +110,7 @@ export function LocationCard({ booking }: { booking: BookingModel }) {
           <span>{booking.userAddress || 'No address provided'}</span>
         </div>
         <IonButton expand="block" fill="outline" onClick={() => void openExternal(link)}>
-          <IonIcon slot="start" icon={mapOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={mapOutline} />
           Open in Google Maps
         </IonButton>
       </div>

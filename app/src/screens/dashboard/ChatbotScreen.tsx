@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonSpinner,
   IonToolbar,
 } from '@ionic/react';
 import { mdiRobot } from '@mdi/js';
@@ -19,9 +18,12 @@ import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { ChatBubble } from './ChatBubble.tsx';
 import { type ChatMessage, GREETING, NO_REPLY, RESET_MESSAGE } from './chatMessages.ts';
 import './ChatbotScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** Tiko, the in-app assistant: one conversation per opening, nothing stored on the device. */
 export function ChatbotScreen() {
+  useDocumentTitle('Tiko AI');
   const chatbot = useMemo(() => new ChatbotService(), []);
   const mounted = useMounted();
   const [messages, setMessages] = useState<ChatMessage[]>([GREETING]);
@@ -60,7 +62,7 @@ export function ChatbotScreen() {
   return (
     <>
       <IonHeader className="chatbot-header">
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
@@ -75,7 +77,7 @@ export function ChatbotScreen() {
           </div>
           <IonButtons slot="end">
             <IonButton title="Reset Chat" aria-label="Reset Chat" onClick={_resetChat}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -89,7 +91,7 @@ export function ChatbotScreen() {
           ))}
           {waiting && (
             <div className="chatbot-thinking">
-              <IonSpinner name="crescent" />
+              <Spinner name="crescent" />
               <em>Tiko is thinking...</em>
             </div>
           )}

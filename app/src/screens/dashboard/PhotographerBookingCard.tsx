@@ -53,11 +53,11 @@ export function RequestButtons({ onAccept, onReject }: { onAccept: () => void; o
   return (
     <div className="booking-card-actions">
       <IonButton fill="outline" color="danger" onClick={onReject}>
-        <IonIcon slot="start" icon={close} />
+        <IonIcon aria-hidden="true" slot="start" icon={close} />
         Reject
       </IonButton>
       <IonButton color="success" onClick={onAccept}>
-        <IonIcon slot="start" icon={checkmark} />
+        <IonIcon aria-hidden="true" slot="start" icon={checkmark} />
         Accept
       </IonButton>
     </div>
@@ -70,7 +70,7 @@ export function AcceptedControls({ booking, onComplete }: { booking: BookingMode
     return (
       <div className="booking-card-actions">
         <IonButton expand="block" className="booking-card-complete" onClick={onComplete}>
-          <IonIcon slot="start" icon={checkmarkDoneCircle} />
+          <IonIcon aria-hidden="true" slot="start" icon={checkmarkDoneCircle} />
           Mark as Completed
         </IonButton>
       </div>

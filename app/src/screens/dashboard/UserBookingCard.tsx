@@ -57,7 +57,7 @@ export function UserBookingCard({ booking, onOpen, onRate }: UserBookingCardProp
       </button>
       {rateable && (
         <IonButton expand="block" className="booking-card-rate" onClick={onRate}>
-          <IonIcon slot="start" icon={star} />
+          <IonIcon aria-hidden="true" slot="start" icon={star} />
           Rate Photographer
         </IonButton>
       )}

@@ -6,6 +6,8 @@ import { DashboardEmpty, DashboardPage, DashboardTabs } from './dashboardParts.t
 import { UserBookingCard } from './UserBookingCard.tsx';
 import { useClientBookings } from './useDashboardBookings.ts';
 import './dashboards.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 
 type ClientTab = 'upcoming' | 'completed' | 'all';
 
@@ -17,6 +19,7 @@ const TABS: Array<{ key: ClientTab; label: string; empty: string }> = [
 
 /** The client's bookings (every booking for an administrator) in three tabs. */
 export function UserDashboardScreen() {
+  useDocumentTitle(tr('bookings'));
   const { bookings, loading, reload } = useClientBookings();
   const [tab, setTab] = useState<ClientTab>('upcoming');
   const shown = BookingRules._filterBookings(bookings, tab);

@@ -7,9 +7,9 @@ import {
   IonRefresherContent,
   IonSegment,
   IonSegmentButton,
-  IonSpinner,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface DashboardTab<K extends string> {
   key: K;
@@ -75,7 +75,7 @@ export function DashboardPage({
       </IonRefresher>
       {loading ? (
         <div className="dashboard-loading">
-          <IonSpinner name="crescent" color="primary" />
+          <Spinner name="crescent" color="primary" />
         </div>
       ) : (
         children

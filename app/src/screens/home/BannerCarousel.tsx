@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -7,6 +7,7 @@ import 'swiper/css/pagination';
 import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import './BannerCarousel.css';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface BannerCarouselProps {
   loading: boolean;
@@ -27,7 +28,7 @@ export function BannerCarousel({ loading, pictures, autoAdvance, onBookNow }: Ba
   if (loading) {
     return (
       <div className="banner-carousel banner-carousel-loading">
-        <IonSpinner name="circular" color="primary" aria-label="Loading banners" />
+        <Spinner color="primary" aria-label="Loading banners" />
       </div>
     );
   }

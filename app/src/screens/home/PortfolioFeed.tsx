@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import type { FeedEntry } from './portfolioFeed.ts';
 
 export interface PortfolioFeedProps {
@@ -26,7 +27,7 @@ export function PortfolioFeed({ loading, feed, onOpen }: PortfolioFeedProps) {
         {Array.from({ length: PLACEHOLDER_TILES }, (_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
           <div key={index} className="portfolio-feed-tile portfolio-feed-placeholder">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ))}
       </div>

@@ -27,7 +27,7 @@ export function NotificationCard({ notification, onTap, onDelete }: Notification
       >
         <div className="notification-row">
           <span className="notification-icon" aria-hidden="true">
-            <IonIcon icon={icon} />
+            <IonIcon aria-hidden="true" icon={icon} />
           </span>
           <div className="notification-text">
             <strong className="notification-title">{notification.title}</strong>
@@ -39,7 +39,7 @@ export function NotificationCard({ notification, onTap, onDelete }: Notification
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={onDelete}>
         <IonItemOption color="danger" expandable aria-label="Delete" onClick={onDelete}>
-          <IonIcon slot="icon-only" icon={trashOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

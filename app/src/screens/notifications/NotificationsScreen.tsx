@@ -8,8 +8,6 @@ import {
   IonList,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
@@ -17,9 +15,13 @@ import { useMessageBar } from '../../widgets/messageBar.ts';
 import { NotificationCard } from './NotificationCard.tsx';
 import { DELETE_FAILED, useNotifications } from './useNotifications.ts';
 import './NotificationsScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** The account's notifications, newest first: mark read one by one or all at once, swipe to delete. */
 export function NotificationsScreen() {
+  useDocumentTitle('Notifications');
   const messages = useMessageBar();
   const { notifications, loading, refresh, markRead, markAllRead, remove } = useNotifications(() =>
     messages.plain(DELETE_FAILED),
@@ -33,7 +35,7 @@ export function NotificationsScreen() {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Notifications</IonTitle>
+          <ScreenTitle>Notifications</ScreenTitle>
           {anyUnread && (
             <IonButtons slot="end">
               <IonButton className="notifications-mark-all" onClick={markAllRead}>
@@ -52,7 +54,7 @@ export function NotificationsScreen() {
         </IonRefresher>
         {loading ? (
           <div className="lumora-centred">
-            <IonSpinner name="circular" aria-label="Loading notifications" />
+            <Spinner aria-label="Loading notifications" />
           </div>
         ) : notifications.length === 0 ? (
           <div className="lumora-centred notifications-empty">

@@ -23,7 +23,7 @@ export function PaymentOption(props: PaymentOptionProps) {
   return (
     <button type="button" aria-pressed={props.selected} className={classes.join(' ')} onClick={props.onTap}>
       <span className="payment-option-icon" aria-hidden="true">
-        <IonIcon icon={props.icon} />
+        <IonIcon aria-hidden="true" icon={props.icon} />
       </span>
       <span className="payment-option-text">
         <span className="payment-option-title">

@@ -5,8 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { cardOutline, informationCircleOutline, walletOutline } from 'ionicons/icons';
@@ -18,6 +16,9 @@ import { BookingSummaryCard } from './BookingSummaryCard.tsx';
 import { PaymentOption } from './PaymentOption.tsx';
 import { type PaymentArguments, usePaymentActions } from './usePaymentActions.ts';
 import './PaymentScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export const SHORT_NOTICE_MESSAGE =
   'Short-notice bookings (≤ 3 days) require online payment to secure the slot.';
@@ -35,6 +36,7 @@ function infoText(method: 'online' | 'cash', lastMinute: boolean): string {
 
 /** Online or cash payment of a stored booking; short-notice bookings are paid online only. */
 export function PaymentScreen(args: PaymentArguments) {
+  useDocumentTitle('Payment');
   const { booking, photographer } = args;
   const messages = useMessageBar();
   const [method, setMethod] = useState<'online' | 'cash'>('online');
@@ -55,7 +57,7 @@ export function PaymentScreen(args: PaymentArguments) {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Payment</IonTitle>
+          <ScreenTitle>Payment</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="payment-screen">
@@ -95,7 +97,7 @@ export function PaymentScreen(args: PaymentArguments) {
             onClick={_processPayment}
           >
             {processing ? (
-              <IonSpinner name="crescent" className="payment-confirm-spinner" aria-label="Please wait" />
+              <Spinner name="crescent" className="payment-confirm-spinner" aria-label="Please wait" />
             ) : method === 'online' ? (
               `Pay ${Helpers.formatPrice(booking.totalPrice)}`
             ) : (

@@ -5,8 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonSpinner,
-  IonTitle,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
@@ -21,6 +19,9 @@ import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { subscriptionGateway } from './subscriptionGateway.ts';
 import { type SubscriptionGateway, useSubscriptionPayment } from './subscriptionPayment.ts';
 import './SubscriptionPaymentScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface SubscriptionPaymentScreenProps {
   photographer: PhotographerModel;
@@ -31,6 +32,7 @@ const BENEFITS = ['Profile Visibility in App', 'Direct Client Bookings', 'Earnin
 
 /** One paid month of listing: closes with true once the server recorded the payment. */
 export function SubscriptionPaymentScreen({ photographer, gateway }: SubscriptionPaymentScreenProps) {
+  useDocumentTitle('Activate Subscription');
   const checkout = useMemo(() => gateway ?? subscriptionGateway(photographer), [gateway, photographer]);
   const messages = useMessageBar();
   const pageShown = usePageShown();
@@ -54,11 +56,11 @@ export function SubscriptionPaymentScreen({ photographer, gateway }: Subscriptio
   return (
     <>
       <IonHeader className="subscription-header">
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Activate Subscription</IonTitle>
+          <ScreenTitle>Activate Subscription</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="subscription-page">
@@ -87,7 +89,7 @@ export function SubscriptionPaymentScreen({ photographer, gateway }: Subscriptio
             disabled={payment.isPending}
             onClick={() => payment.mutate()}
           >
-            {payment.isPending ? <IonSpinner name="circular" aria-label="Processing" /> : 'Proceed to Pay'}
+            {payment.isPending ? <Spinner aria-label="Processing" /> : 'Proceed to Pay'}
           </IonButton>
           <p className="subscription-secure">Secure Payment via Razorpay</p>
         </div>

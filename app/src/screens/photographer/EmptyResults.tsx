@@ -6,7 +6,7 @@ export function EmptyResults({ onRefresh }: { onRefresh: () => void }) {
   return (
     <div className="photographer-list-empty">
       <span className="photographer-list-empty-icon" aria-hidden="true">
-        <IonIcon icon={searchOutline} />
+        <IonIcon aria-hidden="true" icon={searchOutline} />
       </span>
       <h2>No Photographers Found</h2>
       <p>

@@ -5,9 +5,7 @@ import {
   IonContent,
   IonHeader,
   IonInput,
-  IonSpinner,
   IonTextarea,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
@@ -29,6 +27,9 @@ import {
   validateProfileForm,
 } from './profileForm.ts';
 import './PhotographerEditProfileScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerEditProfileScreenProps {
   photographer: PhotographerModel;
@@ -46,6 +47,7 @@ export function PhotographerEditProfileScreen({
   photographer,
   storage: given,
 }: PhotographerEditProfileScreenProps) {
+  useDocumentTitle('Edit Profile');
   const store = useMemo(() => new FirestoreService(), []);
   const storage = useMemo(() => given ?? new StorageService(), [given]);
   const messages = useMessageBar();
@@ -114,14 +116,14 @@ export function PhotographerEditProfileScreen({
   return (
     <>
       <IonHeader className="edit-header">
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Edit Profile</IonTitle>
+          <ScreenTitle>Edit Profile</ScreenTitle>
           <IonButtons slot="end">
             {save.isPending ? (
-              <IonSpinner name="circular" className="edit-save-spinner" aria-label="Saving" />
+              <Spinner className="edit-save-spinner" aria-label="Saving" />
             ) : (
               <IonButton className="edit-save" onClick={_saveProfile}>
                 SAVE

@@ -10,8 +10,6 @@ import {
   IonLabel,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
@@ -35,6 +33,9 @@ import {
   sortPhotographers,
 } from './searchSort.ts';
 import './PhotographerListScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerListScreenProps {
   /** an event category to start filtered by (the home page's service tiles pass one) */
@@ -58,6 +59,7 @@ async function findUserLocation(auth: AuthService, location: LocationService): P
 
 /** Searchable, filterable, sortable grid of the photographers clients may book. */
 export function PhotographerListScreen({ initialCategory }: PhotographerListScreenProps) {
+  useDocumentTitle('Find Photographers');
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
@@ -147,7 +149,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Find Photographers</IonTitle>
+          <ScreenTitle>Find Photographers</ScreenTitle>
         </IonToolbar>
         <IonToolbar className="photographer-search-row">
           <IonInput
@@ -171,7 +173,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
               aria-label="Filters"
               onClick={() => setFiltersOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={optionsOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={optionsOutline} />
             </IonButton>
           </IonInput>
         </IonToolbar>
@@ -198,7 +200,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
 
         {busy ? (
           <div className="photographer-list-spinner">
-            <IonSpinner name="circular" color="primary" />
+            <Spinner color="primary" />
           </div>
         ) : results.length === 0 ? (
           <EmptyResults onRefresh={() => void _loadPhotographers()} />

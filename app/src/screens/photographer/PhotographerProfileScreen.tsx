@@ -6,7 +6,6 @@ import {
   IonLabel,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
   useIonToast,
 } from '@ionic/react';
@@ -25,6 +24,8 @@ import { imagesForTab, portfolioTabNames, REVIEWS_TAB } from './portfolioTabs.ts
 import { ReviewsList } from './ReviewsList.tsx';
 import { StatItem } from './StatItem.tsx';
 import './PhotographerProfileScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 
 export interface PhotographerProfileScreenProps {
   photographer: PhotographerModel;
@@ -58,6 +59,7 @@ function useShowsBookButton(authService: AuthService): boolean {
 
 /** A photographer's public page: picture, figures, price, about, portfolio by category, reviews. */
 export function PhotographerProfileScreen({ photographer }: PhotographerProfileScreenProps) {
+  useDocumentTitle(photographer.name);
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
@@ -115,28 +117,28 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
 
   return (
     <>
+      {/* before the content, so the back button comes first in the focus order */}
+      <div className={`profile-top-bar ${collapsed ? 'is-collapsed' : ''}`}>
+        <IonToolbar className="profile-top-toolbar">
+          <IonButton
+            slot="start"
+            fill="clear"
+            className="profile-back"
+            aria-label="Back"
+            onClick={() => navigation.pop()}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          <ScreenTitle className="profile-top-title" aria-hidden={!collapsed}>
+            {photographer.name}
+          </ScreenTitle>
+        </IonToolbar>
+      </div>
       <IonContent
         className="photographer-profile"
         scrollEvents
         onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - TOP_BAR_HEIGHT - 8)}
       >
-        <div slot="fixed" className={`profile-top-bar ${collapsed ? 'is-collapsed' : ''}`}>
-          <IonToolbar className="profile-top-toolbar">
-            <IonButton
-              slot="start"
-              fill="clear"
-              className="profile-back"
-              aria-label="Back"
-              onClick={() => navigation.pop()}
-            >
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-            <IonTitle className="profile-top-title" aria-hidden={!collapsed}>
-              {photographer.name}
-            </IonTitle>
-          </IonToolbar>
-        </div>
-
         <ProfileHero photographer={photographer} />
 
         <div className="profile-stats">

@@ -1,9 +1,10 @@
-import { IonButton, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { close, imagesOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { EVENT_CATEGORIES } from '../../models/eventCategories.ts';
 import type { PortfolioImage } from '../../models/PhotographerModel.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 const ADD_PICTURE_ICON =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M19 7v2.99s-1.99.01-2 0V7h-3s.01-1.99 0-2h3V2h2v3h3v2h-3zm-3 4V8h-3V5H5c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-8h-3zM5 19l3-4 2 3 3-4 4 5H5z'/></svg>";
@@ -65,10 +66,16 @@ export function PortfolioEditor({ images, uploading, onAdd, onRemove }: Portfoli
       <div className="edit-portfolio-heading">
         <h2 className="edit-heading">Portfolio Images</h2>
         {uploading ? (
-          <IonSpinner name="circular" className="edit-portfolio-spinner" aria-label="Uploading" />
+          <Spinner className="edit-portfolio-spinner" aria-label="Uploading" />
         ) : (
-          <IonButton fill="clear" className="edit-portfolio-add" title="Add portfolio image" onClick={onAdd}>
-            <IonIcon slot="icon-only" icon={ADD_PICTURE_ICON} />
+          <IonButton
+            fill="clear"
+            className="edit-portfolio-add"
+            title="Add portfolio image"
+            aria-label="Add portfolio image"
+            onClick={onAdd}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={ADD_PICTURE_ICON} />
           </IonButton>
         )}
       </div>
@@ -90,7 +97,7 @@ export function PortfolioEditor({ images, uploading, onAdd, onRemove }: Portfoli
                 aria-label={`Remove picture ${index + 1}`}
                 onClick={() => onRemove(index)}
               >
-                <IonIcon icon={close} />
+                <IonIcon aria-hidden="true" icon={close} />
               </button>
             </div>
           ))}

@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { camera, location as locationPin } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** The tall picture at the top of a profile, with the name and place over its lower edge. */
 export function ProfileHero({ photographer }: { photographer: PhotographerModel }) {
@@ -19,7 +20,7 @@ export function ProfileHero({ photographer }: { photographer: PhotographerModel 
           alt={name}
           placeholder={
             <div className="network-image-fill profile-hero-loading">
-              <IonSpinner name="circular" />
+              <Spinner />
             </div>
           }
           errorPlaceholder={

@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chatbubblesOutline, shieldCheckmark, star, starOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { ReviewModel } from '../../models/ReviewModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import { filledStars } from './portfolioTabs.ts';
 
 export interface ReviewsListProps {
@@ -18,6 +19,7 @@ function Stars({ rating }: { rating: number }) {
     <span className="review-stars" role="img" aria-label={`${filled} of 5 stars`}>
       {[0, 1, 2, 3, 4].map((n) => (
         <IonIcon
+          aria-hidden="true"
           key={n}
           icon={n < filled ? star : starOutline}
           className={n < filled ? 'star-filled' : 'star-empty'}
@@ -85,7 +87,7 @@ export function ReviewsList({ photographer, loading, reviews }: ReviewsListProps
   if (loading) {
     return (
       <div className="profile-tab-message">
-        <IonSpinner name="circular" color="primary" />
+        <Spinner color="primary" />
       </div>
     );
   }

@@ -45,7 +45,9 @@ export function SortMenu({ value, onChoose }: SortMenuProps) {
               onClick={() => choose(option.key)}
             >
               <IonLabel>{option.menuLabel}</IonLabel>
-              {option.key === value && <IonIcon slot="end" icon={checkmark} color="primary" />}
+              {option.key === value && (
+                <IonIcon aria-hidden="true" slot="end" icon={checkmark} color="primary" />
+              )}
             </IonItem>
           ))}
         </IonList>

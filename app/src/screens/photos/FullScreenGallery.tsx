@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useI
 import { arrowBack, camera } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { ZoomPager } from '../../widgets/ZoomPager.tsx';
@@ -41,6 +42,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
   const header = useRef<HTMLIonHeaderElement>(null);
   const pager = useRef<HTMLDivElement>(null);
   const current = items[_currentIndex] ?? items[0];
+  useDocumentTitle(current.photographerName);
 
   // the tapped picture grows from its tile before the real one shows
   useLayoutEffect(() => {
@@ -78,7 +80,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={close} aria-label="Back" className="full-screen-gallery-back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <div className="full-screen-gallery-title">
@@ -87,7 +89,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
           </div>
           <IonButtons slot="end">
             <IonButton color="primary" onClick={book} className="full-screen-gallery-book">
-              <IonIcon slot="start" icon={camera} />
+              <IonIcon aria-hidden="true" slot="start" icon={camera} />
               Book
             </IonButton>
           </IonButtons>
@@ -101,6 +103,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
             minZoom={0.8}
             maxZoom={2.5}
             onIndexChange={setCurrentIndex}
+            onEscape={close}
             describe={(index) => `${items[index].category} picture by ${items[index].photographerName}`}
           />
         </div>

@@ -1,11 +1,9 @@
 import {
-  IonChip,
   IonContent,
   IonIcon,
   IonLabel,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
@@ -15,6 +13,7 @@ import { navigation } from '../../navigation/navigation.ts';
 import { useMounted } from '../../navigation/useMounted.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { ToggleChip } from '../../widgets/ToggleChip.tsx';
 import { FullScreenGallery, heroTagOf } from './FullScreenGallery.tsx';
 import {
   ALL_FILTER,
@@ -26,6 +25,7 @@ import {
 } from './galleryItems.ts';
 import { HERO_ATTRIBUTE, heroOriginOf } from './heroFlight.ts';
 import './PhotosGalleryScreen.css';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 // the full-screen page makes way for the profile, which then sits right above the gallery
 const openProfile = (photographer: PhotographerModel) =>
@@ -81,14 +81,13 @@ export function PhotosGalleryScreen() {
     <div className="photos-gallery">
       <div className="photos-filters" role="toolbar" aria-label="Photo categories">
         {GALLERY_FILTERS.map((filter) => (
-          <IonChip
+          <ToggleChip
             key={filter}
-            className={filter === selectedFilter ? 'chip-selected' : ''}
-            aria-pressed={filter === selectedFilter}
-            onClick={() => setSelectedFilter(filter)}
+            pressed={filter === selectedFilter}
+            onToggle={() => setSelectedFilter(filter)}
           >
             <IonLabel>{filter}</IonLabel>
-          </IonChip>
+          </ToggleChip>
         ))}
       </div>
       <IonContent className="photos-gallery-content">
@@ -97,7 +96,7 @@ export function PhotosGalleryScreen() {
         </IonRefresher>
         {firstLoad ? (
           <div className="lumora-centred">
-            <IonSpinner name="circular" color="primary" aria-label="Loading photos" />
+            <Spinner color="primary" aria-label="Loading photos" />
           </div>
         ) : shown.length === 0 ? (
           <div className="photos-empty">

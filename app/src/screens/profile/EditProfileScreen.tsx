@@ -6,9 +6,7 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonSpinner,
   IonTextarea,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
@@ -21,9 +19,13 @@ import { useMessageBar } from '../../widgets/messageBar.ts';
 import { type ProfileForm, profileFormErrors, updatedRecord } from './profileForm.ts';
 import { useSaveProfile } from './profileQueries.ts';
 import './EditProfileScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** A client's or the administrator's own name, phone and address. */
 export function EditProfileScreen({ user }: { user: UserModel }) {
+  useDocumentTitle('Edit Profile');
   const [form, setForm] = useState<ProfileForm>({
     name: user.name,
     phone: user.phone,
@@ -58,11 +60,11 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>Edit Profile</IonTitle>
+          <ScreenTitle>Edit Profile</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="edit-profile-content">
@@ -117,7 +119,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
             <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
           </IonTextarea>
           <IonButton type="submit" expand="block" className="edit-profile-save" disabled={save.isPending}>
-            {save.isPending ? <IonSpinner name="crescent" aria-label="Saving" /> : 'Save Changes'}
+            {save.isPending ? <Spinner name="crescent" aria-label="Saving" /> : 'Save Changes'}
           </IonButton>
         </form>
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { alertCircle, logOutOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { UserModel } from '../../models/UserModel.ts';
@@ -21,6 +21,8 @@ import { useChangeProfilePicture, useProfile, useReloadProfile } from './profile
 import { SubscriptionBlock } from './SubscriptionBlock.tsx';
 import { useSignOut } from './useSignOut.ts';
 import './ProfileScreen.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 function ProfileErrorView({ text, onSignOut }: { text: string | null; onSignOut: () => void }) {
   return (
@@ -35,6 +37,7 @@ function ProfileErrorView({ text, onSignOut }: { text: string | null; onSignOut:
 
 /** The last tab of the home shell: the account's picture, details, role menu and sign-out. */
 export function ProfileScreen() {
+  useDocumentTitle(tr('profile'));
   // texts follow the chosen language
   useLocaleProvider();
   const profile = useProfile();
@@ -83,7 +86,7 @@ export function ProfileScreen() {
   if (profile.isFetching || !data) {
     body = (
       <div className="lumora-centred">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   } else if (!user) {

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { documentTextOutline, imageOutline, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import type { UserModel } from '../../models/UserModel.ts';
@@ -7,6 +7,7 @@ import { errorText } from '../../services/errors.ts';
 import { tr } from '../../utils/translations.ts';
 import { DialogModal } from '../../widgets/DialogModal.tsx';
 import type { MessageBar } from '../../widgets/messageBar.ts';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import { type useSettingsServices, useSubmitComplaint } from './settingsQueries.ts';
 
 type Services = ReturnType<typeof useSettingsServices>;
@@ -115,7 +116,7 @@ export function ComplaintDialog({
           {tr('cancel')}
         </IonButton>
         <IonButton className="complaint-submit" disabled={submit.isPending} onClick={_submit}>
-          {submit.isPending ? <IonSpinner name="crescent" aria-label="Sending" /> : tr('submit_complaint')}
+          {submit.isPending ? <Spinner name="crescent" aria-label="Sending" /> : tr('submit_complaint')}
         </IonButton>
       </div>
     </DialogModal>

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToggle, IonToolbar } from '@ionic/react';
 import { mdiCrown } from '@mdi/js';
 import {
   documentTextOutline,
@@ -39,11 +30,15 @@ import { useSaveNickname, useSettingsAccount, useSettingsServices } from './sett
 import './SettingsScreen.css';
 import './SettingsSheets.css';
 import './SettingsDialogs.css';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 
 type Open = 'language' | 'nickname' | 'plus' | 'about' | 'complaint' | 'help' | null;
 
 /** Theme, language, nickname, complaints, help and the legal pages. */
 export function SettingsScreen() {
+  useDocumentTitle(tr('settings'));
   const theme = useThemeProvider();
   const locale = useLocaleProvider();
   const services = useSettingsServices();
@@ -93,17 +88,17 @@ export function SettingsScreen() {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle>{tr('settings')}</IonTitle>
+          <ScreenTitle>{tr('settings')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="settings-content">
         {account.isPending ? (
           <div className="lumora-centred">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : (
           <div className="settings-body">

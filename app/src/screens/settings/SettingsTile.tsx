@@ -29,7 +29,9 @@ export function SettingsTile({
 }) {
   const content = (
     <>
-      <span className="settings-tile-icon">{typeof icon === 'string' ? <IonIcon icon={icon} /> : icon}</span>
+      <span className="settings-tile-icon">
+        {typeof icon === 'string' ? <IonIcon aria-hidden="true" icon={icon} /> : icon}
+      </span>
       <span className="settings-tile-text">
         <strong>{title}</strong>
         {subtitle !== undefined && <small>{subtitle}</small>}

@@ -1,0 +1,189 @@
+// Every screen a journey shows is checked with axe-core, in the theme it is in and in the other
+// one, and the journey fails on any serious or critical violation. Journeys get this by
+// importing `test` from here instead of from Playwright.
+import AxeBuilder from '@axe-core/playwright';
+import { type Browser, test as base, expect, type Page } from '@playwright/test';
+
+const BLOCKING = new Set(['serious', 'critical']);
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// a screen is checked once it has stood still this long after a navigation
+const SETTLE_MS = 900;
+
+type Theme = 'light' | 'dark';
+
+type ThemeStyles = Record<Theme, string>;
+
+/** The root styles the app itself writes for each theme, read from a page opened in that theme. */
+async function readThemeStyles(browser: Browser, baseURL: string): Promise<ThemeStyles> {
+  const styles = {} as ThemeStyles;
+  for (const theme of ['light', 'dark'] as const) {
+    const context = await browser.newContext({ baseURL });
+    const page = await context.newPage();
+    await page.addInitScript((dark) => {
+      localStorage.setItem('CapacitorStorage.isDarkMode', String(dark));
+    }, theme === 'dark');
+    await page.goto('/');
+    await page.waitForFunction(
+      (dark) =>
+        document.documentElement.style.length > 0 &&
+        document.documentElement.classList.contains('ion-palette-dark') === dark,
+      theme === 'dark',
+    );
+    styles[theme] = await page.evaluate(() => document.documentElement.style.cssText);
+    await context.close();
+  }
+  return styles;
+}
+
+/** Switches the page's colours the way the app does, without telling the app. */
+async function showTheme(page: Page, styles: ThemeStyles, theme: Theme): Promise<void> {
+  await page.evaluate(
+    ({ cssText, dark }) => {
+      const root = document.documentElement;
+      root.style.cssText = cssText;
+      root.classList.toggle('ion-palette-dark', dark);
+    },
+    { cssText: styles[theme], dark: theme === 'dark' },
+  );
+}
+
+async function currentTheme(page: Page): Promise<Theme> {
+  const dark = await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+  return dark ? 'dark' : 'light';
+}
+
+export interface Finding {
+  screen: string;
+  theme: Theme;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/**
+ * Waits until nothing that ends (a fade, a slide; a spinner never ends) is playing, so colours are
+ * read at rest. A screen that mounts late starts its fade after the first wait, hence the rounds.
+ * True when nothing was playing to begin with.
+ */
+async function animationsSettled(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const deadline = Date.now() + 5000;
+    for (let round = 0; Date.now() < deadline; round++) {
+      // a theme just swapped starts its colour transitions on the next frame
+      await frame();
+      const ending = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        );
+      if (ending.length === 0) return round === 0;
+      await Promise.race([
+        Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, deadline - Date.now())),
+      ]);
+    }
+    return false;
+  });
+}
+
+/** axe's findings once the screen holds still from before the check to after it. */
+async function analyzeAtRest(page: Page) {
+  for (let attempt = 1; ; attempt++) {
+    await animationsSettled(page);
+    const address = page.url();
+    // Ionic keeps the pages under the top one in the document, hidden
+    const results = await new AxeBuilder({ page }).withTags(TAGS).exclude('.ion-page-hidden').analyze();
+    const still = page.url() === address && (await animationsSettled(page));
+    if (still || attempt === 3) return results;
+  }
+}
+
+/** The serious and critical violations of the screen now shown, in one theme. */
+export async function auditScreen(page: Page, styles: ThemeStyles, theme?: Theme): Promise<Finding[]> {
+  await animationsSettled(page);
+  const shown = await currentTheme(page);
+  if (theme && theme !== shown) {
+    await showTheme(page, styles, theme);
+    await animationsSettled(page);
+  }
+  try {
+    const results = await analyzeAtRest(page);
+    const screen = new URL(page.url()).pathname;
+    return results.violations
+      .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+      .map((violation) => ({
+        screen,
+        theme: theme ?? shown,
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        targets: violation.nodes
+          .slice(0, 5)
+          .map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? ''})`),
+      }));
+  } finally {
+    if (theme && theme !== shown) await showTheme(page, styles, shown);
+  }
+}
+
+function describe(findings: Finding[]): string {
+  return findings
+    .map((f) => `${f.screen} (${f.theme}): ${f.rule} [${f.impact}] at ${f.targets.join(', ')}`)
+    .join('\n');
+}
+
+export const test = base.extend<{ accessibility: void }, { themeStyles: ThemeStyles }>({
+  themeStyles: [
+    async ({ browser }, use, workerInfo) => {
+      await use(await readThemeStyles(browser, workerInfo.project.use.baseURL as string));
+    },
+    { scope: 'worker' },
+  ],
+  accessibility: [
+    async ({ page, themeStyles, baseURL }, use) => {
+      const appOrigin = new URL(String(baseURL)).origin;
+      const findings: Finding[] = [];
+      const checked = new Set<string>();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let audits = Promise.resolve();
+
+      const audit = async () => {
+        // pages of other origins a journey opens (a hostile site, say) are not the app's screens
+        if (page.isClosed() || new URL(page.url()).origin !== appOrigin) return;
+        // pushed pages share an address prefix; their titles tell them apart
+        const screen = `${new URL(page.url()).pathname.split('/')[1]}|${await page.title().catch(() => '')}`;
+        if (checked.has(screen)) return;
+        checked.add(screen);
+        try {
+          findings.push(
+            ...(await auditScreen(page, themeStyles, 'light')),
+            ...(await auditScreen(page, themeStyles, 'dark')),
+          );
+        } catch (error) {
+          // the journey moved on or closed the page mid-check: that screen is checked next time
+          if (!page.isClosed()) checked.delete(screen);
+          if (!String(error).match(/closed|navigat|destroyed|detached/i)) throw error;
+        }
+      };
+      page.on('framenavigated', (frame) => {
+        if (frame !== page.mainFrame()) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          audits = audits.then(audit);
+        }, SETTLE_MS);
+      });
+
+      await use();
+
+      clearTimeout(timer);
+      await audits;
+      if (!page.isClosed() && page.url().startsWith('http')) await audit();
+      expect(findings, describe(findings)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
