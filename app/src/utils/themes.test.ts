@@ -41,6 +41,7 @@ describe('AppTheme', () => {
     const pairs: Array<[string, string]> = [
       ['--ion-color-primary', '--ion-background-color'],
       ['--ion-color-primary', '--ion-card-background'],
+      ['--ion-color-medium', '--ion-card-background'],
       ['--ion-color-primary', '--ion-tab-bar-background'],
       ['--ion-color-primary-contrast', '--ion-color-primary'],
       ['--ion-text-color', '--ion-background-color'],

@@ -69,6 +69,9 @@ interface Palette {
   accentOnTint: string;
   /** amber text of a star rating on its amber wash */
   ratingText: string;
+  /** secondary actions such as a dialog's "Cancel" */
+  medium: string;
+  onMedium: string;
   surface: string;
   page: string;
   text: string;
@@ -89,6 +92,8 @@ interface Palette {
 const light: Palette = {
   accent: '#D32F2F',
   onAccent: '#FFFFFF',
+  medium: '#5F6368',
+  onMedium: '#FFFFFF',
   accentOnTint: '#B71C1C',
   ratingText: '#8A5A00',
   surface: '#FFFFFF',
@@ -111,6 +116,8 @@ const light: Palette = {
 const dark: Palette = {
   accent: '#FF6659',
   onAccent: '#1A0A09',
+  medium: '#9AA0A6',
+  onMedium: '#1A1A1A',
   accentOnTint: '#FF8A80',
   ratingText: '#FFCA28',
   surface: '#1E1E1E',
@@ -140,6 +147,7 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
       ...ionColor('brand', BRAND_RED, '#FFFFFF'),
       ...ionColor('secondary', SECONDARY_ORANGE, DARK_TEXT),
       ...ionColor('danger', palette.accent, palette.onAccent),
+      ...ionColor('medium', palette.medium, palette.onMedium),
       ...steps(palette.page, palette.text),
       '--ion-background-color': palette.page,
       '--ion-background-color-rgb': rgbOf(palette.page).join(', '),

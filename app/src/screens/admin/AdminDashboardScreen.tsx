@@ -145,7 +145,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
           </IonButtons>
           <ScreenTitle>Admin Dashboard</ScreenTitle>
         </IonToolbar>
-        <IonToolbar color="brand" className="admin-tab-toolbar">
+        <IonToolbar color="primary" className="admin-tab-toolbar">
           <IonSegment scrollable value={tab} onIonChange={(e) => setTab(e.detail.value as AdminTabKey)}>
             {ADMIN_TABS.map((t) => (
               <IonSegmentButton key={t.key} value={t.key} layout="icon-start">
