@@ -36,6 +36,23 @@ async function swipe(pager: Locator, direction: 'left' | 'right'): Promise<void>
   await page.mouse.up();
 }
 
+/**
+ * One swipe that moves the counter to `expected`. A swipe that lands while the viewer is still
+ * opening is dropped by the pager, as a finger's would be; then the same swipe is made again.
+ */
+async function swipeTo(pager: Locator, direction: 'left' | 'right', counter: Locator, expected: string) {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await swipe(pager, direction);
+    try {
+      await expect(counter).toHaveText(expected, { timeout: 3_000 });
+      return;
+    } catch {
+      // still on the page it was on: swipe again
+    }
+  }
+  await expect(counter).toHaveText(expected);
+}
+
 test('the gallery filters by category and pages through the chosen pictures full screen', async ({
   page,
 }) => {
@@ -61,11 +78,9 @@ test('the gallery filters by category and pages through the chosen pictures full
   await expect(page.getByRole('button', { name: 'Book' })).toBeVisible();
 
   const pager = page.locator('.zoom-pager');
-  await swipe(pager, 'left');
-  await expect(counter).toHaveText(`3 / ${weddings}`);
-  await swipe(pager, 'right');
-  await swipe(pager, 'right');
-  await expect(counter).toHaveText(`1 / ${weddings}`);
+  await swipeTo(pager, 'left', counter, `3 / ${weddings}`);
+  await swipeTo(pager, 'right', counter, `2 / ${weddings}`);
+  await swipeTo(pager, 'right', counter, `1 / ${weddings}`);
   await expect(page.locator('.full-screen-gallery-name')).not.toBeEmpty();
 
   await page.getByRole('button', { name: 'Back' }).click();
