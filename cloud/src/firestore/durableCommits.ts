@@ -8,7 +8,7 @@ import type { PendingWrites } from './pendingWrites.ts';
 import type { Transactions } from './transactions.ts';
 import type { Write } from './writes.ts';
 
-// only a commit written over a failed one is decided again; a few tries settle it
+// a commit is decided again only when one it was decided on top of was not written
 const DECISIONS_PER_COMMIT = 5;
 
 const contended = () =>
@@ -34,11 +34,11 @@ export class DurableCommits {
     for (let decision = 1; decision <= DECISIONS_PER_COMMIT; decision++) {
       const decided = this.committer.decide(writes, reads, caller);
       const release = this.pending.hold(decided.next);
-      let outcome: WriteOutcome;
+      let outcome: WriteOutcome = 'stale';
       try {
         outcome = await this.writer.write(decided.plan);
       } finally {
-        release();
+        release(outcome === 'written');
       }
       if (outcome === 'written') return this.done(decided);
     }
@@ -50,11 +50,11 @@ export class DurableCommits {
     for (let decision = 1; decision <= DECISIONS_PER_COMMIT; decision++) {
       const decided = this.committer.decide(writes, null, 'admin');
       const release = this.pending.hold(decided.next);
-      let outcome: WriteOutcome;
+      let outcome: WriteOutcome = 'stale';
       try {
         outcome = this.writer.writeNow(decided.plan);
       } finally {
-        release();
+        release(outcome === 'written');
       }
       if (outcome === 'written') {
         this.done(decided);

@@ -9,6 +9,9 @@ interface Pending {
   holds: number;
 }
 
+/** Ends a commit's hold on its documents: `written` false when it was not written after all. */
+export type Release = (written: boolean) => void;
+
 export class PendingWrites {
   private readonly docs = new Map<string, Pending>();
 
@@ -20,23 +23,26 @@ export class PendingWrites {
     return pending ? pending.doc : this.store.get(path);
   }
 
-  /** Keeps a commit's documents in view until the returned release is called (written or not). */
-  hold(writes: Iterable<[path: string, doc: StoredDoc | null]>): () => void {
-    const paths: string[] = [];
+  /** Keeps a commit's documents in view until it is written or given up. */
+  hold(writes: Iterable<[path: string, doc: StoredDoc | null]>): Release {
+    const held: Array<[string, Pending]> = [];
     for (const [path, doc] of writes) {
-      const pending = this.docs.get(path);
+      let pending = this.docs.get(path);
       if (pending) {
         pending.doc = doc;
         pending.holds++;
       } else {
-        this.docs.set(path, { doc, holds: 1 });
+        pending = { doc, holds: 1 };
+        this.docs.set(path, pending);
       }
-      paths.push(path);
+      held.push([path, pending]);
     }
-    return () => {
-      for (const path of paths) {
-        const pending = this.docs.get(path);
-        if (pending && --pending.holds === 0) this.docs.delete(path);
+    return (written) => {
+      for (const [path, pending] of held) {
+        // a view another commit already gave up was dropped then, and the one now kept is newer
+        if (this.docs.get(path) !== pending) continue;
+        // what was decided on top of a commit not written will not be written either
+        if (!written || --pending.holds === 0) this.docs.delete(path);
       }
     };
   }
