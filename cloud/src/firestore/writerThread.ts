@@ -24,6 +24,9 @@ export type WriterAnswer = CommitAnswer[] | { ready: true } | { closed: true };
 const setup = workerData as WriterSetup;
 const port = parentPort as NonNullable<typeof parentPort>;
 const db = openDatabaseFile(setup.file);
+// the request thread holds the write lock while it indexes a field for its first query, which
+// takes longer than any group: the writer waits rather than fail the commits
+db.pragma('busy_timeout = 60000');
 const writer = new StoreWriter(db);
 const group = new GroupCommitter(db, () => writer.forget());
 const answers = new MessageBatch<CommitAnswer>((batch) => port.postMessage(batch satisfies WriterAnswer));
