@@ -1,8 +1,10 @@
 // Commits written by the writer thread: refusals of the disk, commits decided on top of others
 // still in flight, and stopping with commits under way.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FirestoreTestServer, startFirestoreServer } from '../src/firestore/testServer.ts';
 
@@ -23,6 +25,25 @@ const increment = (path: string) => ({
   },
 });
 const countOf = (server: FirestoreTestServer, path: string) => server.firestore.getDocument(path)?.fields.n;
+
+/** Holds the database's write lock from another thread for `ms`, so commits stay in flight. */
+async function holdWriteLock(file: string, ms: number): Promise<Worker> {
+  const holder = new Worker(
+    `const { workerData, parentPort } = require('node:worker_threads');
+    const db = new (require(workerData.sqlite))(workerData.file);
+    db.exec('BEGIN IMMEDIATE');
+    parentPort.postMessage('held');
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, workerData.ms);
+    db.exec('COMMIT');
+    db.close();`,
+    {
+      eval: true,
+      workerData: { sqlite: createRequire(import.meta.url).resolve('better-sqlite3'), file, ms },
+    },
+  );
+  await new Promise((resolve) => holder.once('message', resolve));
+  return holder;
+}
 
 describe('the writer thread', () => {
   let server: FirestoreTestServer;
@@ -70,6 +91,25 @@ describe('the writer thread', () => {
     expect(
       counted.map((answer) => answer.body.writeResults[0].transformResults[0].integerValue).sort(),
     ).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('shows server code a commit still on its way to the disk, and writes over it only after it', async () => {
+    server.firestore.writeAsAdmin([{ path: 'counters/read', fields: { n: { integerValue: '0' } } }]);
+    const holder = await holdWriteLock(server.db.name, 1500);
+    const counted = commit(server, [increment('counters/read')]);
+    // the commit is decided at once and waits for the lock in the writer thread
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const seen = server.firestore.getDocument('counters/read');
+    expect(seen?.fields.n).toEqual({ integerValue: '1' });
+    server.firestore.writeAsAdmin([
+      { path: 'counters/read', fields: { ...seen?.fields, by: { stringValue: 'server' } } },
+    ]);
+    expect((await counted).status).toBe(200);
+    expect(server.firestore.getDocument('counters/read')?.fields).toEqual({
+      n: { integerValue: '1' },
+      by: { stringValue: 'server' },
+    });
+    await holder.terminate();
   });
 
   it('lets a server write wait its turn behind the commits in flight and see them', async () => {

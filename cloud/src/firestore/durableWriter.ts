@@ -94,6 +94,11 @@ export class DurableWriter {
     return outcomeOf(answer);
   }
 
+  /** Blocks this thread until every commit handed over so far is written (or given up). */
+  settle(): void {
+    if (this.waiting.size > 0) this.writeNow({ writes: [], read: [] });
+  }
+
   /** Resolves once every commit handed over is answered and the thread has stopped. */
   async close(): Promise<void> {
     if (this.failure) return;

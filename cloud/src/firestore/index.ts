@@ -18,6 +18,7 @@ import { parseFields } from './values.ts';
 import { parseWrites, type Write } from './writes.ts';
 
 export interface FirestoreModule {
+  /** a document with every commit made before the call, as server code reads it */
   getDocument(path: string): StoredDoc | null;
   /** every document of a top-level collection, for the server functions' sweeps */
   listDocuments(collection: string): StoredDoc[];
@@ -98,12 +99,16 @@ export async function registerFirestore(
   });
 
   return {
+    // server code reads what every commit decided before it left, so that what it writes after
+    // is decided on top of those commits rather than over them
     getDocument(path) {
       checkRelativePath(path, 'document');
+      writer.settle();
       return store.get(path);
     },
     listDocuments(collection) {
       checkRelativePath(collection, 'collection');
+      writer.settle();
       return store.scan(collection);
     },
     writeAsAdmin(entries) {
