@@ -14,6 +14,11 @@ export default defineConfig({
   // @ionic/react-router pins its own @ionic/react; one copy must serve both, or the
   // outlet cannot see the router's context
   resolve: {
+    // Ionic React takes the icon element from the icon set's own build, which brings a second
+    // copy of the component runtime; Ionic's components carry the same element on theirs
+    alias: [
+      { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+    ],
     dedupe: ['@ionic/react', '@ionic/core', 'react', 'react-dom', 'react-router', 'react-router-dom'],
   },
   build: {
