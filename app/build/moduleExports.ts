@@ -15,6 +15,8 @@ interface Definition {
   start: number;
   end: number;
   refs: Set<string>;
+  /** later statements that only set a member of it (`Name.FIELD = …`), which move with it */
+  attached: Array<[number, number]>;
 }
 
 interface ImportBinding {
@@ -75,7 +77,24 @@ function declaredName(statement: Node): string | undefined {
   return id?.type === 'Identifier' ? (id.name as string) : undefined;
 }
 
-export function moduleExports(source: string, library: string) {
+/** `Name` of a statement `Name.member = …`. */
+function memberSetOf(statement: Node): string | undefined {
+  const expression = statement.expression as Node | undefined;
+  if (statement.type !== 'ExpressionStatement' || expression?.type !== 'AssignmentExpression')
+    return undefined;
+  const target = expression.left as Node;
+  const object = target.type === 'MemberExpression' ? (target.object as Node) : undefined;
+  return object?.type === 'Identifier' ? (object.name as string) : undefined;
+}
+
+export interface ModuleExportsOptions {
+  /** the definitions other modules may import (so never move); default: every exported one */
+  importable?: Set<string>;
+  /** the names anything uses: a definition none of them reaches counts as unused */
+  roots?: Iterable<string>;
+}
+
+export function moduleExports(source: string, library: string, options: ModuleExportsOptions = {}) {
   const program = parseAst(source) as unknown as { body: Node[] };
   const imports = new Map<string, ImportBinding>();
   const definitions = new Map<string, Definition>();
@@ -104,20 +123,42 @@ export function moduleExports(source: string, library: string) {
     }
     const name = declaredName(statement);
     const refs = referencedNames(statement);
+    const owner = definitions.get(memberSetOf(statement) ?? '');
     if (name) {
       refs.delete(name);
-      definitions.set(name, { start: statement.start, end: statement.end, refs });
+      definitions.set(name, { start: statement.start, end: statement.end, refs, attached: [] });
+    } else if (owner) {
+      owner.attached.push([statement.start, statement.end]);
+      for (const ref of refs) if (ref !== memberSetOf(statement)) owner.refs.add(ref);
     } else others.push(refs);
   }
   // other modules may import these, so they never move as another export's helper
-  const exported = new Set(
-    exportLists.flatMap((list) =>
-      (list.specifiers as Node[]).map((item) => (item.local as Node).name as string),
-    ),
-  );
+  const exported =
+    options.importable ??
+    new Set(
+      exportLists.flatMap((list) =>
+        (list.specifiers as Node[]).map((item) => (item.local as Node).name as string),
+      ),
+    );
+  const reached = options.roots && reachable([...options.roots, ...others.flatMap((refs) => [...refs])]);
   const usedOutside = (name: string, moved: Set<string>) =>
     others.some((refs) => refs.has(name)) ||
-    [...definitions].some(([other, { refs }]) => !moved.has(other) && refs.has(name));
+    [...definitions].some(
+      ([other, { refs }]) => !moved.has(other) && (reached?.has(other) ?? true) && refs.has(name),
+    );
+
+  /** The definitions these names lead to. */
+  function reachable(names: Iterable<string>): Set<string> {
+    const found = new Set<string>();
+    const pending = [...names];
+    for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+      const definition = definitions.get(name);
+      if (!definition || found.has(name)) continue;
+      found.add(name);
+      pending.push(...definition.refs);
+    }
+    return found;
+  }
 
   /** The module for one export, or undefined when the rest of the library uses it too. */
   function lift(name: string): LiftedExport | undefined {
@@ -156,8 +197,8 @@ export function moduleExports(source: string, library: string) {
       (a, b) => (definitions.get(a) as Definition).start - (definitions.get(b) as Definition).start,
     );
     for (const member of ordered) {
-      const { start, end } = definitions.get(member) as Definition;
-      lines.push(source.slice(start, end));
+      const { start, end, attached } = definitions.get(member) as Definition;
+      lines.push(source.slice(start, end), ...attached.map(([from, to]) => source.slice(from, to)));
     }
     lines.push(`export { ${name} };`);
     return { code: `${lines.join('\n')}\n`, shared, moved: [...moved] };
@@ -178,7 +219,8 @@ export function moduleExports(source: string, library: string) {
     for (const name of wanted) keep(name);
     for (const refs of others) for (const ref of refs) keep(ref);
     const cuts: Array<[number, number, string]> = [];
-    for (const [name, { start, end }] of definitions) if (!needed.has(name)) cuts.push([start, end, '']);
+    for (const [name, { start, end, attached }] of definitions)
+      if (!needed.has(name)) for (const [from, to] of [[start, end], ...attached]) cuts.push([from, to, '']);
     const live = new Set([...wanted].filter((name) => imports.has(name)));
     for (const refs of others) for (const ref of refs) live.add(ref);
     for (const name of needed) for (const ref of (definitions.get(name) as Definition).refs) live.add(ref);

@@ -43,3 +43,31 @@ describe('lifting one export out of a many-export module', () => {
     expect(rest).toContain('export { Context, Outlet };');
   });
 });
+
+describe('lifting out of a module with unused and attached definitions', () => {
+  const source = `import { request } from 'net';
+function send(path) { return request(path); }
+class Provider { id() { return Provider.ID; } }
+Provider.ID = 'google';
+const popup = () => new Provider().id() + send('/popup');
+function everything() { return [popup, Provider]; }
+const start = () => send('/start');
+export { everything, popup, start, Provider };
+`;
+
+  it('moves a class with the statements that set its fields', () => {
+    const used = { roots: ['Provider', 'start'], importable: new Set(['Provider', 'start']) };
+    const provider = moduleExports(source, 'lib', used).lift('Provider');
+    expect(provider?.code).toContain("Provider.ID = 'google';");
+    const rest = moduleExports(source, 'lib').without(new Set(['Provider']), new Set(['start']));
+    expect(rest).not.toContain('Provider');
+  });
+
+  it('lifts past users nothing reaches, and moves helpers no other module may import', () => {
+    expect(moduleExports(source, 'lib').lift('popup')).toBeUndefined();
+    const used = { roots: ['popup', 'start'], importable: new Set(['popup', 'start']) };
+    const popup = moduleExports(source, 'lib', used).lift('popup');
+    expect(popup?.moved.sort()).toEqual(['Provider', 'popup']);
+    expect(popup?.shared).toEqual(['send']);
+  });
+});
