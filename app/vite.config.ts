@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicLook } from './build/ionicLook.ts';
 import { precompress } from './build/precompress.ts';
 import { splitLibraries } from './build/splitLibraries.ts';
+import { IONIC_MODE } from './src/ionicMode.ts';
 
 // Ionic's packages do not declare themselves free of side effects, so every component
 // would be bundled; their modules only define things, so unused ones may go.
@@ -9,7 +11,7 @@ const IONIC_MODULES =
   /node_modules[\\/](@ionic[\\/](core|react|react-router)|@stencil[\\/]react-output-target)[\\/].*\.js$/;
 
 export default defineConfig({
-  plugins: [splitLibraries(), react(), precompress()],
+  plugins: [splitLibraries(), ionicLook(IONIC_MODE), react(), precompress()],
   base: '/',
   // @ionic/react-router pins its own @ionic/react; one copy must serve both, or the
   // outlet cannot see the router's context

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Request } from 'playwright-core';
 import { startTestCloud } from '../cloud/src/testing.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
@@ -33,27 +33,35 @@ function chromiumPath(): string {
   }).trim();
 }
 
-/** Resolves once no request has been in flight for QUIET_MS. */
-function networkQuiet(page: Page): Promise<void> {
-  let inFlight = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return new Promise((settled) => {
-    const rearm = () => {
-      clearTimeout(timer);
-      if (inFlight === 0) timer = setTimeout(settled, QUIET_MS);
-    };
-    page.on('request', () => {
-      inFlight += 1;
-      rearm();
-    });
-    const done = () => {
-      inFlight -= 1;
-      rearm();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-    rearm();
+/** Follows the page's requests; `quiet()` resolves once none has been in flight for QUIET_MS. */
+function requestTracker(page: Page) {
+  const inFlight = new Set<Request>();
+  let changed = () => {};
+  page.on('request', (request) => {
+    inFlight.add(request);
+    changed();
   });
+  for (const event of ['requestfinished', 'requestfailed'] as const)
+    page.on(event, (request) => {
+      inFlight.delete(request);
+      changed();
+    });
+  return {
+    quiet: () =>
+      new Promise<void>((settled, failed) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const limit = setTimeout(() => failed(new Error('The page never went quiet')), TIMEOUT_MS);
+        changed = () => {
+          clearTimeout(timer);
+          if (inFlight.size === 0)
+            timer = setTimeout(() => {
+              clearTimeout(limit);
+              settled();
+            }, QUIET_MS);
+        };
+        changed();
+      }),
+  };
 }
 
 /** The app's script files the browser fetches until the sign-in screen is shown and idle. */
@@ -62,6 +70,7 @@ async function scriptsUntilSignIn(): Promise<Set<string>> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const requests = requestTracker(page);
     const scripts = new Set<string>();
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
@@ -69,7 +78,7 @@ async function scriptsUntilSignIn(): Promise<Set<string>> {
     });
     await page.goto(`${cloud.url}/`);
     await page.getByText(SIGN_IN_TEXT).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    await networkQuiet(page);
+    await requests.quiet();
     return scripts;
   } finally {
     await browser.close();
