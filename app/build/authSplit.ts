@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { parseAst } from 'rolldown/parseAst';
-import { type LiftedExport, moduleExports, SHARED_PREFIX } from './moduleExports.ts';
+import { moduleExports, SHARED_PREFIX } from './moduleExports.ts';
+import { partition } from './modulePartition.ts';
 
 export const AUTH_LIBRARY = 'firebase/auth';
 
@@ -39,13 +40,14 @@ function exportedAs(source: string, from?: string): Map<string, string> {
 }
 
 export interface AuthSplit {
-  /** the lifted modules, by the name the app imports */
-  lifted: Map<string, LiftedExport>;
+  /** the app's names it takes from new modules, with those modules' names: name → code */
+  modules: Map<string, string>;
   /** the library's own code without what moved, or null for any other module */
   transform(id: string): string | null;
 }
 
-export function authSplit(appNames: Set<string>): AuthSplit {
+/** `moduleId(name)` is how the app's code and the new modules import a module of `modules`. */
+export function authSplit(appNames: Set<string>, moduleId: (name: string) => string): AuthSplit {
   const require = createRequire(import.meta.url);
   const packageFile = require.resolve('@firebase/auth/package.json');
   const entryFile = join(dirname(packageFile), JSON.parse(readFileSync(packageFile, 'utf8')).browser);
@@ -62,23 +64,24 @@ export function authSplit(appNames: Set<string>): AuthSplit {
     const local = localOf.get(aliasOf.get(name) ?? '');
     if (local) locals.set(name, local);
   }
-  const usedLocals = new Set(locals.values());
-  const library = moduleExports(coreSource, coreFile, { importable: usedLocals, roots: usedLocals });
-  const lifted = new Map<string, LiftedExport>();
+  const library = moduleExports(coreSource, coreFile);
+  const partNames = new Map<string, string>();
+  const partId = (index: number) => {
+    const id = moduleId(`~${index}`);
+    partNames.set(id, `~${index}`);
+    return id;
+  };
+  const parts = partition(library.view, coreFile, [], locals.values(), partId);
+  const modules = new Map<string, string>();
+  for (const [id, code] of parts.modules) modules.set(partNames.get(id) as string, code);
+  const kept: string[] = [];
   for (const [name, local] of locals) {
-    const module = library.lift(local);
-    if (module)
-      lifted.set(name, {
-        ...module,
-        code: module.code.replace(/export \{ \w+ \};\n$/, `export { ${local} as ${name} };\n`),
-      });
+    const home = parts.home.get(local);
+    if (home) modules.set(name, `export { ${local} as ${name} } from '${home}';\n`);
+    else kept.push(local);
   }
-  const shared = [...new Set([...lifted.values()].flatMap((module) => module.shared))];
-  const kept = [...locals].filter(([name]) => !lifted.has(name)).map(([, local]) => local);
-  const rest = library.without(
-    new Set([...lifted.values()].flatMap((module) => module.moved)),
-    new Set([...kept, ...shared]),
-  );
+  const shared = [...parts.shared];
+  const rest = library.without(parts.moved, new Set([...kept, ...shared]));
   const core = `${rest}\nexport { ${shared.map((name) => `${name} as ${SHARED_PREFIX}${name}`).join(', ')} };\n`;
   const stillExported = new Set(exportedAs(rest).keys());
   const entry = entrySource.replace(
@@ -93,7 +96,7 @@ export function authSplit(appNames: Set<string>): AuthSplit {
             .join(', ')} } from '${from}';`,
   );
   return {
-    lifted,
+    modules,
     transform(id) {
       if (id === coreFile) return core;
       if (id === entryFile) return entry;

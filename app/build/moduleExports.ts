@@ -11,7 +11,7 @@ interface Node {
   [key: string]: unknown;
 }
 
-interface Definition {
+export interface Definition {
   start: number;
   end: number;
   refs: Set<string>;
@@ -19,7 +19,7 @@ interface Definition {
   attached: Array<[number, number]>;
 }
 
-interface ImportBinding {
+export interface ImportBinding {
   source: string;
   imported: string;
 }
@@ -44,6 +44,13 @@ function importClause(source: string, specifiers: Node[]): string {
 }
 
 export const SHARED_PREFIX = '__lumoraShared_';
+
+/** The import statement that binds `local` as the library module did. */
+export function importLine(local: string, binding: ImportBinding): string {
+  if (binding.imported === '*') return `import * as ${local} from '${binding.source}';`;
+  if (binding.imported === 'default') return `import ${local} from '${binding.source}';`;
+  return `import { ${binding.imported} as ${local} } from '${binding.source}';`;
+}
 
 const isNode = (value: unknown): value is Node =>
   typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
@@ -87,14 +94,7 @@ function memberSetOf(statement: Node): string | undefined {
   return object?.type === 'Identifier' ? (object.name as string) : undefined;
 }
 
-export interface ModuleExportsOptions {
-  /** the definitions other modules may import (so never move); default: every exported one */
-  importable?: Set<string>;
-  /** the names anything uses: a definition none of them reaches counts as unused */
-  roots?: Iterable<string>;
-}
-
-export function moduleExports(source: string, library: string, options: ModuleExportsOptions = {}) {
+export function moduleExports(source: string, library: string) {
   const program = parseAst(source) as unknown as { body: Node[] };
   const imports = new Map<string, ImportBinding>();
   const definitions = new Map<string, Definition>();
@@ -133,19 +133,14 @@ export function moduleExports(source: string, library: string, options: ModuleEx
     } else others.push(refs);
   }
   // other modules may import these, so they never move as another export's helper
-  const exported =
-    options.importable ??
-    new Set(
-      exportLists.flatMap((list) =>
-        (list.specifiers as Node[]).map((item) => (item.local as Node).name as string),
-      ),
-    );
-  const reached = options.roots && reachable([...options.roots, ...others.flatMap((refs) => [...refs])]);
+  const exported = new Set(
+    exportLists.flatMap((list) =>
+      (list.specifiers as Node[]).map((item) => (item.local as Node).name as string),
+    ),
+  );
   const usedOutside = (name: string, moved: Set<string>) =>
     others.some((refs) => refs.has(name)) ||
-    [...definitions].some(
-      ([other, { refs }]) => !moved.has(other) && (reached?.has(other) ?? true) && refs.has(name),
-    );
+    [...definitions].some(([other, { refs }]) => !moved.has(other) && refs.has(name));
 
   /** The definitions these names lead to. */
   function reachable(names: Iterable<string>): Set<string> {
@@ -158,6 +153,18 @@ export function moduleExports(source: string, library: string, options: ModuleEx
       pending.push(...definition.refs);
     }
     return found;
+  }
+
+  /** The code of these definitions in the library's order, each with its attached statements. */
+  function definitionsCode(names: Iterable<string>): string {
+    const ordered = [...names]
+      .map((name) => definitions.get(name) as Definition)
+      .sort((a, b) => a.start - b.start);
+    return ordered
+      .flatMap(({ start, end, attached }) =>
+        [[start, end], ...attached].map(([from, to]) => source.slice(from, to)),
+      )
+      .join('\n');
   }
 
   /** The module for one export, or undefined when the rest of the library uses it too. */
@@ -184,23 +191,14 @@ export function moduleExports(source: string, library: string, options: ModuleEx
     for (const ref of [...needed].sort()) {
       if (moved.has(ref)) continue;
       const binding = imports.get(ref);
-      if (binding?.imported === '*') lines.push(`import * as ${ref} from '${binding.source}';`);
-      else if (binding?.imported === 'default') lines.push(`import ${ref} from '${binding.source}';`);
-      else if (binding) lines.push(`import { ${binding.imported} as ${ref} } from '${binding.source}';`);
+      if (binding) lines.push(importLine(ref, binding));
       else if (definitions.has(ref)) shared.push(ref);
     }
     if (shared.length)
       lines.push(
         `import { ${shared.map((ref) => `${SHARED_PREFIX}${ref} as ${ref}`).join(', ')} } from '${library}';`,
       );
-    const ordered = [...moved].sort(
-      (a, b) => (definitions.get(a) as Definition).start - (definitions.get(b) as Definition).start,
-    );
-    for (const member of ordered) {
-      const { start, end, attached } = definitions.get(member) as Definition;
-      lines.push(source.slice(start, end), ...attached.map(([from, to]) => source.slice(from, to)));
-    }
-    lines.push(`export { ${name} };`);
+    lines.push(definitionsCode(moved), `export { ${name} };`);
     return { code: `${lines.join('\n')}\n`, shared, moved: [...moved] };
   }
 
@@ -249,5 +247,7 @@ export function moduleExports(source: string, library: string, options: ModuleEx
     return result;
   }
 
-  return { lift, without };
+  /** what ./modulePartition.ts reads */
+  const view = { definitions, imports, others, reachable, definitionsCode };
+  return { lift, without, view };
 }

@@ -116,7 +116,10 @@ export function splitLibraries(appSource = join(import.meta.dirname, '..', 'src'
     new Set([...lifted.values()].flatMap((module) => module.moved)),
     stillWanted,
   );
-  const auth = authSplit(importedNames(appSource, AUTH_LIBRARY));
+  const auth = authSplit(
+    importedNames(appSource, AUTH_LIBRARY),
+    (name) => `${PREFIX}${AUTH_LIBRARY}/${name}`,
+  );
   const icons = iconTable(
     readFileSync(require.resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs'), 'utf8'),
   );
@@ -135,7 +138,7 @@ export function splitLibraries(appSource = join(import.meta.dirname, '..', 'src'
       ];
       if (library === '@ionic/react')
         return lifted.get(name)?.code ?? wrapperModule(name, wrappers.get(name) as Wrapper);
-      if (library === AUTH_LIBRARY) return auth.lifted.get(name)?.code ?? null;
+      if (library === AUTH_LIBRARY) return auth.modules.get(name) ?? null;
       return `export const ${name} = ${icons.get(name)};\n`;
     },
     transform(code, id) {
@@ -154,7 +157,7 @@ export function splitLibraries(appSource = join(import.meta.dirname, '..', 'src'
           (name) => icons.has(name),
         ),
         AUTH_LIBRARY,
-        (name) => auth.lifted.has(name),
+        (name) => auth.modules.has(name),
       );
       return split === code ? null : { code: split, map: null };
     },

@@ -23,26 +23,37 @@ const coreFile = join(
 describe('splitting the installed sign-in library', () => {
   // the account check falls back on this store itself, so it stays in the library module
   const shared = 'inMemoryPersistence';
-  const split = authSplit(new Set([...start, ...signIn, shared]));
+  const split = authSplit(new Set([...start, ...signIn, shared]), (name) => `split:${name}`);
+  const parts = [...split.modules].filter(([name]) => name.startsWith('~')).map(([, code]) => code);
+  const core = split.transform(coreFile);
 
-  it('lifts the popup, captcha and password sign-in code out of the library module', () => {
-    for (const name of signIn) expect(split.lifted.get(name)?.code).toContain(` as ${name} };`);
-    const core = split.transform(coreFile);
+  it('moves the popup, captcha and password sign-in code out of the library module', () => {
+    for (const name of signIn)
+      expect(split.modules.get(name)).toMatch(new RegExp(` as ${name} \\} from 'split:~\\d+';`));
     for (const piece of [
       'class BrowserPopupRedirectResolver',
       'class RecaptchaVerifier',
       'function signInWithPopup',
-    ])
+    ]) {
       expect(core).not.toContain(piece);
-    expect(split.lifted.get('RecaptchaVerifier')?.code).toContain('class RecaptchaVerifier');
+      expect(parts.filter((code) => code.includes(piece))).toHaveLength(1);
+    }
     expect(core).toContain('class AuthImpl');
+  });
+
+  it('moves the helpers only sign-in ways share, once, apart from what the start-up loads', () => {
+    // the captcha flow of the password sign-in and of the captcha verifier
+    expect(core).not.toContain('function handleRecaptchaFlow');
+    const home = parts.filter((code) => code.includes('function handleRecaptchaFlow'));
+    expect(home).toHaveLength(1);
+    expect(home[0]).not.toContain('function onAuthStateChanged');
   });
 
   it('leaves the entry re-exporting only what the library module still has', () => {
     const entry = split.transform(entryFile);
-    expect(split.lifted.has(shared)).toBe(false);
+    expect(split.modules.has(shared)).toBe(false);
     expect(entry).toMatch(new RegExp(`\\w+ as ${shared}\\b`));
-    for (const name of split.lifted.keys()) expect(entry).not.toMatch(new RegExp(` as ${name}\\b`));
+    for (const name of [...start, ...signIn]) expect(entry).not.toMatch(new RegExp(` as ${name}\\b`));
     expect(split.transform(join(packageDir, 'package.json'))).toBeNull();
   });
 });

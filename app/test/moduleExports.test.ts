@@ -44,30 +44,23 @@ describe('lifting one export out of a many-export module', () => {
   });
 });
 
-describe('lifting out of a module with unused and attached definitions', () => {
+describe('lifting a class whose fields are set after it', () => {
   const source = `import { request } from 'net';
 function send(path) { return request(path); }
-class Provider { id() { return Provider.ID; } }
+class Provider { id() { return Provider.ID + send('/id'); } }
 Provider.ID = 'google';
-const popup = () => new Provider().id() + send('/popup');
-function everything() { return [popup, Provider]; }
 const start = () => send('/start');
-export { everything, popup, start, Provider };
+export { start, Provider };
 `;
 
-  it('moves a class with the statements that set its fields', () => {
-    const used = { roots: ['Provider', 'start'], importable: new Set(['Provider', 'start']) };
-    const provider = moduleExports(source, 'lib', used).lift('Provider');
-    expect(provider?.code).toContain("Provider.ID = 'google';");
+  it('moves the statements that set its fields with it', () => {
+    const provider = moduleExports(source, 'lib').lift('Provider');
+    expect(provider?.moved).toEqual(['Provider']);
+    expect(provider?.shared).toEqual(['send']);
+    expect(provider?.code).toMatch(
+      /class Provider[\s\S]*Provider\.ID = 'google';\nexport \{ Provider \};\n$/,
+    );
     const rest = moduleExports(source, 'lib').without(new Set(['Provider']), new Set(['start']));
     expect(rest).not.toContain('Provider');
-  });
-
-  it('lifts past users nothing reaches, and moves helpers no other module may import', () => {
-    expect(moduleExports(source, 'lib').lift('popup')).toBeUndefined();
-    const used = { roots: ['popup', 'start'], importable: new Set(['popup', 'start']) };
-    const popup = moduleExports(source, 'lib', used).lift('popup');
-    expect(popup?.moved.sort()).toEqual(['Provider', 'popup']);
-    expect(popup?.shared).toEqual(['send']);
   });
 });
