@@ -1,8 +1,9 @@
 // The sign-in library's browser build is one module behind a re-exporting entry, so every
 // way of signing in the app uses anywhere would load with the start-up's account check.
-// Each name the app imports from it is lifted into a module of its own (see
-// ./moduleExports.ts): the popup, phone and password code then lands in the chunk of the
-// code that signs in, and the library module keeps what the names share.
+// The names the app imports from it move out, each definition into a module of the names
+// that use it (see ./modulePartition.ts): the popup, phone and password code then lands in
+// the chunk of the code that signs in, and the library module keeps what its own start-up
+// statements reach.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
