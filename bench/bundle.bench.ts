@@ -41,11 +41,12 @@ function requestTracker(page: Page) {
     inFlight.add(request);
     changed();
   });
-  for (const event of ['requestfinished', 'requestfailed'] as const)
-    page.on(event, (request) => {
-      inFlight.delete(request);
-      changed();
-    });
+  const settle = (request: Request) => {
+    inFlight.delete(request);
+    changed();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
   return {
     quiet: () =>
       new Promise<void>((settled, failed) => {
