@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme, applyTheme, BRAND_RED } from './themes.ts';
+import { statusLook } from '../widgets/BookingStatusBadge.tsx';
+import { AppTheme, applyTheme, BRAND_RED, STATUS_TONES } from './themes.ts';
 
 describe('AppTheme', () => {
   it('sets the same properties in both modes, so switching back leaves nothing of the other', () => {
@@ -33,12 +34,27 @@ describe('AppTheme', () => {
     return (light + 0.05) / (dark + 0.05);
   }
 
+  /** `colour` laid at 12 % over an opaque `background`. */
+  function washed(colour: string, background: string): string {
+    const channels = (hex: string) =>
+      [16, 8, 0].map((shift) => (Number.parseInt(hex.slice(1), 16) >> shift) & 255);
+    const [over, under] = [channels(colour), channels(background)];
+    return `#${under
+      .map((c, i) =>
+        Math.round(c + (over[i] - c) * 0.12)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+  }
+
   it.each([
     ['light', AppTheme.lightTheme],
     ['dark', AppTheme.darkTheme],
   ])('keeps small text at 4.5:1 or more in the %s theme', (_, theme) => {
     const v = theme.variables;
-    const pairs: Array<[string, string]> = [
+    // [text, background, and a colour washed over that background at 12 %, as pills and chips do]
+    const pairs: Array<[string, string, string?]> = [
       ['--ion-color-primary', '--ion-background-color'],
       ['--ion-color-primary', '--ion-card-background'],
       ['--ion-color-medium', '--ion-card-background'],
@@ -47,9 +63,22 @@ describe('AppTheme', () => {
       ['--ion-text-color', '--ion-background-color'],
       ['--ion-tab-bar-color', '--ion-tab-bar-background'],
       ['--lumora-hint', '--ion-card-background'],
+      ['--lumora-amber-text', '--ion-card-background'],
+      ['--lumora-success-text', '--ion-card-background'],
+      ['--lumora-success-text', '--ion-background-color', '#43A047'],
+      ...STATUS_TONES.flatMap(
+        (tone): Array<[string, string, string]> =>
+          ['--ion-card-background', '--ion-background-color'].map((background) => [
+            `--lumora-status-${tone}`,
+            background,
+            statusLook(tone).colour,
+          ]),
+      ),
     ];
-    for (const [text, background] of pairs)
-      expect(contrast(v[text], v[background]), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+    for (const [text, background, wash] of pairs) {
+      const behind = wash ? washed(wash, v[background]) : v[background];
+      expect(contrast(v[text], behind), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('derives the Material 3 roles from the brand red', () => {

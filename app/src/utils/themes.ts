@@ -8,6 +8,10 @@ export const GREY_TEXT = '#666666';
 
 export type Brightness = 'light' | 'dark';
 
+/** The booking statuses that have a colour of their own; any other shows in the cancelled grey. */
+export const STATUS_TONES = ['pending', 'accepted', 'rejected', 'completed', 'cancelled', 'arrived'] as const;
+export type StatusTone = (typeof STATUS_TONES)[number];
+
 /** A complete theme: the CSS custom properties Ionic and the screens read. */
 export interface AppThemeData {
   brightness: Brightness;
@@ -69,6 +73,12 @@ interface Palette {
   accentOnTint: string;
   /** amber text of a star rating on its amber wash */
   ratingText: string;
+  /** booking status texts, in a tone of each status's own colour that reads on its wash */
+  statusText: Record<StatusTone, string>;
+  /** amber text of a payment still to come */
+  amberText: string;
+  /** green text of a payment made or a subscription in force, on card or green wash */
+  successText: string;
   /** secondary actions such as a dialog's "Cancel" */
   medium: string;
   onMedium: string;
@@ -96,6 +106,17 @@ const light: Palette = {
   onMedium: '#FFFFFF',
   accentOnTint: '#B71C1C',
   ratingText: '#8A5A00',
+  // the status colours themselves, darkened until they read on their 12 % wash
+  statusText: {
+    pending: '#8F5E15',
+    accepted: '#3E7241',
+    rejected: '#AE3D3A',
+    completed: '#2A6A9D',
+    cancelled: '#676767',
+    arrived: '#007166',
+  },
+  amberText: '#876604',
+  successText: '#2B742F',
   surface: '#FFFFFF',
   page: '#F5F5F5',
   text: DARK_TEXT,
@@ -120,6 +141,17 @@ const dark: Palette = {
   onMedium: '#1A1A1A',
   accentOnTint: '#FF8A80',
   ratingText: '#FFCA28',
+  // on dark greys the lighter status colours read as they are; the others are lightened
+  statusText: {
+    pending: '#FFA726',
+    accepted: '#66BB6A',
+    rejected: '#F3807E',
+    completed: '#53ADF6',
+    cancelled: '#A7A7A7',
+    arrived: '#45B2A8',
+  },
+  amberText: '#FFC107',
+  successText: '#81C784',
   surface: '#1E1E1E',
   page: '#121212',
   text: '#FFFFFF',
@@ -173,6 +205,11 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
       '--lumora-divider': palette.divider,
       '--lumora-accent-on-tint': palette.accentOnTint,
       '--lumora-rating-text': palette.ratingText,
+      '--lumora-amber-text': palette.amberText,
+      '--lumora-success-text': palette.successText,
+      ...Object.fromEntries(
+        STATUS_TONES.map((tone) => [`--lumora-status-${tone}`, palette.statusText[tone]]),
+      ),
     },
   };
 }
