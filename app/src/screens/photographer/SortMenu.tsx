@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPopover } from '@ionic/react';
 import { checkmark, swapVerticalOutline } from 'ionicons/icons';
-import { type KeyboardEvent, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { SORT_OPTIONS, type SortKey, sortLabel } from './searchSort.ts';
 
 export interface SortMenuProps {
@@ -23,6 +23,7 @@ function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
 /** The sort button with the current choice and its menu of the four orders. */
 export function SortMenu({ value, onChoose }: SortMenuProps) {
   const [anchor, setAnchor] = useState<Event | undefined>(undefined);
+  const menu = useRef<HTMLDivElement>(null);
   const choose = (key: SortKey) => {
     setAnchor(undefined);
     onChoose(key);
@@ -43,13 +44,15 @@ export function SortMenu({ value, onChoose }: SortMenuProps) {
         isOpen={anchor !== undefined}
         event={anchor}
         alignment="end"
+        // the arrow keys work from the current choice on
+        onDidPresent={() => menu.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus()}
         onDidDismiss={() => setAnchor(undefined)}
         className="sort-menu"
         // the overlay is modal, which only a dialog may say of itself
         htmlAttributes={{ role: 'dialog', 'aria-label': MENU_NAME }}
       >
         {/* plain buttons: Ionic's items carry a button of their own and set their own role */}
-        <div className="sort-menu-list" role="menu" aria-label={MENU_NAME} onKeyDown={moveFocus}>
+        <div ref={menu} className="sort-menu-list" role="menu" aria-label={MENU_NAME} onKeyDown={moveFocus}>
           {SORT_OPTIONS.map((option) => (
             <button
               key={option.key}
