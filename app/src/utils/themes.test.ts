@@ -33,6 +33,20 @@ describe('AppTheme', () => {
     return (light + 0.05) / (dark + 0.05);
   }
 
+  /** The colour `amount` of the way from one opaque colour to another. */
+  function mix(from: string, to: string, amount: number): string {
+    const channels = (hex: string) =>
+      [16, 8, 0].map((shift) => (Number.parseInt(hex.slice(1), 16) >> shift) & 255);
+    const [a, b] = [channels(from), channels(to)];
+    return `#${a
+      .map((c, i) =>
+        Math.round(c + (b[i] - c) * amount)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+  }
+
   it.each([
     ['light', AppTheme.lightTheme],
     ['dark', AppTheme.darkTheme],
@@ -48,8 +62,18 @@ describe('AppTheme', () => {
       ['--ion-tab-bar-color', '--ion-tab-bar-background'],
       ['--lumora-hint', '--ion-card-background'],
     ];
-    for (const [text, background] of pairs)
-      expect(contrast(v[text], v[background]), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+    // text in a hue on a light wash of that hue over the card, as tags and initials are drawn
+    for (const hue of ['blue', 'green', 'amber', 'orange', 'deep-orange'])
+      pairs.push(
+        [`--lumora-${hue}-text`, '--ion-card-background'],
+        [`--lumora-${hue}-text`, '--ion-background-color'],
+        [`--lumora-${hue}-text`, 'wash'],
+      );
+    pairs.push(['--lumora-accent-on-tint', 'wash'], ['--lumora-accent-on-tint', '--ion-background-color']);
+    for (const [text, background] of pairs) {
+      const behind = background === 'wash' ? mix(v['--ion-card-background'], v[text], 0.16) : v[background];
+      expect(contrast(v[text], behind), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('derives the Material 3 roles from the brand red', () => {

@@ -8,6 +8,8 @@ export const GREY_TEXT = '#666666';
 
 export type Brightness = 'light' | 'dark';
 
+type Hue = 'blue' | 'green' | 'amber' | 'orange' | 'deep-orange';
+
 /** A complete theme: the CSS custom properties Ionic and the screens read. */
 export interface AppThemeData {
   brightness: Brightness;
@@ -69,6 +71,11 @@ interface Palette {
   accentOnTint: string;
   /** amber text of a star rating on its amber wash */
   ratingText: string;
+  /**
+   * Text tones of the status hues (blue, green, amber, orange, deep orange): each reads at 4.5:1 on
+   * the card, the page and its own light wash, so labels and figures can be set in their colour.
+   */
+  hueText: Record<Hue, string>;
   /** secondary actions such as a dialog's "Cancel" */
   medium: string;
   onMedium: string;
@@ -96,6 +103,14 @@ const light: Palette = {
   onMedium: '#FFFFFF',
   accentOnTint: '#B71C1C',
   ratingText: '#8A5A00',
+  // the hues of #1E88E5, #43A047, #FFA000, #FB8C00 and #F4511E, darkened
+  hueText: {
+    blue: '#1561A3',
+    green: '#2D6B30',
+    amber: '#855300',
+    orange: '#8F5000',
+    'deep-orange': '#A83815',
+  },
   surface: '#FFFFFF',
   page: '#F5F5F5',
   text: DARK_TEXT,
@@ -120,6 +135,14 @@ const dark: Palette = {
   onMedium: '#1A1A1A',
   accentOnTint: '#FF8A80',
   ratingText: '#FFCA28',
+  // the same hues, lightened
+  hueText: {
+    blue: '#71B4EF',
+    green: '#7BBD7E',
+    amber: '#FFA000',
+    orange: '#FB910A',
+    'deep-orange': '#F89171',
+  },
   surface: '#1E1E1E',
   page: '#121212',
   text: '#FFFFFF',
@@ -173,6 +196,9 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
       '--lumora-divider': palette.divider,
       '--lumora-accent-on-tint': palette.accentOnTint,
       '--lumora-rating-text': palette.ratingText,
+      ...Object.fromEntries(
+        Object.entries(palette.hueText).map(([hue, hex]) => [`--lumora-${hue}-text`, hex]),
+      ),
     },
   };
 }
