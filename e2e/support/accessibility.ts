@@ -57,7 +57,8 @@ export interface Finding {
   theme: Theme;
   rule: string;
   impact: string;
-  targets: string[];
+  /** the node and what axe says of it */
+  target: string;
 }
 
 /**
@@ -89,15 +90,46 @@ async function animationsSettled(page: Page): Promise<boolean> {
   });
 }
 
-/** axe's findings once the screen holds still from before the check to after it. */
-async function analyzeAtRest(page: Page) {
-  for (let attempt = 1; ; attempt++) {
-    await animationsSettled(page);
-    const address = page.url();
+/** One pass of axe over what is on screen, as findings a node at a time. */
+async function analyzeOnce(page: Page, screen: string, theme: Theme): Promise<Finding[]> {
+  await animationsSettled(page);
+  const results = await new AxeBuilder({ page })
+    .withTags(TAGS)
     // Ionic keeps the pages under the top one in the document, hidden
-    const results = await new AxeBuilder({ page }).withTags(TAGS).exclude('.ion-page-hidden').analyze();
-    const still = page.url() === address && (await animationsSettled(page));
-    if (still || attempt === 3) return results;
+    .exclude('.ion-page-hidden')
+    // while a dialog is up Ionic marks everything under its backdrop hidden: dimmed, inert content
+    .exclude('ion-router-outlet[aria-hidden="true"]')
+    .analyze();
+  return results.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        screen,
+        theme,
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        target: `${node.target.join(' ')} (${node.any[0]?.message ?? ''})`,
+      })),
+    );
+}
+
+const findingKey = (finding: Finding) => `${finding.rule}|${finding.target}`;
+
+/**
+ * The findings that hold still: a fade or slide that starts while axe reads the page (and ends
+ * before it is done) shows colours no one sees at rest, so a finding counts only when two passes,
+ * one after the other, both report it on the same screen.
+ */
+async function steadyFindings(page: Page, screen: string, theme: Theme): Promise<Finding[]> {
+  let previous = await analyzeOnce(page, screen, theme);
+  for (let attempt = 1; ; attempt++) {
+    const address = page.url();
+    const next = await analyzeOnce(page, screen, theme);
+    const earlier = new Set(previous.map(findingKey));
+    const steady = next.filter((finding) => earlier.has(findingKey(finding)));
+    const unchanged = steady.length === next.length && steady.length === previous.length;
+    if ((unchanged && page.url() === address) || attempt === 3) return steady;
+    previous = next;
   }
 }
 
@@ -110,28 +142,14 @@ export async function auditScreen(page: Page, styles: ThemeStyles, theme?: Theme
     await animationsSettled(page);
   }
   try {
-    const results = await analyzeAtRest(page);
-    const screen = new URL(page.url()).pathname;
-    return results.violations
-      .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-      .map((violation) => ({
-        screen,
-        theme: theme ?? shown,
-        rule: violation.id,
-        impact: violation.impact ?? '',
-        targets: violation.nodes
-          .slice(0, 5)
-          .map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? ''})`),
-      }));
+    return await steadyFindings(page, new URL(page.url()).pathname, theme ?? shown);
   } finally {
     if (theme && theme !== shown) await showTheme(page, styles, shown);
   }
 }
 
 function describe(findings: Finding[]): string {
-  return findings
-    .map((f) => `${f.screen} (${f.theme}): ${f.rule} [${f.impact}] at ${f.targets.join(', ')}`)
-    .join('\n');
+  return findings.map((f) => `${f.screen} (${f.theme}): ${f.rule} [${f.impact}] at ${f.target}`).join('\n');
 }
 
 export const test = base.extend<{ accessibility: void }, { themeStyles: ThemeStyles }>({
