@@ -34,14 +34,14 @@ describe('AppTheme', () => {
     return (light + 0.05) / (dark + 0.05);
   }
 
-  /** `colour` laid at 12 % over an opaque `background`. */
-  function washed(colour: string, background: string): string {
+  /** The colour `amount` of the way from one opaque colour to another. */
+  function mix(from: string, to: string, amount: number): string {
     const channels = (hex: string) =>
       [16, 8, 0].map((shift) => (Number.parseInt(hex.slice(1), 16) >> shift) & 255);
-    const [over, under] = [channels(colour), channels(background)];
-    return `#${under
+    const [a, b] = [channels(from), channels(to)];
+    return `#${a
       .map((c, i) =>
-        Math.round(c + (over[i] - c) * 0.12)
+        Math.round(c + (b[i] - c) * amount)
           .toString(16)
           .padStart(2, '0'),
       )
@@ -53,8 +53,9 @@ describe('AppTheme', () => {
     ['dark', AppTheme.darkTheme],
   ])('keeps small text at 4.5:1 or more in the %s theme', (_, theme) => {
     const v = theme.variables;
-    // [text, background, and a colour washed over that background at 12 %, as pills and chips do]
-    const pairs: Array<[string, string, string?]> = [
+    // [text, background]; 'wash' is a light wash of the text's own hue over the card, as tags and
+    // initials are drawn
+    const pairs: Array<[string, string]> = [
       ['--ion-color-primary', '--ion-background-color'],
       ['--ion-color-primary', '--ion-card-background'],
       ['--ion-color-medium', '--ion-card-background'],
@@ -63,22 +64,25 @@ describe('AppTheme', () => {
       ['--ion-text-color', '--ion-background-color'],
       ['--ion-tab-bar-color', '--ion-tab-bar-background'],
       ['--lumora-hint', '--ion-card-background'],
-      ['--lumora-amber-text', '--ion-card-background'],
-      ['--lumora-success-text', '--ion-card-background'],
-      ['--lumora-success-text', '--ion-background-color', '#43A047'],
-      ...STATUS_TONES.flatMap(
-        (tone): Array<[string, string, string]> =>
-          ['--ion-card-background', '--ion-background-color'].map((background) => [
-            `--lumora-status-${tone}`,
-            background,
-            statusLook(tone).colour,
-          ]),
-      ),
     ];
-    for (const [text, background, wash] of pairs) {
-      const behind = wash ? washed(wash, v[background]) : v[background];
+    for (const hue of ['blue', 'green', 'amber', 'orange', 'deep-orange'])
+      pairs.push(
+        [`--lumora-${hue}-text`, '--ion-card-background'],
+        [`--lumora-${hue}-text`, '--ion-background-color'],
+        [`--lumora-${hue}-text`, 'wash'],
+      );
+    pairs.push(['--lumora-accent-on-tint', 'wash'], ['--lumora-accent-on-tint', '--ion-background-color']);
+    for (const [text, background] of pairs) {
+      const behind = background === 'wash' ? mix(v['--ion-card-background'], v[text], 0.16) : v[background];
       expect(contrast(v[text], behind), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
     }
+    // a booking status's text on the 12 % wash of the status's own colour, on card and page
+    for (const tone of STATUS_TONES)
+      for (const background of ['--ion-card-background', '--ion-background-color']) {
+        const pill = mix(v[background], statusLook(tone).colour, 0.12);
+        const text = `--lumora-status-${tone}`;
+        expect(contrast(v[text], pill), `${text} on its wash over ${background}`).toBeGreaterThanOrEqual(4.5);
+      }
   });
 
   it('derives the Material 3 roles from the brand red', () => {

@@ -11,6 +11,7 @@ export type Brightness = 'light' | 'dark';
 /** The booking statuses that have a colour of their own; any other shows in the cancelled grey. */
 export const STATUS_TONES = ['pending', 'accepted', 'rejected', 'completed', 'cancelled', 'arrived'] as const;
 export type StatusTone = (typeof STATUS_TONES)[number];
+type Hue = 'blue' | 'green' | 'amber' | 'orange' | 'deep-orange';
 
 /** A complete theme: the CSS custom properties Ionic and the screens read. */
 export interface AppThemeData {
@@ -75,10 +76,11 @@ interface Palette {
   ratingText: string;
   /** booking status texts, in a tone of each status's own colour that reads on its wash */
   statusText: Record<StatusTone, string>;
-  /** amber text of a payment still to come */
-  amberText: string;
-  /** green text of a payment made or a subscription in force, on card or green wash */
-  successText: string;
+  /**
+   * Text tones of the status hues (blue, green, amber, orange, deep orange): each reads at 4.5:1 on
+   * the card, the page and its own light wash, so labels and figures can be set in their colour.
+   */
+  hueText: Record<Hue, string>;
   /** secondary actions such as a dialog's "Cancel" */
   medium: string;
   onMedium: string;
@@ -115,8 +117,14 @@ const light: Palette = {
     cancelled: '#676767',
     arrived: '#007166',
   },
-  amberText: '#876604',
-  successText: '#2B742F',
+  // the hues of #1E88E5, #43A047, #FFA000, #FB8C00 and #F4511E, darkened
+  hueText: {
+    blue: '#1561A3',
+    green: '#2D6B30',
+    amber: '#855300',
+    orange: '#8F5000',
+    'deep-orange': '#A83815',
+  },
   surface: '#FFFFFF',
   page: '#F5F5F5',
   text: DARK_TEXT,
@@ -150,8 +158,14 @@ const dark: Palette = {
     cancelled: '#A7A7A7',
     arrived: '#45B2A8',
   },
-  amberText: '#FFC107',
-  successText: '#81C784',
+  // the same hues, lightened
+  hueText: {
+    blue: '#71B4EF',
+    green: '#7BBD7E',
+    amber: '#FFA000',
+    orange: '#FB910A',
+    'deep-orange': '#F89171',
+  },
   surface: '#1E1E1E',
   page: '#121212',
   text: '#FFFFFF',
@@ -205,10 +219,11 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
       '--lumora-divider': palette.divider,
       '--lumora-accent-on-tint': palette.accentOnTint,
       '--lumora-rating-text': palette.ratingText,
-      '--lumora-amber-text': palette.amberText,
-      '--lumora-success-text': palette.successText,
       ...Object.fromEntries(
         STATUS_TONES.map((tone) => [`--lumora-status-${tone}`, palette.statusText[tone]]),
+      ),
+      ...Object.fromEntries(
+        Object.entries(palette.hueText).map(([hue, hex]) => [`--lumora-${hue}-text`, hex]),
       ),
     },
   };
