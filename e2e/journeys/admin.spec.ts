@@ -72,7 +72,10 @@ test('blocking hides a photographer and activating records a paid month', async 
   await expect(photographerCard(page, 'Vikram Chauhan')).toContainText('Sub Due');
 
   // a tap anywhere on the card but its buttons opens the photographer's details
-  await photographerCard(page, 'Vikram Chauhan').locator('.admin-mini-stats').click();
+  const miniStats = photographerCard(page, 'Vikram Chauhan').locator('.admin-mini-stats');
+  await miniStats.scrollIntoViewIfNeeded();
+  const stats = await miniStats.boundingBox();
+  await page.touchscreen.tap(stats!.x + stats!.width / 2, stats!.y + stats!.height / 2);
   await expect(topPage(page).locator('.details-name')).toHaveText('Vikram Chauhan');
   await expect(topPage(page).getByText('Contact Details')).toBeVisible();
 });
