@@ -1,50 +1,110 @@
-// What the first screen costs to load: the JavaScript the page fetches before the splash
-// and sign-in can run (the entry and everything it imports statically), gzip-compressed
-// as the app host serves it, beside the whole app's JavaScript.
+// What the first screen costs to load: the JavaScript a phone-sized Chromium fetches from
+// opening the built app until the sign-in screen is shown and the network has gone quiet
+// (the splash, the gate's sign-in check and the sign-in form), gzip-compressed as the app
+// host serves it, beside the whole app's JavaScript.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Page, type Request } from 'playwright-core';
+import { startTestCloud } from '../cloud/src/testing.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const distDir = join(appDir, 'dist');
 /** what the first route may cost, in kB of gzip */
 const FIRST_ROUTE_BUDGET_KB = 170;
+/** no request in flight for this long counts as idle */
+const QUIET_MS = 1_000;
+const SIGN_IN_TEXT = 'Photographer Marketplace';
+const TIMEOUT_MS = 30_000;
 
 interface ManifestChunk {
   file: string;
-  isEntry?: boolean;
-  imports?: string[];
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzipped = (file: string) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+const sum = (files: Iterable<string>) => [...files].reduce((total, file) => total + gzipped(file), 0);
 
-export function bundleSizes() {
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+/** Follows the page's requests; `quiet()` resolves once none has been in flight for QUIET_MS. */
+function requestTracker(page: Page) {
+  const inFlight = new Set<Request>();
+  let changed = () => {};
+  page.on('request', (request) => {
+    inFlight.add(request);
+    changed();
+  });
+  const settle = (request: Request) => {
+    inFlight.delete(request);
+    changed();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return {
+    quiet: () =>
+      new Promise<void>((settled, failed) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const limit = setTimeout(() => failed(new Error('The page never went quiet')), TIMEOUT_MS);
+        changed = () => {
+          clearTimeout(timer);
+          if (inFlight.size === 0)
+            timer = setTimeout(() => {
+              clearTimeout(limit);
+              settled();
+            }, QUIET_MS);
+        };
+        changed();
+      }),
+  };
+}
+
+/** The app's script files the browser fetches until the sign-in screen is shown and idle. */
+async function scriptsUntilSignIn(): Promise<Set<string>> {
+  const cloud = await startTestCloud({ appDir: distDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const requests = requestTracker(page);
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path.slice(1));
+    });
+    await page.goto(`${cloud.url}/`);
+    await page.getByText(SIGN_IN_TEXT).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await requests.quiet();
+    return scripts;
+  } finally {
+    await browser.close();
+    await cloud.stop();
+  }
+}
+
+export async function bundleSizes() {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  if (!entry) throw new Error('The build has no entry chunk');
-  const firstRoute = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (firstRoute.has(chunk.file)) return;
-    firstRoute.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit(entry);
   const allScripts = new Set(
     Object.values(manifest)
       .map((chunk) => chunk.file)
       .filter((file) => file.endsWith('.js')),
   );
-  const sum = (files: Iterable<string>) => [...files].reduce((total, file) => total + gzipped(file), 0);
+  const fetched = await scriptsUntilSignIn();
+  const outside = [...fetched].filter((file) => !allScripts.has(file));
+  if (outside.length > 0)
+    throw new Error(`Scripts fetched that the build did not make: ${outside.join(', ')}`);
   return {
-    firstRoute: sum(firstRoute),
+    firstRoute: sum(fetched),
     total: sum(allScripts),
-    firstRouteFiles: firstRoute.size,
+    firstRouteFiles: [...fetched].sort(),
     files: allScripts.size,
   };
 }
@@ -54,9 +114,9 @@ export async function benchBundle(): Promise<void> {
     cwd: resolve(appDir, '..'),
     stdio: 'ignore',
   });
-  const sizes = bundleSizes();
+  const sizes = await bundleSizes();
   const verdict = sizes.firstRoute <= FIRST_ROUTE_BUDGET_KB * 1024 ? 'within' : 'OVER';
   console.log(
-    `App JavaScript (gzip): first route ${kb(sizes.firstRoute)} in ${sizes.firstRouteFiles} files (${verdict} the ${FIRST_ROUTE_BUDGET_KB} kB budget), whole app ${kb(sizes.total)} in ${sizes.files} files`,
+    `App JavaScript (gzip): first route ${kb(sizes.firstRoute)} in ${sizes.firstRouteFiles.length} files (${verdict} the ${FIRST_ROUTE_BUDGET_KB} kB budget), whole app ${kb(sizes.total)} in ${sizes.files} files`,
   );
 }

@@ -98,13 +98,24 @@ async function signUpAccounts(url: string): Promise<Array<{ email: string; passw
   );
 }
 
-/** Runs the SDK clients in worker threads, as separate devices would be; returns milliseconds. */
+interface CommitRun {
+  elapsedMs: number;
+  /** the request thread's share of the run spent busy */
+  busy: number;
+  /** the request thread's CPU time over the run, where the system tells it */
+  cpuMs: number | null;
+}
+
+/**
+ * Runs the SDK clients in worker threads, as separate devices would be. Only the commits are
+ * measured: the clients sign in before the clock starts.
+ */
 async function commitFromWorkers(
   host: string,
   port: number,
   projectId: string,
   accounts: Array<{ email: string; password: string }>,
-): Promise<number> {
+): Promise<CommitRun> {
   const perThread = CLIENTS / WRITER_THREADS;
   const workers = Array.from(
     { length: WRITER_THREADS },
@@ -123,13 +134,18 @@ async function commitFromWorkers(
   const message = (w: Worker) =>
     new Promise((resolve, reject) => w.once('message', resolve).once('error', reject));
   await Promise.all(workers.map(message));
+  const busyBefore = performance.eventLoopUtilization();
+  const cpuBefore = mainThreadCpuMs();
   const start = performance.now();
   const done = workers.map(message);
   for (const w of workers) w.postMessage('go');
   await Promise.all(done);
-  const elapsed = performance.now() - start;
+  const elapsedMs = performance.now() - start;
+  const busy = performance.eventLoopUtilization(busyBefore).utilization;
+  const cpuAfter = mainThreadCpuMs();
   await Promise.all(workers.map((w) => w.terminate()));
-  return elapsed;
+  const cpuMs = cpuBefore !== null && cpuAfter !== null ? cpuAfter - cpuBefore : null;
+  return { elapsedMs, busy, cpuMs };
 }
 
 export async function benchFirestore(): Promise<void> {
@@ -171,13 +187,10 @@ export async function benchCommits(): Promise<void> {
   try {
     const accounts = await signUpAccounts(cloud.url);
     const total = CLIENTS * COMMITS_PER_CLIENT;
-    const busyBefore = performance.eventLoopUtilization();
-    const cpuBefore = mainThreadCpuMs();
-    const elapsed = await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts);
+    const run = await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts);
     // the request thread's own work per commit, which bounds the rate on an idle machine
-    const busyMicros = (performance.eventLoopUtilization(busyBefore).active * 1000) / total;
-    const cpuAfter = mainThreadCpuMs();
-    const sdkRate = total / (elapsed / 1000);
+    const busyMicros = (run.busy * run.elapsedMs * 1000) / total;
+    const sdkRate = total / (run.elapsedMs / 1000);
     const sqliteRate = directInserts(join(scratch, 'direct-writes'), total);
     const met = sdkRate >= COMMIT_TARGET ? 'OK' : 'MISSED';
     console.log(
@@ -188,8 +201,8 @@ export async function benchCommits(): Promise<void> {
       `  request thread busy ${busyMicros.toFixed(0)} µs per commit (at most ${(1e6 / busyMicros).toFixed(0)}/s on one thread)`,
     );
     // busy time counts the moments another process held the core; CPU time does not
-    if (cpuBefore !== null && cpuAfter !== null) {
-      const cpuMicros = ((cpuAfter - cpuBefore) * 1000) / total;
+    if (run.cpuMs !== null) {
+      const cpuMicros = (run.cpuMs * 1000) / total;
       console.log(
         `  request thread CPU ${cpuMicros.toFixed(0)} µs per commit (at most ${(1e6 / cpuMicros).toFixed(0)}/s with a core of its own)`,
       );

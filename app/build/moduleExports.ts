@@ -11,13 +11,15 @@ interface Node {
   [key: string]: unknown;
 }
 
-interface Definition {
+export interface Definition {
   start: number;
   end: number;
   refs: Set<string>;
+  /** later statements that only set a member of it (`Name.FIELD = …`), which move with it */
+  attached: Array<[number, number]>;
 }
 
-interface ImportBinding {
+export interface ImportBinding {
   source: string;
   imported: string;
 }
@@ -42,6 +44,13 @@ function importClause(source: string, specifiers: Node[]): string {
 }
 
 export const SHARED_PREFIX = '__lumoraShared_';
+
+/** The import statement that binds `local` as the library module did. */
+export function importLine(local: string, binding: ImportBinding): string {
+  if (binding.imported === '*') return `import * as ${local} from '${binding.source}';`;
+  if (binding.imported === 'default') return `import ${local} from '${binding.source}';`;
+  return `import { ${binding.imported} as ${local} } from '${binding.source}';`;
+}
 
 const isNode = (value: unknown): value is Node =>
   typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
@@ -75,6 +84,16 @@ function declaredName(statement: Node): string | undefined {
   return id?.type === 'Identifier' ? (id.name as string) : undefined;
 }
 
+/** `Name` of a statement `Name.member = …`. */
+function memberSetOf(statement: Node): string | undefined {
+  const expression = statement.expression as Node | undefined;
+  if (statement.type !== 'ExpressionStatement' || expression?.type !== 'AssignmentExpression')
+    return undefined;
+  const target = expression.left as Node;
+  const object = target.type === 'MemberExpression' ? (target.object as Node) : undefined;
+  return object?.type === 'Identifier' ? (object.name as string) : undefined;
+}
+
 export function moduleExports(source: string, library: string) {
   const program = parseAst(source) as unknown as { body: Node[] };
   const imports = new Map<string, ImportBinding>();
@@ -104,9 +123,13 @@ export function moduleExports(source: string, library: string) {
     }
     const name = declaredName(statement);
     const refs = referencedNames(statement);
+    const owner = definitions.get(memberSetOf(statement) ?? '');
     if (name) {
       refs.delete(name);
-      definitions.set(name, { start: statement.start, end: statement.end, refs });
+      definitions.set(name, { start: statement.start, end: statement.end, refs, attached: [] });
+    } else if (owner) {
+      owner.attached.push([statement.start, statement.end]);
+      for (const ref of refs) if (ref !== memberSetOf(statement)) owner.refs.add(ref);
     } else others.push(refs);
   }
   // other modules may import these, so they never move as another export's helper
@@ -118,6 +141,31 @@ export function moduleExports(source: string, library: string) {
   const usedOutside = (name: string, moved: Set<string>) =>
     others.some((refs) => refs.has(name)) ||
     [...definitions].some(([other, { refs }]) => !moved.has(other) && refs.has(name));
+
+  /** The definitions these names lead to. */
+  function reachable(names: Iterable<string>): Set<string> {
+    const found = new Set<string>();
+    const pending = [...names];
+    for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+      const definition = definitions.get(name);
+      if (!definition || found.has(name)) continue;
+      found.add(name);
+      pending.push(...definition.refs);
+    }
+    return found;
+  }
+
+  /** The code of these definitions in the library's order, each with its attached statements. */
+  function definitionsCode(names: Iterable<string>): string {
+    const ordered = [...names]
+      .map((name) => definitions.get(name) as Definition)
+      .sort((a, b) => a.start - b.start);
+    return ordered
+      .flatMap(({ start, end, attached }) =>
+        [[start, end], ...attached].map(([from, to]) => source.slice(from, to)),
+      )
+      .join('\n');
+  }
 
   /** The module for one export, or undefined when the rest of the library uses it too. */
   function lift(name: string): LiftedExport | undefined {
@@ -143,23 +191,14 @@ export function moduleExports(source: string, library: string) {
     for (const ref of [...needed].sort()) {
       if (moved.has(ref)) continue;
       const binding = imports.get(ref);
-      if (binding?.imported === '*') lines.push(`import * as ${ref} from '${binding.source}';`);
-      else if (binding?.imported === 'default') lines.push(`import ${ref} from '${binding.source}';`);
-      else if (binding) lines.push(`import { ${binding.imported} as ${ref} } from '${binding.source}';`);
+      if (binding) lines.push(importLine(ref, binding));
       else if (definitions.has(ref)) shared.push(ref);
     }
     if (shared.length)
       lines.push(
         `import { ${shared.map((ref) => `${SHARED_PREFIX}${ref} as ${ref}`).join(', ')} } from '${library}';`,
       );
-    const ordered = [...moved].sort(
-      (a, b) => (definitions.get(a) as Definition).start - (definitions.get(b) as Definition).start,
-    );
-    for (const member of ordered) {
-      const { start, end } = definitions.get(member) as Definition;
-      lines.push(source.slice(start, end));
-    }
-    lines.push(`export { ${name} };`);
+    lines.push(definitionsCode(moved), `export { ${name} };`);
     return { code: `${lines.join('\n')}\n`, shared, moved: [...moved] };
   }
 
@@ -178,7 +217,8 @@ export function moduleExports(source: string, library: string) {
     for (const name of wanted) keep(name);
     for (const refs of others) for (const ref of refs) keep(ref);
     const cuts: Array<[number, number, string]> = [];
-    for (const [name, { start, end }] of definitions) if (!needed.has(name)) cuts.push([start, end, '']);
+    for (const [name, { start, end, attached }] of definitions)
+      if (!needed.has(name)) for (const [from, to] of [[start, end], ...attached]) cuts.push([from, to, '']);
     const live = new Set([...wanted].filter((name) => imports.has(name)));
     for (const refs of others) for (const ref of refs) live.add(ref);
     for (const name of needed) for (const ref of (definitions.get(name) as Definition).refs) live.add(ref);
@@ -207,5 +247,7 @@ export function moduleExports(source: string, library: string) {
     return result;
   }
 
-  return { lift, without };
+  /** what ./modulePartition.ts reads */
+  const view = { definitions, imports, others, reachable, definitionsCode };
+  return { lift, without, view };
 }

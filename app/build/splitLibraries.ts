@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { AUTH_LIBRARY, authSplit } from './authSplit.ts';
 import { type LiftedExport, moduleExports, SHARED_PREFIX } from './moduleExports.ts';
 
 const PREFIX = 'lumora-split:';
@@ -115,6 +116,10 @@ export function splitLibraries(appSource = join(import.meta.dirname, '..', 'src'
     new Set([...lifted.values()].flatMap((module) => module.moved)),
     stillWanted,
   );
+  const auth = authSplit(
+    importedNames(appSource, AUTH_LIBRARY),
+    (name) => `${PREFIX}${AUTH_LIBRARY}/${name}`,
+  );
   const icons = iconTable(
     readFileSync(require.resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs'), 'utf8'),
   );
@@ -133,6 +138,7 @@ export function splitLibraries(appSource = join(import.meta.dirname, '..', 'src'
       ];
       if (library === '@ionic/react')
         return lifted.get(name)?.code ?? wrapperModule(name, wrappers.get(name) as Wrapper);
+      if (library === AUTH_LIBRARY) return auth.modules.get(name) ?? null;
       return `export const ${name} = ${icons.get(name)};\n`;
     },
     transform(code, id) {
@@ -141,11 +147,17 @@ export function splitLibraries(appSource = join(import.meta.dirname, '..', 'src'
         const marked = ionicReactRest.replace(UNMARKED_FACTORY_CALL, '$1/*@__PURE__*/ $2(');
         return { code: `${marked}\nexport { ${shared.join(', ')} };\n`, map: null };
       }
+      const library = auth.transform(id);
+      if (library !== null) return { code: library, map: null };
       if (!/[\\/]app[\\/]src[\\/].*\.tsx?$/.test(id)) return null;
       const split = splitImports(
-        splitImports(code, '@ionic/react', (name) => wrappers.has(name) || lifted.has(name)),
-        'ionicons/icons',
-        (name) => icons.has(name),
+        splitImports(
+          splitImports(code, '@ionic/react', (name) => wrappers.has(name) || lifted.has(name)),
+          'ionicons/icons',
+          (name) => icons.has(name),
+        ),
+        AUTH_LIBRARY,
+        (name) => auth.modules.has(name),
       );
       return split === code ? null : { code: split, map: null };
     },

@@ -5,15 +5,15 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './utils/theme.css';
 import { setupIonicReact } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
+import { IONIC_MODE } from './ionicMode.ts';
 import { INITIAL_ROUTE, LumoraApp } from './LumoraApp.tsx';
 import { AppProviders } from './providers/AppProviders.tsx';
 import { localeProvider, themeProvider } from './providers/holders.ts';
-import { createQueryClient } from './providers/queryClient.ts';
+import { SharedQueryClientProvider } from './providers/SharedQueryClient.tsx';
 
 // 1. the toolkit, before anything touches the device services
-setupIonicReact({ mode: 'md' });
+setupIonicReact({ mode: IONIC_MODE });
 
 // every launch starts on the splash, whatever address the page was opened at
 window.history.replaceState(null, '', INITIAL_ROUTE);
@@ -24,8 +24,8 @@ if (!root) throw new Error('index.html has no #root element');
 // 2. and 3. the two holders above the root, the theme holder outermost
 createRoot(root).render(
   <AppProviders holders={{ theme: themeProvider, locale: localeProvider }}>
-    <QueryClientProvider client={createQueryClient()}>
+    <SharedQueryClientProvider>
       <LumoraApp />
-    </QueryClientProvider>
+    </SharedQueryClientProvider>
   </AppProviders>,
 );

@@ -43,3 +43,24 @@ describe('lifting one export out of a many-export module', () => {
     expect(rest).toContain('export { Context, Outlet };');
   });
 });
+
+describe('lifting a class whose fields are set after it', () => {
+  const source = `import { request } from 'net';
+function send(path) { return request(path); }
+class Provider { id() { return Provider.ID + send('/id'); } }
+Provider.ID = 'google';
+const start = () => send('/start');
+export { start, Provider };
+`;
+
+  it('moves the statements that set its fields with it', () => {
+    const provider = moduleExports(source, 'lib').lift('Provider');
+    expect(provider?.moved).toEqual(['Provider']);
+    expect(provider?.shared).toEqual(['send']);
+    expect(provider?.code).toMatch(
+      /class Provider[\s\S]*Provider\.ID = 'google';\nexport \{ Provider \};\n$/,
+    );
+    const rest = moduleExports(source, 'lib').without(new Set(['Provider']), new Set(['start']));
+    expect(rest).not.toContain('Provider');
+  });
+});

@@ -10,7 +10,12 @@ export type Db = Database.Database;
  */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'cloud.sqlite'));
+  return openDatabaseFile(join(dataDir, 'cloud.sqlite'));
+}
+
+/** Another connection to the cloud's file, with the same settings (a worker thread's own). */
+export function openDatabaseFile(file: string): Db {
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');

@@ -3,6 +3,7 @@ import { registerAppHost } from './appHost.ts';
 import { registerAuth } from './auth/index.ts';
 import { registerChat } from './chat/index.ts';
 import { answerClientError } from './clientErrors.ts';
+import { closeConnectionsOnceAnswered } from './closing.ts';
 import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
 import { registerFirestore } from './firestore/index.ts';
@@ -34,6 +35,7 @@ export interface Cloud {
 export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   const db = openDatabase(config.dataDir);
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, clientErrorHandler: answerClientError });
+  closeConnectionsOnceAnswered(app);
   await registerWebExposure(app, config);
 
   const outbox = createOutbox(db, config.smtp);

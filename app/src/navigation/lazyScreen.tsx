@@ -2,6 +2,7 @@
 // start-up fetches only the splash and sign-in.
 import { IonContent } from '@ionic/react';
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { loadQueryClient } from '../providers/SharedQueryClient.tsx';
 import { Spinner } from '../widgets/Spinner.tsx';
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & {
@@ -32,8 +33,9 @@ export function lazyScreen<M extends Record<K, ScreenFunction>, K extends keyof 
   type Props = PropsOf<M[K]>;
   let loaded: Promise<ComponentType<Props>> | undefined;
   const load = () => {
-    // screens read the signed-in account as they first draw: open the sign-in client first
-    loaded ??= Promise.all([importModule(), openSignIn()]).then(
+    // screens read the signed-in account and their data as they first draw: open the
+    // sign-in client and the data cache first
+    loaded ??= Promise.all([importModule(), openSignIn(), loadQueryClient()]).then(
       ([module]) => module[name] as unknown as ComponentType<Props>,
     );
     return loaded;

@@ -1,6 +1,6 @@
 // Google account choice. Locally the cloud's account chooser page stands in for Google;
 // in production the hosted sign-in popup is used.
-import { type Auth, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { type Auth, browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 import { getConfig } from '../config.ts';
 
 export interface GoogleTokens {
@@ -58,7 +58,7 @@ export function localChooser(cloudUrl: string): GoogleAccountPort {
 export const hostedGooglePopup: GoogleAccountPort = {
   async signIn(auth) {
     try {
-      const result = await signInWithPopup(auth, new GoogleAuthProvider());
+      const result = await signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
       const credential = GoogleAuthProvider.credentialFromResult(result);
       if (!credential?.idToken) return null;
       return { idToken: credential.idToken, accessToken: credential.accessToken };

@@ -1,4 +1,4 @@
-import { setTranslationLanguage } from '../utils/translations.ts';
+import { setTranslationLanguage } from '../utils/textLanguage.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
 

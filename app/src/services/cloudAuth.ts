@@ -1,7 +1,16 @@
 // The cloud project's app and sign-in client alone: what the splash, the gate and
 // sign-in need, without the database and functions clients (./firebase.ts adds those).
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import { type Auth, connectAuthEmulator, getAuth, onAuthStateChanged, type User } from 'firebase/auth';
+import {
+  type Auth,
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  onAuthStateChanged,
+  type User,
+} from 'firebase/auth';
 import { getConfig } from '../config.ts';
 import { openedAuth, rememberAuth } from './openedAuth.ts';
 
@@ -18,7 +27,11 @@ export function connectAuth(appName = '[DEFAULT]'): AuthHandles {
   const app = getApps().some((a) => a.name === appName)
     ? getApp(appName)
     : initializeApp(config.firebase, appName);
-  const auth = getAuth(app);
+  // getAuth would also load the popup and redirect sign-in code at start-up; the Google
+  // sign-in hands it over when used. The account is kept as getAuth keeps it.
+  const auth = initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   if (config.backend === 'local') connectAuthEmulator(auth, config.cloudUrl, { disableWarnings: true });
   const handles = { app, auth };
   rememberAuth(appName, handles);

@@ -1,16 +1,19 @@
 /**
  * The interface texts in English ("en"), Hindi ("hi") and Bengali ("bn").
  *
- * `tr` and `trCategory` read a module-level language code instead of importing
- * LocaleProvider, which keeps this table free of provider imports. LocaleProvider
+ * `tr` and `trCategory` read the language code kept in ./textLanguage.ts instead of
+ * importing LocaleProvider, which keeps this table free of provider imports. LocaleProvider
  * calls `setTranslationLanguage` whenever it changes its `languageCode`; until it
  * does, the texts are English. Nothing here listens for changes: a screen shows a
  * new language the next time it rebuilds.
  */
 
-type Texts = { readonly en: string; readonly hi: string; readonly bn: string };
+import { lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
+
+export { setTranslationLanguage } from './textLanguage.ts';
 
 export const translations: Readonly<Record<string, Texts>> = {
+  ...startTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },
@@ -225,7 +228,6 @@ export const translations: Readonly<Record<string, Texts>> = {
   close: { en: 'Close', hi: 'बंद करें', bn: 'বন্ধ করুন' },
   error: { en: 'Error', hi: 'त्रुटि', bn: 'ত্রুটি' },
   success: { en: 'Success', hi: 'सफल', bn: 'সফল' },
-  loading: { en: 'Loading...', hi: 'लोड हो रहा है...', bn: 'লোড হচ্ছে...' },
   retry: { en: 'Retry', hi: 'फिर से कोशिश करें', bn: 'আবার চেষ্টা করুন' },
   no_data: { en: 'No data found', hi: 'कोई जानकारी नहीं मिली', bn: 'কোনো তথ্য পাওয়া যায়নি' },
   photo_gallery: { en: 'Photo Gallery', hi: 'तस्वीरों का संग्रह', bn: 'ছবির সংগ্রহ' },
@@ -266,26 +268,12 @@ export const translations: Readonly<Record<string, Texts>> = {
   },
 };
 
-let currentLanguage = 'en';
-
-/** Called by LocaleProvider with every language code it takes on, known or not. */
-export function setTranslationLanguage(code: string): void {
-  currentLanguage = code;
-}
-
-// Own properties only: a stored language code such as "constructor" must not reach Object.prototype.
-function lookUp(key: string, code: string): string | undefined {
-  if (!Object.hasOwn(translations, key)) return undefined;
-  const texts = translations[key];
-  return Object.hasOwn(texts, code) ? texts[code as keyof Texts] : undefined;
-}
-
 /** The text for `key` in the current language, else in English, else the key itself. */
 export function tr(key: string): string {
-  return lookUp(key, currentLanguage) ?? lookUp(key, 'en') ?? key;
+  return lookUp(translations, key, translationLanguage()) ?? lookUp(translations, key, 'en') ?? key;
 }
 
 /** A category name in the current language ("Rice Ceremony" reads key "rice_ceremony"), else the name as given. */
 export function trCategory(category: string): string {
-  return lookUp(category.toLowerCase().replaceAll(' ', '_'), currentLanguage) ?? category;
+  return lookUp(translations, category.toLowerCase().replaceAll(' ', '_'), translationLanguage()) ?? category;
 }

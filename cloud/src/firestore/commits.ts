@@ -1,37 +1,49 @@
-// Applying a commit: transaction checks, rules, preconditions and limits, then the writes, all inside one SQLite transaction.
+// Deciding a commit: transaction checks, rules, preconditions and limits, and the documents it
+// leaves, against the documents as the commits before it leave them. The writer thread writes it.
 import type { AuthContext, Authorizer, CommitEvent, Fields, StoredDoc } from '../types.ts';
 import { type AccessCheck, requireAccess, safeReader } from './access.ts';
 import type { RpcError } from './errors.ts';
 import { documentLimitFailure } from './limits.ts';
 import type { DatabaseNames } from './paths.ts';
-import type { DocumentStore } from './store.ts';
+import type { PendingWrites } from './pendingWrites.ts';
+import type { CommitPlan } from './storeWriter.ts';
 import type { CommitClock } from './timestamps.ts';
-import type { Transactions } from './transactions.ts';
+import { lostRace, type ReadVersions } from './transactions.ts';
 import { applyWrite, preconditionFailure, type Write, type WriteResult } from './writes.ts';
 
 /** Who a commit runs for: a caller checked by the rules, or trusted server code. */
 export type Caller = { auth: AuthContext | null } | 'admin';
 
-export interface CommitOutcome {
+export interface DecidedCommit {
+  plan: CommitPlan;
+  /** each written document's next state, to be kept in view while the plan is written */
+  next: Map<string, StoredDoc | null>;
   response: { writeResults: WriteResult[]; commitTime: string };
   event: CommitEvent;
 }
 
 export class Committer {
   constructor(
-    private readonly store: DocumentStore,
+    private readonly pending: PendingWrites,
     private readonly names: DatabaseNames,
     private readonly clock: CommitClock,
-    private readonly transactions: Transactions,
     private readonly authorize: Authorizer,
   ) {}
 
-  /** Must run inside a SQLite transaction: any throw rolls back everything it wrote. */
-  apply(writes: Write[], transactionId: string | null, caller: Caller): CommitOutcome {
+  /**
+   * Throws the commit's refusal; else the plan, to be written only while every document read
+   * still has the version read. `transactionReads` are the versions its transaction read.
+   */
+  decide(writes: Write[], transactionReads: ReadVersions | null, caller: Caller): DecidedCommit {
     const commit = this.clock.next();
-    if (transactionId !== null) {
-      const writesSomething = writes.some((w) => w.kind !== 'verify');
-      this.transactions.finish(transactionId, writesSomething, (path) => this.store.updateTimeOf(path));
+    const read = new Map<string, string | null>();
+    const load = (path: string): StoredDoc | null => {
+      const doc = this.pending.read(path);
+      if (!read.has(path)) read.set(path, doc?.updateTime ?? null);
+      return doc;
+    };
+    for (const [path, version] of transactionReads ?? []) {
+      if ((load(path)?.updateTime ?? null) !== version) throw lostRace(path);
     }
     const before = new Map<string, StoredDoc | null>();
     const after = new Map<string, StoredDoc | null>();
@@ -42,7 +54,7 @@ export class Committer {
     let unmet = null as Unmet | null;
     let overLimit = null as RpcError | null;
     const writeResults = writes.map((write) => {
-      if (!before.has(write.path)) before.set(write.path, this.store.get(write.path));
+      if (!before.has(write.path)) before.set(write.path, load(write.path));
       const current = after.has(write.path)
         ? (after.get(write.path) ?? null)
         : (before.get(write.path) ?? null);
@@ -67,7 +79,7 @@ export class Committer {
     });
     if (caller !== 'admin') {
       const readBefore = (path: string): Fields | null =>
-        (before.has(path) ? before.get(path) : this.store.get(path))?.fields ?? null;
+        (before.has(path) ? before.get(path) : load(path))?.fields ?? null;
       const readAfter = (path: string): Fields | null =>
         after.has(path) ? (after.get(path)?.fields ?? null) : readBefore(path);
       const ask = (asked: AccessCheck[]) =>
@@ -88,8 +100,9 @@ export class Committer {
     }
     if (unmet) throw unmet.error;
     if (overLimit) throw overLimit;
-    for (const [path, next] of after) this.store.write(path, before.get(path) ?? null, next);
     return {
+      plan: { writes: [...after], read: [...read] },
+      next: after,
       response: { writeResults, commitTime: commit.text },
       event: {
         commitTime: commit.text,

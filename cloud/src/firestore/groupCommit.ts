@@ -1,7 +1,7 @@
 // Group commit: commits that arrive together share one SQLite transaction and so one flush to disk.
 // Each runs under its own savepoint, so a failing commit leaves the others intact, and every
 // caller is answered only after its writes are durable. The flush of the write-ahead log runs on
-// the thread pool, so the request thread goes on with the next group meanwhile.
+// the thread pool, so the thread goes on with the next group meanwhile.
 import { closeSync, fsync, openSync } from 'node:fs';
 import type { Db } from '../db.ts';
 
@@ -11,8 +11,9 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-// the next group is written while one is flushed; further groups wait and grow meanwhile
-const SYNCS_IN_FLIGHT = 2;
+// groups are written while earlier ones are flushed: a flush finds the disk busy with others',
+// and one in flight at a time left most commits waiting for a turn rather than for the disk
+const SYNCS_IN_FLIGHT = 8;
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -31,6 +32,7 @@ export class GroupCommitter {
     private readonly onRollback: () => void,
   ) {
     this.runOne = db.transaction((job: () => unknown) => job());
+    // taken for writing from the start: a group's first reads must see what it then writes over
     this.runAll = db.transaction((jobs: Pending[]) =>
       jobs.map((p): Outcome => {
         try {
@@ -40,7 +42,7 @@ export class GroupCommitter {
           return { ok: false, error };
         }
       }),
-    );
+    ).immediate;
     const normal = db.prepare('PRAGMA synchronous = NORMAL');
     const full = db.prepare('PRAGMA synchronous = FULL');
     this.syncOff = () => normal.run();

@@ -2,10 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Authorizer, CommitEvent, Fields, StoredDoc, TokenVerifier } from '../types.ts';
-import { type Caller, type CommitOutcome, Committer } from './commits.ts';
+import { Committer } from './commits.ts';
+import { DurableCommits } from './durableCommits.ts';
+import { DurableWriter } from './durableWriter.ts';
 import { invalidArgument } from './errors.ts';
-import { GroupCommitter } from './groupCommit.ts';
 import { checkRelativePath, DatabaseNames } from './paths.ts';
+import { PendingWrites } from './pendingWrites.ts';
 import { QueryEngine } from './query.ts';
 import { Reader } from './reads.ts';
 import { registerRoutes } from './routes.ts';
@@ -16,10 +18,11 @@ import { parseFields } from './values.ts';
 import { parseWrites, type Write } from './writes.ts';
 
 export interface FirestoreModule {
+  /** a document with every commit made before the call, as server code reads it */
   getDocument(path: string): StoredDoc | null;
   /** every document of a top-level collection, for the server functions' sweeps */
   listDocuments(collection: string): StoredDoc[];
-  /** applies writes atomically, bypassing the access rules (seed data, server functions) */
+  /** applies writes atomically, bypassing the access rules (seed data, server functions); returns once they are durable */
   writeAsAdmin(writes: Array<{ path: string; fields: Fields | null }>): void;
   onCommit(listener: (event: CommitEvent) => void): void;
 }
@@ -44,10 +47,10 @@ export async function registerFirestore(
   if (latest) clock.observe(latest);
   const transactions = new Transactions();
   const reader = new Reader(store, new QueryEngine(store, names), names, clock, transactions, authorize);
-  const committer = new Committer(store, names, clock, transactions, authorize);
-  const group = new GroupCommitter(db, () => store.slots.forget());
+  const pending = new PendingWrites(store);
+  const writer = await DurableWriter.start(db.name);
   const listeners: Array<(event: CommitEvent) => void> = [];
-  app.addHook('onClose', async () => group.close());
+  app.addHook('onClose', async () => writer.close());
 
   function announce(event: CommitEvent): void {
     for (const listener of listeners) {
@@ -59,11 +62,13 @@ export async function registerFirestore(
     }
   }
 
-  async function commit(writes: Write[], transactionId: string | null, caller: Caller) {
-    const outcome: CommitOutcome = await group.submit(() => committer.apply(writes, transactionId, caller));
-    announce(outcome.event);
-    return outcome.response;
-  }
+  const commits = new DurableCommits(
+    new Committer(pending, names, clock, authorize),
+    pending,
+    writer,
+    transactions,
+    announce,
+  );
 
   await registerRoutes(app, {
     names,
@@ -79,7 +84,7 @@ export async function registerFirestore(
         if (unknown) throw invalidArgument(`Unknown field "${unknown}".`);
         const writes = parseWrites(body.writes, names);
         if (body.transaction !== undefined) transactions.check(body.transaction);
-        return commit(writes, (body.transaction as string | undefined) ?? null, { auth });
+        return commits.commit(writes, (body.transaction as string | undefined) ?? null, { auth });
       },
       beginTransaction(raw) {
         const options = asObject(asObject(raw).options);
@@ -94,12 +99,16 @@ export async function registerFirestore(
   });
 
   return {
+    // server code reads what every commit decided before it left, so that what it writes after
+    // is decided on top of those commits rather than over them
     getDocument(path) {
       checkRelativePath(path, 'document');
+      writer.settle();
       return store.get(path);
     },
     listDocuments(collection) {
       checkRelativePath(collection, 'collection');
+      writer.settle();
       return store.scan(collection);
     },
     writeAsAdmin(entries) {
@@ -114,14 +123,7 @@ export async function registerFirestore(
           precondition: null,
         };
       });
-      let outcome: CommitOutcome;
-      try {
-        outcome = db.transaction(() => committer.apply(writes, null, 'admin'))();
-      } catch (error) {
-        store.slots.forget();
-        throw error;
-      }
-      announce(outcome.event);
+      commits.commitNow(writes);
     },
     onCommit(listener) {
       listeners.push(listener);

@@ -3,8 +3,7 @@ import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
 import type { StoredDoc } from '../types.ts';
 import { FieldSlots } from './fieldSlots.ts';
-import { entryMap, type IndexKind, indexEntries } from './indexEntries.ts';
-import { collectionOf } from './paths.ts';
+import type { IndexKind } from './indexEntries.ts';
 import { type Row, StoredRow } from './storedRow.ts';
 import { prepareLayout } from './storeLayout.ts';
 
@@ -58,48 +57,6 @@ export class DocumentStore {
       | Row
       | undefined;
     return row ? toDoc(row) : null;
-  }
-
-  updateTimeOf(path: string): string | null {
-    const row = this.statement('SELECT update_time FROM fs_docs WHERE path = ?').get(path) as
-      | { update_time: string }
-      | undefined;
-    return row?.update_time ?? null;
-  }
-
-  /** Writes a document (or removes it with `next` null); `previous` is what is stored now. */
-  write(path: string, previous: StoredDoc | null, next: StoredDoc | null): void {
-    const collection = collectionOf(path);
-    let id: number | undefined;
-    if (next) {
-      ({ id } = this.statement(
-        `INSERT INTO fs_docs (path, collection, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time
-         RETURNING id`,
-      ).get(path, collection, JSON.stringify(next.fields), next.createTime, next.updateTime) as {
-        id: number;
-      });
-    } else {
-      const removed = this.statement('DELETE FROM fs_docs WHERE path = ? RETURNING id').get(path);
-      id = (removed as { id: number } | undefined)?.id;
-    }
-    if (id === undefined) return;
-    const isIndexed = (field: string) => this.slots.slotOf(collection, field) !== null;
-    // only the entries that differ are touched: most updates change a field or two
-    const before = entryMap(previous ? indexEntries(previous.fields, isIndexed) : []);
-    const after = entryMap(next ? indexEntries(next.fields, isIndexed) : []);
-    const remove = this.statement(
-      'DELETE FROM fs_entries WHERE slot = ? AND kind = ? AND key = ? AND doc = ?',
-    );
-    for (const [name, [field, kind, key]] of before) {
-      if (!after.has(name)) remove.run(this.slots.slotOf(collection, field), kind, key, id);
-    }
-    const insert = this.statement(
-      'INSERT OR REPLACE INTO fs_entries (slot, kind, key, doc) VALUES (?, ?, ?, ?)',
-    );
-    for (const [name, [field, kind, key]] of after) {
-      if (!before.has(name)) insert.run(this.slots.slotOf(collection, field), kind, key, id);
-    }
   }
 
   clear(): void {

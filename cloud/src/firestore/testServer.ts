@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import { answerClientError } from '../clientErrors.ts';
+import { closeConnectionsOnceAnswered } from '../closing.ts';
 import { type Db, openDatabase } from '../db.ts';
 import type { Authorizer, TokenVerifier } from '../types.ts';
 import { type FirestoreModule, registerFirestore } from './index.ts';
@@ -25,6 +26,7 @@ export async function startFirestoreServer(
   const projectId = options.projectId ?? 'demo-lumora';
   const db = openDatabase(dataDir);
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, clientErrorHandler: answerClientError });
+  closeConnectionsOnceAnswered(app);
   const firestore = await registerFirestore(app, {
     db,
     projectId,

@@ -4,10 +4,15 @@ import { invalidArgument, RpcError } from './errors.ts';
 
 const IDLE_LIMIT_MS = 5 * 60_000;
 
+/** path → update time when read (null: it did not exist) */
+export type ReadVersions = Map<string, string | null>;
+
+export const lostRace = (path: string) =>
+  new RpcError('ABORTED', `Transaction lost a race: ${path} changed since it was read.`);
+
 interface OpenTransaction {
   readOnly: boolean;
-  /** path → update time when read (null: it did not exist) */
-  reads: Map<string, string | null>;
+  reads: ReadVersions;
   lastUsed: number;
 }
 
@@ -38,16 +43,15 @@ export class Transactions {
     if (!reads.has(path)) reads.set(path, updateTime);
   }
 
-  /** Ends the transaction; throws ABORTED when anything it read has changed since. */
-  finish(id: unknown, hasWrites: boolean, currentVersion: (path: string) => string | null): void {
+  /**
+   * Ends the transaction for its commit: the versions it read, which the commit must find
+   * unchanged (else it is ABORTED, see `lostRace`).
+   */
+  take(id: unknown, hasWrites: boolean): ReadVersions {
     const transaction = this.find(id);
     this.open.delete(id as string);
     if (transaction.readOnly && hasWrites) throw invalidArgument('A read-only transaction cannot write.');
-    for (const [path, version] of transaction.reads) {
-      if (currentVersion(path) !== version) {
-        throw new RpcError('ABORTED', `Transaction lost a race: ${path} changed since it was read.`);
-      }
-    }
+    return transaction.reads;
   }
 
   rollback(id: unknown): void {
