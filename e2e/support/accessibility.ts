@@ -158,6 +158,8 @@ function watchScreenChanges(binding: string) {
   const tell = () => (window as unknown as Record<string, () => void>)[binding]?.();
   for (const kind of ['Modal', 'Alert', 'Popover', 'ActionSheet'])
     document.addEventListener(`ion${kind}DidPresent`, tell, true);
+  // a segment's choice (and any other field's change: those leave the screen as it was)
+  document.addEventListener('ionChange', tell, true);
   new MutationObserver(tell).observe(document, {
     subtree: true,
     attributeFilter: ['aria-selected'],
@@ -176,7 +178,11 @@ function watchScreenChanges(binding: string) {
  */
 function screenKey(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const tabs = Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]'))
+    const tabs = Array.from(
+      document.querySelectorAll(
+        '[role="tab"][aria-selected="true"], ion-segment-button.segment-button-checked',
+      ),
+    )
       .map((tab) => tab.textContent?.trim())
       .join(',');
     const overlay = Array.from(
