@@ -1,5 +1,5 @@
 // HTTP routes of the REST API, in their own Fastify scope: the SDK posts JSON as text/plain.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyBodyParser, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthContext, TokenVerifier } from '../types.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { MAX_REQUEST_BYTES, payloadTooLarge } from './limits.ts';
@@ -64,14 +64,17 @@ export async function registerRoutes(
 
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const parseJson: FastifyBodyParser<string> = (_request, body, done) => {
       if (body === '') return done(null, undefined);
       try {
-        done(null, JSON.parse(body as string));
+        done(null, JSON.parse(body));
       } catch {
         done(invalidArgument('The request body is not valid JSON.'), undefined);
       }
-    });
+    };
+    // the catch-all parser is looked up anew for every request; a named type is remembered
+    scope.addContentTypeParser('text/plain', { parseAs: 'string' }, parseJson);
+    scope.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
 
     scope.setErrorHandler((error: FastifyError | RpcError, request: FastifyRequest, reply: FastifyReply) => {
       if (error instanceof RpcError) return reply.code(error.httpStatus).send(error.toBody());
