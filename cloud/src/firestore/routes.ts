@@ -25,11 +25,14 @@ function parseUrl(url: string, prefix: string) {
   const colon = rest.lastIndexOf(':');
   const method = colon >= 0 && !rest.slice(colon).includes('/') ? rest.slice(colon + 1) : null;
   const segments = (method === null ? rest : rest.slice(0, colon)).split('/');
-  let decoded: string[];
-  try {
-    decoded = segments.map(decodeURIComponent);
-  } catch {
-    throw invalidArgument('The request path is not valid.');
+  let decoded = segments;
+  // most paths have nothing escaped, and decoding them would change nothing
+  if (rest.includes('%')) {
+    try {
+      decoded = segments.map(decodeURIComponent);
+    } catch {
+      throw invalidArgument('The request path is not valid.');
+    }
   }
   const [projects, project, databases, database, documents, ...path] = decoded;
   if (projects !== 'projects' || databases !== 'databases' || documents !== 'documents') return null;
