@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import {
   dashboard,
   openAdminDashboard,
@@ -70,6 +70,14 @@ test('blocking hides a photographer and activating records a paid month', async 
   await expect(photographerCard(page, 'Vikram Chauhan')).toContainText('Sub Active');
   await photographerCard(page, 'Vikram Chauhan').getByRole('button', { name: 'Block' }).click();
   await expect(photographerCard(page, 'Vikram Chauhan')).toContainText('Sub Due');
+
+  // a tap anywhere on the card but its buttons opens the photographer's details
+  const miniStats = photographerCard(page, 'Vikram Chauhan').locator('.admin-mini-stats');
+  await miniStats.scrollIntoViewIfNeeded();
+  const stats = await miniStats.boundingBox();
+  await page.touchscreen.tap(stats!.x + stats!.width / 2, stats!.y + stats!.height / 2);
+  await expect(topPage(page).locator('.details-name')).toHaveText('Vikram Chauhan');
+  await expect(topPage(page).getByText('Contact Details')).toBeVisible();
 });
 
 test('a banner added with an uploaded picture shows on the home carousel', async ({ page }) => {

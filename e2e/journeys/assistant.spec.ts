@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { shell, signInAs, topPage } from '../support/profile.ts';
 
 const GREETINGS = [
@@ -84,15 +84,21 @@ test('the fallback reply when the chat backend cannot be reached, and a reset wh
   await expect(reply).toContainText('📧 support@lumora.app');
   await expect(reply).toContainText('📞 +91-9000000000 (Mon-Sat, 9AM-6PM IST)');
   // a reset while a reply is pending: the reply still comes, after the reset message
+  // held until the reset is shown: a busy machine may take longer to click than any fixed delay
+  let releaseReply = () => {};
+  const replyHeld = new Promise<void>((resolve) => {
+    releaseReply = resolve;
+  });
   await page.unroute('**/_chat/chat');
   await page.route('**/_chat/chat', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await replyHeld;
     await route.continue();
   });
   await send(page, 'What is the cancellation policy?');
   await expect(topPage(page).getByText('Tiko is thinking...')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Reset Chat' }).click();
-  await expect(bubbles(page).first()).toHaveText('Chat reset! 🔄 How can I help you?');
+  await expect(bubbles(page)).toHaveText(['Chat reset! 🔄 How can I help you?']);
+  releaseReply();
   await expect(bubbles(page)).toHaveCount(2);
   await expect(bubbles(page).last()).toContainText('Bookings can be cancelled more than 4 days');
   await expect(topPage(page).getByText('Tiko is thinking...')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 import type { Timestamp } from 'firebase/firestore/lite';
+import { expect, test } from '../support/accessibility.ts';
 import {
   CLIENT_EMAIL,
   checkoutSheet,

@@ -74,13 +74,19 @@ export async function pickEventDay(page: Page, form: Locator, daysAhead: number)
   await formField(form, 'Event Date').click();
   const picker = page.locator('ion-modal.picker-dialog ion-datetime');
   await expect(picker).toBeVisible();
-  const today = new Date();
-  if (day.getMonth() !== today.getMonth()) {
-    await picker.getByRole('button', { name: 'Next month' }).click();
+  // the year first: the months and days a wheel offers follow the wheels before it
+  const wheels: Array<[string, string]> = [
+    ['year', String(day.getFullYear())],
+    ['month', day.toLocaleString('en-IN', { month: 'long' })],
+    ['day', String(day.getDate())],
+  ];
+  for (const [wheel, text] of wheels) {
+    const option = picker
+      .locator(`ion-picker-column.${wheel}-column ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^${text}$`) });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
   }
-  await picker
-    .locator(`.calendar-day[data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)
-    .click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
   return day;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { openSearch, shownCards } from './discoveryPages.ts';
 
 /** Opens the profile of the best-rated photographer in the grid, who has reviews to show. */

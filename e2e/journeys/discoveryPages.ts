@@ -77,7 +77,7 @@ export async function applyFilters(page: Page): Promise<void> {
 
 export async function chooseSort(page: Page, choice: string): Promise<void> {
   await searchPage(page).locator('.sort-menu-button').click();
-  await page.locator('ion-popover.sort-menu ion-item', { hasText: choice }).click();
+  await page.locator('ion-popover.sort-menu').getByRole('menuitemradio', { name: choice }).click();
   await expect(page.locator('ion-popover.sort-menu')).toBeHidden();
   await waitForGrid(page);
 }

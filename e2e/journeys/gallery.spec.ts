@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { DEMO_PASSWORD, expectHome, field, openSignIn } from '../support/app.ts';
 
 /** The gallery page, reached the way a client does: home page, then "SEE MORE". */

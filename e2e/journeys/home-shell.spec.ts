@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { DEMO_PASSWORD, expectHome, field, openSignIn } from '../support/app.ts';
 
 async function signInAs(page: Page, email: string): Promise<void> {

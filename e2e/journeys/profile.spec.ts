@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { readAsAccount } from '../support/cloudClient.ts';
 import {
   choosePicture,

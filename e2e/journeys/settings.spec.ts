@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import { readAsAccount } from '../support/cloudClient.ts';
 import {
   choosePicture,

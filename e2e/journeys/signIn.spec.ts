@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/accessibility.ts';
 import {
   DEMO_PASSWORD,
   expectHome,
@@ -155,4 +155,7 @@ test('a stored dark mode and language are in use after start-up', async ({ page 
       getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color'),
     );
   expect(await pageBackground()).toBe('#121212');
+  // start-up ends on the sign-in screen, still in the stored theme
+  await expect(page.getByText('Photographer Marketplace')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 });

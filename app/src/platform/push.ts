@@ -2,9 +2,9 @@
 // Firebase Messaging web push or the device's push service.
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { onIdTokenChanged } from 'firebase/auth';
 import { getConfig } from '../config.ts';
-import { initAuth } from '../services/cloudAuth.ts';
+import { openCloudApp } from '../services/cloudApp.ts';
+import { authOpened, openedAuth } from '../services/openedAuth.ts';
 import { openSseStream } from './sseStream.ts';
 
 export interface PushMessage {
@@ -42,12 +42,16 @@ export interface PushSession {
   onChange(listener: () => void): void;
 }
 
+// Push starts with the app, the sign-in client when first needed: no account can be signed in
+// before that client opens, so the session follows it from then on.
 const firebaseSession: PushSession = {
   async idToken() {
-    return (await initAuth().auth.currentUser?.getIdToken()) ?? null;
+    return (await openedAuth()?.auth.currentUser?.getIdToken()) ?? null;
   },
   onChange(listener) {
-    onIdTokenChanged(initAuth().auth, listener);
+    void authOpened()
+      .then(() => import('../services/cloudAuth.ts'))
+      .then(({ watchIdToken }) => watchIdToken(listener));
   },
 };
 
@@ -119,7 +123,7 @@ export function localPush(cloudUrl: string, session: PushSession = firebaseSessi
 export function firebaseWebPush(vapidKey: string): PushPort {
   const messaging = async () => {
     const client = await import('firebase/messaging');
-    return { client, instance: client.getMessaging(initAuth().app) };
+    return { client, instance: client.getMessaging(openCloudApp()) };
   };
   return {
     requestPermission: browserPermission,

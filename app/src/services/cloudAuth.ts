@@ -1,6 +1,6 @@
 // The cloud project's app and sign-in client alone: what the splash, the gate and
 // sign-in need, without the database and functions clients (./firebase.ts adds those).
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import {
   type Auth,
   browserLocalPersistence,
@@ -9,9 +9,12 @@ import {
   indexedDBLocalPersistence,
   initializeAuth,
   onAuthStateChanged,
+  onIdTokenChanged,
   type User,
 } from 'firebase/auth';
 import { getConfig } from '../config.ts';
+import { rememberSignedIn } from './accountHint.ts';
+import { openCloudApp } from './cloudApp.ts';
 import { openedAuth, rememberAuth } from './openedAuth.ts';
 
 export interface AuthHandles {
@@ -24,9 +27,7 @@ export function connectAuth(appName = '[DEFAULT]'): AuthHandles {
   const known = openedAuth(appName);
   if (known) return known;
   const config = getConfig();
-  const app = getApps().some((a) => a.name === appName)
-    ? getApp(appName)
-    : initializeApp(config.firebase, appName);
+  const app = openCloudApp(appName);
   // getAuth would also load the popup and redirect sign-in code at start-up; the Google
   // sign-in hands it over when used. The account is kept as getAuth keeps it.
   const auth = initializeAuth(app, {
@@ -35,6 +36,8 @@ export function connectAuth(appName = '[DEFAULT]'): AuthHandles {
   if (config.backend === 'local') connectAuthEmulator(auth, config.cloudUrl, { disableWarnings: true });
   const handles = { app, auth };
   rememberAuth(appName, handles);
+  // whoever signs in or out, the next start knows whether to wait for this client
+  if (appName === '[DEFAULT]') onAuthStateChanged(auth, (user) => void rememberSignedIn(user !== null));
   return handles;
 }
 
@@ -46,4 +49,9 @@ export function initAuth(): AuthHandles {
 /** Follows the default account's sign-ins and sign-outs; returns the unsubscribe. */
 export function watchAccount(listener: (user: User | null) => void): () => void {
   return onAuthStateChanged(initAuth().auth, listener);
+}
+
+/** Follows the default account's tokens (sign-ins, sign-outs and refreshes); returns the unsubscribe. */
+export function watchIdToken(listener: () => void): () => void {
+  return onIdTokenChanged(initAuth().auth, listener);
 }

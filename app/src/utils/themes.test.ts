@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme, applyTheme, BRAND_RED } from './themes.ts';
+import { statusLook } from '../widgets/BookingStatusBadge.tsx';
+import { AppTheme, applyTheme, BRAND_RED, STATUS_TONES } from './themes.ts';
 
 describe('AppTheme', () => {
   it('sets the same properties in both modes, so switching back leaves nothing of the other', () => {
@@ -33,11 +34,27 @@ describe('AppTheme', () => {
     return (light + 0.05) / (dark + 0.05);
   }
 
+  /** The colour `amount` of the way from one opaque colour to another. */
+  function mix(from: string, to: string, amount: number): string {
+    const channels = (hex: string) =>
+      [16, 8, 0].map((shift) => (Number.parseInt(hex.slice(1), 16) >> shift) & 255);
+    const [a, b] = [channels(from), channels(to)];
+    return `#${a
+      .map((c, i) =>
+        Math.round(c + (b[i] - c) * amount)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+  }
+
   it.each([
     ['light', AppTheme.lightTheme],
     ['dark', AppTheme.darkTheme],
   ])('keeps small text at 4.5:1 or more in the %s theme', (_, theme) => {
     const v = theme.variables;
+    // [text, background]; 'wash' is a light wash of the text's own hue over the card, as tags and
+    // initials are drawn
     const pairs: Array<[string, string]> = [
       ['--ion-color-primary', '--ion-background-color'],
       ['--ion-color-primary', '--ion-card-background'],
@@ -48,8 +65,24 @@ describe('AppTheme', () => {
       ['--ion-tab-bar-color', '--ion-tab-bar-background'],
       ['--lumora-hint', '--ion-card-background'],
     ];
-    for (const [text, background] of pairs)
-      expect(contrast(v[text], v[background]), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+    for (const hue of ['blue', 'green', 'amber', 'orange', 'deep-orange'])
+      pairs.push(
+        [`--lumora-${hue}-text`, '--ion-card-background'],
+        [`--lumora-${hue}-text`, '--ion-background-color'],
+        [`--lumora-${hue}-text`, 'wash'],
+      );
+    pairs.push(['--lumora-accent-on-tint', 'wash'], ['--lumora-accent-on-tint', '--ion-background-color']);
+    for (const [text, background] of pairs) {
+      const behind = background === 'wash' ? mix(v['--ion-card-background'], v[text], 0.16) : v[background];
+      expect(contrast(v[text], behind), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+    }
+    // a booking status's text on the 12 % wash of the status's own colour, on card and page
+    for (const tone of STATUS_TONES)
+      for (const background of ['--ion-card-background', '--ion-background-color']) {
+        const pill = mix(v[background], statusLook(tone).colour, 0.12);
+        const text = `--lumora-status-${tone}`;
+        expect(contrast(v[text], pill), `${text} on its wash over ${background}`).toBeGreaterThanOrEqual(4.5);
+      }
   });
 
   it('derives the Material 3 roles from the brand red', () => {

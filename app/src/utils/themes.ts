@@ -8,6 +8,11 @@ export const GREY_TEXT = '#666666';
 
 export type Brightness = 'light' | 'dark';
 
+/** The booking statuses that have a colour of their own; any other shows in the cancelled grey. */
+export const STATUS_TONES = ['pending', 'accepted', 'rejected', 'completed', 'cancelled', 'arrived'] as const;
+export type StatusTone = (typeof STATUS_TONES)[number];
+type Hue = 'blue' | 'green' | 'amber' | 'orange' | 'deep-orange';
+
 /** A complete theme: the CSS custom properties Ionic and the screens read. */
 export interface AppThemeData {
   brightness: Brightness;
@@ -69,6 +74,13 @@ interface Palette {
   accentOnTint: string;
   /** amber text of a star rating on its amber wash */
   ratingText: string;
+  /** booking status texts, in a tone of each status's own colour that reads on its wash */
+  statusText: Record<StatusTone, string>;
+  /**
+   * Text tones of the status hues (blue, green, amber, orange, deep orange): each reads at 4.5:1 on
+   * the card, the page and its own light wash, so labels and figures can be set in their colour.
+   */
+  hueText: Record<Hue, string>;
   /** secondary actions such as a dialog's "Cancel" */
   medium: string;
   onMedium: string;
@@ -96,6 +108,23 @@ const light: Palette = {
   onMedium: '#FFFFFF',
   accentOnTint: '#B71C1C',
   ratingText: '#8A5A00',
+  // the status colours themselves, darkened until they read on their 12 % wash
+  statusText: {
+    pending: '#8F5E15',
+    accepted: '#3E7241',
+    rejected: '#AE3D3A',
+    completed: '#2A6A9D',
+    cancelled: '#676767',
+    arrived: '#007166',
+  },
+  // the hues of #1E88E5, #43A047, #FFA000, #FB8C00 and #F4511E, darkened
+  hueText: {
+    blue: '#1561A3',
+    green: '#2D6B30',
+    amber: '#855300',
+    orange: '#8F5000',
+    'deep-orange': '#A83815',
+  },
   surface: '#FFFFFF',
   page: '#F5F5F5',
   text: DARK_TEXT,
@@ -120,6 +149,23 @@ const dark: Palette = {
   onMedium: '#1A1A1A',
   accentOnTint: '#FF8A80',
   ratingText: '#FFCA28',
+  // on dark greys the lighter status colours read as they are; the others are lightened
+  statusText: {
+    pending: '#FFA726',
+    accepted: '#66BB6A',
+    rejected: '#F3807E',
+    completed: '#53ADF6',
+    cancelled: '#A7A7A7',
+    arrived: '#45B2A8',
+  },
+  // the same hues, lightened
+  hueText: {
+    blue: '#71B4EF',
+    green: '#7BBD7E',
+    amber: '#FFA000',
+    orange: '#FB910A',
+    'deep-orange': '#F89171',
+  },
   surface: '#1E1E1E',
   page: '#121212',
   text: '#FFFFFF',
@@ -173,6 +219,12 @@ function build(brightness: Brightness, palette: Palette): AppThemeData {
       '--lumora-divider': palette.divider,
       '--lumora-accent-on-tint': palette.accentOnTint,
       '--lumora-rating-text': palette.ratingText,
+      ...Object.fromEntries(
+        STATUS_TONES.map((tone) => [`--lumora-status-${tone}`, palette.statusText[tone]]),
+      ),
+      ...Object.fromEntries(
+        Object.entries(palette.hueText).map(([hue, hex]) => [`--lumora-${hue}-text`, hex]),
+      ),
     },
   };
 }

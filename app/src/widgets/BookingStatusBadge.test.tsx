@@ -6,20 +6,21 @@ afterEach(() => cleanup());
 
 describe('booking status badge', () => {
   it.each([
-    { status: 'pending', label: 'Pending', colour: '#FFA726' },
-    { status: 'accepted', label: 'Accepted', colour: '#66BB6A' },
-    { status: 'rejected', label: 'Rejected', colour: '#EF5350' },
-    { status: 'completed', label: 'Completed', colour: '#42A5F5' },
-    { status: 'cancelled', label: 'Cancelled', colour: '#9E9E9E' },
-    { status: 'arrived', label: 'Arrived', colour: '#009688' },
+    { status: 'pending', label: 'Pending', colour: '#FFA726', tone: 'pending' },
+    { status: 'accepted', label: 'Accepted', colour: '#66BB6A', tone: 'accepted' },
+    { status: 'rejected', label: 'Rejected', colour: '#EF5350', tone: 'rejected' },
+    { status: 'completed', label: 'Completed', colour: '#42A5F5', tone: 'completed' },
+    { status: 'cancelled', label: 'Cancelled', colour: '#9E9E9E', tone: 'cancelled' },
+    { status: 'arrived', label: 'Arrived', colour: '#009688', tone: 'arrived' },
     // unknown texts, a differently cased one and an object member's name show as themselves
-    { status: 'on-hold', label: 'on-hold', colour: '#9E9E9E' },
-    { status: 'Pending', label: 'Pending', colour: '#9E9E9E' },
-    { status: 'constructor', label: 'constructor', colour: '#9E9E9E' },
-    { status: '', label: '', colour: '#9E9E9E' },
-  ])('"$status" reads "$label" in $colour', ({ status, label, colour }) => {
+    { status: 'on-hold', label: 'on-hold', colour: '#9E9E9E', tone: 'cancelled' },
+    { status: 'Pending', label: 'Pending', colour: '#9E9E9E', tone: 'cancelled' },
+    { status: 'constructor', label: 'constructor', colour: '#9E9E9E', tone: 'cancelled' },
+    { status: '', label: '', colour: '#9E9E9E', tone: 'cancelled' },
+  ])('"$status" reads "$label" in $colour, its text in the $tone tone', ({ status, label, colour, tone }) => {
     const badge = render(<BookingStatusBadge status={status} />).container.firstElementChild as HTMLElement;
     expect(badge.textContent).toBe(label);
     expect(badge.style.getPropertyValue('--status-colour')).toBe(colour);
+    expect(badge.style.getPropertyValue('--status-text')).toBe(`var(--lumora-status-${tone})`);
   });
 });

@@ -1,5 +1,10 @@
 // The request thread's end of the writer thread: hands it decided commits and hears, for each,
 // once it is on disk or why not.
+
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { MessageChannel, type MessagePort, receiveMessageOnPort, Worker } from 'node:worker_threads';
 import { MessageBatch } from './messageBatch.ts';
 import type { CommitPlan } from './storeWriter.ts';
@@ -11,8 +16,14 @@ export type WriteOutcome = 'written' | 'stale';
 // a thread starts without the TypeScript loader the cloud runs under: it registers it first
 const BOOT = `const { workerData } = require('node:worker_threads');
 import(workerData.loader).then(({ register }) => { register(); return import(workerData.entry); });`;
-const LOADER = import.meta.resolve('tsx/esm/api');
-const ENTRY = new URL('./writerThread.ts', import.meta.url).href;
+// file addresses from this file's folder: a bundler's test runner may give import.meta.url as http
+function loaderAddress(): string {
+  const manifest = createRequire(join(import.meta.dirname, 'durableWriter.ts')).resolve('tsx/package.json');
+  const { exports } = JSON.parse(readFileSync(manifest, 'utf8'));
+  return pathToFileURL(join(dirname(manifest), exports['./esm/api'].import.default)).href;
+}
+const LOADER = loaderAddress();
+const ENTRY = pathToFileURL(join(import.meta.dirname, 'writerThread.ts')).href;
 // a blocked request thread gives up on a writer that stopped answering
 const WAIT_LIMIT_MS = 60_000;
 

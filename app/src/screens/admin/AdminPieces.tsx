@@ -7,14 +7,17 @@ import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 export const RUPEE_ICON =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M13.66 7c-.56-1.18-1.76-2-3.16-2H6V3h12v2h-3.26c.48.58.84 1.26 1.05 2H18v2h-2.02c-.25 2.8-2.61 5-5.48 5h-.73l6.73 7h-2.77L7 14v-2h3.5c1.76 0 3.22-1.3 3.46-3H6V7h7.66z'/></svg>";
 
-/** Accent colours of the administrator's screens. */
+/**
+ * Accent colours of the administrator's screens, in the theme's tones that keep text in them
+ * legible on their own washes, the cards and the page.
+ */
 export const ACCENT = {
-  brand: 'var(--lumora-brand)',
-  blue: '#1E88E5',
-  green: '#43A047',
-  amber: '#FFA000',
-  orange: '#FB8C00',
-  deepOrange: '#F4511E',
+  brand: 'var(--lumora-accent-on-tint)',
+  blue: 'var(--lumora-blue-text)',
+  green: 'var(--lumora-green-text)',
+  amber: 'var(--lumora-amber-text)',
+  orange: 'var(--lumora-orange-text)',
+  deepOrange: 'var(--lumora-deep-orange-text)',
 };
 
 export function StatCard({

@@ -19,20 +19,16 @@ function PhotographerAdminCard({
   actions: PhotographerActions;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be a button
-    <div
-      className="admin-card admin-photographer-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => actions.open(p)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') actions.open(p);
-      }}
-    >
+    <div className="admin-card admin-photographer-card">
       <div className="admin-row">
         <Avatar name={p.name} imageUrl={p.profileImageUrl} />
         <div className="admin-grow">
-          <strong className="admin-name">{p.name}</strong>
+          <strong className="admin-name">
+            {/* stretched over the whole card, so a tap anywhere but on its buttons opens the details */}
+            <button type="button" className="admin-card-open" onClick={() => actions.open(p)}>
+              {p.name}
+            </button>
+          </strong>
           <span className="admin-subtle">
             <IonIcon icon={locationOutline} aria-hidden="true" /> {p.location || 'N/A'}
           </span>
@@ -56,17 +52,13 @@ function PhotographerAdminCard({
         <IonButton
           fill="outline"
           color={p.isApproved ? 'warning' : 'success'}
-          onClick={(event) => {
-            event.stopPropagation();
-            actions.toggleApproval(p);
-          }}
+          onClick={() => actions.toggleApproval(p)}
         >
           {p.isApproved ? 'Unapprove' : 'Approve'}
         </IonButton>
         <IonButton
           color={p.isSubscriptionActive ? 'danger' : 'success'}
-          onClick={(event) => {
-            event.stopPropagation();
+          onClick={() => {
             if (p.isSubscriptionActive) actions.block(p);
             else actions.activate(p);
           }}

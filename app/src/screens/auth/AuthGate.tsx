@@ -2,6 +2,8 @@ import { IonContent } from '@ionic/react';
 import type { User } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
+import { wasSignedIn } from '../../services/accountHint.ts';
+import { firstInteraction } from '../../utils/firstInteraction.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 
@@ -12,14 +14,23 @@ export function AuthGate() {
   const [state, setState] = useState<GateState>({ kind: 'waiting' });
 
   useEffect(() => {
-    let open = true;
+    const closed = new AbortController();
     let stop: (() => void) | undefined;
-    // the sign-in client loads here, beside the first paint, not with the start-up code
-    void import('../../services/cloudAuth.ts').then(({ watchAccount }) => {
-      if (open) stop = watchAccount((user) => setState({ kind: 'known', user }));
-    });
+    const follow = async () => {
+      // a device signed out shows the sign-in screen at once; its client loads when the user
+      // first reaches for the screen, well before a form can be sent
+      if (!(await wasSignedIn())) {
+        if (closed.signal.aborted) return;
+        setState({ kind: 'known', user: null });
+        await firstInteraction(closed.signal);
+      }
+      const { watchAccount } = await import('../../services/cloudAuth.ts');
+      if (closed.signal.aborted) return;
+      stop = watchAccount((user) => setState({ kind: 'known', user }));
+    };
+    void follow();
     return () => {
-      open = false;
+      closed.abort();
       stop?.();
     };
   }, []);

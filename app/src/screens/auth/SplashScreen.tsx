@@ -18,8 +18,8 @@ export function SplashScreen() {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     Promise.resolve()
-      .then(() => import('../../services/cloudAuth.ts'))
-      .then(({ initAuth }) => initAuth())
+      .then(() => import('../../services/cloudApp.ts'))
+      .then(({ openCloudApp }) => openCloudApp())
       .then(() => {
         timer = setTimeout(() => {
           if (open && pageShown()) navigation.replace('/');

@@ -12,8 +12,6 @@ export interface BookingConfirmationScreenProps {
   totalPrice: number;
 }
 
-const PENDING_ORANGE = '#FFA726';
-
 function SummaryRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
     <div className="confirmation-row">
@@ -52,7 +50,7 @@ export function BookingConfirmationScreen(props: BookingConfirmationScreenProps)
               value={`₹${Math.trunc(totalPrice)}`}
               colour="var(--ion-color-primary)"
             />
-            <SummaryRow label="Status" value="Pending Confirmation" colour={PENDING_ORANGE} />
+            <SummaryRow label="Status" value="Pending Confirmation" colour="var(--lumora-status-pending)" />
           </section>
           <p className="confirmation-note">The photographer will review and confirm your booking shortly.</p>
           <IonButton expand="block" onClick={() => navigation.pushAndRemoveUntil('/home', { index: 2 })}>

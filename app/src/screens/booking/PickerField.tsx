@@ -40,6 +40,8 @@ export function PickerField(props: PickerFieldProps) {
         {open && (
           <IonDatetime
             presentation={props.presentation}
+            // wheels for dates too: Ionic's calendar grid gives its day buttons states a button cannot have
+            preferWheel
             value={props.value}
             min={props.min}
             max={props.max}

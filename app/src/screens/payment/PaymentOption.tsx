@@ -7,8 +7,8 @@ export interface PaymentOptionProps {
   selected: boolean;
   onTap: () => void;
   badge?: string;
-  /** the badge's colour; red when none is given */
-  badgeColour?: string;
+  /** the theme colour of the badge, its text in that colour's contrast; red when none is given */
+  badgeColour?: 'primary' | 'success';
   dimmed?: boolean;
 }
 
@@ -31,7 +31,10 @@ export function PaymentOption(props: PaymentOptionProps) {
           {props.badge && (
             <span
               className="payment-option-badge"
-              style={{ background: props.badgeColour ?? 'var(--ion-color-primary)' }}
+              style={{
+                background: `var(--ion-color-${props.badgeColour ?? 'primary'})`,
+                color: `var(--ion-color-${props.badgeColour ?? 'primary'}-contrast)`,
+              }}
             >
               {props.badge}
             </span>

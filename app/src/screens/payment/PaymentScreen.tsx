@@ -23,8 +23,6 @@ import { Spinner } from '../../widgets/Spinner.tsx';
 export const SHORT_NOTICE_MESSAGE =
   'Short-notice bookings (≤ 3 days) require online payment to secure the slot.';
 
-const GREEN = '#43A047';
-
 function infoText(method: 'online' | 'cash', lastMinute: boolean): string {
   if (method === 'cash') {
     return 'Payment will be collected in cash at the event. The booking status will show as "Payment Pending".';
@@ -73,7 +71,7 @@ export function PaymentScreen(args: PaymentArguments) {
               selected={method === 'online'}
               onTap={() => setMethod('online')}
               badge={_isLastMinute ? 'Mandatory' : 'Recommended'}
-              badgeColour={_isLastMinute ? undefined : GREEN}
+              badgeColour={_isLastMinute ? undefined : 'success'}
             />
             <PaymentOption
               icon={walletOutline}

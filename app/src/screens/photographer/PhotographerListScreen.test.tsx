@@ -99,7 +99,9 @@ describe('photographer search', () => {
   ])('"%s" reorders the grid and labels the button "%s"', async (choice, label, order) => {
     await openScreen();
     press('Top Rated');
-    fireEvent.click((await screen.findByText(choice)).closest('ion-item') as Element);
+    const current = await screen.findByRole('menuitemradio', { name: 'Top Rated' });
+    expect(current.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('menuitemradio', { name: choice }));
     await waitFor(() => expect(shownNames()).toEqual(order));
     expect(document.querySelector('.sort-menu-button')?.textContent).toBe(label);
   });
@@ -193,7 +195,7 @@ test('"Nearest" puts the photographers in the client\'s stored town first, each 
   try {
     await openScreen();
     press('Top Rated');
-    fireEvent.click((await screen.findByText('Nearest')).closest('ion-item') as Element);
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Nearest' }));
     await waitFor(() => expect(shownNames()).toEqual(['Asha Roy', 'Om Das', 'Ira Shah', 'Dev Nair']));
   } finally {
     await signOut(auth);

@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonPopover } from '@ionic/react';
 import { checkmark, swapVerticalOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { SORT_OPTIONS, type SortKey, sortLabel } from './searchSort.ts';
 
 export interface SortMenuProps {
@@ -8,9 +8,22 @@ export interface SortMenuProps {
   onChoose: (key: SortKey) => void;
 }
 
+const MENU_NAME = 'Sort by';
+
+/** Up and down move between the menu's choices, wrapping round at either end. */
+function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
+  const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];
+  if (!step) return;
+  event.preventDefault();
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitemradio"]')];
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  items[(at + step + items.length) % items.length]?.focus();
+}
+
 /** The sort button with the current choice and its menu of the four orders. */
 export function SortMenu({ value, onChoose }: SortMenuProps) {
   const [anchor, setAnchor] = useState<Event | undefined>(undefined);
+  const menu = useRef<HTMLDivElement>(null);
   const choose = (key: SortKey) => {
     setAnchor(undefined);
     onChoose(key);
@@ -31,26 +44,31 @@ export function SortMenu({ value, onChoose }: SortMenuProps) {
         isOpen={anchor !== undefined}
         event={anchor}
         alignment="end"
+        // the arrow keys work from the current choice on
+        onDidPresent={() => menu.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus()}
         onDidDismiss={() => setAnchor(undefined)}
         className="sort-menu"
+        // the overlay is modal, which only a dialog may say of itself
+        htmlAttributes={{ role: 'dialog', 'aria-label': MENU_NAME }}
       >
-        <IonList lines="none" role="menu">
+        {/* plain buttons: Ionic's items carry a button of their own and set their own role */}
+        <div ref={menu} className="sort-menu-list" role="menu" aria-label={MENU_NAME} onKeyDown={moveFocus}>
           {SORT_OPTIONS.map((option) => (
-            <IonItem
+            <button
               key={option.key}
-              button
-              detail={false}
+              type="button"
+              className="sort-menu-item"
               role="menuitemradio"
               aria-checked={option.key === value}
               onClick={() => choose(option.key)}
             >
-              <IonLabel>{option.menuLabel}</IonLabel>
+              <span>{option.menuLabel}</span>
               {option.key === value && (
-                <IonIcon aria-hidden="true" slot="end" icon={checkmark} color="primary" />
+                <IonIcon aria-hidden="true" className="sort-menu-check" icon={checkmark} color="primary" />
               )}
-            </IonItem>
+            </button>
           ))}
-        </IonList>
+        </div>
       </IonPopover>
     </>
   );

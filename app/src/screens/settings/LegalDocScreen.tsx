@@ -16,8 +16,9 @@ export function LegalDocScreen({ title, content }: { title: string; content: str
           <ScreenTitle>{title}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="legal-doc-content">
-        <article className="legal-doc">
+      <IonContent className="legal-doc-content" scrollY={false}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls in a region of its own, which keyboard users focus to scroll */}
+        <article className="legal-doc" tabIndex={0} aria-label={title}>
           <h1>{title}</h1>
           <hr className="lumora-divider" />
           <p className="legal-doc-text" lang="en">
