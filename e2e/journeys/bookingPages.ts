@@ -84,8 +84,11 @@ export async function pickEventDay(page: Page, form: Locator, daysAhead: number)
     const option = picker
       .locator(`ion-picker-column.${wheel}-column ion-picker-column-option`)
       .filter({ hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    // a wheel still settling from the dialog's opening can scroll away from a tap: tap again
+    await expect(async () => {
+      if (!/\bactive\b/.test((await option.getAttribute('part')) ?? '')) await option.click();
+      await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1500 });
+    }).toPass();
   }
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);

@@ -148,6 +148,49 @@ export async function auditScreen(page: Page, styles: ThemeStyles, theme?: Theme
   }
 }
 
+const SCREEN_CHANGED = '__lumoraScreenChanged';
+
+/**
+ * In the page: tells the fixture when what is shown changes without a navigation: a new title,
+ * a dialog, sheet or menu presented, another tab chosen.
+ */
+function watchScreenChanges(binding: string) {
+  const tell = () => (window as unknown as Record<string, () => void>)[binding]?.();
+  for (const kind of ['Modal', 'Alert', 'Popover', 'ActionSheet'])
+    document.addEventListener(`ion${kind}DidPresent`, tell, true);
+  new MutationObserver(tell).observe(document, {
+    subtree: true,
+    attributeFilter: ['aria-selected'],
+    childList: false,
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    const title = document.querySelector('title');
+    if (title)
+      new MutationObserver(tell).observe(title, { childList: true, characterData: true, subtree: true });
+  });
+}
+
+/**
+ * What tells one screen from another: the address's first part (pushed pages share a prefix),
+ * the title, the chosen tabs and the dialog on top, if any.
+ */
+function screenKey(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const tabs = Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]'))
+      .map((tab) => tab.textContent?.trim())
+      .join(',');
+    const overlay = Array.from(
+      document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet'),
+    )
+      .filter((element) => !element.classList.contains('overlay-hidden'))
+      .at(-1);
+    const dialog = overlay
+      ? `${overlay.tagName}:${overlay.querySelector('.alert-title, ion-title, h1, h2')?.textContent?.trim() ?? ''}`
+      : '';
+    return [location.pathname.split('/')[1], document.title, tabs, dialog].join('|');
+  });
+}
+
 function describe(findings: Finding[]): string {
   return findings.map((f) => `${f.screen} (${f.theme}): ${f.rule} [${f.impact}] at ${f.target}`).join('\n');
 }
@@ -166,13 +209,13 @@ export const test = base.extend<{ accessibility: void }, { themeStyles: ThemeSty
       const checked = new Set<string>();
       let timer: ReturnType<typeof setTimeout> | undefined;
       let audits = Promise.resolve();
+      let ended = false;
 
       const audit = async () => {
         // pages of other origins a journey opens (a hostile site, say) are not the app's screens
         if (page.isClosed() || new URL(page.url()).origin !== appOrigin) return;
-        // pushed pages share an address prefix; their titles tell them apart
-        const screen = `${new URL(page.url()).pathname.split('/')[1]}|${await page.title().catch(() => '')}`;
-        if (checked.has(screen)) return;
+        const screen = await screenKey(page).catch(() => null);
+        if (screen === null || checked.has(screen)) return;
         checked.add(screen);
         try {
           findings.push(
@@ -182,19 +225,26 @@ export const test = base.extend<{ accessibility: void }, { themeStyles: ThemeSty
         } catch (error) {
           // the journey moved on or closed the page mid-check: that screen is checked next time
           if (!page.isClosed()) checked.delete(screen);
-          if (!String(error).match(/closed|navigat|destroyed|detached/i)) throw error;
+          if (!String(error).match(/closed|navigat|destroyed|detached|Test ended/i)) throw error;
         }
       };
-      page.on('framenavigated', (frame) => {
-        if (frame !== page.mainFrame()) return;
+      // one check at a time, a moment after the screen last changed
+      const screenChanged = () => {
+        if (ended) return;
         clearTimeout(timer);
         timer = setTimeout(() => {
           audits = audits.then(audit);
         }, SETTLE_MS);
+      };
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) screenChanged();
       });
+      await page.exposeFunction(SCREEN_CHANGED, screenChanged);
+      await page.addInitScript(watchScreenChanges, SCREEN_CHANGED);
 
       await use();
 
+      ended = true;
       clearTimeout(timer);
       await audits;
       if (!page.isClosed() && page.url().startsWith('http')) await audit();
