@@ -32,7 +32,8 @@ import {
 const QUERY_ROUNDS = 30;
 const CLIENTS = 16;
 const COMMITS_PER_CLIENT = 250;
-const WRITER_THREADS = 4;
+// at the target rate four threads of four clients would each need more than a core of their own
+const WRITER_THREADS = 8;
 const COMMIT_TARGET = 3000;
 const PASSWORD = 'bench-pass-1';
 
@@ -104,6 +105,8 @@ interface CommitRun {
   busy: number;
   /** the request thread's CPU time over the run, where the system tells it */
   cpuMs: number | null;
+  /** the busiest client thread's share of the run spent busy */
+  clientBusy: number;
 }
 
 /**
@@ -137,15 +140,15 @@ async function commitFromWorkers(
   const busyBefore = performance.eventLoopUtilization();
   const cpuBefore = mainThreadCpuMs();
   const start = performance.now();
-  const done = workers.map(message);
+  const done = workers.map(message) as Array<Promise<{ busy: number }>>;
   for (const w of workers) w.postMessage('go');
-  await Promise.all(done);
+  const finished = await Promise.all(done);
   const elapsedMs = performance.now() - start;
   const busy = performance.eventLoopUtilization(busyBefore).utilization;
   const cpuAfter = mainThreadCpuMs();
   await Promise.all(workers.map((w) => w.terminate()));
   const cpuMs = cpuBefore !== null && cpuAfter !== null ? cpuAfter - cpuBefore : null;
-  return { elapsedMs, busy, cpuMs };
+  return { elapsedMs, busy, cpuMs, clientBusy: Math.max(...finished.map((f) => f.busy)) };
 }
 
 export async function benchFirestore(): Promise<void> {
@@ -207,6 +210,9 @@ export async function benchCommits(): Promise<void> {
         `  request thread CPU ${cpuMicros.toFixed(0)} µs per commit (at most ${(1e6 / cpuMicros).toFixed(0)}/s with a core of its own)`,
       );
     }
+    console.log(
+      `  busiest client thread busy ${(run.clientBusy * 100).toFixed(0)}% of the run (${WRITER_THREADS} threads of ${CLIENTS / WRITER_THREADS} clients)`,
+    );
     console.log(`  direct SQLite inserts, one durable transaction each ${sqliteRate.toFixed(0)}/s`);
     console.log(`  ratio ${(sdkRate / sqliteRate).toFixed(2)}x of direct`);
     // other work on the machine takes the request thread's core: the rates mean little without it

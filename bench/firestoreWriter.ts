@@ -1,4 +1,5 @@
 // A worker thread holding a few signed-in SDK clients that each file complaints one after another.
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
@@ -34,6 +35,7 @@ async function signedInClient(account: WriterJob['accounts'][number], n: number)
 
 const clients = await Promise.all(job.accounts.map(signedInClient));
 parentPort?.once('message', async () => {
+  const start = performance.eventLoopUtilization();
   await Promise.all(
     clients.map(async ({ db, uid, email }) => {
       for (let n = 0; n < job.commitsPerClient; n++) {
@@ -50,6 +52,7 @@ parentPort?.once('message', async () => {
       }
     }),
   );
-  parentPort?.postMessage('done');
+  // how much of the run this thread's clients kept it busy: near 1, they and not the cloud set the pace
+  parentPort?.postMessage({ busy: performance.eventLoopUtilization(start).utilization });
 });
 parentPort?.postMessage('ready');

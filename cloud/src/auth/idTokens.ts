@@ -59,8 +59,13 @@ export function createIdTokens(key: SigningKey, projectId: string) {
       .sign(key.signKey);
   }
 
-  // each kept only until its token expires
-  const verified = new LRUCache<string, IdTokenClaims>({ max: VERIFIED_TOKENS_KEPT, ttlAutopurge: false });
+  // each kept only until its token expires; the clock is read on each look-up rather than kept
+  // for a millisecond by a timer, which every request would otherwise set again
+  const verified = new LRUCache<string, IdTokenClaims>({
+    max: VERIFIED_TOKENS_KEPT,
+    ttlAutopurge: false,
+    ttlResolution: 0,
+  });
 
   async function check(token: string): Promise<IdTokenCheck> {
     const known = verified.get(token);

@@ -22,6 +22,30 @@ export interface DecidedCommit {
   event: CommitEvent;
 }
 
+/** The documents one decision reads, as they stand before it and as it leaves them. */
+class DecisionView {
+  /** the update time each read document had (null: absent) */
+  readonly read = new Map<string, string | null>();
+  readonly before = new Map<string, StoredDoc | null>();
+  readonly after = new Map<string, StoredDoc | null>();
+
+  constructor(private readonly pending: PendingWrites) {}
+
+  load(path: string): StoredDoc | null {
+    const doc = this.pending.read(path);
+    if (!this.read.has(path)) this.read.set(path, doc?.updateTime ?? null);
+    return doc;
+  }
+
+  fieldsBefore(path: string): Fields | null {
+    return (this.before.has(path) ? this.before.get(path) : this.load(path))?.fields ?? null;
+  }
+
+  fieldsAfter(path: string): Fields | null {
+    return this.after.has(path) ? (this.after.get(path)?.fields ?? null) : this.fieldsBefore(path);
+  }
+}
+
 export class Committer {
   constructor(
     private readonly pending: PendingWrites,
@@ -36,17 +60,11 @@ export class Committer {
    */
   decide(writes: Write[], transactionReads: ReadVersions | null, caller: Caller): DecidedCommit {
     const commit = this.clock.next();
-    const read = new Map<string, string | null>();
-    const load = (path: string): StoredDoc | null => {
-      const doc = this.pending.read(path);
-      if (!read.has(path)) read.set(path, doc?.updateTime ?? null);
-      return doc;
-    };
+    const view = new DecisionView(this.pending);
+    const { before, after } = view;
     for (const [path, version] of transactionReads ?? []) {
-      if ((load(path)?.updateTime ?? null) !== version) throw lostRace(path);
+      if ((view.load(path)?.updateTime ?? null) !== version) throw lostRace(path);
     }
-    const before = new Map<string, StoredDoc | null>();
-    const after = new Map<string, StoredDoc | null>();
     const checks: AccessCheck[] = [];
     // a failed precondition is told only to a caller who may read the document, and a passed
     // limit only once the rules allow the writes: both tell what is stored
@@ -54,7 +72,7 @@ export class Committer {
     let unmet = null as Unmet | null;
     let overLimit = null as RpcError | null;
     const writeResults = writes.map((write) => {
-      if (!before.has(write.path)) before.set(write.path, load(write.path));
+      if (!before.has(write.path)) before.set(write.path, view.load(write.path));
       const current = after.has(write.path)
         ? (after.get(write.path) ?? null)
         : (before.get(write.path) ?? null);
@@ -78,30 +96,22 @@ export class Committer {
       return result;
     });
     if (caller !== 'admin') {
-      const readBefore = (path: string): Fields | null =>
-        (before.has(path) ? before.get(path) : load(path))?.fields ?? null;
-      const readAfter = (path: string): Fields | null =>
-        after.has(path) ? (after.get(path)?.fields ?? null) : readBefore(path);
-      const ask = (asked: AccessCheck[]) =>
-        requireAccess(
-          this.authorize,
-          caller.auth,
-          commit,
-          safeReader(readBefore),
-          safeReader(readAfter),
-          asked,
-        );
-      if (unmet) {
-        const { path } = unmet;
-        ask([{ op: 'get', path, resource: before.get(path)?.fields ?? null, incoming: null }]);
-      } else {
-        ask(checks);
-      }
+      const asked: AccessCheck[] = unmet
+        ? [{ op: 'get', path: unmet.path, resource: before.get(unmet.path)?.fields ?? null, incoming: null }]
+        : checks;
+      requireAccess(
+        this.authorize,
+        caller.auth,
+        commit,
+        safeReader((path) => view.fieldsBefore(path)),
+        safeReader((path) => view.fieldsAfter(path)),
+        asked,
+      );
     }
     if (unmet) throw unmet.error;
     if (overLimit) throw overLimit;
     return {
-      plan: { writes: [...after], read: [...read] },
+      plan: { writes: [...after], read: [...view.read] },
       next: after,
       response: { writeResults, commitTime: commit.text },
       event: {

@@ -1,5 +1,5 @@
 // HTTP routes of the REST API, in their own Fastify scope: the SDK posts JSON as text/plain.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyBodyParser, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthContext, TokenVerifier } from '../types.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { MAX_REQUEST_BYTES, payloadTooLarge } from './limits.ts';
@@ -25,11 +25,14 @@ function parseUrl(url: string, prefix: string) {
   const colon = rest.lastIndexOf(':');
   const method = colon >= 0 && !rest.slice(colon).includes('/') ? rest.slice(colon + 1) : null;
   const segments = (method === null ? rest : rest.slice(0, colon)).split('/');
-  let decoded: string[];
-  try {
-    decoded = segments.map(decodeURIComponent);
-  } catch {
-    throw invalidArgument('The request path is not valid.');
+  let decoded = segments;
+  // most paths have nothing escaped, and decoding them would change nothing
+  if (rest.includes('%')) {
+    try {
+      decoded = segments.map(decodeURIComponent);
+    } catch {
+      throw invalidArgument('The request path is not valid.');
+    }
   }
   const [projects, project, databases, database, documents, ...path] = decoded;
   if (projects !== 'projects' || databases !== 'databases' || documents !== 'documents') return null;
@@ -64,14 +67,17 @@ export async function registerRoutes(
 
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const parseJson: FastifyBodyParser<string> = (_request, body, done) => {
       if (body === '') return done(null, undefined);
       try {
-        done(null, JSON.parse(body as string));
+        done(null, JSON.parse(body));
       } catch {
         done(invalidArgument('The request body is not valid JSON.'), undefined);
       }
-    });
+    };
+    // the catch-all parser is looked up anew for every request; a named type is remembered
+    scope.addContentTypeParser('text/plain', { parseAs: 'string' }, parseJson);
+    scope.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
 
     scope.setErrorHandler((error: FastifyError | RpcError, request: FastifyRequest, reply: FastifyReply) => {
       if (error instanceof RpcError) return reply.code(error.httpStatus).send(error.toBody());

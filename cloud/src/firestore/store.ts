@@ -17,6 +17,7 @@ export interface IndexLookup {
 }
 
 const DOC_COLUMNS = 'path, fields, create_time, update_time';
+const DOC_BY_PATH = `SELECT ${DOC_COLUMNS} FROM fs_docs WHERE path = ?`;
 
 const STATEMENT_CACHE_LIMIT = 200;
 const FIRST_COUNT_CAP = 1000;
@@ -53,9 +54,7 @@ export class DocumentStore {
   }
 
   get(path: string): StoredDoc | null {
-    const row = this.docsStatement(`SELECT ${DOC_COLUMNS} FROM fs_docs WHERE path = ?`).get(path) as
-      | Row
-      | undefined;
+    const row = this.docsStatement(DOC_BY_PATH).get(path) as Row | undefined;
     return row ? toDoc(row) : null;
   }
 

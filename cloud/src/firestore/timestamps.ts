@@ -31,8 +31,18 @@ export function parseTimestamp(text: string): Instant {
   return { seconds, nanos: fraction ? Number(fraction.padEnd(9, '0')) : 0 };
 }
 
+// commit times and the timestamps they carry mostly fall in the same second as the one before
+let lastSecond = { seconds: Number.NaN, text: '' };
+
+function wholeSeconds(seconds: number): string {
+  if (seconds !== lastSecond.seconds) {
+    lastSecond = { seconds, text: new Date(seconds * 1000).toISOString().slice(0, 19) };
+  }
+  return lastSecond.text;
+}
+
 export function formatTimestamp({ seconds, nanos }: Instant): string {
-  const whole = new Date(seconds * 1000).toISOString().slice(0, 19);
+  const whole = wholeSeconds(seconds);
   if (nanos === 0) return `${whole}Z`;
   const digits = String(nanos).padStart(9, '0');
   const kept = nanos % 1_000_000 === 0 ? 3 : nanos % 1000 === 0 ? 6 : 9;
