@@ -160,11 +160,7 @@ function watchScreenChanges(binding: string) {
     document.addEventListener(`ion${kind}DidPresent`, tell, true);
   // a segment's choice (and any other field's change: those leave the screen as it was)
   document.addEventListener('ionChange', tell, true);
-  new MutationObserver(tell).observe(document, {
-    subtree: true,
-    attributeFilter: ['aria-selected'],
-    childList: false,
-  });
+  new MutationObserver(tell).observe(document, { subtree: true, attributeFilter: ['aria-selected'] });
   document.addEventListener('DOMContentLoaded', () => {
     const title = document.querySelector('title');
     if (title)

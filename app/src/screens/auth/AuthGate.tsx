@@ -23,6 +23,8 @@ export function AuthGate() {
         if (closed.signal.aborted) return;
         setState({ kind: 'known', user: null });
         await firstInteraction(closed.signal);
+        // a gate closed before anyone touched it has no account to follow
+        if (closed.signal.aborted) return;
       }
       const { watchAccount } = await import('../../services/cloudAuth.ts');
       if (closed.signal.aborted) return;

@@ -20,6 +20,7 @@ export function PaymentOption(props: PaymentOptionProps) {
     props.selected ? 'is-selected' : '',
     props.dimmed ? 'is-dimmed' : '',
   ];
+  const badgeColour = props.badgeColour ?? 'primary';
   return (
     <button type="button" aria-pressed={props.selected} className={classes.join(' ')} onClick={props.onTap}>
       <span className="payment-option-icon" aria-hidden="true">
@@ -32,8 +33,8 @@ export function PaymentOption(props: PaymentOptionProps) {
             <span
               className="payment-option-badge"
               style={{
-                background: `var(--ion-color-${props.badgeColour ?? 'primary'})`,
-                color: `var(--ion-color-${props.badgeColour ?? 'primary'}-contrast)`,
+                background: `var(--ion-color-${badgeColour})`,
+                color: `var(--ion-color-${badgeColour}-contrast)`,
               }}
             >
               {props.badge}
