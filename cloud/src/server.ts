@@ -1,11 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { registerAppHost } from './appHost.ts';
 import { registerAuth } from './auth/index.ts';
 import { registerChat } from './chat/index.ts';
-import { answerClientError } from './clientErrors.ts';
-import { closeConnectionsOnceAnswered } from './closing.ts';
 import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
+import type { RequestListener } from './directRoutes.ts';
 import { registerFirestore } from './firestore/index.ts';
 import { type FunctionsModule, registerFunctions } from './functions/index.ts';
 import { localOtpHandlers } from './functions/localOtpHandlers.ts';
@@ -13,6 +12,7 @@ import { webhookPath } from './functions/webhookRoute.ts';
 import { type GatewayModule, registerGateway } from './gateway/index.ts';
 import { loadPaymentKeys } from './gateway/keys.ts';
 import { registerGeo } from './geo/index.ts';
+import { createHttpApp } from './httpApp.ts';
 import { registerMediaHost } from './media/index.ts';
 import { createOutbox, registerDevConsole } from './outbox.ts';
 import { registerPush } from './push/index.ts';
@@ -21,6 +21,8 @@ import { registerWebExposure } from './webExposure.ts';
 
 export interface Cloud {
   app: FastifyInstance;
+  /** every request of the server, whether Fastify routes it or not; `app.inject` reaches Fastify's alone */
+  handleRequest: RequestListener;
   db: Db;
   config: CloudConfig;
   auth: Awaited<ReturnType<typeof registerAuth>>;
@@ -34,9 +36,8 @@ export interface Cloud {
 /** Builds the whole local cloud on one Fastify instance; the caller listens and closes. */
 export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   const db = openDatabase(config.dataDir);
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, clientErrorHandler: answerClientError });
-  closeConnectionsOnceAnswered(app);
-  await registerWebExposure(app, config);
+  const { app, direct } = createHttpApp();
+  const exposure = await registerWebExposure(app, config);
 
   const outbox = createOutbox(db, config.smtp);
   registerDevConsole(app, outbox);
@@ -56,6 +57,8 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
     projectId: config.projectId,
     verifyToken: auth.verifyToken,
     authorize: createAuthorizer({ adminEmail: config.adminEmail }),
+    direct,
+    exposure,
   });
   const paymentKeys = loadPaymentKeys(config.dataDir, config.payment);
   const functions = await registerFunctions(app, { db, config, auth, outbox, firestore, paymentKeys });
@@ -74,7 +77,18 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { app, db, config, auth, firestore, outbox, media, functions, gateway };
+  return {
+    app,
+    handleRequest: direct.listener,
+    db,
+    config,
+    auth,
+    firestore,
+    outbox,
+    media,
+    functions,
+    gateway,
+  };
 }
 
 /** A fault in the rules file stops start-up with its place in the file rather than a stack trace. */

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import inject, { type InjectOptions, type Response } from 'light-my-request';
 import { type CloudConfig, loadConfig } from './config.ts';
 import { buildCloud, type Cloud } from './server.ts';
 
@@ -12,6 +13,8 @@ export interface TestCloud {
   port: number;
   projectId: string;
   config: CloudConfig;
+  /** a request as the server would take it, without a socket: through the direct routes and Fastify's */
+  inject(request: InjectOptions): Promise<Response>;
   /** runs the daily subscription sweep as if it were `at`; the ids of the photographers it blocked */
   runSubscriptionSweep(at: Date): Promise<string[]>;
   /** resolves once the sandbox gateway's webhooks sent so far were delivered */
@@ -40,6 +43,7 @@ export async function startTestCloud(overrides: Partial<CloudConfig> = {}): Prom
     port,
     projectId: config.projectId,
     config,
+    inject: (request) => inject(cloud.handleRequest, request),
     runSubscriptionSweep: (at) => cloud.functions.expireSubscriptions(at),
     paymentWebhooksSettled: () => cloud.gateway.webhooksSettled(),
     async stop() {

@@ -78,8 +78,13 @@ function refuse(reply: FastifyReply, message: string) {
   return reply.code(403).send({ error: { code: 403, message, status: 'PERMISSION_DENIED' } });
 }
 
+export interface WebExposure {
+  /** the CORS headers Fastify's routes give an answer to this origin, for the routes answered ahead of it */
+  corsHeaders(origin: string | undefined): Record<string, string>;
+}
+
 /** Registers CORS and the developer-endpoint guard; call before any route is added. */
-export async function registerWebExposure(app: FastifyInstance, config: CloudConfig): Promise<void> {
+export async function registerWebExposure(app: FastifyInstance, config: CloudConfig): Promise<WebExposure> {
   // the port is known only once the server listens, so the sets are made on first use
   const cached = <T>(make: () => T) => {
     let value: T | null = null;
@@ -112,4 +117,16 @@ export async function registerWebExposure(app: FastifyInstance, config: CloudCon
     const existing = route.onRequest ?? [];
     route.onRequest = [onlyLocalDeveloper, ...(Array.isArray(existing) ? existing : [existing])];
   });
+
+  const refused = { vary: 'Origin' };
+  return {
+    corsHeaders(origin) {
+      if (origin === undefined || !allowed().has(origin)) return refused;
+      return {
+        vary: 'Origin',
+        'access-control-allow-origin': origin,
+        'access-control-allow-credentials': 'true',
+      };
+    },
+  };
 }

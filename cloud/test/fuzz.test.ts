@@ -244,7 +244,7 @@ it(`answers ${REQUESTS} malformed requests without a server error or a stored ch
     const endpoint = fuzz.pick(ENDPOINTS);
     const { payload, contentType } = endpoint.method === 'GET' ? {} : fuzz.body();
     const url = fuzz.url(endpoint.url);
-    const response = await cloud.cloud.app.inject({
+    const response = await cloud.inject({
       method: endpoint.method,
       url,
       headers: {

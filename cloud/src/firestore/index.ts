@@ -1,16 +1,18 @@
 // The local document database: Firestore's REST v1 API over SQLite.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
+import type { DirectRoutes } from '../directRoutes.ts';
 import type { Authorizer, CommitEvent, Fields, StoredDoc, TokenVerifier } from '../types.ts';
+import type { WebExposure } from '../webExposure.ts';
 import { Committer } from './commits.ts';
 import { DurableCommits } from './durableCommits.ts';
 import { DurableWriter } from './durableWriter.ts';
-import { invalidArgument } from './errors.ts';
+import { invalidArgument, RpcError } from './errors.ts';
 import { checkRelativePath, DatabaseNames } from './paths.ts';
 import { PendingWrites } from './pendingWrites.ts';
 import { QueryEngine } from './query.ts';
 import { Reader } from './reads.ts';
-import { registerRoutes } from './routes.ts';
+import { firestoreRoutes } from './routes.ts';
 import { DocumentStore } from './store.ts';
 import { CommitClock } from './timestamps.ts';
 import { Transactions } from './transactions.ts';
@@ -37,7 +39,14 @@ function asObject(raw: unknown): Record<string, unknown> {
 
 export async function registerFirestore(
   app: FastifyInstance,
-  opts: { db: Db; projectId: string; verifyToken: TokenVerifier; authorize: Authorizer },
+  opts: {
+    db: Db;
+    projectId: string;
+    verifyToken: TokenVerifier;
+    authorize: Authorizer;
+    direct: DirectRoutes;
+    exposure: WebExposure;
+  },
 ): Promise<FirestoreModule> {
   const { db, authorize } = opts;
   const names = new DatabaseNames(opts.projectId);
@@ -70,9 +79,11 @@ export async function registerFirestore(
     announce,
   );
 
-  await registerRoutes(app, {
+  const route = firestoreRoutes({
     names,
     verifyToken: opts.verifyToken,
+    corsHeaders: opts.exposure.corsHeaders,
+    logError: (error) => app.log.error(error),
     handlers: {
       batchGet: (body, auth) => reader.batchGet(body, auth),
       runQuery: (parent, body, auth) => reader.runQuery(parent, body, auth),
@@ -94,8 +105,20 @@ export async function registerFirestore(
         transactions.rollback(asObject(raw).transaction);
         return {};
       },
-      clear: () => db.transaction(() => store.clear())(),
     },
+  });
+  opts.direct.add(route);
+
+  app.delete('/emulator/v1/projects/:project/databases/:database/documents', async (request, reply) => {
+    const { project, database } = request.params as { project: string; database: string };
+    try {
+      names.checkDatabase(project, database);
+    } catch (error) {
+      if (error instanceof RpcError) return reply.code(error.httpStatus).send(error.toBody());
+      throw error;
+    }
+    db.transaction(() => store.clear())();
+    return reply.code(200).send({});
   });
 
   return {

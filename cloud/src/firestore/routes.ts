@@ -1,10 +1,12 @@
-// HTTP routes of the REST API, in their own Fastify scope: the SDK posts JSON as text/plain.
-import type { FastifyBodyParser, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// HTTP routes of the REST API, answered ahead of Fastify (see directRoutes.ts): the SDK posts
+// JSON as text/plain and reads the answer's status and JSON body.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DirectRoute } from '../directRoutes.ts';
 import type { AuthContext, TokenVerifier } from '../types.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { MAX_REQUEST_BYTES, payloadTooLarge } from './limits.ts';
 import { checkRelativePath, type DatabaseNames } from './paths.ts';
-import type { JsonText } from './reads.ts';
+import { JsonText } from './reads.ts';
 
 export interface FirestoreHandlers {
   batchGet(body: unknown, auth: AuthContext | null): unknown;
@@ -14,14 +16,16 @@ export interface FirestoreHandlers {
   commit(body: unknown, auth: AuthContext | null): Promise<unknown>;
   beginTransaction(body: unknown): unknown;
   rollback(body: unknown): unknown;
-  clear(): void;
 }
 
+const PREFIX = '/v1/';
+const API_PREFIX = '/v1/projects/';
+
 /** "/v1/projects/p/databases/(default)/documents/a/b:runQuery" → parts; null when not ours. */
-function parseUrl(url: string, prefix: string) {
-  const raw = url.split('?')[0];
-  if (!raw.startsWith(prefix)) return null;
-  const rest = raw.slice(prefix.length);
+function parseUrl(url: string) {
+  const query = url.indexOf('?');
+  const raw = query === -1 ? url : url.slice(0, query);
+  const rest = raw.slice(PREFIX.length);
   const colon = rest.lastIndexOf(':');
   const method = colon >= 0 && !rest.slice(colon).includes('/') ? rest.slice(colon + 1) : null;
   const segments = (method === null ? rest : rest.slice(0, colon)).split('/');
@@ -41,14 +45,50 @@ function parseUrl(url: string, prefix: string) {
 
 const BEARER = /^Bearer\s+(\S+)$/i;
 
-export async function registerRoutes(
-  app: FastifyInstance,
-  opts: { names: DatabaseNames; verifyToken: TokenVerifier; handlers: FirestoreHandlers },
-): Promise<void> {
+/** The request's body as text, refused past the hosted limit before more of it is kept. */
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length']) > MAX_REQUEST_BYTES) {
+      reject(payloadTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_REQUEST_BYTES) {
+        // what still arrives is dropped unread; the answer closes the connection
+        request.removeAllListeners('data');
+        request.resume();
+        reject(payloadTooLarge());
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => {
+      resolve(chunks.length === 1 ? chunks[0].toString('utf8') : Buffer.concat(chunks).toString('utf8'));
+    });
+    request.on('error', reject);
+  });
+}
+
+function parseJson(body: string): unknown {
+  if (body === '') return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw invalidArgument('The request body is not valid JSON.');
+  }
+}
+
+export function firestoreRoutes(opts: {
+  names: DatabaseNames;
+  verifyToken: TokenVerifier;
+  handlers: FirestoreHandlers;
+  corsHeaders(origin: string | undefined): Record<string, string>;
+  logError(error: unknown): void;
+}): DirectRoute {
   const { names, verifyToken, handlers } = opts;
 
-  async function authOf(request: FastifyRequest): Promise<AuthContext | null> {
-    const header = request.headers.authorization;
+  async function authOf(header: string | undefined): Promise<AuthContext | null> {
     if (header === undefined) return null;
     const token = BEARER.exec(header)?.[1];
     // the SDK's emulator mode may send the placeholder "owner": it grants nothing here
@@ -58,75 +98,72 @@ export async function registerRoutes(
     return auth;
   }
 
-  function target(request: FastifyRequest, prefix: string) {
-    const parts = parseUrl(request.url, prefix);
+  function target(url: string) {
+    const parts = parseUrl(url);
     if (!parts) throw new RpcError('NOT_FOUND', 'No such resource.');
     names.checkDatabase(parts.project, parts.database);
     return parts;
   }
 
-  await app.register(async (scope) => {
-    scope.removeAllContentTypeParsers();
-    const parseJson: FastifyBodyParser<string> = (_request, body, done) => {
-      if (body === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(body));
-      } catch {
-        done(invalidArgument('The request body is not valid JSON.'), undefined);
-      }
+  async function post(request: IncomingMessage): Promise<unknown> {
+    const body = parseJson(await readBody(request));
+    const { path, method } = target(request.url as string);
+    const auth = await authOf(request.headers.authorization);
+    if (method === 'runQuery' || method === 'runAggregationQuery') {
+      if (path !== '') checkRelativePath(path, 'document');
+      if (method === 'runAggregationQuery') return handlers.runAggregationQuery(path, body, auth);
+      return handlers.runQuery(path, body, auth);
+    }
+    if (path !== '') throw new RpcError('NOT_FOUND', 'No such resource.');
+    switch (method) {
+      case 'batchGet':
+        return handlers.batchGet(body, auth);
+      case 'commit':
+        return handlers.commit(body, auth);
+      case 'beginTransaction':
+        return handlers.beginTransaction(body);
+      case 'rollback':
+        return handlers.rollback(body);
+      default:
+        throw new RpcError('NOT_FOUND', `Unknown method "${method}".`);
+    }
+  }
+
+  async function get(request: IncomingMessage): Promise<unknown> {
+    const { path, method } = target(request.url as string);
+    if (method !== null || path === '') throw new RpcError('NOT_FOUND', 'No such resource.');
+    checkRelativePath(path, 'document');
+    return handlers.getDocument(path, await authOf(request.headers.authorization));
+  }
+
+  function send(request: IncomingMessage, response: ServerResponse, status: number, json: string) {
+    const headers: Record<string, string | number> = {
+      ...opts.corsHeaders(request.headers.origin),
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(json),
     };
-    // the catch-all parser is looked up anew for every request; a named type is remembered
-    scope.addContentTypeParser('text/plain', { parseAs: 'string' }, parseJson);
-    scope.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
+    // a body refused part-way is still arriving: the connection cannot carry another request
+    if (!request.complete) headers.connection = 'close';
+    response.writeHead(status, headers);
+    response.end(json);
+  }
 
-    scope.setErrorHandler((error: FastifyError | RpcError, request: FastifyRequest, reply: FastifyReply) => {
-      if (error instanceof RpcError) return reply.code(error.httpStatus).send(error.toBody());
-      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
-        return reply.code(400).send(payloadTooLarge().toBody());
-      if (typeof error.statusCode === 'number' && error.statusCode < 500) {
-        return reply.code(400).send(invalidArgument(error.message).toBody());
-      }
-      request.log.error(error);
-      return reply.code(500).send(new RpcError('INTERNAL', 'Internal error.').toBody());
-    });
-
-    scope.post('/v1/*', { bodyLimit: MAX_REQUEST_BYTES }, async (request, reply) => {
-      const { path, method } = target(request, '/v1/');
-      const auth = await authOf(request);
-      if (method === 'runQuery' || method === 'runAggregationQuery') {
-        if (path !== '') checkRelativePath(path, 'document');
-        if (method === 'runAggregationQuery') return handlers.runAggregationQuery(path, request.body, auth);
-        const answer = handlers.runQuery(path, request.body, auth);
-        // the answer is already JSON text: sent as is, never serialised again
-        return reply.type('application/json').send(answer.text);
-      }
-      if (path !== '') throw new RpcError('NOT_FOUND', 'No such resource.');
-      switch (method) {
-        case 'batchGet':
-          return handlers.batchGet(request.body, auth);
-        case 'commit':
-          return handlers.commit(request.body, auth);
-        case 'beginTransaction':
-          return handlers.beginTransaction(request.body);
-        case 'rollback':
-          return handlers.rollback(request.body);
-        default:
-          throw new RpcError('NOT_FOUND', `Unknown method "${method}".`);
-      }
-    });
-
-    scope.get('/v1/*', async (request) => {
-      const { path, method } = target(request, '/v1/');
-      if (method !== null || path === '') throw new RpcError('NOT_FOUND', 'No such resource.');
-      checkRelativePath(path, 'document');
-      return handlers.getDocument(path, await authOf(request));
-    });
-
-    scope.delete('/emulator/v1/projects/:project/databases/:database/documents', async (request, reply) => {
-      const { project, database } = request.params as { project: string; database: string };
-      names.checkDatabase(project, database);
-      handlers.clear();
-      return reply.code(200).send({});
-    });
-  });
+  return {
+    matches: (method, url) => (method === 'POST' || method === 'GET') && url.startsWith(API_PREFIX),
+    answer(request, response) {
+      (request.method === 'POST' ? post(request) : get(request)).then(
+        // an answer already in JSON text is sent as is, never serialised again
+        (result) =>
+          send(request, response, 200, result instanceof JsonText ? result.text : JSON.stringify(result)),
+        (error: unknown) => {
+          if (error instanceof RpcError) {
+            send(request, response, error.httpStatus, JSON.stringify(error.toBody()));
+            return;
+          }
+          opts.logError(error);
+          send(request, response, 500, JSON.stringify(new RpcError('INTERNAL', 'Internal error.').toBody()));
+        },
+      );
+    },
+  };
 }

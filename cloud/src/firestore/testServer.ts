@@ -2,10 +2,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Fastify from 'fastify';
-import { answerClientError } from '../clientErrors.ts';
-import { closeConnectionsOnceAnswered } from '../closing.ts';
 import { type Db, openDatabase } from '../db.ts';
+import { createHttpApp } from '../httpApp.ts';
 import type { Authorizer, TokenVerifier } from '../types.ts';
 import { type FirestoreModule, registerFirestore } from './index.ts';
 
@@ -25,13 +23,15 @@ export async function startFirestoreServer(
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'lumora-firestore-'));
   const projectId = options.projectId ?? 'demo-lumora';
   const db = openDatabase(dataDir);
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, clientErrorHandler: answerClientError });
-  closeConnectionsOnceAnswered(app);
+  const { app, direct } = createHttpApp();
   const firestore = await registerFirestore(app, {
     db,
     projectId,
     verifyToken: options.verifyToken ?? (async () => null),
     authorize: options.authorize ?? (() => true),
+    direct,
+    // alone on its port, the database answers no browser page
+    exposure: { corsHeaders: () => ({}) },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

@@ -1,6 +1,6 @@
 // Requests as a hostile party would send them: from another site's page in the user's
 // browser, from another machine, or from another client address on this one.
-import type { LightMyRequestResponse } from 'fastify';
+import type { Response } from 'light-my-request';
 import type { TestCloud } from '../../src/testing.ts';
 
 export const EVIL_ORIGIN = 'http://127.0.0.1:6666';
@@ -20,9 +20,9 @@ export interface HostileRequest {
   from?: string;
 }
 
-export function send(cloud: TestCloud, request: HostileRequest): Promise<LightMyRequestResponse> {
+export function send(cloud: TestCloud, request: HostileRequest): Promise<Response> {
   const json = request.body !== undefined && typeof request.body !== 'string';
-  return cloud.cloud.app.inject({
+  return cloud.inject({
     method: request.method ?? 'GET',
     url: request.url,
     headers: { ...(json ? { 'content-type': 'application/json' } : {}), ...request.headers },

@@ -67,6 +67,7 @@ describe('developer endpoints refuse other sites and other machines', () => {
 });
 
 describe('CORS is for the app’s own origins', () => {
+  const DOCUMENT = `/v1/projects/${PROJECT}/databases/(default)/documents/users/victim`;
   const preflight = (origin: string) =>
     send(cloud, {
       method: 'OPTIONS',
@@ -87,8 +88,11 @@ describe('CORS is for the app’s own origins', () => {
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
     expect(answer.headers['access-control-allow-private-network']).toBeUndefined();
-    const read = await send(cloud, { url: '/_geo/reverse?lat=22.57&lng=88.36', headers: { origin } });
-    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    for (const url of ['/_geo/reverse?lat=22.57&lng=88.36', DOCUMENT]) {
+      const read = await send(cloud, { url, headers: { origin } });
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+      expect(read.headers['access-control-allow-credentials']).toBeUndefined();
+    }
   });
 
   it.each([
@@ -99,6 +103,12 @@ describe('CORS is for the app’s own origins', () => {
     const answer = await preflight(origin());
     expect(answer.headers['access-control-allow-origin']).toBe(origin());
     expect(answer.headers['access-control-allow-private-network']).toBeUndefined();
+    // the document API answers ahead of Fastify's routes, with the same headers
+    const read = await send(cloud, { url: DOCUMENT, headers: { origin: origin() } });
+    expect(read.statusCode).toBe(403);
+    expect(read.headers['access-control-allow-origin']).toBe(origin());
+    expect(read.headers['access-control-allow-credentials']).toBe('true');
+    expect(read.headers.vary).toBe('Origin');
   });
 });
 
