@@ -6,7 +6,6 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { MessageChannel, type MessagePort, receiveMessageOnPort, Worker } from 'node:worker_threads';
-import { MessageBatch } from './messageBatch.ts';
 import type { CommitPlan } from './storeWriter.ts';
 import type { CommitAnswer, WriterAnswer, WriterRequest, WriterSetup } from './writerThread.ts';
 
@@ -42,14 +41,12 @@ export class DurableWriter {
   private readonly waiting = new Map<number, Waiting>();
   private failure: Error | null = null;
   private onClosed: (() => void) | null = null;
-  private readonly requests: MessageBatch<WriterRequest>;
 
   private constructor(
     private readonly worker: Worker,
     private readonly waitedPort: MessagePort,
     private readonly waitedSignal: Int32Array,
   ) {
-    this.requests = new MessageBatch((batch) => worker.postMessage(batch));
     worker.on('message', (answer: WriterAnswer) => this.hear(answer));
     worker.on('error', (error) => this.fail(error));
     worker.on('exit', (code) => this.fail(new Error(`the writer thread stopped (${code})`)));
@@ -86,7 +83,8 @@ export class DurableWriter {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.requests.push({ id, plan, waited: false });
+      // sent at once: a commit waits for the writer's flush, and every turn it waits here adds to that
+      this.post({ id, plan, waited: false });
     });
   }
 
@@ -94,9 +92,7 @@ export class DurableWriter {
   writeNow(plan: CommitPlan): WriteOutcome {
     if (this.failure) throw this.failure;
     Atomics.store(this.waitedSignal, 0, 0);
-    // after the commits handed over before it, which it was decided on top of
-    this.requests.flush();
-    this.worker.postMessage([{ id: this.nextId++, plan, waited: true }] satisfies WriterRequest[]);
+    this.post({ id: this.nextId++, plan, waited: true });
     if (Atomics.wait(this.waitedSignal, 0, 0, WAIT_LIMIT_MS) === 'timed-out') {
       throw new Error('the writer thread did not answer');
     }
@@ -116,9 +112,13 @@ export class DurableWriter {
     const closed = new Promise<void>((resolve) => {
       this.onClosed = resolve;
     });
-    this.requests.push({ close: true });
+    this.post({ close: true });
     await closed;
     await this.worker.terminate();
+  }
+
+  private post(request: WriterRequest): void {
+    this.worker.postMessage(request);
   }
 
   private hear(answer: WriterAnswer): void {
@@ -127,16 +127,14 @@ export class DurableWriter {
       this.onClosed?.();
       return;
     }
-    if (!Array.isArray(answer)) return;
-    for (const commit of answer) {
-      const waiting = this.waiting.get(commit.id);
-      if (!waiting) continue;
-      this.waiting.delete(commit.id);
-      try {
-        waiting.resolve(outcomeOf(commit));
-      } catch (error) {
-        waiting.reject(error as Error);
-      }
+    if (!('id' in answer)) return;
+    const waiting = this.waiting.get(answer.id);
+    if (!waiting) return;
+    this.waiting.delete(answer.id);
+    try {
+      waiting.resolve(outcomeOf(answer));
+    } catch (error) {
+      waiting.reject(error as Error);
     }
   }
 

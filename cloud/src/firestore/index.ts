@@ -118,6 +118,7 @@ export async function registerFirestore(
       throw error;
     }
     db.transaction(() => store.clear())();
+    pending.cleared();
     return reply.code(200).send({});
   });
 

@@ -58,6 +58,11 @@ export class DocumentStore {
     return row ? toDoc(row) : null;
   }
 
+  /** The path of every document. */
+  paths(): string[] {
+    return this.statement('SELECT path FROM fs_docs').pluck().all() as string[];
+  }
+
   clear(): void {
     this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;');
     this.slots.forget();

@@ -3,7 +3,6 @@
 import { type MessagePort, parentPort, workerData } from 'node:worker_threads';
 import { openDatabaseFile } from '../db.ts';
 import { GroupCommitter } from './groupCommit.ts';
-import { MessageBatch } from './messageBatch.ts';
 import { type CommitPlan, StaleDecision, StoreWriter } from './storeWriter.ts';
 
 export interface WriterSetup {
@@ -18,8 +17,8 @@ export type WriterRequest = { id: number; plan: CommitPlan; waited: boolean } | 
 
 export type CommitAnswer = { id: number; outcome: 'written' | 'stale' } | { id: number; error: string };
 
-/** what the thread posts: answers in batches, and its start and stop */
-export type WriterAnswer = CommitAnswer[] | { ready: true } | { closed: true };
+/** what the thread posts: answers, and its start and stop */
+export type WriterAnswer = CommitAnswer | { ready: true } | { closed: true };
 
 const setup = workerData as WriterSetup;
 const port = parentPort as NonNullable<typeof parentPort>;
@@ -29,11 +28,10 @@ const db = openDatabaseFile(setup.file);
 db.pragma('busy_timeout = 60000');
 const writer = new StoreWriter(db);
 const group = new GroupCommitter(db, () => writer.forget());
-const answers = new MessageBatch<CommitAnswer>((batch) => port.postMessage(batch satisfies WriterAnswer));
 
 function answer(waited: boolean, message: CommitAnswer): void {
   if (!waited) {
-    answers.push(message);
+    port.postMessage(message satisfies WriterAnswer);
     return;
   }
   setup.waitedPort.postMessage(message);
@@ -56,7 +54,6 @@ const inFlight = new Set<Promise<void>>();
 function take(request: WriterRequest): void {
   if ('close' in request) {
     Promise.all(inFlight).then(() => {
-      answers.flush();
       group.close();
       db.close();
       port.postMessage({ closed: true } satisfies WriterAnswer);
@@ -67,7 +64,5 @@ function take(request: WriterRequest): void {
   inFlight.add(done);
 }
 
-port.on('message', (requests: WriterRequest[]) => {
-  for (const request of requests) take(request);
-});
+port.on('message', take);
 port.postMessage({ ready: true } satisfies WriterAnswer);
