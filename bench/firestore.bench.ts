@@ -184,22 +184,32 @@ export async function benchFirestore(): Promise<void> {
   }
 }
 
+/** Runs of the same measurement: a run lasts about a second, and other work on the machine comes in bursts. */
+const COMMIT_ROUNDS = 3;
+
 export async function benchCommits(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'lumora-bench-commits-'));
   const cloud = await startTestCloud({ dataDir: join(scratch, 'cloud') });
   try {
     const accounts = await signUpAccounts(cloud.url);
     const total = CLIENTS * COMMITS_PER_CLIENT;
-    const run = await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts);
+    const runs: CommitRun[] = [];
+    for (let round = 0; round < COMMIT_ROUNDS; round++) {
+      runs.push(await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts));
+    }
+    const rateOf = (run: CommitRun) => total / (run.elapsedMs / 1000);
+    // the median run: neither the one a burst of other work slowed nor the luckiest
+    const run = [...runs].sort((a, b) => rateOf(a) - rateOf(b))[Math.floor(COMMIT_ROUNDS / 2)];
     // the request thread's own work per commit, which bounds the rate on an idle machine
     const busyMicros = (run.busy * run.elapsedMs * 1000) / total;
-    const sdkRate = total / (run.elapsedMs / 1000);
+    const sdkRate = rateOf(run);
     const sqliteRate = directInserts(join(scratch, 'direct-writes'), total);
     const met = sdkRate >= COMMIT_TARGET ? 'OK' : 'MISSED';
     console.log(
-      `commits (${CLIENTS} signed-in SDK clients, ${total} single-document addDoc under the rules):`,
+      `commits (${CLIENTS} signed-in SDK clients, ${total} single-document addDoc under the rules, median of ${COMMIT_ROUNDS} runs):`,
     );
     console.log(`  SDK over loopback ${sdkRate.toFixed(0)}/s (target >= ${COMMIT_TARGET}/s) ${met}`);
+    console.log(`  runs ${runs.map((r) => `${rateOf(r).toFixed(0)}/s`).join(', ')}`);
     console.log(
       `  request thread busy ${busyMicros.toFixed(0)} µs per commit (at most ${(1e6 / busyMicros).toFixed(0)}/s on one thread)`,
     );
