@@ -193,6 +193,8 @@ export async function benchCommits(): Promise<void> {
   try {
     const accounts = await signUpAccounts(cloud.url);
     const total = CLIENTS * COMMITS_PER_CLIENT;
+    // the first commits compile the cloud's commit path: a run of them is not counted
+    await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts);
     const runs: CommitRun[] = [];
     for (let round = 0; round < COMMIT_ROUNDS; round++) {
       runs.push(await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts));
@@ -206,7 +208,7 @@ export async function benchCommits(): Promise<void> {
     const sqliteRate = directInserts(join(scratch, 'direct-writes'), total);
     const met = sdkRate >= COMMIT_TARGET ? 'OK' : 'MISSED';
     console.log(
-      `commits (${CLIENTS} signed-in SDK clients, ${total} single-document addDoc under the rules, median of ${COMMIT_ROUNDS} runs):`,
+      `commits (${CLIENTS} signed-in SDK clients, ${total} single-document addDoc under the rules, median of ${COMMIT_ROUNDS} runs after one to warm up):`,
     );
     console.log(`  SDK over loopback ${sdkRate.toFixed(0)}/s (target >= ${COMMIT_TARGET}/s) ${met}`);
     console.log(`  runs ${runs.map((r) => `${rateOf(r).toFixed(0)}/s`).join(', ')}`);
