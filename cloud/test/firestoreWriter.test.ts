@@ -154,3 +154,44 @@ describe('stopping the document database', () => {
     }
   });
 });
+
+describe('creating a document that may already exist', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-writer-exists-'));
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+  const create = (path: string) => ({ ...set(path, {}), currentDocument: { exists: false } });
+  const created = async (server: FirestoreTestServer, path: string) =>
+    (await commit(server, [create(path)])).status;
+
+  it('is refused for every document that exists, however it came to be, and allowed once it is gone', async () => {
+    let server = await startFirestoreServer({ projectId: PROJECT, dataDir });
+    server.db.exec(`CREATE TRIGGER refuse BEFORE INSERT ON fs_docs WHEN NEW.fields LIKE '%"refuse"%'
+      BEGIN SELECT RAISE(ABORT, 'refused'); END;`);
+    server.firestore.writeAsAdmin([{ path: 'made/by-server', fields: {} }]);
+    expect((await commit(server, [set('made/by-client', {})])).status).toBe(200);
+    expect((await commit(server, [set('made/deleted', {})])).status).toBe(200);
+    expect((await commit(server, [{ delete: `${ROOT}/made/deleted` }])).status).toBe(200);
+    expect((await commit(server, [set('made/refused', { refuse: { booleanValue: true } })])).status).toBe(
+      500,
+    );
+
+    const paths = ['made/by-server', 'made/by-client', 'made/deleted', 'made/refused'];
+    const statuses = [];
+    for (const path of paths) statuses.push(await created(server, path));
+    expect(statuses).toEqual([409, 409, 200, 200]);
+
+    // started again on the same file, it still knows what is stored
+    await server.stop();
+    server = await startFirestoreServer({ projectId: PROJECT, dataDir });
+    try {
+      expect(await created(server, 'made/by-server')).toBe(409);
+      const wipe = await fetch(
+        `http://${server.host}:${server.port}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`,
+        { method: 'DELETE' },
+      );
+      expect(wipe.status).toBe(200);
+      expect(await created(server, 'made/by-client')).toBe(200);
+    } finally {
+      await server.stop();
+    }
+  });
+});
