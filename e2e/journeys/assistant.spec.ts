@@ -41,9 +41,13 @@ test('small talk on the device, questions by the chat backend, a new thread afte
   await expect(page.locator('.chat-row-user .chat-bubble')).toHaveText(['hi']);
   expect(chatBodies).toEqual([]);
 
-  // the thinking line shows while the backend works
+  // the thinking line shows while the backend works: it answers only once the journey lets it
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
   await page.route('**/_chat/chat', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await answered;
     await route.continue();
   });
   await send(page, 'How do I cancel a booking?');
@@ -51,6 +55,8 @@ test('small talk on the device, questions by the chat backend, a new thread afte
   // a second message while waiting is not sent and stays in the field
   await topPage(page).locator('.chatbot-input input').fill('and payments?');
   await topPage(page).getByRole('button', { name: 'Send' }).click();
+  await expect(bubbles(page)).toHaveCount(4);
+  answer();
   await expect(bubbles(page).last()).toContainText(
     'Bookings can be cancelled more than 4 days before the event',
   );
