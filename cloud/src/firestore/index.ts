@@ -117,8 +117,7 @@ export async function registerFirestore(
       if (error instanceof RpcError) return reply.code(error.httpStatus).send(error.toBody());
       throw error;
     }
-    db.transaction(() => store.clear())();
-    pending.cleared();
+    pending.clearStore();
     return reply.code(200).send({});
   });
 

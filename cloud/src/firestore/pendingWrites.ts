@@ -30,8 +30,9 @@ export class PendingWrites {
     return this.stored.has(path) ? this.store.get(path) : null;
   }
 
-  /** The store was emptied. */
-  cleared(): void {
+  /** Empties the store, and with it what is known to exist. */
+  clearStore(): void {
+    this.store.clear();
     this.stored.clear();
   }
 

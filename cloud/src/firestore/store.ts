@@ -64,7 +64,7 @@ export class DocumentStore {
   }
 
   clear(): void {
-    this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;');
+    this.db.transaction(() => this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;'))();
     this.slots.forget();
   }
 
