@@ -44,26 +44,29 @@ export class DurableWriter {
 
   private constructor(
     private readonly worker: Worker,
+    private readonly answerPort: MessagePort,
     private readonly waitedPort: MessagePort,
     private readonly waitedSignal: Int32Array,
   ) {
-    worker.on('message', (answer: WriterAnswer) => this.hear(answer));
+    answerPort.on('message', (answer: WriterAnswer) => this.hear(answer));
     worker.on('error', (error) => this.fail(error));
     worker.on('exit', (code) => this.fail(new Error(`the writer thread stopped (${code})`)));
   }
 
   /** Starts the writer thread on the database file; resolves once it can take commits. */
   static async start(file: string): Promise<DurableWriter> {
+    const answers = new MessageChannel();
     const { port1, port2 } = new MessageChannel();
     const waitedSignal = new Int32Array(new SharedArrayBuffer(4));
     const setup: WriterSetup & { loader: string; entry: string } = {
       file,
+      answerPort: answers.port2,
       waitedPort: port2,
       waitedSignal,
       loader: LOADER,
       entry: ENTRY,
     };
-    const worker = new Worker(BOOT, { eval: true, workerData: setup, transferList: [port2] });
+    const worker = new Worker(BOOT, { eval: true, workerData: setup, transferList: [answers.port2, port2] });
     await new Promise<void>((resolve, reject) => {
       const stopped = (code: number) => reject(new Error(`the writer thread stopped at start (${code})`));
       worker.once('error', reject).once('exit', stopped);
@@ -74,11 +77,13 @@ export class DurableWriter {
     });
     // the server keeps the process alive while it serves; the writer alone does not
     worker.unref();
+    answers.port1.unref();
     port1.unref();
-    return new DurableWriter(worker, port1, waitedSignal);
+    return new DurableWriter(worker, answers.port1, port1, waitedSignal);
   }
 
   write(plan: CommitPlan): Promise<WriteOutcome> {
+    this.hearWaiting();
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -115,6 +120,16 @@ export class DurableWriter {
     this.post({ close: true });
     await closed;
     await this.worker.terminate();
+  }
+
+  /**
+   * Hears the answers already sent: while requests keep this thread busy, an answer left for the
+   * event loop waits behind all of them, and its client with it.
+   */
+  private hearWaiting(): void {
+    for (let next = receiveMessageOnPort(this.answerPort); next; next = receiveMessageOnPort(this.answerPort)) {
+      this.hear(next.message as WriterAnswer);
+    }
   }
 
   private post(request: WriterRequest): void {

@@ -2,7 +2,7 @@
 // Each runs under its own savepoint, so a failing commit leaves the others intact, and every
 // caller is answered only after its writes are durable. The flush of the write-ahead log runs on
 // the thread pool, so the thread goes on with the next group meanwhile.
-import { closeSync, fsync, openSync } from 'node:fs';
+import { closeSync, fdatasync, openSync } from 'node:fs';
 import type { Db } from '../db.ts';
 
 interface Pending {
@@ -11,9 +11,10 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-// groups are written while earlier ones are flushed: a flush finds the disk busy with others',
-// and one in flight at a time left most commits waiting for a turn rather than for the disk
-const SYNCS_IN_FLIGHT = 8;
+// groups are written while earlier ones are flushed: one flush in flight left most commits waiting
+// for a turn rather than for the disk, and many queue behind each other in the file system (a
+// flush of the file waits for those before it), so each commit waited longer for its own
+const SYNCS_IN_FLIGHT = 3;
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -101,7 +102,8 @@ export class GroupCommitter {
     });
     if (done.length === 0) return;
     this.syncing++;
-    fsync(this.logFile(), (error) => {
+    // as SQLite flushes its log itself: the data and the size, not the times
+    fdatasync(this.logFile(), (error) => {
       this.syncing--;
       this.schedule();
       for (const { p, value } of done) {

@@ -7,6 +7,8 @@ import { type CommitPlan, StaleDecision, StoreWriter } from './storeWriter.ts';
 
 export interface WriterSetup {
   file: string;
+  /** answers to the commits the request thread does not wait for, and the thread's stop */
+  answerPort: MessagePort;
   /** answers to the commits the request thread waits for, blocked */
   waitedPort: MessagePort;
   /** set to 1 once an answer is on the waited port */
@@ -31,7 +33,7 @@ const group = new GroupCommitter(db, () => writer.forget());
 
 function answer(waited: boolean, message: CommitAnswer): void {
   if (!waited) {
-    port.postMessage(message satisfies WriterAnswer);
+    setup.answerPort.postMessage(message satisfies WriterAnswer);
     return;
   }
   setup.waitedPort.postMessage(message);
@@ -56,7 +58,7 @@ function take(request: WriterRequest): void {
     Promise.all(inFlight).then(() => {
       group.close();
       db.close();
-      port.postMessage({ closed: true } satisfies WriterAnswer);
+      setup.answerPort.postMessage({ closed: true } satisfies WriterAnswer);
     });
     return;
   }
