@@ -127,8 +127,10 @@ export class DurableWriter {
    * event loop waits behind all of them, and its client with it.
    */
   private hearWaiting(): void {
-    for (let next = receiveMessageOnPort(this.answerPort); next; next = receiveMessageOnPort(this.answerPort)) {
+    let next = receiveMessageOnPort(this.answerPort);
+    while (next) {
       this.hear(next.message as WriterAnswer);
+      next = receiveMessageOnPort(this.answerPort);
     }
   }
 
