@@ -94,6 +94,12 @@ describe('ordered pages', () => {
     ['two equalities by reviews', [visible, where('city', '==', 'Pune'), orderBy('reviews', 'desc')]],
     ['a range on the order field', [where('rating', '>=', 1), where('rating', '<', 4), orderBy('rating')]],
     ['membership by rating', [where('city', 'in', ['Pune', 'Delhi']), orderBy('rating', 'desc')]],
+    [
+      'two equalities by name, last first',
+      [visible, where('city', '==', 'Pune'), orderBy(documentId(), 'desc')],
+    ],
+    // numbers of both types are equal to 2: the index finds candidates, the values decide
+    ['an equality on a number by name', [where('rating', '==', 2), visible, orderBy(documentId())]],
   ];
 
   it.each(cases)('%s: every page is the start of the whole result', async (_case, constraints) => {
@@ -101,6 +107,19 @@ describe('ordered pages', () => {
     expect(whole.length).toBeGreaterThan(20);
     for (const size of [1, 8, 25])
       expect(await ids([...constraints, limit(size)])).toEqual(whole.slice(0, size));
+  });
+
+  it('orders by name alone in the names’ order, either way', async () => {
+    const forward = await ids([visible, where('city', '==', 'Pune'), orderBy(documentId()), limit(40)]);
+    const backward = await ids([
+      visible,
+      where('city', '==', 'Pune'),
+      orderBy(documentId(), 'desc'),
+      limit(40),
+    ]);
+    const names = (await ids([visible, where('city', '==', 'Pune')])).sort();
+    expect(forward).toEqual(names.slice(0, 40));
+    expect(backward).toEqual(names.reverse().slice(0, 40));
   });
 
   it('pages on after a cursor exactly where the previous page ended', async () => {

@@ -8,7 +8,7 @@ import { answeredByIndex, conjuncts, listValues, lookupFor } from './queryPlan.t
 // the access decision reads queries in these shapes
 export type { Filter, Query } from './queryParse.ts';
 
-import type { DocumentStore, IndexLookup } from './store.ts';
+import type { DocumentStore } from './store.ts';
 import { compareValues, doubleOf, getField, isNaNValue, setField, typeRank, valuesEqual } from './values.ts';
 
 type Row = { doc: StoredDoc; sortValues: FsValue[] };
@@ -77,13 +77,18 @@ export class QueryEngine {
     }
   }
 
-  /** Candidates from the index (or the whole collection), and the filters still to evaluate. */
-  private candidates(query: Query): { docs: StoredDoc[]; residual: Filter[] } {
+  /**
+   * Candidates from the index (or the whole collection) in name order, descending when asked, and
+   * the filters still to evaluate.
+   */
+  private candidates(query: Query, descending: boolean): { docs: Iterable<StoredDoc>; residual: Filter[] } {
     const planned = conjuncts(query.filter).map((filter) => ({ filter, lookup: lookupFor(filter) }));
     const lookups = planned.flatMap((p) => (p.lookup ? [p.lookup] : []));
-    if (lookups.length === 0)
-      return { docs: this.store.scan(query.collection), residual: conjuncts(query.filter) };
-    const { docs, applied } = this.store.lookup(query.collection, lookups);
+    if (lookups.length === 0) {
+      const docs = this.store.scan(query.collection);
+      return { docs: descending ? docs.reverse() : docs, residual: conjuncts(query.filter) };
+    }
+    const { docs, applied } = this.store.lookup(query.collection, lookups, descending);
     const residual = planned
       .filter((p) => !(p.lookup && applied.includes(p.lookup) && answeredByIndex(p.filter)))
       .map((p) => p.filter);
@@ -129,15 +134,33 @@ export class QueryEngine {
   }
 
   private runAll(query: Query): StoredDoc[] {
-    const { docs, residual } = this.candidates(query);
-    const rows = docs.flatMap((doc) => this.rowOf(query, doc, residual) ?? []);
-    // candidates come in name order, so ordering by the name alone needs no sort
-    const byNameOnly = query.orders.length === 1;
-    if (!byNameOnly) rows.sort((x, y) => this.compareByOrders(query, x.sortValues, y.sortValues));
-    else if (query.orders[0].descending) rows.reverse();
+    // candidates come in name order, so ordering by the name alone needs no sort, and the page is
+    // the first matches: the rest are never read
+    if (query.orders.length === 1) return this.firstMatches(query);
+    const { docs, residual } = this.candidates(query, false);
+    const rows: Row[] = [];
+    for (const doc of docs) {
+      const row = this.rowOf(query, doc, residual);
+      if (row) rows.push(row);
+    }
+    rows.sort((x, y) => this.compareByOrders(query, x.sortValues, y.sortValues));
     const selected = rows.filter((r) => this.inRange(query, r.sortValues)).slice(query.offset);
     const limited = query.limit === null ? selected : selected.slice(0, query.limit);
     return limited.map((r) => r.doc);
+  }
+
+  private firstMatches(query: Query): StoredDoc[] {
+    const { docs, residual } = this.candidates(query, query.orders[0].descending);
+    const page: StoredDoc[] = [];
+    let skipped = 0;
+    for (const doc of docs) {
+      if (page.length === query.limit) break;
+      const row = this.rowOf(query, doc, residual);
+      if (!row || !this.inRange(query, row.sortValues)) continue;
+      if (skipped < query.offset) skipped++;
+      else page.push(doc);
+    }
+    return page;
   }
 
   /**
@@ -164,13 +187,21 @@ export class QueryEngine {
     const rows: Row[] = [];
     let last: Buffer | null = null;
     let read = 0;
+    // the documents sharing the current key, and how many rows came before them
     let group: Buffer | null = null;
+    let groupRead = 0;
+    let before = 0;
     for (const { doc, key } of this.store.ordered(query.collection, order, probes)) {
       if (last && !key.equals(last)) break;
-      if (!last && !group?.equals(key)) {
+      if (!group?.equals(key)) {
         group = key;
-        const rest = this.restFromTies(query, doc, key, probes, need - rows.length);
-        if (rest) return [...this.sorted(query, rows), ...rest].slice(query.offset, need);
+        groupRead = 0;
+        before = rows.length;
+      }
+      // more ties than the page holds: the page ends among them, in the next orders' order
+      if (++groupRead === need + 1) {
+        const rest = this.restFromTies(query, doc, key, need - before);
+        if (rest) return [...this.sorted(query, rows.slice(0, before)), ...rest].slice(query.offset, need);
       }
       // most candidates fail the other filters: reading a key lookup whole costs less
       if (probes.length > 0 && ++read > ORDERED_READ_BUDGET) return null;
@@ -189,15 +220,13 @@ export class QueryEngine {
   /**
    * When more documents share the first order's value than the page still needs, the rest of the
    * page is those ties' own page by the next orders, from the indexes again, instead of reading
-   * every tie. Null when the ties are few, or when one key may stand for unequal values.
+   * every tie. Null when one key may stand for unequal values.
    */
-  private restFromTies(query: Query, doc: StoredDoc, key: Buffer, probes: IndexLookup[], wanted: number) {
+  private restFromTies(query: Query, doc: StoredDoc, key: Buffer, wanted: number) {
     const [first, ...next] = query.orders;
     if (next.length === 0 || query.startAt || query.endAt || !isWholeKey(key)) return null;
     const value = this.fieldOf(doc, first.field);
     if (!value || !isSingleValueKey(value)) return null;
-    if (this.store.countWithKey(query.collection, first.field[0], key, probes, wanted + 1) <= wanted)
-      return null;
     const tie: Filter = { type: 'field', field: first.field, op: 'EQUAL', value };
     const filter: Filter = query.filter
       ? { type: 'composite', op: 'AND', filters: [query.filter, tie] }

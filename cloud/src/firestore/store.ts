@@ -18,10 +18,13 @@ export interface IndexLookup {
 
 const DOC_COLUMNS = 'path, fields, create_time, update_time';
 const DOC_BY_PATH = `SELECT ${DOC_COLUMNS} FROM fs_docs WHERE path = ?`;
+const DOC_BY_ID = `SELECT ${DOC_COLUMNS} FROM fs_docs WHERE id = ?`;
 
 const STATEMENT_CACHE_LIMIT = 200;
 const FIRST_COUNT_CAP = 1000;
 const LAST_COUNT_CAP = 512_000;
+// how many of a driver's entries tell which probe lets the fewest through
+const PROBE_SAMPLE = 64;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
 const PAGE_CACHE_KIB = 64 * 1024;
 
@@ -105,12 +108,16 @@ export class DocumentStore {
   }
 
   /**
-   * Documents of a collection that the index finds for every key lookup, by path. The smallest
-   * lookup drives; the other key lookups are primary-key probes, made before any document is
-   * read. Range lookups that do not drive are left to the caller's evaluation, so the result may
-   * hold extra candidates.
+   * Documents of a collection that the index finds for every key lookup, by path, read lazily so
+   * the caller can stop once it has enough. The smallest lookup drives; the other key lookups are
+   * primary-key probes, made before any document is read. Range lookups that do not drive are left
+   * to the caller's evaluation, so the result may hold extra candidates.
    */
-  lookup(collection: string, lookups: IndexLookup[]): { docs: StoredDoc[]; applied: IndexLookup[] } {
+  lookup(
+    collection: string,
+    lookups: IndexLookup[],
+    descending: boolean,
+  ): { docs: Iterable<StoredDoc>; applied: IndexLookup[] } {
     const sized = lookups.map((lookup) => ({
       lookup,
       slot: this.slots.indexed(collection, lookup.field),
@@ -124,7 +131,10 @@ export class DocumentStore {
     }
     sized.sort((a, b) => a.size - b.size);
     const [driver, ...others] = sized;
-    const probes = others.filter((s) => s.lookup.keys);
+    const probes = this.fewestPassingFirst(
+      driver,
+      others.filter((s) => s.lookup.keys),
+    );
     const params: unknown[] = [];
     const where = [this.condition(driver.lookup, driver.slot, 'i', params)];
     probes.forEach(({ lookup, slot }, n) => {
@@ -134,12 +144,20 @@ export class DocumentStore {
     });
     // one key yields each document once
     const single = driver.lookup.keys?.length === 1;
-    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time
+    // sorted by path without their fields, which are read only for the documents looked at
+    const sql = `SELECT d.id
       FROM (SELECT ${single ? '' : 'DISTINCT'} i.doc FROM fs_entries i WHERE ${where.join(' AND ')}) m
-      CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path`;
-    const rows = this.docsStatement(sql).all(...params) as Row[];
-    return { docs: rows.map(toDoc), applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
+      CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path ${descending ? 'DESC' : 'ASC'}`;
+    const ids = this.statement(sql)
+      .pluck()
+      .iterate(...params) as Iterable<number>;
+    return { docs: this.docsById(ids), applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
   }
+  private *docsById(ids: Iterable<number>): Generator<StoredDoc> {
+    const byId = this.docsStatement(DOC_BY_ID);
+    for (const id of ids) yield toDoc(byId.get(id) as Row);
+  }
+
   /** Whether some key lookup finds at most `atMost` entries. */
   hasSmallLookup(collection: string, lookups: IndexLookup[], atMost: number): boolean {
     return lookups.some((lookup) => {
@@ -173,18 +191,29 @@ export class DocumentStore {
     }
   }
 
-  /** Documents whose field has exactly this key and that pass every probe, counted up to `atMost`. */
-  countWithKey(
-    collection: string,
-    field: string,
-    key: Buffer,
-    probes: IndexLookup[],
-    atMost: number,
-  ): number {
+  /**
+   * Probes in the order to make them: those that the fewest of a sample of the driver's entries
+   * pass come first, as each entry is given up at its first failed probe. Counts of the probes'
+   * own entries cannot tell this: a selective probe may hold as many entries as a loose one.
+   */
+  private fewestPassingFirst<T extends { lookup: IndexLookup; slot: number }>(driver: T, probes: T[]): T[] {
+    if (probes.length < 2) return probes;
     const params: unknown[] = [];
-    const where = this.orderedWhere(collection, { field, kind: 0, keys: [key] }, probes, params);
-    const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i WHERE ${where} LIMIT ?)`;
-    return (this.statement(sql).get(...params, atMost) as { n: number }).n;
+    const passed = probes.map(({ lookup, slot }, n) => {
+      const alias = `p${n}`;
+      return `SUM(EXISTS (SELECT 1 FROM fs_entries ${alias}
+          WHERE ${this.condition(lookup, slot, alias, params)} AND ${alias}.doc = s.doc))`;
+    });
+    const where = this.condition(driver.lookup, driver.slot, 'i', params);
+    const sql = `SELECT ${passed.join(', ')}
+      FROM (SELECT i.doc FROM fs_entries i WHERE ${where} LIMIT ${PROBE_SAMPLE}) s`;
+    const counts = this.statement(sql)
+      .raw(true)
+      .get(...params) as number[];
+    return probes
+      .map((probe, n) => ({ probe, passed: counts[n] ?? 0 }))
+      .sort((a, b) => a.passed - b.passed)
+      .map(({ probe }) => probe);
   }
 
   /** The condition on entries `i` of the driving lookup with every probe. */
@@ -195,10 +224,10 @@ export class DocumentStore {
     params: unknown[],
   ): string {
     const slot = this.slots.indexed(collection, driver.field);
-    const probeSlots = probes.map((lookup) => ({
-      lookup,
-      slot: this.slots.indexed(collection, lookup.field),
-    }));
+    const probeSlots = this.fewestPassingFirst(
+      { lookup: driver, slot },
+      probes.map((lookup) => ({ lookup, slot: this.slots.indexed(collection, lookup.field) })),
+    );
     const where = [this.condition(driver, slot, 'i', params)];
     probeSlots.forEach(({ lookup, slot: at }, n) => {
       const alias = `p${n}`;
