@@ -13,6 +13,7 @@ import { makePhotographers, seedPhotographers, time } from './photographers.ts';
 
 const SIZES = [1_000, 10_000, 100_000];
 const ROUNDS = 30;
+const WARM_UP_ROUNDS = 30;
 // the flat-cost check: the largest may take at most this many times the smallest
 const FLAT_FACTOR = 3;
 
@@ -39,7 +40,8 @@ async function homeReads(size: number): Promise<{ ms: number; photographersRead:
       ]);
     const [, feed] = await openHome();
     if (feed.length !== 8) throw new Error(`the feed holds ${feed.length} pictures`);
-    await time(5, openHome);
+    // the first size would otherwise also pay for compiling the read path
+    await time(WARM_UP_ROUNDS, openHome);
     photographersRead = 0;
     const ms = await time(ROUNDS, openHome);
     return { ms, photographersRead: photographersRead / ROUNDS };

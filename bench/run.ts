@@ -1,4 +1,6 @@
 // Runs the benchmarks in turn: `npm run bench`, or only some by name (`npm run bench -- commits`).
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { benchAdmin } from './admin.bench.ts';
 import { benchBundle } from './bundle.bench.ts';
@@ -23,6 +25,21 @@ if (unknown.length > 0) {
   console.error(`Unknown benchmark ${unknown.join(', ')}; choose from ${Object.keys(BENCHES).join(', ')}.`);
   process.exit(2);
 }
-setLogLevel('silent');
-for (const name of chosen.length > 0 ? chosen : Object.keys(BENCHES)) await BENCHES[name]();
-process.exit(0);
+const names = chosen.length > 0 ? chosen : Object.keys(BENCHES);
+if (names.length === 1) {
+  setLogLevel('silent');
+  await BENCHES[names[0]]();
+  process.exit(0);
+}
+// each in a process of its own: the heap and the compiled code one leaves behind do not weigh on the next
+let failed = false;
+for (const name of names) {
+  const run = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), name], {
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) {
+    console.error(`The ${name} benchmark stopped (${run.status ?? run.signal}).`);
+    failed = true;
+  }
+}
+process.exit(failed ? 1 : 0);
