@@ -81,14 +81,17 @@ export class QueryEngine {
    * Candidates from the index (or the whole collection) in name order, descending when asked, and
    * the filters still to evaluate.
    */
-  private candidates(query: Query, descending: boolean): { docs: Iterable<StoredDoc>; residual: Filter[] } {
+  private candidates(
+    query: Query,
+    order: { descending: boolean; stopsEarly: boolean },
+  ): { docs: Iterable<StoredDoc>; residual: Filter[] } {
     const planned = conjuncts(query.filter).map((filter) => ({ filter, lookup: lookupFor(filter) }));
     const lookups = planned.flatMap((p) => (p.lookup ? [p.lookup] : []));
     if (lookups.length === 0) {
       const docs = this.store.scan(query.collection);
-      return { docs: descending ? docs.reverse() : docs, residual: conjuncts(query.filter) };
+      return { docs: order.descending ? docs.reverse() : docs, residual: conjuncts(query.filter) };
     }
-    const { docs, applied } = this.store.lookup(query.collection, lookups, descending);
+    const { docs, applied } = this.store.lookup(query.collection, lookups, order);
     const residual = planned
       .filter((p) => !(p.lookup && applied.includes(p.lookup) && answeredByIndex(p.filter)))
       .map((p) => p.filter);
@@ -137,7 +140,7 @@ export class QueryEngine {
     // candidates come in name order, so ordering by the name alone needs no sort, and the page is
     // the first matches: the rest are never read
     if (query.orders.length === 1) return this.firstMatches(query);
-    const { docs, residual } = this.candidates(query, false);
+    const { docs, residual } = this.candidates(query, { descending: false, stopsEarly: false });
     const rows: Row[] = [];
     for (const doc of docs) {
       const row = this.rowOf(query, doc, residual);
@@ -150,7 +153,10 @@ export class QueryEngine {
   }
 
   private firstMatches(query: Query): StoredDoc[] {
-    const { docs, residual } = this.candidates(query, query.orders[0].descending);
+    const { docs, residual } = this.candidates(query, {
+      descending: query.orders[0].descending,
+      stopsEarly: query.limit !== null,
+    });
     const page: StoredDoc[] = [];
     let skipped = 0;
     for (const doc of docs) {

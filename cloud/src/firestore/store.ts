@@ -108,15 +108,16 @@ export class DocumentStore {
   }
 
   /**
-   * Documents of a collection that the index finds for every key lookup, by path, read lazily so
-   * the caller can stop once it has enough. The smallest lookup drives; the other key lookups are
-   * primary-key probes, made before any document is read. Range lookups that do not drive are left
-   * to the caller's evaluation, so the result may hold extra candidates.
+   * Documents of a collection that the index finds for every key lookup, by path. The smallest
+   * lookup drives; the other key lookups are primary-key probes, made before any document is
+   * read. Range lookups that do not drive are left to the caller's evaluation, so the result may
+   * hold extra candidates. With `stopsEarly` they are read one by one as the caller takes them,
+   * for a caller that stops once it has enough.
    */
   lookup(
     collection: string,
     lookups: IndexLookup[],
-    descending: boolean,
+    order: { descending: boolean; stopsEarly: boolean },
   ): { docs: Iterable<StoredDoc>; applied: IndexLookup[] } {
     const sized = lookups.map((lookup) => ({
       lookup,
@@ -144,15 +145,22 @@ export class DocumentStore {
     });
     // one key yields each document once
     const single = driver.lookup.keys?.length === 1;
-    // sorted by path without their fields, which are read only for the documents looked at
-    const sql = `SELECT d.id
-      FROM (SELECT ${single ? '' : 'DISTINCT'} i.doc FROM fs_entries i WHERE ${where.join(' AND ')}) m
-      CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path ${descending ? 'DESC' : 'ASC'}`;
+    const matches = `(SELECT ${single ? '' : 'DISTINCT'} i.doc FROM fs_entries i WHERE ${where.join(' AND ')}) m`;
+    const direction = order.descending ? 'DESC' : 'ASC';
+    const applied = [driver.lookup, ...probes.map((p) => p.lookup)];
+    if (!order.stopsEarly) {
+      const sql = `SELECT ${DOC_COLUMNS} FROM ${matches} CROSS JOIN fs_docs d ON d.id = m.doc
+        ORDER BY d.path ${direction}`;
+      return { docs: (this.docsStatement(sql).all(...params) as Row[]).map(toDoc), applied };
+    }
+    // sorted by path without their fields, which are read only for the documents taken
+    const sql = `SELECT d.id FROM ${matches} CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path ${direction}`;
     const ids = this.statement(sql)
       .pluck()
       .iterate(...params) as Iterable<number>;
-    return { docs: this.docsById(ids), applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
+    return { docs: this.docsById(ids), applied };
   }
+
   private *docsById(ids: Iterable<number>): Generator<StoredDoc> {
     const byId = this.docsStatement(DOC_BY_ID);
     for (const id of ids) yield toDoc(byId.get(id) as Row);
