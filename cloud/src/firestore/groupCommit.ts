@@ -82,7 +82,7 @@ export class GroupCommitter {
     const batch = this.queue;
     this.queue = [];
     let outcomes: Outcome[];
-    // the transaction only writes the log here; it reaches the disk by the fsync below
+    // the transaction only writes the log here; it reaches the disk by the flush below
     this.syncOff();
     try {
       outcomes = this.runAll(batch);
