@@ -31,7 +31,11 @@ import {
 
 const QUERY_ROUNDS = 30;
 const CLIENTS = 16;
-const COMMITS_PER_CLIENT = 250;
+// the clients commit for a fixed time, so that all sixteen are at work over the whole of it: a run
+// of a fixed number each ended with a few late clients alone, and their pace set the rate
+const COMMIT_WINDOW_MS = 1500;
+const COMMITS_PER_CLIENT_AT_MOST = 5000;
+const DIRECT_INSERTS = 4000;
 // at the target rate four threads of four clients would each need more than a core of their own
 const WRITER_THREADS = 8;
 const COMMIT_TARGET = 3000;
@@ -100,6 +104,10 @@ async function signUpAccounts(url: string): Promise<Array<{ email: string; passw
 }
 
 interface CommitRun {
+  /** commits answered within the window */
+  answeredInTime: number;
+  /** every commit made, the last ones answered just after the window */
+  made: number;
   elapsedMs: number;
   /** the request thread's share of the run spent busy */
   busy: number;
@@ -130,7 +138,7 @@ async function commitFromWorkers(
           port,
           projectId,
           accounts: accounts.slice(t * perThread, (t + 1) * perThread),
-          commitsPerClient: COMMITS_PER_CLIENT,
+          commitsPerClient: COMMITS_PER_CLIENT_AT_MOST,
         },
       }),
   );
@@ -140,15 +148,24 @@ async function commitFromWorkers(
   const busyBefore = performance.eventLoopUtilization();
   const cpuBefore = mainThreadCpuMs();
   const start = performance.now();
-  const done = workers.map(message) as Array<Promise<{ busy: number }>>;
-  for (const w of workers) w.postMessage('go');
+  const done = workers.map(message) as Array<Promise<{ busy: number; answeredInTime: number; made: number }>>;
+  const deadline = Date.now() + COMMIT_WINDOW_MS;
+  for (const w of workers) w.postMessage({ deadline });
   const finished = await Promise.all(done);
   const elapsedMs = performance.now() - start;
   const busy = performance.eventLoopUtilization(busyBefore).utilization;
   const cpuAfter = mainThreadCpuMs();
   await Promise.all(workers.map((w) => w.terminate()));
   const cpuMs = cpuBefore !== null && cpuAfter !== null ? cpuAfter - cpuBefore : null;
-  return { elapsedMs, busy, cpuMs, clientBusy: Math.max(...finished.map((f) => f.busy)) };
+  const sum = (pick: (f: (typeof finished)[number]) => number) => finished.reduce((n, f) => n + pick(f), 0);
+  return {
+    answeredInTime: sum((f) => f.answeredInTime),
+    made: sum((f) => f.made),
+    elapsedMs,
+    busy,
+    cpuMs,
+    clientBusy: Math.max(...finished.map((f) => f.busy)),
+  };
 }
 
 export async function benchFirestore(): Promise<void> {
@@ -192,23 +209,22 @@ export async function benchCommits(): Promise<void> {
   const cloud = await startTestCloud({ dataDir: join(scratch, 'cloud') });
   try {
     const accounts = await signUpAccounts(cloud.url);
-    const total = CLIENTS * COMMITS_PER_CLIENT;
     // the first commits compile the cloud's commit path: a run of them is not counted
     await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts);
     const runs: CommitRun[] = [];
     for (let round = 0; round < COMMIT_ROUNDS; round++) {
       runs.push(await commitFromWorkers(cloud.host, cloud.port, cloud.projectId, accounts));
     }
-    const rateOf = (run: CommitRun) => total / (run.elapsedMs / 1000);
+    const rateOf = (run: CommitRun) => run.answeredInTime / (COMMIT_WINDOW_MS / 1000);
     // the median run: neither the one a burst of other work slowed nor the luckiest
     const run = [...runs].sort((a, b) => rateOf(a) - rateOf(b))[Math.floor(COMMIT_ROUNDS / 2)];
     // the request thread's own work per commit, which bounds the rate on an idle machine
-    const busyMicros = (run.busy * run.elapsedMs * 1000) / total;
+    const busyMicros = (run.busy * run.elapsedMs * 1000) / run.made;
     const sdkRate = rateOf(run);
-    const sqliteRate = directInserts(join(scratch, 'direct-writes'), total);
+    const sqliteRate = directInserts(join(scratch, 'direct-writes'), DIRECT_INSERTS);
     const met = sdkRate >= COMMIT_TARGET ? 'OK' : 'MISSED';
     console.log(
-      `commits (${CLIENTS} signed-in SDK clients, ${total} single-document addDoc under the rules, median of ${COMMIT_ROUNDS} runs after one to warm up):`,
+      `commits (${CLIENTS} signed-in SDK clients each making single-document addDoc under the rules for ${COMMIT_WINDOW_MS / 1000} s, median of ${COMMIT_ROUNDS} runs after one to warm up):`,
     );
     console.log(`  SDK over loopback ${sdkRate.toFixed(0)}/s (target >= ${COMMIT_TARGET}/s) ${met}`);
     console.log(`  runs ${runs.map((r) => `${rateOf(r).toFixed(0)}/s`).join(', ')}`);
@@ -217,7 +233,7 @@ export async function benchCommits(): Promise<void> {
     );
     // busy time counts the moments another process held the core; CPU time does not
     if (run.cpuMs !== null) {
-      const cpuMicros = (run.cpuMs * 1000) / total;
+      const cpuMicros = (run.cpuMs * 1000) / run.made;
       console.log(
         `  request thread CPU ${cpuMicros.toFixed(0)} µs per commit (at most ${(1e6 / cpuMicros).toFixed(0)}/s with a core of its own)`,
       );

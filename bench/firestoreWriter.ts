@@ -17,6 +17,7 @@ interface WriterJob {
   port: number;
   projectId: string;
   accounts: Array<{ email: string; password: string }>;
+  /** a bound on each client's commits, whatever the time */
   commitsPerClient: number;
 }
 
@@ -34,11 +35,14 @@ async function signedInClient(account: WriterJob['accounts'][number], n: number)
 }
 
 const clients = await Promise.all(job.accounts.map(signedInClient));
-parentPort?.once('message', async () => {
+// every client commits until the deadline (epoch ms): those answered by then count
+parentPort?.once('message', async ({ deadline }: { deadline: number }) => {
   const start = performance.eventLoopUtilization();
+  let answeredInTime = 0;
+  let made = 0;
   await Promise.all(
     clients.map(async ({ db, uid, email }) => {
-      for (let n = 0; n < job.commitsPerClient; n++) {
+      for (let n = 0; n < job.commitsPerClient && Date.now() < deadline; n++) {
         await addDoc(collection(db, 'complaints'), {
           userId: uid,
           userName: 'Bench client',
@@ -49,10 +53,16 @@ parentPort?.once('message', async () => {
           status: 'pending',
           createdAt: Timestamp.now(),
         });
+        made++;
+        if (Date.now() <= deadline) answeredInTime++;
       }
     }),
   );
   // how much of the run this thread's clients kept it busy: near 1, they and not the cloud set the pace
-  parentPort?.postMessage({ busy: performance.eventLoopUtilization(start).utilization });
+  parentPort?.postMessage({
+    busy: performance.eventLoopUtilization(start).utilization,
+    answeredInTime,
+    made,
+  });
 });
 parentPort?.postMessage('ready');
