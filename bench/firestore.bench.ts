@@ -201,7 +201,7 @@ export async function benchFirestore(): Promise<void> {
   }
 }
 
-/** Runs of the same measurement: a run lasts about a second, and other work on the machine comes in bursts. */
+/** Runs of the same measurement: a run lasts one window, and other work on the machine comes in bursts. */
 const COMMIT_ROUNDS = 3;
 
 export async function benchCommits(): Promise<void> {

@@ -144,7 +144,6 @@ export class DurableWriter {
       this.onClosed?.();
       return;
     }
-    if (!('id' in answer)) return;
     const waiting = this.waiting.get(answer.id);
     if (!waiting) return;
     this.waiting.delete(answer.id);

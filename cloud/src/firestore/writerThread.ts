@@ -19,8 +19,8 @@ export type WriterRequest = { id: number; plan: CommitPlan; waited: boolean } | 
 
 export type CommitAnswer = { id: number; outcome: 'written' | 'stale' } | { id: number; error: string };
 
-/** what the thread posts: answers, and its start and stop */
-export type WriterAnswer = CommitAnswer | { ready: true } | { closed: true };
+/** what the thread posts on the answer port: answers, and its stop */
+export type WriterAnswer = CommitAnswer | { closed: true };
 
 const setup = workerData as WriterSetup;
 const port = parentPort as NonNullable<typeof parentPort>;
@@ -67,4 +67,5 @@ function take(request: WriterRequest): void {
 }
 
 port.on('message', take);
-port.postMessage({ ready: true } satisfies WriterAnswer);
+// its start goes to the thread's own port, which the request thread hears only then
+port.postMessage({ ready: true });
