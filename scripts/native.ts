@@ -23,7 +23,7 @@ export async function loadIdentity(dir: string): Promise<NativeAppIdentity> {
 
 if (!process.argv.includes('--skip-build')) run('npm', ['run', 'build', '--silent'], root);
 const identity = await loadIdentity(appDir);
-run('node', [join(root, 'scripts/native/capacitor.cjs'), 'sync'], appDir);
+run('npx', ['cap', 'sync'], appDir);
 const problems = checkNativeProjects(appDir, identity, { synced: true });
 if (problems.length > 0) {
   console.error(`[native] the phone projects have problems:\n  ${problems.join('\n  ')}`);
