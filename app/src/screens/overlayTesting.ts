@@ -1,5 +1,5 @@
 // Shared by the screen tests that answer dialogs and upload pictures against a fresh local cloud.
-import { Blob as NodeBlob } from 'node:buffer';
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { TestCloud } from '../../../cloud/src/testing.ts';
@@ -9,14 +9,16 @@ import { StorageService } from '../services/StorageService.ts';
 
 /**
  * The browser realm's form bodies never reach Node's fetch (the request hangs), so uploads in
- * these tests build Node's own: its FormData, taken from a parsed body, and its Blob.
+ * these tests build Node's own: its FormData, taken from a parsed body, its Blob, and its File, which
+ * Node's FormData makes of every Blob appended (from the global, where it would find jsdom's).
  */
-export async function useNodeFormBodies(): Promise<void> {
+export async function installNodeFormBodies(): Promise<void> {
   const parsed = await new Response(new URLSearchParams('a=1'), {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   }).formData();
   globalThis.FormData = parsed.constructor as typeof FormData;
   globalThis.Blob = NodeBlob as unknown as typeof Blob;
+  globalThis.File = NodeFile as unknown as typeof File;
 }
 
 const dialogButton = (text: string) =>

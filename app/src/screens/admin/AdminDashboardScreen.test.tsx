@@ -9,7 +9,7 @@ import type { PickedImage } from '../../platform/imagePicker.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs, storeProfile } from '../booking/bookingScreenTesting.tsx';
-import { answerDialog, storageWith, toastMessage, useNodeFormBodies } from '../overlayTesting.ts';
+import { answerDialog, storageWith, toastMessage, installNodeFormBodies } from '../overlayTesting.ts';
 import { AdminDashboardScreen } from './AdminDashboardScreen.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -29,7 +29,7 @@ const timestampOf = (value: unknown) =>
 
 beforeAll(async () => {
   cloud = await startAppCloud();
-  await useNodeFormBodies();
+  await installNodeFormBodies();
   const data = await sharp({ create: { width: 70, height: 30, channels: 3, background: '#1e88e5' } })
     .jpeg()
     .toBuffer();

@@ -1,4 +1,3 @@
-import { Blob as NodeBlob } from 'node:buffer';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import sharp from 'sharp';
@@ -9,6 +8,7 @@ import { getConfig } from '../../config.ts';
 import type { ImagePickerPort, PickedImage } from '../../platform/imagePicker.ts';
 import { StorageService } from '../../services/StorageService.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
+import { installNodeFormBodies } from '../overlayTesting.ts';
 import {
   renderScreen,
   signInAs,
@@ -22,12 +22,7 @@ import { RatingScreen } from './RatingScreen.tsx';
 // each upload and write goes through a real cloud; a busy machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 setupIonicReact({ mode: 'md' });
-// the uploads go through Node's fetch, which sends only its own kinds of form and Blob
-globalThis.Blob = NodeBlob as unknown as typeof Blob;
-const emptyForm = new Response('--b--\r\n', {
-  headers: { 'content-type': 'multipart/form-data; boundary=b' },
-});
-globalThis.FormData = (await emptyForm.formData()).constructor as typeof FormData;
+await installNodeFormBodies();
 
 let cloud: TestCloud;
 let pictures: PickedImage[];

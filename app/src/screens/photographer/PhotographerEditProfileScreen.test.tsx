@@ -7,7 +7,7 @@ import { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { PickedImage } from '../../platform/imagePicker.ts';
 import { fieldError, recordNavigation, startAppCloud, typeInto } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs } from '../booking/bookingScreenTesting.tsx';
-import { answerDialog, storageWith, useNodeFormBodies } from '../overlayTesting.ts';
+import { answerDialog, storageWith, installNodeFormBodies } from '../overlayTesting.ts';
 import { PhotographerEditProfileScreen } from './PhotographerEditProfileScreen.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -17,7 +17,7 @@ let jpeg: PickedImage;
 
 beforeAll(async () => {
   cloud = await startAppCloud();
-  await useNodeFormBodies();
+  await installNodeFormBodies();
   const data = await sharp({ create: { width: 32, height: 24, channels: 3, background: '#e53935' } })
     .jpeg()
     .toBuffer();
