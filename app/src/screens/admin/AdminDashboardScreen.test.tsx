@@ -9,7 +9,7 @@ import type { PickedImage } from '../../platform/imagePicker.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs, storeProfile } from '../booking/bookingScreenTesting.tsx';
-import { answerDialog, storageWith, toastMessage, installNodeFormBodies } from '../overlayTesting.ts';
+import { answerDialog, installNodeFormBodies, storageWith, toastMessage } from '../overlayTesting.ts';
 import { AdminDashboardScreen } from './AdminDashboardScreen.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -7,7 +7,7 @@ import { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { PickedImage } from '../../platform/imagePicker.ts';
 import { fieldError, recordNavigation, startAppCloud, typeInto } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs } from '../booking/bookingScreenTesting.tsx';
-import { answerDialog, storageWith, installNodeFormBodies } from '../overlayTesting.ts';
+import { answerDialog, installNodeFormBodies, storageWith } from '../overlayTesting.ts';
 import { PhotographerEditProfileScreen } from './PhotographerEditProfileScreen.tsx';
 
 setupIonicReact({ mode: 'md' });
