@@ -75,6 +75,8 @@ export function localDocuments(firestore: FirestoreModule): Documents {
       return id;
     },
     async transaction(work) {
+      // each commit holds this thread until it is durable: a job's many take turns with requests
+      await nextTurn();
       for (let tries = 1; ; tries++) {
         try {
           return await attempt(work);
