@@ -25,8 +25,11 @@ export interface FirestoreModule {
   getDocument(path: string): StoredDoc | null;
   /** every document of a top-level collection, for the server functions' sweeps */
   listDocuments(collection: string): StoredDoc[];
-  /** one page of a query for the server functions' jobs, after the previous page's last document */
-  queryPage(query: AdminPageQuery, after: StoredDoc | null): StoredDoc[];
+  /**
+   * one page of a query for the server functions' jobs, after the previous page's last document;
+   * a promise, so that a page may wait for the index of its fields rather than hold the thread
+   */
+  queryPage(query: AdminPageQuery, after: StoredDoc | null): Promise<StoredDoc[]>;
   /** applies writes atomically, bypassing the access rules (seed data, server functions); returns once they are durable */
   writeAsAdmin(writes: Array<{ path: string; fields: Fields | null }>): void;
   onCommit(listener: (event: CommitEvent) => void): void;
@@ -138,7 +141,7 @@ export async function registerFirestore(
       writer.settle();
       return store.scan(collection);
     },
-    queryPage(query, after) {
+    async queryPage(query, after) {
       const planned = pageQuery(names, query, after);
       writer.settle();
       return engine.run(planned);

@@ -102,7 +102,7 @@ export function localDocuments(firestore: FirestoreModule): Documents {
       for (;;) {
         // a job reads its pages on this thread, between requests rather than in place of them
         await nextTurn();
-        const docs = firestore.queryPage(page, after);
+        const docs = await firestore.queryPage(page, after);
         if (docs.length > 0)
           yield docs.map((doc) => ({
             id: doc.path.slice(collection.length + 1),
