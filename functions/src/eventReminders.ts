@@ -10,7 +10,7 @@ const DAY_MS = 86_400_000;
 const IST_OFFSET_MS = 330 * 60_000;
 
 /** the India calendar day after the one `at` falls on: its first instant, the next day's, and 'yyyy-mm-dd' */
-export function istDayAfter(at: Date): { start: Date; end: Date; day: string } {
+function istDayAfter(at: Date): { start: Date; end: Date; day: string } {
   const todayIst = Math.floor((at.getTime() + IST_OFFSET_MS) / DAY_MS) * DAY_MS;
   const tomorrowIst = todayIst + DAY_MS;
   return {
