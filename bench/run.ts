@@ -8,6 +8,7 @@ import { benchDashboard } from './dashboard.bench.ts';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
 import { benchHome } from './home.bench.ts';
 import { benchSearch } from './search.bench.ts';
+import { benchSweep } from './sweep.bench.ts';
 
 const BENCHES: Record<string, () => Promise<void>> = {
   bundle: benchBundle,
@@ -17,6 +18,7 @@ const BENCHES: Record<string, () => Promise<void>> = {
   home: benchHome,
   dashboard: benchDashboard,
   admin: benchAdmin,
+  sweep: benchSweep,
 };
 
 const chosen = process.argv.slice(2);

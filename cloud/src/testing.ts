@@ -17,6 +17,8 @@ export interface TestCloud {
   inject(request: InjectOptions): Promise<Response>;
   /** runs the daily subscription sweep as if it were `at`; the ids of the photographers it blocked */
   runSubscriptionSweep(at: Date): Promise<string[]>;
+  /** runs the daily event reminders as if it were `at`; the ids of the bookings reminded of */
+  runEventReminders(at: Date): Promise<string[]>;
   /** resolves once the sandbox gateway's webhooks sent so far were delivered */
   paymentWebhooksSettled(): Promise<void>;
   stop(): Promise<void>;
@@ -45,6 +47,7 @@ export async function startTestCloud(overrides: Partial<CloudConfig> = {}): Prom
     config,
     inject: (request) => inject(cloud.handleRequest, request),
     runSubscriptionSweep: (at) => cloud.functions.expireSubscriptions(at),
+    runEventReminders: (at) => cloud.functions.sendEventReminders(at),
     paymentWebhooksSettled: () => cloud.gateway.webhooksSettled(),
     async stop() {
       await cloud.app.close();

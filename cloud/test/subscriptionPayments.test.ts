@@ -186,4 +186,67 @@ describe('subscription sweep', () => {
       }
     }
   });
+
+  it('blocks every lapsed subscription once when they fill many pages, and nothing else', async () => {
+    const at = new Date('2027-06-01T00:00:00Z');
+    const lapsedAt = (n: number) => new Date(at.getTime() - (n % 3) * DAY_MS);
+    const lapsed: string[] = [];
+    const kept: string[] = [];
+    const docs: Record<string, never> = {};
+    const add = (list: string[], id: string, over: Record<string, unknown>) => {
+      list.push(id);
+      docs[`photographers/${id}`] = profile(over);
+    };
+    // many share one expiry, so pages end among ties
+    for (let n = 0; n < 520; n++) {
+      add(lapsed, `paged-lapsed-${n}`, { isSubscriptionActive: true, subscriptionExpiryDate: lapsedAt(n) });
+    }
+    for (let n = 0; n < 150; n++) {
+      add(kept, `paged-running-${n}`, {
+        isSubscriptionActive: true,
+        subscriptionExpiryDate: new Date(at.getTime() + 1 + n),
+      });
+      add(kept, `paged-inactive-${n}`, { isSubscriptionActive: false, subscriptionExpiryDate: lapsedAt(n) });
+    }
+    add(kept, 'paged-text-expiry', { isSubscriptionActive: true, subscriptionExpiryDate: '2020-01-01' });
+    add(kept, 'paged-active-flag-text', {
+      isSubscriptionActive: 'true',
+      subscriptionExpiryDate: lapsedAt(0),
+    });
+    world.seed(docs);
+
+    const blocked = (await world.test.runSubscriptionSweep(at)).filter((id) => id.startsWith('paged-'));
+    expect(blocked.sort()).toEqual([...lapsed].sort());
+    for (const id of lapsed) {
+      expect(world.read(`photographers/${id}`)?.isSubscriptionActive, id).toEqual({ booleanValue: false });
+    }
+    for (const id of kept) expect(world.where('notifications', 'recipientId', id), id).toHaveLength(0);
+    expect(world.read('photographers/paged-running-0')?.isSubscriptionActive).toEqual({ booleanValue: true });
+    for (const id of lapsed) expect(world.where('notifications', 'recipientId', id), id).toHaveLength(1);
+  });
+
+  it('tells each photographer once when two sweeps run at once', async () => {
+    const at = new Date('2027-07-01T00:00:00Z');
+    const ids = Array.from({ length: 300 }, (_, n) => `together-${n}`);
+    world.seed(
+      Object.fromEntries(
+        ids.map((id, n) => [
+          `photographers/${id}`,
+          profile({ isSubscriptionActive: true, subscriptionExpiryDate: new Date(at.getTime() - n * 1000) }),
+        ]),
+      ),
+    );
+    // an hourly run may meet one started by hand
+    const runs = await Promise.all([
+      world.test.runSubscriptionSweep(at),
+      world.test.runSubscriptionSweep(at),
+    ]);
+    expect(
+      runs
+        .flat()
+        .filter((id) => id.startsWith('together-'))
+        .sort(),
+    ).toEqual([...ids].sort());
+    for (const id of ids) expect(world.where('notifications', 'recipientId', id), id).toHaveLength(1);
+  });
 });

@@ -12,6 +12,22 @@ export interface DocTransaction {
   delete(path: string): void;
 }
 
+/** a top-level field compared with a value, as the database's query filters compare them */
+export interface FieldFilter {
+  field: string;
+  op: '==' | '<' | '<=' | '>' | '>=';
+  value: unknown;
+}
+
+/** A query read in pages: a range filter may only be on the `orderBy` field, as the database asks. */
+export interface PagedQuery {
+  collection: string;
+  where: FieldFilter[];
+  /** ascending by this top-level field, ties by document id */
+  orderBy: string;
+  pageSize: number;
+}
+
 export interface Documents {
   /** a fresh document id, as the database would choose one */
   newId(): string;
@@ -23,6 +39,8 @@ export interface Documents {
     field: string,
     value: unknown,
   ): Promise<Array<{ id: string; data: DocData }>>;
+  /** the documents a query matches, each page read only when the one before is taken */
+  pages(query: PagedQuery): AsyncIterable<Array<{ id: string; data: DocData }>>;
 }
 
 /** ids taken from a request must name one document, never another path */

@@ -4,6 +4,8 @@ import {
   type DocumentSnapshot,
   FieldValue,
   type Firestore,
+  type Query,
+  type QueryDocumentSnapshot,
   Timestamp,
   type Transaction,
 } from 'firebase-admin/firestore';
@@ -79,6 +81,17 @@ export function firestoreDocuments(db: Firestore): Documents {
     async whereEqual(collection, field, value) {
       const snapshot = await db.collection(collection).where(field, '==', value).get();
       return snapshot.docs.map((doc: DocumentSnapshot) => ({ id: doc.id, data: dataOf(doc) as DocData }));
+    },
+    async *pages({ collection, where, orderBy, pageSize }) {
+      let query: Query = db.collection(collection);
+      for (const { field, op, value } of where) query = query.where(field, op, value);
+      query = query.orderBy(orderBy).limit(pageSize);
+      const pageAfter = async (last: QueryDocumentSnapshot | null): Promise<QueryDocumentSnapshot[]> =>
+        (await (last ? query.startAfter(last) : query).get()).docs;
+      for (let docs = await pageAfter(null); docs.length > 0; docs = await pageAfter(docs[docs.length - 1])) {
+        yield docs.map((doc) => ({ id: doc.id, data: dataOf(doc) as DocData }));
+        if (docs.length < pageSize) return;
+      }
     },
   };
 }

@@ -17,6 +17,7 @@ import { DEFAULT_SUPPORT_EMAIL, DEFAULT_SUPPORT_PHONE, loadChatSettings } from '
 import { firestoreThreads } from './chat/firestoreThreads.ts';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
 import { createEmailProofHandler } from './emailProof.ts';
+import { sendEventReminders as sendEventRemindersOf } from './eventReminders.ts';
 import {
   firestoreDocuments,
   firestoreEmailProofs,
@@ -153,6 +154,14 @@ export const expireSubscriptions = onSchedule(
   { schedule: 'every day 00:05', timeZone: 'Asia/Kolkata' },
   async () => {
     await expireSubscriptionsOf(documents, new Date());
+  },
+);
+
+/** The day before an event its client and photographer are reminded, once, in the morning. */
+export const sendEventReminders = onSchedule(
+  { schedule: 'every day 09:00', timeZone: 'Asia/Kolkata' },
+  async () => {
+    await sendEventRemindersOf(documents, new Date());
   },
 );
 

@@ -16,6 +16,16 @@ export function subscriptionBlockedNotification() {
   };
 }
 
+/** the day-before reminder; `otherParty` is the photographer for the client and the client for the photographer */
+export function eventReminderNotification(eventType: string, otherParty: string, startTime: string) {
+  const when = startTime === '' ? 'tomorrow' : `tomorrow at ${startTime}`;
+  return {
+    title: '⏰ Booking Reminder',
+    body: `Reminder: your ${eventType} booking with ${otherParty} is ${when}.`,
+    type: 'reminder',
+  };
+}
+
 /** a new unread notification document */
 export function notificationDoc(
   recipientId: string,

@@ -4,6 +4,7 @@ import type { Db } from '../db.ts';
 import type { DirectRoutes } from '../directRoutes.ts';
 import type { Authorizer, CommitEvent, Fields, StoredDoc, TokenVerifier } from '../types.ts';
 import type { WebExposure } from '../webExposure.ts';
+import { type AdminPageQuery, pageQuery } from './adminPages.ts';
 import { Committer } from './commits.ts';
 import { DurableCommits } from './durableCommits.ts';
 import { DurableWriter } from './durableWriter.ts';
@@ -24,6 +25,11 @@ export interface FirestoreModule {
   getDocument(path: string): StoredDoc | null;
   /** every document of a top-level collection, for the server functions' sweeps */
   listDocuments(collection: string): StoredDoc[];
+  /**
+   * one page of a query for the server functions' jobs, after the previous page's last document;
+   * a promise, so that a page may wait for the index of its fields rather than hold the thread
+   */
+  queryPage(query: AdminPageQuery, after: StoredDoc | null): Promise<StoredDoc[]>;
   /** applies writes atomically, bypassing the access rules (seed data, server functions); returns once they are durable */
   writeAsAdmin(writes: Array<{ path: string; fields: Fields | null }>): void;
   onCommit(listener: (event: CommitEvent) => void): void;
@@ -55,7 +61,8 @@ export async function registerFirestore(
   const latest = store.latestUpdateTime();
   if (latest) clock.observe(latest);
   const transactions = new Transactions();
-  const reader = new Reader(store, new QueryEngine(store, names), names, clock, transactions, authorize);
+  const engine = new QueryEngine(store, names);
+  const reader = new Reader(store, engine, names, clock, transactions, authorize);
   const pending = new PendingWrites(store);
   const writer = await DurableWriter.start(db.name);
   const listeners: Array<(event: CommitEvent) => void> = [];
@@ -133,6 +140,11 @@ export async function registerFirestore(
       checkRelativePath(collection, 'collection');
       writer.settle();
       return store.scan(collection);
+    },
+    async queryPage(query, after) {
+      const planned = pageQuery(names, query, after);
+      writer.settle();
+      return engine.run(planned);
     },
     writeAsAdmin(entries) {
       const writes: Write[] = entries.map(({ path, fields }) => {

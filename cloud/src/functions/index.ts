@@ -1,6 +1,7 @@
 // Hosts the server functions in-process: callables under the callable protocol, the payment
-// webhook as an HTTP function, and the subscription sweep on a timer.
+// webhook as an HTTP function, and the subscription sweep and event reminders on a timer.
 import { createEmailProofHandler } from '@lumora/functions/emailProof';
+import { sendEventReminders } from '@lumora/functions/eventReminders';
 import type { FastifyInstance } from 'fastify';
 import type { AuthModule } from '../auth/index.ts';
 import type { CloudConfig } from '../config.ts';
@@ -10,15 +11,18 @@ import type { PaymentKeys } from '../gateway/keys.ts';
 import type { Outbox } from '../outbox.ts';
 import { listeningOrigin } from '../webExposure.ts';
 import { registerCallables } from './callableHost.ts';
+import { startHourlyJob } from './hourlyJob.ts';
+import { localDocuments } from './localDocuments.ts';
 import { localOtpHandlers } from './localOtpHandlers.ts';
 import { localPaymentFunctions } from './paymentFunctions.ts';
 import { sqliteEmailProofs } from './sqliteEmailProofs.ts';
-import { startSubscriptionTimer } from './subscriptionTimer.ts';
 import { registerWebhookRoute } from './webhookRoute.ts';
 
 export interface FunctionsModule {
   /** the daily sweep, run at a chosen moment; the ids of the photographers it blocked */
   expireSubscriptions(at: Date): Promise<string[]>;
+  /** the daily event reminders, run at a chosen moment; the ids of the bookings reminded of */
+  sendEventReminders(at: Date): Promise<string[]>;
 }
 
 export async function registerFunctions(
@@ -60,6 +64,8 @@ export async function registerFunctions(
     },
   });
   await registerWebhookRoute(app, { projectId: opts.config.projectId, handle: payments.paymentWebhook });
-  startSubscriptionTimer(app, payments.expireSubscriptions);
-  return { expireSubscriptions: payments.expireSubscriptions };
+  const reminders = (at: Date) => sendEventReminders(localDocuments(opts.firestore), at);
+  startHourlyJob(app, 'subscription sweep', payments.expireSubscriptions);
+  startHourlyJob(app, 'event reminders', reminders);
+  return { expireSubscriptions: payments.expireSubscriptions, sendEventReminders: reminders };
 }

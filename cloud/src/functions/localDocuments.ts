@@ -2,15 +2,27 @@
 // version of everything it read and commits only if none changed meanwhile; otherwise it
 // runs again, as the hosted database's optimistic transactions do.
 import { randomInt } from 'node:crypto';
-import type { DocData, DocTransaction, Documents } from '@lumora/functions/documents';
+import type { DocData, DocTransaction, Documents, FieldFilter } from '@lumora/functions/documents';
+import type { PageFilterOp } from '../firestore/adminPages.ts';
 import type { FirestoreModule } from '../firestore/index.ts';
-import type { Fields } from '../types.ts';
-import { fromWireFields, toWireFields } from './docValues.ts';
+import type { Fields, StoredDoc } from '../types.ts';
+import { fromWireFields, toWire, toWireFields } from './docValues.ts';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const MAX_ATTEMPTS = 5;
 
 class Contention extends Error {}
+
+const FILTER_OPS: Record<FieldFilter['op'], PageFilterOp> = {
+  '==': 'EQUAL',
+  '<': 'LESS_THAN',
+  '<=': 'LESS_THAN_OR_EQUAL',
+  '>': 'GREATER_THAN',
+  '>=': 'GREATER_THAN_OR_EQUAL',
+};
+
+/** the next turn of the event loop: the requests that came in meanwhile are answered first */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 type Pending = { kind: 'set' | 'update'; data: DocData } | { kind: 'delete' };
 
@@ -63,6 +75,8 @@ export function localDocuments(firestore: FirestoreModule): Documents {
       return id;
     },
     async transaction(work) {
+      // each commit holds this thread until it is durable: a job's many take turns with requests
+      await nextTurn();
       for (let tries = 1; ; tries++) {
         try {
           return await attempt(work);
@@ -76,6 +90,27 @@ export function localDocuments(firestore: FirestoreModule): Documents {
         .listDocuments(collection)
         .map((doc) => ({ id: doc.path.slice(collection.length + 1), data: fromWireFields(doc.fields) }))
         .filter(({ data }) => data[field] === value);
+    },
+    async *pages({ collection, where, orderBy, pageSize }) {
+      const filters = where.map(({ field, op, value }) => ({
+        field,
+        op: FILTER_OPS[op],
+        value: toWire(value),
+      }));
+      const page = { collection, filters, orderBy, limit: pageSize };
+      let after: StoredDoc | null = null;
+      for (;;) {
+        // a job reads its pages on this thread, between requests rather than in place of them
+        await nextTurn();
+        const docs = await firestore.queryPage(page, after);
+        if (docs.length > 0)
+          yield docs.map((doc) => ({
+            id: doc.path.slice(collection.length + 1),
+            data: fromWireFields(doc.fields),
+          }));
+        if (docs.length < pageSize) return;
+        after = docs[docs.length - 1];
+      }
     },
   };
 }

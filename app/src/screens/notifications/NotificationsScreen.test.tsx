@@ -3,6 +3,7 @@ import type { TestCloud } from '@lumora/cloud/testing';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { signOut } from 'firebase/auth';
 import {
+  alarmOutline,
   calendarOutline,
   card,
   checkmarkCircle,
@@ -84,6 +85,7 @@ describe('notifications screen', () => {
       { type: 'booking_completed', icon: sparkles, colour: '#42A5F5' },
       { type: 'payment', icon: card, colour: '#4CAF50' },
       { type: 'subscription', icon: idCardOutline, colour: '#FFC107' },
+      { type: 'reminder', icon: alarmOutline, colour: '#FF9800' },
       { type: 'approval', icon: notifications, colour: '#E53935' },
       { type: 'constructor', icon: notifications, colour: '#E53935' },
     ];

@@ -1,4 +1,5 @@
 import {
+  alarmOutline,
   calendarOutline,
   card,
   checkmarkCircle,
@@ -22,6 +23,7 @@ const looks: Readonly<Record<string, NotificationLook>> = {
   booking_completed: { icon: sparkles, colour: '#42A5F5' },
   payment: { icon: card, colour: '#4CAF50' },
   subscription: { icon: idCardOutline, colour: '#FFC107' },
+  reminder: { icon: alarmOutline, colour: '#FF9800' },
 };
 
 /** Icon and accent colour of a notification type; any other type (approval too) rings the bell in red. */
