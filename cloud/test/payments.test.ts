@@ -275,19 +275,28 @@ describe('verifyPayment for a booking', () => {
     expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(0);
   });
 
-  it('tells the photographer once when two orders of one booking are both paid', async () => {
+  it('tells the photographer once when two orders of one booking are both paid, and gives the second back', async () => {
     const second = await orderFor(bookingId);
+    const answers = [];
     for (const opened of [order, second]) {
       const paid = await payInSandbox(world.test, opened.orderId);
-      const answer = {
+      answers.push({
         orderId: opened.orderId,
         paymentId: paid.razorpay_payment_id,
         signature: paid.razorpay_signature,
-      };
-      expect(await world.as.client.call('verifyPayment', answer)).toEqual({ success: true });
+      });
     }
+    expect(await world.as.client.call('verifyPayment', answers[0])).toEqual({ success: true });
+    expect(await refusal(world.as.client.call('verifyPayment', answers[1]))).toBe(
+      'functions/failed-precondition',
+    );
     expect(world.read(`bookings/${bookingId}`)?.paymentStatus).toEqual({ stringValue: 'paid' });
-    expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(1);
+    const photographerNotes = world
+      .where('notifications', 'referenceId', bookingId)
+      .filter((note) => note.recipientId?.stringValue === world.uid('photographer'));
+    expect(photographerNotes).toHaveLength(1);
+    expect(world.read(`refunds/${answers[1].paymentId}`)?.status).toEqual({ stringValue: 'processed' });
+    expect(world.read(`refunds/${answers[0].paymentId}`)).toBeNull();
   });
 
   it('never lets a client write "paid" or "online" itself', async () => {
