@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import inject, { type InjectOptions, type Response } from 'light-my-request';
 import { type CloudConfig, loadConfig } from './config.ts';
+import { fromWireFields } from './functions/docValues.ts';
 import { buildCloud, type Cloud } from './server.ts';
+import type { Fields } from './types.ts';
 
 export interface TestCloud {
   cloud: Cloud;
@@ -25,6 +27,8 @@ export interface TestCloud {
   failGatewayRefunds(count: number): void;
   /** runs the refund retry job as if it were `at`; the payment ids it tried again */
   runRefundRetries(at: Date): Promise<string[]>;
+  /** delivers a booking's change to the booking trigger again, as the hosted runtime may */
+  redeliverBookingUpdate(bookingId: string, before: Fields, after: Fields): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -62,6 +66,8 @@ export async function startTestCloud(overrides: Partial<CloudConfig> = {}): Prom
     },
     failGatewayRefunds: (count) => cloud.gateway.failNextRefunds(count),
     runRefundRetries: (at) => cloud.functions.retryRefunds(at),
+    redeliverBookingUpdate: (bookingId, before, after) =>
+      cloud.functions.bookingUpdated(bookingId, fromWireFields(before), fromWireFields(after)),
     async stop() {
       await cloud.app.close();
       if (!overrides.dataDir) rmSync(dataDir, { recursive: true, force: true });

@@ -291,10 +291,15 @@ describe('verifyPayment for a booking', () => {
       'functions/failed-precondition',
     );
     expect(world.read(`bookings/${bookingId}`)?.paymentStatus).toEqual({ stringValue: 'paid' });
-    const photographerNotes = world
-      .where('notifications', 'referenceId', bookingId)
-      .filter((note) => note.recipientId?.stringValue === world.uid('photographer'));
-    expect(photographerNotes).toHaveLength(1);
+    // the photographer once for the payment, the client once for the refund of the second
+    const recipients = world.where('notifications', 'referenceId', bookingId).map((note) => note.recipientId);
+    expect(recipients).toHaveLength(2);
+    expect(recipients).toEqual(
+      expect.arrayContaining([
+        { stringValue: world.uid('photographer') },
+        { stringValue: world.uid('client') },
+      ]),
+    );
     expect(world.read(`refunds/${answers[1].paymentId}`)?.status).toEqual({ stringValue: 'processed' });
     expect(world.read(`refunds/${answers[0].paymentId}`)).toBeNull();
   });

@@ -1,5 +1,6 @@
 // Hosts the server functions in-process: callables under the callable protocol, the payment
 // webhook as an HTTP function, the booking trigger on commits, and the sweeps on timers.
+import type { DocData } from '@lumora/functions/documents';
 import { createEmailProofHandler } from '@lumora/functions/emailProof';
 import type { FastifyInstance } from 'fastify';
 import type { AuthModule } from '../auth/index.ts';
@@ -26,6 +27,8 @@ export interface FunctionsModule {
   /** resolves once the booking trigger's runs so far, and those they caused, have ended */
   triggersSettled(): Promise<void>;
   triggersBusy(): boolean;
+  /** runs the booking trigger for a change, as a redelivered event would */
+  bookingUpdated(bookingId: string, before: DocData, after: DocData): Promise<void>;
 }
 
 const REFUND_RETRY_EVERY_MS = 60_000;
@@ -82,5 +85,6 @@ export async function registerFunctions(
     retryRefunds: payments.retryDueRefunds,
     triggersSettled: () => bookingTrigger.settled(),
     triggersBusy: () => bookingTrigger.busy(),
+    bookingUpdated: payments.bookingUpdated,
   };
 }
