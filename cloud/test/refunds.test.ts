@@ -278,6 +278,8 @@ describe('every road to a refund gives the money back once', () => {
             amount: { integerValue: '2850000' },
             status: { stringValue: 'processed' },
             refundId: { stringValue: atGateway[0].id },
+            // one claim called the gateway; the racing ones found it taken
+            attempts: { integerValue: '1' },
           });
         }
         for (const payment of kept) {
