@@ -411,6 +411,40 @@ describe('a gateway outage', () => {
   });
 });
 
+describe('a refund the gateway takes slowly', () => {
+  it('tells the client at once, asks after it without sending it again, and completes on its event', async () => {
+    const bookingId = seedBooking();
+    const paid = await payBooking(bookingId);
+    world.test.holdGatewayRefunds(1);
+    await moveBooking('client', bookingId, 'cancelled');
+    await world.test.functionsSettled();
+
+    const [held] = await gatewayRefunds(paid.paymentId);
+    expect(held.status).toBe('pending');
+    const refund = () => world.read(`refunds/${paid.paymentId}`) as Fields;
+    expect(refund()).toMatchObject({
+      status: { stringValue: 'pending' },
+      refundId: { stringValue: held.id },
+    });
+    expect(text(world.read(`bookings/${bookingId}`)?.paymentStatus)).toBe('refund_pending');
+    expect(refundNotes(bookingId)).toHaveLength(1);
+
+    // the retry job asks after the held refund and finds it still under way
+    const due = new Date((refund().nextAttemptAt as { timestampValue: string }).timestampValue);
+    expect(await world.test.runRefundRetries(due)).toEqual([paid.paymentId]);
+    expect(await gatewayRefunds(paid.paymentId)).toEqual([held]);
+    expect(text(refund().status)).toBe('pending');
+
+    expect(world.test.processHeldGatewayRefunds()).toEqual([held.id]);
+    await world.test.functionsSettled();
+    expect(text(refund().status)).toBe('processed');
+    const booking = world.read(`bookings/${bookingId}`) as Fields;
+    expect(text(booking.paymentStatus)).toBe('refunded');
+    expect(text(booking.refundId)).toBe(held.id);
+    expect(refundNotes(bookingId)).toHaveLength(1);
+  });
+});
+
 describe('the sandbox refund API', () => {
   it("answers the gateway's errors for unknown payments and over-refunds", async () => {
     const paid = await payBooking(seedBooking({ bookingStatus: 'accepted' }));

@@ -4,6 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type GatewayRefund, type GatewayStore, RefundRefusal } from './gatewayStore.ts';
 import type { PaymentKeys } from './keys.ts';
+import type { RefundOutcome } from './refundOutcomes.ts';
 
 const MIN_AMOUNT = 100;
 const MAX_NOTES = 15;
@@ -70,8 +71,8 @@ export function registerGatewayApi(
   deps: {
     store: GatewayStore;
     keys: PaymentKeys;
-    /** true when this refund request is to fail on the gateway's side (tests) */
-    failsRefund(): boolean;
+    /** what becomes of this refund request: failed on the gateway's side or held pending (tests) */
+    refundOutcome(): RefundOutcome;
     onRefunded(refund: GatewayRefund): void;
   },
 ): void {
@@ -130,15 +131,17 @@ export function registerGatewayApi(
         }
         const notes = readNotes(body.notes);
         if (!notes) return gatewayError(reply, 400, 'Notes are at most 15 texts.', 'notes');
-        if (deps.failsRefund()) return serverError(reply);
+        const outcome = deps.refundOutcome();
+        if (outcome === 'fail') return serverError(reply);
         try {
           const refund = deps.store.refund(request.params.id, {
             amount: (body.amount as number | undefined) ?? null,
             speed,
             receipt: (body.receipt as string | undefined) ?? null,
             notes,
+            held: outcome === 'hold',
           });
-          deps.onRefunded(refund);
+          if (refund.status === 'processed') deps.onRefunded(refund);
           return refund;
         } catch (error) {
           if (error instanceof RefundRefusal) return gatewayError(reply, 400, error.message);
