@@ -50,6 +50,8 @@ function readNotes(raw: unknown): Record<string, string> | null {
   return Object.fromEntries(entries) as Record<string, string>;
 }
 
+const isReceipt = (raw: unknown) => raw === undefined || (typeof raw === 'string' && raw.length <= 40);
+
 /** the gateway's answer when it fails on its side */
 function serverError(reply: FastifyReply) {
   return reply.status(500).send({
@@ -92,7 +94,7 @@ export function registerGatewayApi(
         return gatewayError(reply, 400, 'The amount must be atleast INR 1.00', 'amount');
       }
       if (body.currency !== 'INR') return gatewayError(reply, 400, 'The currency must be INR.', 'currency');
-      if (body.receipt !== undefined && (typeof body.receipt !== 'string' || body.receipt.length > 40)) {
+      if (!isReceipt(body.receipt)) {
         return gatewayError(reply, 400, 'The receipt may have at most 40 characters.', 'receipt');
       }
       const notes = readNotes(body.notes);
@@ -126,7 +128,7 @@ export function registerGatewayApi(
         if (speed !== 'normal' && speed !== 'optimum') {
           return gatewayError(reply, 400, 'The speed must be normal or optimum.', 'speed');
         }
-        if (body.receipt !== undefined && (typeof body.receipt !== 'string' || body.receipt.length > 40)) {
+        if (!isReceipt(body.receipt)) {
           return gatewayError(reply, 400, 'The receipt may have at most 40 characters.', 'receipt');
         }
         const notes = readNotes(body.notes);
