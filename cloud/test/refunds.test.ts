@@ -138,16 +138,14 @@ const processedEvent = (refund: GatewayRefund) => ({
   payload: { refund: { entity: { ...refund, entity: 'refund' } } },
 });
 
+const text = (value: Fields[string] | undefined) =>
+  value && 'stringValue' in value ? value.stringValue : null;
+
+/** the client's payment notifications about a booking: its refunds */
 const refundNotes = (bookingId: string) =>
   world
     .where('notifications', 'referenceId', bookingId)
-    .filter(
-      (note) => JSON.stringify(note.recipientId) === JSON.stringify({ stringValue: world.uid('client') }),
-    )
-    .filter((note) => JSON.stringify(note.type) === JSON.stringify({ stringValue: 'payment' }));
-
-const text = (value: Fields[string] | undefined) =>
-  value && 'stringValue' in value ? value.stringValue : null;
+    .filter((note) => text(note.recipientId) === world.uid('client') && text(note.type) === 'payment');
 
 interface Road {
   name: string;
