@@ -1,5 +1,6 @@
 // Hosts the server functions in-process: callables under the callable protocol, the payment
-// webhook as an HTTP function, and the subscription sweep and event reminders on a timer.
+// webhook as an HTTP function, the booking trigger on commits, and the scheduled jobs on timers.
+import type { DocData } from '@lumora/functions/documents';
 import { createEmailProofHandler } from '@lumora/functions/emailProof';
 import { sendEventReminders } from '@lumora/functions/eventReminders';
 import type { FastifyInstance } from 'fastify';
@@ -10,11 +11,12 @@ import type { FirestoreModule } from '../firestore/index.ts';
 import type { PaymentKeys } from '../gateway/keys.ts';
 import type { Outbox } from '../outbox.ts';
 import { listeningOrigin } from '../webExposure.ts';
+import { hostBookingTrigger } from './bookingTrigger.ts';
 import { registerCallables } from './callableHost.ts';
-import { startHourlyJob } from './hourlyJob.ts';
 import { localDocuments } from './localDocuments.ts';
 import { localOtpHandlers } from './localOtpHandlers.ts';
 import { localPaymentFunctions } from './paymentFunctions.ts';
+import { startPeriodicJob } from './periodicJob.ts';
 import { sqliteEmailProofs } from './sqliteEmailProofs.ts';
 import { registerWebhookRoute } from './webhookRoute.ts';
 
@@ -23,7 +25,18 @@ export interface FunctionsModule {
   expireSubscriptions(at: Date): Promise<string[]>;
   /** the daily event reminders, run at a chosen moment; the ids of the bookings reminded of */
   sendEventReminders(at: Date): Promise<string[]>;
+  /** the refund retry job, run as if it were `at`; the payment ids it tried again */
+  retryRefunds(at: Date): Promise<string[]>;
+  /** resolves once the booking trigger's runs so far, and those they caused, have ended */
+  triggersSettled(): Promise<void>;
+  triggersBusy(): boolean;
+  /** runs the booking trigger for a change, as a redelivered event would */
+  bookingUpdated(bookingId: string, before: DocData, after: DocData): Promise<void>;
 }
+
+// the hosted scheduler runs the sweep and the reminders daily; here they also run at start
+const HOUR_MS = 60 * 60 * 1000;
+const REFUND_RETRY_EVERY_MS = 60_000;
 
 export async function registerFunctions(
   app: FastifyInstance,
@@ -61,11 +74,25 @@ export async function registerFunctions(
       createPaymentOrder: (data, { auth }) => payments.createPaymentOrder(data, auth),
       verifyPayment: (data, { auth }) => payments.verifyPayment(data, auth),
       deleteAccount: (data, { auth }) => payments.deleteAccount(data, auth),
+      retryRefund: (data, { auth }) => payments.retryRefund(data, auth),
     },
   });
+  const bookingTrigger = hostBookingTrigger(opts.firestore, payments.bookingUpdated);
   await registerWebhookRoute(app, { projectId: opts.config.projectId, handle: payments.paymentWebhook });
   const reminders = (at: Date) => sendEventReminders(localDocuments(opts.firestore), at);
-  startHourlyJob(app, 'subscription sweep', payments.expireSubscriptions);
-  startHourlyJob(app, 'event reminders', reminders);
-  return { expireSubscriptions: payments.expireSubscriptions, sendEventReminders: reminders };
+  startPeriodicJob(app, { name: 'subscription sweep', everyMs: HOUR_MS, run: payments.expireSubscriptions });
+  startPeriodicJob(app, { name: 'event reminders', everyMs: HOUR_MS, run: reminders });
+  startPeriodicJob(app, {
+    name: 'refund retry',
+    everyMs: REFUND_RETRY_EVERY_MS,
+    run: payments.retryDueRefunds,
+  });
+  return {
+    expireSubscriptions: payments.expireSubscriptions,
+    sendEventReminders: reminders,
+    retryRefunds: payments.retryDueRefunds,
+    triggersSettled: () => bookingTrigger.settled(),
+    triggersBusy: () => bookingTrigger.busy(),
+    bookingUpdated: payments.bookingUpdated,
+  };
 }
