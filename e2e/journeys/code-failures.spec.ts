@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/accessibility.ts';
-import { DEMO_PASSWORD, expectHome, field, openSignIn } from '../support/app.ts';
+import { DEMO_PASSWORD, field, openSignIn } from '../support/app.ts';
 
 /** What a host answers for a file it does not have: the app's page, as after a new deploy. */
 async function answerWithPage(route: Route): Promise<void> {
