@@ -7,6 +7,7 @@ import { RoutedPage, RouterBinding } from './navigation/RoutedPage.tsx';
 import { routeNames } from './navigation/routes.tsx';
 import { useLocaleProvider, useThemeProvider } from './providers/AppProviders.tsx';
 import { AppTheme, applyTheme } from './utils/themes.ts';
+import { ErrorBoundary } from './widgets/ErrorBoundary.tsx';
 
 export const INITIAL_ROUTE = '/splash';
 
@@ -34,14 +35,16 @@ export function MyApp() {
 
   return (
     <IonApp>
-      <IonReactRouter>
-        <RouterBinding />
-        <IonRouterOutlet>
-          {routeElements}
-          <Route path={`${SCREEN_PATH}/:navKey`} element={<RoutedPage />} />
-          <Route path="*" element={<RoutedPage name="*" />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <ErrorBoundary>
+        <IonReactRouter>
+          <RouterBinding />
+          <IonRouterOutlet>
+            {routeElements}
+            <Route path={`${SCREEN_PATH}/:navKey`} element={<RoutedPage />} />
+            <Route path="*" element={<RoutedPage name="*" />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </ErrorBoundary>
     </IonApp>
   );
 }

@@ -6,14 +6,19 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './utils/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { defineRoutingElements } from './ionicElements.ts';
 import { IONIC_MODE } from './ionicMode.ts';
 import { INITIAL_ROUTE, LumoraApp } from './LumoraApp.tsx';
 import { AppProviders } from './providers/AppProviders.tsx';
 import { localeProvider, themeProvider } from './providers/holders.ts';
 import { SharedQueryClientProvider } from './providers/SharedQueryClient.tsx';
+import { watchCodeLoads } from './utils/codeUpdate.ts';
 
 // 1. the toolkit, before anything touches the device services
 setupIonicReact({ mode: IONIC_MODE });
+defineRoutingElements();
+// from the first screen on, a screen's code or the sign-in client may fail to load
+watchCodeLoads();
 
 // every launch starts on the splash, whatever address the page was opened at
 window.history.replaceState(null, '', INITIAL_ROUTE);

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestCloud } from '../../cloud/src/testing.ts';
+import { MESSAGES_PER_CLIENT_MINUTE, TOO_MANY_MESSAGES } from '../../functions/src/chat/chatLimits.ts';
 import { ChatbotService, fallbackReply } from '../src/services/ChatbotService.ts';
 import { startCloud } from './cloudSession.ts';
 
@@ -116,7 +117,21 @@ describe('backend answers of other shapes', () => {
     expect(sent[2].body).toEqual({ message: 'third question' });
   });
 
+  it("a refusal to answer more for now is shown in the backend's words and keeps the thread", async () => {
+    const chatbot = service([], stubUrl);
+    answer = { status: 200, body: JSON.stringify({ response: 'one', thread_id: 't-1' }) };
+    await chatbot.sendMessage('first question');
+    const refusal = { error: { status: 'RESOURCE_EXHAUSTED', message: 'Please wait a minute.' } };
+    answer = { status: 429, body: JSON.stringify(refusal) };
+    expect(await chatbot.sendMessage('second question')).toEqual({
+      response: 'Please wait a minute.',
+      mode: 'backend',
+    });
+    expect(chatbot.threadId).toBe('t-1');
+  });
+
   it.each([
+    ['a refusal without words', 429, JSON.stringify({ error: { status: 'RESOURCE_EXHAUSTED' } })],
     ['a server error', 500, JSON.stringify({ response: 'partial', thread_id: 't' })],
     ['a body that is not JSON', 200, 'Bad gateway'],
     ['a JSON list', 200, JSON.stringify(['response'])],
@@ -127,5 +142,20 @@ describe('backend answers of other shapes', () => {
     answer = { status, body };
     const reply = await service([], stubUrl).sendMessage('a question');
     expect(reply.mode).toBe('fallback');
+  });
+});
+
+describe("the local cloud's limits", () => {
+  it("a client asking too fast gets the backend's request to wait as the reply", async () => {
+    const chatbot = service([]);
+    const replies = [];
+    // earlier tests of this file have used some of this client's minute already
+    for (let i = 0; i <= MESSAGES_PER_CLIENT_MINUTE; i++) {
+      const reply = await chatbot.sendMessage(`Question ${i} about the price of a booking`);
+      replies.push(reply);
+      if (reply.response === TOO_MANY_MESSAGES) break;
+    }
+    expect(replies.at(-1)).toEqual({ response: TOO_MANY_MESSAGES, mode: 'backend' });
+    expect(replies.slice(0, -1).every((reply) => reply.mode === 'backend')).toBe(true);
   });
 });

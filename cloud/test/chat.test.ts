@@ -3,6 +3,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import {
+  MESSAGES_PER_CLIENT_MINUTE,
+  NEW_THREADS_PER_CLIENT_HOUR,
+  TOO_MANY_MESSAGES,
+  TOO_MANY_THREADS,
+} from '@lumora/functions/chat/chatLimits';
 import { type ChatSettings, loadChatSettings } from '@lumora/functions/chat/chatSettings';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -33,8 +39,17 @@ async function startBackend(settings: ChatSettings): Promise<ChatBackend> {
   };
 }
 
-async function chat(app: FastifyInstance, body: Record<string, unknown>) {
-  const response = await app.inject({ method: 'POST', url: '/_chat/chat', payload: body });
+let lastAddress = 0;
+// unless a test names the client, each request comes from a device of its own
+const anotherClient = () => `10.0.${Math.floor(++lastAddress / 250)}.${lastAddress % 250}`;
+
+async function chat(app: FastifyInstance, body: Record<string, unknown>, client = anotherClient()) {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/_chat/chat',
+    payload: body,
+    remoteAddress: client,
+  });
   return { status: response.statusCode, body: response.json() as Record<string, unknown> };
 }
 
@@ -146,6 +161,64 @@ describe('threads', () => {
   it('reset without a thread identifier is refused', async () => {
     const response = await backend.app.inject({ method: 'POST', url: '/_chat/reset', payload: {} });
     expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('limits per client', () => {
+  let backend: ChatBackend;
+  beforeAll(async () => {
+    backend = await startBackend(loadChatSettings(SUPPORT));
+  });
+  afterAll(() => backend.close());
+
+  const threadCount = () =>
+    (backend.db.prepare('SELECT count(*) AS n FROM chat_threads').get() as { n: number }).n;
+
+  it('a client sending too fast is refused with 429 and words to show; others are still answered', async () => {
+    let threadId: unknown;
+    for (let i = 0; i < MESSAGES_PER_CLIENT_MINUTE; i++) {
+      const answer = await chat(
+        backend.app,
+        { message: 'What payment methods are accepted?', thread_id: threadId },
+        '10.201.0.1',
+      );
+      expect(answer.status).toBe(200);
+      threadId = answer.body.thread_id;
+    }
+    const refused = await chat(backend.app, { message: 'And refunds?', thread_id: threadId }, '10.201.0.1');
+    expect(refused).toEqual({
+      status: 429,
+      body: { error: { status: 'RESOURCE_EXHAUSTED', message: TOO_MANY_MESSAGES } },
+    });
+    expect((await chat(backend.app, { message: 'And refunds?' }, '10.201.0.2')).status).toBe(200);
+  });
+
+  it('a client opening too many threads is refused a new one but may go on in its own', async () => {
+    const before = threadCount();
+    const opened: unknown[] = [];
+    for (let i = 0; i < NEW_THREADS_PER_CLIENT_HOUR; i++) {
+      opened.push(
+        (await chat(backend.app, { message: 'How do I book a photographer?' }, '10.202.0.1')).body.thread_id,
+      );
+    }
+    expect(threadCount()).toBe(before + NEW_THREADS_PER_CLIENT_HOUR);
+
+    // a made-up thread identifier would open a new thread too
+    const madeUp = '00000000-0000-4000-8000-000000000001';
+    for (const body of [{ message: 'hello again' }, { message: 'hello again', thread_id: madeUp }]) {
+      const refused = await chat(backend.app, body, '10.202.0.1');
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual({ error: { status: 'RESOURCE_EXHAUSTED', message: TOO_MANY_THREADS } });
+    }
+    expect(threadCount()).toBe(before + NEW_THREADS_PER_CLIENT_HOUR);
+
+    const continued = await chat(
+      backend.app,
+      { message: 'And how do I pay?', thread_id: opened[0] },
+      '10.202.0.1',
+    );
+    expect(continued.status).toBe(200);
+    expect(continued.body.thread_id).toBe(opened[0]);
   });
 });
 

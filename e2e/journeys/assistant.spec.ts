@@ -114,3 +114,19 @@ test('the fallback reply when the chat backend cannot be reached, and a reset wh
   await topPage(page).getByRole('button', { name: 'Send' }).click();
   await expect(bubbles(page)).toHaveCount(2);
 });
+
+test('a backend that refuses to answer more for now has its words shown as the reply', async ({ page }) => {
+  await openAssistant(page);
+  const message =
+    "You're sending messages faster than I can answer them. Please wait a minute and try again.";
+  await page.route('**/_chat/chat', (route) =>
+    route.fulfill({
+      status: 429,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { status: 'RESOURCE_EXHAUSTED', message } }),
+    }),
+  );
+  await send(page, 'Can I book a drone shoot?');
+  await expect(bubbles(page).last()).toHaveText(message);
+  await expect(topPage(page).getByText('Tiko is thinking...')).toHaveCount(0);
+});

@@ -12,6 +12,13 @@ function fetchedScripts(page: Page): () => string[] {
   return () => scripts;
 }
 
+/** The uncaught errors the page raises from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 const signInClient = (scripts: string[]) => scripts.some((path) => /\/cloudAuth-[^/]*\.js$/.test(path));
 
 test('a signed-out start shows the sign-in screen before its client loads; the first touch loads it', async ({
@@ -49,4 +56,16 @@ test('after a sign-in a restart waits for the account and skips the sign-in scre
   await expect(page.getByText('Photographer Marketplace')).toBeVisible({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   expect(signInClient(scripts())).toBe(false);
+});
+
+test('starting, pressing buttons and signing in raise no page error', async ({ page }) => {
+  const errors = pageErrors(page);
+  await openSignIn(page);
+  // an empty form: the press draws its ripple and the form answers with its checks
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await field(page, 'Email').fill('client@lumora.app');
+  await field(page, 'Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectHome(page);
+  expect(errors).toEqual([]);
 });

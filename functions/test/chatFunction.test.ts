@@ -1,6 +1,7 @@
 import type { Request, Response } from 'firebase-functions/v2/https';
 import { afterAll, describe, expect, it } from 'vitest';
 import { parseOrigins, serveChat } from '../src/chat/chatFunction.ts';
+import { MESSAGES_PER_CLIENT_MINUTE, TOO_MANY_MESSAGES } from '../src/chat/chatLimits.ts';
 import { createChatService } from '../src/chat/chatService.ts';
 import { loadChatSettings } from '../src/chat/chatSettings.ts';
 import type { ChatTurn, ThreadStore } from '../src/chat/threadStore.ts';
@@ -10,6 +11,9 @@ function memoryThreads(): ThreadStore {
   const threads = new Map<string, ChatTurn[]>();
   let next = 0;
   return {
+    async has(id) {
+      return threads.has(id);
+    },
     async open(id) {
       if (id && threads.has(id)) return id;
       const fresh = `00000000-0000-4000-8000-${String(++next).padStart(12, '0')}`;
@@ -32,11 +36,17 @@ const service = createChatService({ threads: memoryThreads(), settings: loadChat
 afterAll(() => service.close());
 const origins = parseOrigins(' https://lumora.app , capacitor://localhost ');
 
-async function call(method: string, path: string, origin: string | undefined, body?: unknown) {
+async function call(
+  method: string,
+  path: string,
+  origin: string | undefined,
+  body?: unknown,
+  ip = '198.51.100.1',
+) {
   const headers: Record<string, string> = {};
   let status = 0;
   let sent: unknown;
-  const req = { method, path, body, get: (name: string) => (name === 'Origin' ? origin : undefined) };
+  const req = { method, path, body, ip, get: (name: string) => (name === 'Origin' ? origin : undefined) };
   const res = {
     set(name: string, value: string) {
       headers[name] = value;
@@ -78,5 +88,21 @@ describe('the chat function', () => {
     expect((await call(method, path, origin, { message: 'What payment methods are accepted?' })).status).toBe(
       status,
     );
+  });
+
+  it('refuses a client that sends too fast with 429 and the words the assistant shows, by its address', async () => {
+    let threadId: unknown;
+    const ask = async (ip: string) => {
+      const body = { message: 'What payment methods are accepted?', thread_id: threadId };
+      const answer = await call('POST', '/chat', 'https://lumora.app', body, ip);
+      threadId = answer.body.thread_id ?? threadId;
+      return answer;
+    };
+    for (let i = 0; i < MESSAGES_PER_CLIENT_MINUTE; i++) expect((await ask('203.0.113.9')).status).toBe(200);
+    const refused = await ask('203.0.113.9');
+    expect(refused.status).toBe(429);
+    expect(refused.headers['Access-Control-Allow-Origin']).toBe('https://lumora.app');
+    expect(refused.body).toEqual({ error: { status: 'RESOURCE_EXHAUSTED', message: TOO_MANY_MESSAGES } });
+    expect((await ask('203.0.113.10')).status).toBe(200);
   });
 });

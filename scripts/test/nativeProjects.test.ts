@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { nativeConfig } from '../../app/capacitor.config.ts';
 import { checkNativeProjects } from '../native/checkProjects.ts';
 
 const appDir = join(import.meta.dirname, '../../app');
@@ -78,5 +79,22 @@ describe('phone project check', () => {
     const problems = checkNativeProjects(copyProjects(), identity, { synced: true });
     expect(problems).toContain('android/app/src/main/assets/public/index.html: missing');
     expect(problems).toContain('ios/App/App/public/index.html: missing');
+  });
+});
+
+describe('phone build settings', () => {
+  it.each([
+    ['a release build', {}, false],
+    ['a release build named so', { LUMORA_NATIVE_BUILD: 'release' }, false],
+    ['a development build', { LUMORA_NATIVE_BUILD: 'development' }, true],
+  ])('%s allows plain HTTP: %s', (_case, env, plainHttp) => {
+    const config = nativeConfig(env);
+    expect(config.server?.cleartext).toBe(plainHttp);
+    expect(config.android?.allowMixedContent).toBe(plainHttp);
+    expect(config).toMatchObject({
+      appId: identity.appId,
+      appName: identity.appName,
+      webDir: identity.webDir,
+    });
   });
 });

@@ -37,6 +37,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** What a backend that will not answer more for now says to the user, if it says anything. */
+function refusalText(answer: unknown): string | undefined {
+  if (!isRecord(answer) || !isRecord(answer.error)) return undefined;
+  return typeof answer.error.message === 'string' ? answer.error.message : undefined;
+}
+
 export class ChatbotService {
   /** the backend's conversation, as it last named it */
   threadId: string | undefined;
@@ -88,13 +94,15 @@ export class ChatbotService {
     });
   }
 
-  /** The backend's reply text; undefined for any failure, which the caller answers with the fallback. */
+  /** The backend's reply text, or its refusal to answer more for now; undefined for any failure, which the caller answers with the fallback. */
   private async askBackend(message: string): Promise<string | undefined> {
     const body: Record<string, unknown> = { message };
     if (this.threadId !== undefined) body.thread_id = this.threadId;
     try {
       // the time limit covers reading the body too
       const response = await this.post('/chat', body, CHAT_TIMEOUT_MS);
+      // asked too much too fast: the backend's own words are the reply, the thread stays
+      if (response.status === 429) return refusalText(await response.json());
       if (response.status !== 200) return undefined;
       const answer: unknown = await response.json();
       if (!isRecord(answer)) return undefined;

@@ -25,9 +25,26 @@ export function lookUp(
   return Object.hasOwn(texts, code) ? texts[code as keyof Texts] : undefined;
 }
 
-/** The texts drawn before the table has loaded: the spinners of the splash and the gate. */
+/**
+ * The texts drawn before the table has loaded, or when it cannot load: the spinners of the
+ * splash and the gate, and the screens shown when code fails to load or draw.
+ */
 export const startTexts = {
   loading: { en: 'Loading...', hi: 'लोड हो रहा है...', bn: 'লোড হচ্ছে...' },
+  app_updated_title: { en: 'Lumora was updated', hi: 'Lumora अपडेट हो गया है', bn: 'Lumora আপডেট হয়েছে' },
+  app_updated_message: {
+    en: 'A new version is ready. Reload to continue.',
+    hi: 'नया संस्करण तैयार है। जारी रखने के लिए फिर से लोड करें।',
+    bn: 'নতুন সংস্করণ প্রস্তুত। চালিয়ে যেতে আবার লোড করুন।',
+  },
+  reload: { en: 'Reload', hi: 'फिर से लोड करें', bn: 'আবার লোড করুন' },
+  screen_failed_title: { en: 'Something went wrong', hi: 'कुछ गड़बड़ हो गई', bn: 'কিছু একটা সমস্যা হয়েছে' },
+  screen_failed_message: {
+    en: 'This screen could not be shown.',
+    hi: 'यह स्क्रीन नहीं दिखाई जा सकी।',
+    bn: 'এই স্ক্রিনটি দেখানো যায়নি।',
+  },
+  try_again: { en: 'Try again', hi: 'फिर से कोशिश करें', bn: 'আবার চেষ্টা করুন' },
 } as const satisfies Record<string, Texts>;
 
 /** A start text in the current language, else in English. */

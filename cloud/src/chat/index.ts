@@ -19,7 +19,7 @@ export async function registerChat(
   app.addHook('onClose', async () => service.close());
 
   app.post(`${CHAT_PREFIX}/chat`, async (request, reply) => {
-    const answer = await service.chat(request.body);
+    const answer = await service.chat(request.body, request.ip);
     return reply.code(answer.status).send(answer.body);
   });
   app.post(`${CHAT_PREFIX}/reset`, async (request, reply) => {

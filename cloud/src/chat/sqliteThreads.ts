@@ -44,6 +44,9 @@ export function sqliteThreads(db: Db, now: () => Date = () => new Date()): Threa
   });
 
   return {
+    async has(threadId) {
+      return exists(threadId);
+    },
     async open(threadId) {
       if (threadId && exists(threadId)) return threadId;
       const stamp = now();

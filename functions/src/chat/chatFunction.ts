@@ -13,6 +13,11 @@ export function parseOrigins(list: string): Set<string> {
   );
 }
 
+/** The asker's address as the functions' server reads it from the platform's forwarding. */
+export function clientAddressOf(req: Request): string {
+  return req.ip ?? 'unknown';
+}
+
 export async function serveChat(
   service: ChatService,
   allowedOrigins: Set<string>,
@@ -41,7 +46,7 @@ export async function serveChat(
   const route = req.path.replace(/\/+$/, '');
   const answer =
     route === '/chat'
-      ? await service.chat(req.body)
+      ? await service.chat(req.body, clientAddressOf(req))
       : route === '/reset'
         ? await service.reset(req.body)
         : { status: 404, body: { error: { status: 'NOT_FOUND', message: 'Unknown path.' } } };

@@ -2,6 +2,7 @@
 // of a thread. Answers come from Lumora's help passages, phrased by a configured model when
 // there is one. The same handlers serve the local cloud and the deployed function.
 import { modelAnswer, passageAnswer } from './answers.ts';
+import { type ChatLimits, createChatLimits, TOO_MANY_MESSAGES, TOO_MANY_THREADS } from './chatLimits.ts';
 import type { ChatSettings } from './chatSettings.ts';
 import { helpPassages } from './helpContent.ts';
 import { createHelpIndex } from './helpIndex.ts';
@@ -13,7 +14,8 @@ export interface ChatAnswer {
 }
 
 export interface ChatService {
-  chat(body: unknown): Promise<ChatAnswer>;
+  /** `client` is the asker's network address, which the limits count by */
+  chat(body: unknown, client: string): Promise<ChatAnswer>;
   reset(body: unknown): Promise<ChatAnswer>;
   close(): void;
 }
@@ -25,6 +27,11 @@ const THREAD_ID = /^[0-9a-f-]{36}$/;
 
 function badRequest(message: string): ChatAnswer {
   return { status: 400, body: { error: { status: 'INVALID_ARGUMENT', message } } };
+}
+
+/** A refusal for asking too much, in words the assistant shows as its reply. */
+function tooMany(message: string): ChatAnswer {
+  return { status: 429, body: { error: { status: 'RESOURCE_EXHAUSTED', message } } };
 }
 
 function fieldsOf(body: unknown): Record<string, unknown> {
@@ -40,13 +47,18 @@ function threadIdOf(fields: Record<string, unknown>): string | undefined | false
   return typeof value === 'string' && THREAD_ID.test(value) ? value : false;
 }
 
-export function createChatService(opts: { threads: ThreadStore; settings: ChatSettings }): ChatService {
-  const { threads, settings } = opts;
+export function createChatService(opts: {
+  threads: ThreadStore;
+  settings: ChatSettings;
+  limits?: ChatLimits;
+}): ChatService {
+  const { threads, settings, limits = createChatLimits() } = opts;
   const support = { email: settings.supportEmail, phone: settings.supportPhone };
   const index = createHelpIndex(helpPassages(support));
 
   return {
-    async chat(body) {
+    async chat(body, client) {
+      if (!limits.takeMessage(client)) return tooMany(TOO_MANY_MESSAGES);
       const fields = fieldsOf(body);
       const message = typeof fields.message === 'string' ? fields.message.trim() : '';
       if (!message || message.length > MAX_MESSAGE_CHARS) {
@@ -55,7 +67,9 @@ export function createChatService(opts: { threads: ThreadStore; settings: ChatSe
       const asked = threadIdOf(fields);
       if (asked === false) return badRequest('thread_id must be a thread identifier');
 
-      const threadId = await threads.open(asked);
+      const continued = asked !== undefined && (await threads.has(asked));
+      if (!continued && !limits.takeNewThread(client)) return tooMany(TOO_MANY_THREADS);
+      const threadId = await threads.open(continued ? asked : undefined);
       const matches = index.search(message);
       const history = await threads.recent(threadId, HISTORY_TURNS);
       const response =

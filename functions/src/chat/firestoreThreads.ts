@@ -13,13 +13,15 @@ function turnsOf(data: DocumentData | undefined): ChatTurn[] {
 
 export function firestoreThreads(db: Firestore, now: () => Date = () => new Date()): ThreadStore {
   const ref = (id: string) => db.collection(COLLECTION).doc(id);
+  const live = async (threadId: string) => {
+    const snapshot = await ref(threadId).get();
+    const updatedAt = snapshot.get('updatedAt') as Timestamp | undefined;
+    return snapshot.exists && updatedAt !== undefined && now().getTime() - updatedAt.toMillis() < IDLE_MS;
+  };
   return {
+    has: live,
     async open(threadId) {
-      if (threadId) {
-        const snapshot = await ref(threadId).get();
-        const updatedAt = snapshot.get('updatedAt') as Timestamp | undefined;
-        if (snapshot.exists && updatedAt && now().getTime() - updatedAt.toMillis() < IDLE_MS) return threadId;
-      }
+      if (threadId && (await live(threadId))) return threadId;
       const id = randomUUID();
       await ref(id).set({ turns: [], updatedAt: Timestamp.fromDate(now()) });
       return id;

@@ -9,6 +9,8 @@ export interface ChatTurn {
  * them names an account. SQLite in the local cloud, the document database when deployed.
  */
 export interface ThreadStore {
+  /** whether the thread exists and is still open to continue */
+  has(threadId: string): Promise<boolean>;
   /** the thread to continue: the given one when it exists, otherwise a new one */
   open(threadId: string | undefined): Promise<string>;
   /** the thread's latest turns, oldest first */
