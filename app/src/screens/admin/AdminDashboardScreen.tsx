@@ -23,6 +23,7 @@ import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
+import { PaymentService } from '../../services/PaymentService.ts';
 import { StorageService } from '../../services/StorageService.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { useAdminActions } from './adminActions.ts';
@@ -68,6 +69,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
       store,
       notifications: new NotificationService(store),
       auth: new AuthService(),
+      payments: new PaymentService(),
       storage: storage ?? new StorageService(),
     };
   }, [storage]);
@@ -111,7 +113,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
           />
         );
       case 'bookings':
-        return <BookingsTab bookings={d.bookings} onOpen={openBooking} />;
+        return <BookingsTab bookings={d.bookings} onOpen={openBooking} onRetryRefund={actions.retryRefund} />;
       case 'banners':
         return (
           <BannersTab

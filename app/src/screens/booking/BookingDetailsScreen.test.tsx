@@ -186,6 +186,31 @@ describe('contact section', () => {
   });
 });
 
+describe('payment status', () => {
+  test.each([
+    { paymentMode: 'online', paymentStatus: 'paid', shown: 'Paid (online)', refund: undefined },
+    { paymentMode: 'cash', paymentStatus: 'pending', shown: 'Pending', refund: undefined },
+    {
+      paymentMode: 'online',
+      paymentStatus: 'refund_pending',
+      shown: 'Refund pending',
+      refund: 'Refund pending',
+    },
+    { paymentMode: 'online', paymentStatus: 'refunded', shown: 'Refunded', refund: 'Refunded' },
+  ])(
+    'a rejected booking paid "$paymentStatus" reads "$shown"',
+    async ({ paymentMode, paymentStatus, shown, refund }) => {
+      await open('client', { status: 'rejected', inDays: 10, paymentMode, paymentStatus });
+      const row = [...document.querySelectorAll('.details-row')].find((r) =>
+        r.textContent?.includes('Payment Status'),
+      );
+      expect(row?.querySelector('.details-row-value')?.textContent).toBe(shown);
+      expect(document.querySelector('.booking-status-badge')?.textContent).toBe('Rejected');
+      expect(document.querySelector('.booking-refund-badge')?.textContent).toBe(refund);
+    },
+  );
+});
+
 describe('map link', () => {
   test.each([
     {
