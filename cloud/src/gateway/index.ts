@@ -1,5 +1,5 @@
 // The payment gateway sandbox: the orders REST shape for the server functions, a web checkout
-// script for the app, and the "payment.captured" webhook after a sandbox payment succeeds.
+// script for the app, refunds, and the "payment.captured" and "refund.processed" webhooks.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
 import { registerGatewayApi } from './apiRoutes.ts';
@@ -11,6 +11,10 @@ import { createWebhookSender } from './webhooks.ts';
 export interface GatewayModule {
   /** resolves once every webhook sent so far was delivered */
   webhooksSettled(): Promise<void>;
+  /** true while a webhook is on its way */
+  webhooksBusy(): boolean;
+  /** the next `count` refund requests fail on the gateway's side, as an outage would (tests) */
+  failNextRefunds(count: number): void;
 }
 
 export function registerGateway(
@@ -19,13 +23,38 @@ export function registerGateway(
 ): GatewayModule {
   const store = createGatewayStore(opts.db);
   const webhooks = createWebhookSender(app, { path: opts.webhookPath, secret: opts.keys.webhookSecret });
-  registerGatewayApi(app, { store, keys: opts.keys });
+  let refundFailures = 0;
+  registerGatewayApi(app, {
+    store,
+    keys: opts.keys,
+    failsRefund() {
+      if (refundFailures === 0) return false;
+      refundFailures -= 1;
+      return true;
+    },
+    onRefunded: (refund) => {
+      const payment = store.payment(refund.payment_id);
+      if (opts.sendWebhooks && payment) {
+        webhooks.send({
+          event: 'refund.processed',
+          payload: { refund: { entity: refund }, payment: { entity: payment } },
+        });
+      }
+    },
+  });
   registerCheckout(app, {
     store,
     keys: opts.keys,
     onCaptured: (payment) => {
-      if (opts.sendWebhooks) webhooks.send(payment);
+      if (opts.sendWebhooks)
+        webhooks.send({ event: 'payment.captured', payload: { payment: { entity: payment } } });
     },
   });
-  return { webhooksSettled: () => webhooks.settled() };
+  return {
+    webhooksSettled: () => webhooks.settled(),
+    webhooksBusy: () => webhooks.busy(),
+    failNextRefunds(count) {
+      refundFailures = Math.max(0, Math.trunc(count));
+    },
+  };
 }
