@@ -78,6 +78,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
   const { data, loading, error, errorUpdatedAt, reload } = useAdminDashboardData(services.store);
   const actions = useAdminActions(services, reload, messages);
   const [tab, setTab] = useState<AdminTabKey>('overview');
+  const [refundsOnly, setRefundsOnly] = useState(false);
   const [bannerDialog, setBannerDialog] = useState<{ banner?: BannerModel } | undefined>();
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
@@ -113,7 +114,15 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
           />
         );
       case 'bookings':
-        return <BookingsTab bookings={d.bookings} onOpen={openBooking} onRetryRefund={actions.retryRefund} />;
+        return (
+          <BookingsTab
+            bookings={d.bookings}
+            refundsOnly={refundsOnly}
+            onFilter={setRefundsOnly}
+            onOpen={openBooking}
+            onRetryRefund={actions.retryRefund}
+          />
+        );
       case 'banners':
         return (
           <BannersTab

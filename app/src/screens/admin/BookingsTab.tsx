@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, refresh, timeOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { BookingStatusBadge } from '../../widgets/BookingStatusBadge.tsx';
@@ -43,22 +42,26 @@ function BookingCard({ booking, onOpen }: { booking: BookingModel; onOpen: (b: B
  */
 export function BookingsTab({
   bookings,
+  refundsOnly,
+  onFilter,
   onOpen,
   onRetryRefund,
 }: {
   bookings: readonly BookingModel[];
+  /** kept by the dashboard, so a reload keeps the list narrowed */
+  refundsOnly: boolean;
+  onFilter: (refundsOnly: boolean) => void;
   onOpen: (b: BookingModel) => void;
   onRetryRefund: (b: BookingModel) => void;
 }) {
-  const [refundsOnly, setRefundsOnly] = useState(false);
   const shown = refundsOnly ? bookings.filter(isRefundPending) : bookings;
   return (
     <div className="admin-tab-body admin-list">
       <div className="admin-booking-filters">
-        <ToggleChip pressed={!refundsOnly} onToggle={() => setRefundsOnly(false)}>
+        <ToggleChip pressed={!refundsOnly} onToggle={() => onFilter(false)}>
           All
         </ToggleChip>
-        <ToggleChip pressed={refundsOnly} onToggle={() => setRefundsOnly(true)}>
+        <ToggleChip pressed={refundsOnly} onToggle={() => onFilter(true)}>
           {`Refund pending (${bookings.filter(isRefundPending).length})`}
         </ToggleChip>
       </div>
