@@ -139,6 +139,16 @@ function readHiddenThroughBooking(a: Actor, state: PlainDoc) {
   return getDoc(at(a, `photographers/${hidden}`));
 }
 
+/** whether the client of the hidden photographer's booking may still read it, by the booking's state */
+const HIDDEN_ACCESS: Array<{ state: string; over: PlainDoc; client: boolean }> = [
+  { state: 'accepted', over: { bookingStatus: 'accepted' }, client: true },
+  { state: 'arrived', over: { bookingStatus: 'arrived' }, client: true },
+  { state: 'completed, awaiting its review', over: { bookingStatus: 'completed' }, client: true },
+  { state: 'completed and rated', over: { bookingStatus: 'completed', isRated: true }, client: false },
+  { state: 'cancelled', over: { bookingStatus: 'cancelled' }, client: false },
+  { state: 'rejected', over: { bookingStatus: 'rejected' }, client: false },
+];
+
 /** what only the server's refund writes to a booking */
 const REFUNDED = { paymentStatus: 'refunded', refundId: 'rfnd_Forged0000001', refundedAt: new Date() };
 const PAID_ONLINE = { paymentStatus: 'paid', paymentMode: 'online' };
@@ -288,14 +298,7 @@ const table: Record<string, Case[]> = {
         return getDoc(at(a, `photographers/${hidden}`));
       },
     },
-    ...[
-      { state: 'accepted', over: { bookingStatus: 'accepted' }, client: true },
-      { state: 'arrived', over: { bookingStatus: 'arrived' }, client: true },
-      { state: 'completed, awaiting its review', over: { bookingStatus: 'completed' }, client: true },
-      { state: 'completed and rated', over: { bookingStatus: 'completed', isRated: true }, client: false },
-      { state: 'cancelled', over: { bookingStatus: 'cancelled' }, client: false },
-      { state: 'rejected', over: { bookingStatus: 'rejected' }, client: false },
-    ].map(
+    ...HIDDEN_ACCESS.map(
       ({ state, over, client }): Case => ({
         name: `read a hidden profile as the client of its booking, ${state}`,
         allow: client ? ['client', 'otherPhotographer', 'admin'] : ['otherPhotographer', 'admin'],
