@@ -18,6 +18,8 @@ export interface FileSharePort {
   share(file: SharedFile): Promise<void>;
 }
 
+const DOWNLOAD_GRACE_MS = 30_000;
+
 export const browserDownload: FileSharePort = {
   async share({ name, mimeType, text }) {
     const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
@@ -28,8 +30,8 @@ export const browserDownload: FileSharePort = {
     document.body.append(link);
     link.click();
     link.remove();
-    // the download has taken its copy once the click has run
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    // some browsers read the address only after the click returns; give them time before freeing it
+    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_GRACE_MS);
   },
 };
 
