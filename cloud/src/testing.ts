@@ -25,6 +25,10 @@ export interface TestCloud {
   functionsSettled(): Promise<void>;
   /** the next `count` refund requests to the sandbox gateway fail on its side */
   failGatewayRefunds(count: number): void;
+  /** the next `count` sandbox refunds stay "pending" until `processHeldGatewayRefunds` */
+  holdGatewayRefunds(count: number): void;
+  /** processes the held sandbox refunds, reporting each to the webhook when the sandbox sends webhooks; their ids */
+  processHeldGatewayRefunds(): string[];
   /** runs the refund retry job as if it were `at`; the payment ids it tried again */
   runRefundRetries(at: Date): Promise<string[]>;
   /** delivers a booking's change to the booking trigger again, as the hosted runtime may */
@@ -65,6 +69,8 @@ export async function startTestCloud(overrides: Partial<CloudConfig> = {}): Prom
       } while (cloud.functions.triggersBusy() || cloud.gateway.webhooksBusy());
     },
     failGatewayRefunds: (count) => cloud.gateway.failNextRefunds(count),
+    holdGatewayRefunds: (count) => cloud.gateway.holdNextRefunds(count),
+    processHeldGatewayRefunds: () => cloud.gateway.processHeldRefunds(),
     runRefundRetries: (at) => cloud.functions.retryRefunds(at),
     redeliverBookingUpdate: (bookingId, before, after) =>
       cloud.functions.bookingUpdated(bookingId, fromWireFields(before), fromWireFields(after)),

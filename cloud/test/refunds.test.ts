@@ -138,16 +138,14 @@ const processedEvent = (refund: GatewayRefund) => ({
   payload: { refund: { entity: { ...refund, entity: 'refund' } } },
 });
 
+const text = (value: Fields[string] | undefined) =>
+  value && 'stringValue' in value ? value.stringValue : null;
+
+/** the client's payment notifications about a booking: its refunds */
 const refundNotes = (bookingId: string) =>
   world
     .where('notifications', 'referenceId', bookingId)
-    .filter(
-      (note) => JSON.stringify(note.recipientId) === JSON.stringify({ stringValue: world.uid('client') }),
-    )
-    .filter((note) => JSON.stringify(note.type) === JSON.stringify({ stringValue: 'payment' }));
-
-const text = (value: Fields[string] | undefined) =>
-  value && 'stringValue' in value ? value.stringValue : null;
+    .filter((note) => text(note.recipientId) === world.uid('client') && text(note.type) === 'payment');
 
 interface Road {
   name: string;
@@ -278,6 +276,8 @@ describe('every road to a refund gives the money back once', () => {
             amount: { integerValue: '2850000' },
             status: { stringValue: 'processed' },
             refundId: { stringValue: atGateway[0].id },
+            // one claim called the gateway; the racing ones found it taken
+            attempts: { integerValue: '1' },
           });
         }
         for (const payment of kept) {
@@ -406,6 +406,40 @@ describe('a gateway outage', () => {
     // a processed refund is never sent again
     expect(await world.test.runRefundRetries(new Date(Date.now() + 86_400_000))).toEqual([]);
     expect(await gatewayRefunds(paid.paymentId)).toEqual([]);
+  });
+});
+
+describe('a refund the gateway takes slowly', () => {
+  it('tells the client at once, asks after it without sending it again, and completes on its event', async () => {
+    const bookingId = seedBooking();
+    const paid = await payBooking(bookingId);
+    world.test.holdGatewayRefunds(1);
+    await moveBooking('client', bookingId, 'cancelled');
+    await world.test.functionsSettled();
+
+    const [held] = await gatewayRefunds(paid.paymentId);
+    expect(held.status).toBe('pending');
+    const refund = () => world.read(`refunds/${paid.paymentId}`) as Fields;
+    expect(refund()).toMatchObject({
+      status: { stringValue: 'pending' },
+      refundId: { stringValue: held.id },
+    });
+    expect(text(world.read(`bookings/${bookingId}`)?.paymentStatus)).toBe('refund_pending');
+    expect(refundNotes(bookingId)).toHaveLength(1);
+
+    // the retry job asks after the held refund and finds it still under way
+    const due = new Date((refund().nextAttemptAt as { timestampValue: string }).timestampValue);
+    expect(await world.test.runRefundRetries(due)).toEqual([paid.paymentId]);
+    expect(await gatewayRefunds(paid.paymentId)).toEqual([held]);
+    expect(text(refund().status)).toBe('pending');
+
+    expect(world.test.processHeldGatewayRefunds()).toEqual([held.id]);
+    await world.test.functionsSettled();
+    expect(text(refund().status)).toBe('processed');
+    const booking = world.read(`bookings/${bookingId}`) as Fields;
+    expect(text(booking.paymentStatus)).toBe('refunded');
+    expect(text(booking.refundId)).toBe(held.id);
+    expect(refundNotes(bookingId)).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,7 @@ export function startPeriodicJob(
   };
   const timer = setInterval(run, job.everyMs);
   timer.unref();
-  app.addHook('onReady', async () => run());
+  // once listening: a job may reach this cloud's own gateway over its socket
+  app.addHook('onListen', async () => run());
   app.addHook('onClose', async () => clearInterval(timer));
 }

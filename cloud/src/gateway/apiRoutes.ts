@@ -4,6 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type GatewayRefund, type GatewayStore, RefundRefusal } from './gatewayStore.ts';
 import type { PaymentKeys } from './keys.ts';
+import type { RefundOutcome } from './refundOutcomes.ts';
 
 const MIN_AMOUNT = 100;
 const MAX_NOTES = 15;
@@ -49,6 +50,8 @@ function readNotes(raw: unknown): Record<string, string> | null {
   return Object.fromEntries(entries) as Record<string, string>;
 }
 
+const isReceipt = (raw: unknown) => raw === undefined || (typeof raw === 'string' && raw.length <= 40);
+
 /** the gateway's answer when it fails on its side */
 function serverError(reply: FastifyReply) {
   return reply.status(500).send({
@@ -70,8 +73,8 @@ export function registerGatewayApi(
   deps: {
     store: GatewayStore;
     keys: PaymentKeys;
-    /** true when this refund request is to fail on the gateway's side (tests) */
-    failsRefund(): boolean;
+    /** what becomes of this refund request: failed on the gateway's side or held pending (tests) */
+    refundOutcome(): RefundOutcome;
     onRefunded(refund: GatewayRefund): void;
   },
 ): void {
@@ -91,7 +94,7 @@ export function registerGatewayApi(
         return gatewayError(reply, 400, 'The amount must be atleast INR 1.00', 'amount');
       }
       if (body.currency !== 'INR') return gatewayError(reply, 400, 'The currency must be INR.', 'currency');
-      if (body.receipt !== undefined && (typeof body.receipt !== 'string' || body.receipt.length > 40)) {
+      if (!isReceipt(body.receipt)) {
         return gatewayError(reply, 400, 'The receipt may have at most 40 characters.', 'receipt');
       }
       const notes = readNotes(body.notes);
@@ -125,20 +128,22 @@ export function registerGatewayApi(
         if (speed !== 'normal' && speed !== 'optimum') {
           return gatewayError(reply, 400, 'The speed must be normal or optimum.', 'speed');
         }
-        if (body.receipt !== undefined && (typeof body.receipt !== 'string' || body.receipt.length > 40)) {
+        if (!isReceipt(body.receipt)) {
           return gatewayError(reply, 400, 'The receipt may have at most 40 characters.', 'receipt');
         }
         const notes = readNotes(body.notes);
         if (!notes) return gatewayError(reply, 400, 'Notes are at most 15 texts.', 'notes');
-        if (deps.failsRefund()) return serverError(reply);
+        const outcome = deps.refundOutcome();
+        if (outcome === 'fail') return serverError(reply);
         try {
           const refund = deps.store.refund(request.params.id, {
             amount: (body.amount as number | undefined) ?? null,
             speed,
             receipt: (body.receipt as string | undefined) ?? null,
             notes,
+            held: outcome === 'hold',
           });
-          deps.onRefunded(refund);
+          if (refund.status === 'processed') deps.onRefunded(refund);
           return refund;
         } catch (error) {
           if (error instanceof RefundRefusal) return gatewayError(reply, 400, error.message);

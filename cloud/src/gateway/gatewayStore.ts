@@ -58,7 +58,8 @@ export interface GatewayRefund {
   acquirer_data: { arn: string | null };
   created_at: number;
   batch_id: null;
-  status: 'processed';
+  /** "pending" while the sandbox holds it back (tests), as the gateway does with slow refunds */
+  status: 'pending' | 'processed';
   speed_processed: 'normal';
   speed_requested: 'normal' | 'optimum';
 }
@@ -70,7 +71,7 @@ export function createGatewayStore(db: Db) {
   db.exec(`
     CREATE TABLE IF NOT EXISTS gateway_orders (id TEXT PRIMARY KEY, body TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS gateway_payments (id TEXT PRIMARY KEY, order_id TEXT NOT NULL, body TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS gateway_refunds (id TEXT PRIMARY KEY, payment_id TEXT NOT NULL, body TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS gateway_refunds (id TEXT PRIMARY KEY, payment_id TEXT NOT NULL, status TEXT NOT NULL, body TEXT NOT NULL);
     CREATE INDEX IF NOT EXISTS gateway_refunds_by_payment ON gateway_refunds (payment_id);
   `);
   const selectOrder = db.prepare<[string], { body: string }>('SELECT body FROM gateway_orders WHERE id = ?');
@@ -82,7 +83,13 @@ export function createGatewayStore(db: Db) {
   );
   const insertPayment = db.prepare('INSERT INTO gateway_payments (id, order_id, body) VALUES (?, ?, ?)');
   const updatePayment = db.prepare('UPDATE gateway_payments SET body = ? WHERE id = ?');
-  const insertRefund = db.prepare('INSERT INTO gateway_refunds (id, payment_id, body) VALUES (?, ?, ?)');
+  const insertRefund = db.prepare(
+    'INSERT INTO gateway_refunds (id, payment_id, status, body) VALUES (?, ?, ?, ?)',
+  );
+  const selectPendingRefunds = db.prepare<[], { body: string }>(
+    "SELECT body FROM gateway_refunds WHERE status = 'pending' ORDER BY rowid",
+  );
+  const updateRefund = db.prepare('UPDATE gateway_refunds SET status = ?, body = ? WHERE id = ?');
   const selectRefunds = db.prepare<[string], { body: string }>(
     'SELECT body FROM gateway_refunds WHERE payment_id = ? ORDER BY rowid DESC',
   );
@@ -158,7 +165,7 @@ export function createGatewayStore(db: Db) {
         return payment;
       })();
     },
-    /** refunds `amount` (the rest of the payment when absent), processed at once */
+    /** refunds `amount` (the rest of the payment when absent), processed at once unless held */
     refund(
       paymentId: string,
       input: {
@@ -166,6 +173,7 @@ export function createGatewayStore(db: Db) {
         speed: 'normal' | 'optimum';
         receipt: string | null;
         notes: Record<string, string>;
+        held: boolean;
       },
     ): GatewayRefund {
       return db.transaction(() => {
@@ -191,11 +199,11 @@ export function createGatewayStore(db: Db) {
           acquirer_data: { arn: null },
           created_at: nowSeconds(),
           batch_id: null,
-          status: 'processed',
+          status: input.held ? 'pending' : 'processed',
           speed_processed: 'normal',
           speed_requested: input.speed,
         };
-        insertRefund.run(refund.id, payment.id, JSON.stringify(refund));
+        insertRefund.run(refund.id, payment.id, refund.status, JSON.stringify(refund));
         const full = refunded + amount === payment.amount;
         const changed: GatewayPayment = {
           ...payment,
@@ -206,6 +214,16 @@ export function createGatewayStore(db: Db) {
         updatePayment.run(JSON.stringify(changed), payment.id);
         return refund;
       })();
+    },
+    /** processes every held refund; the refunds it processed */
+    processPendingRefunds(): GatewayRefund[] {
+      return db.transaction(() =>
+        selectPendingRefunds.all().map((row) => {
+          const refund: GatewayRefund = { ...(JSON.parse(row.body) as GatewayRefund), status: 'processed' };
+          updateRefund.run(refund.status, JSON.stringify(refund), refund.id);
+          return refund;
+        }),
+      )();
     },
     /** a payment's refunds, newest first */
     refundsOf(paymentId: string): GatewayRefund[] {

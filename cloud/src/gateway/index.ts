@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
 import { registerGatewayApi } from './apiRoutes.ts';
 import { registerCheckout } from './checkoutRoutes.ts';
-import { createGatewayStore } from './gatewayStore.ts';
+import { createGatewayStore, type GatewayRefund } from './gatewayStore.ts';
 import type { PaymentKeys } from './keys.ts';
+import { createRefundOutcomes } from './refundOutcomes.ts';
 import { createWebhookSender } from './webhooks.ts';
 
 export interface GatewayModule {
@@ -15,6 +16,10 @@ export interface GatewayModule {
   webhooksBusy(): boolean;
   /** the next `count` refund requests fail on the gateway's side, as an outage would (tests) */
   failNextRefunds(count: number): void;
+  /** the next `count` refunds stay "pending", as slow refunds do, until processed (tests) */
+  holdNextRefunds(count: number): void;
+  /** processes the held refunds and reports each; their ids */
+  processHeldRefunds(): string[];
 }
 
 export function registerGateway(
@@ -23,24 +28,21 @@ export function registerGateway(
 ): GatewayModule {
   const store = createGatewayStore(opts.db);
   const webhooks = createWebhookSender(app, { path: opts.webhookPath, secret: opts.keys.webhookSecret });
-  let refundFailures = 0;
+  const outcomes = createRefundOutcomes();
+  const announceRefund = (refund: GatewayRefund) => {
+    const payment = store.payment(refund.payment_id);
+    if (opts.sendWebhooks && payment) {
+      webhooks.send({
+        event: 'refund.processed',
+        payload: { refund: { entity: refund }, payment: { entity: payment } },
+      });
+    }
+  };
   registerGatewayApi(app, {
     store,
     keys: opts.keys,
-    failsRefund() {
-      if (refundFailures === 0) return false;
-      refundFailures -= 1;
-      return true;
-    },
-    onRefunded: (refund) => {
-      const payment = store.payment(refund.payment_id);
-      if (opts.sendWebhooks && payment) {
-        webhooks.send({
-          event: 'refund.processed',
-          payload: { refund: { entity: refund }, payment: { entity: payment } },
-        });
-      }
-    },
+    refundOutcome: () => outcomes.next(),
+    onRefunded: announceRefund,
   });
   registerCheckout(app, {
     store,
@@ -53,8 +55,12 @@ export function registerGateway(
   return {
     webhooksSettled: () => webhooks.settled(),
     webhooksBusy: () => webhooks.busy(),
-    failNextRefunds(count) {
-      refundFailures = Math.max(0, Math.trunc(count));
+    failNextRefunds: (count) => outcomes.failNext(count),
+    holdNextRefunds: (count) => outcomes.holdNext(count),
+    processHeldRefunds() {
+      const processed = store.processPendingRefunds();
+      for (const refund of processed) announceRefund(refund);
+      return processed.map((refund) => refund.id);
     },
   };
 }
