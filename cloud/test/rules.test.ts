@@ -129,6 +129,30 @@ function clientEntry(a: Actor, bookingId: string): PlainDoc {
   return { bookingId, photographerId: booking.photographerId, userId: booking.userId };
 }
 
+/** the client's entry for the hidden photographer, naming its booking in the given state */
+function readHiddenThroughBooking(a: Actor, state: PlainDoc) {
+  const hidden = uid(a, 'otherPhotographer');
+  a.world.seed({
+    'bookings/booking-other': bookingDoc(a.world, { photographerId: hidden, pricePerDay: 2000, ...state }),
+    [`photographerClients/${hidden}_${uid(a, 'client')}`]: clientEntry(a, 'booking-other'),
+  });
+  return getDoc(at(a, `photographers/${hidden}`));
+}
+
+/** whether the client of the hidden photographer's booking may still read it, by the booking's state */
+const HIDDEN_ACCESS: Array<{ state: string; over: PlainDoc; client: boolean }> = [
+  { state: 'accepted', over: { bookingStatus: 'accepted' }, client: true },
+  { state: 'arrived', over: { bookingStatus: 'arrived' }, client: true },
+  { state: 'completed, awaiting its review', over: { bookingStatus: 'completed' }, client: true },
+  { state: 'completed and rated', over: { bookingStatus: 'completed', isRated: true }, client: false },
+  { state: 'cancelled', over: { bookingStatus: 'cancelled' }, client: false },
+  { state: 'rejected', over: { bookingStatus: 'rejected' }, client: false },
+];
+
+/** what only the server's refund writes to a booking */
+const REFUNDED = { paymentStatus: 'refunded', refundId: 'rfnd_Forged0000001', refundedAt: new Date() };
+const PAID_ONLINE = { paymentStatus: 'paid', paymentMode: 'online' };
+
 function newBooking(a: Actor, over: PlainDoc = {}) {
   return addDoc(collection(a.db, 'bookings'), bookingDoc(a.world, { userId: me(a), ...over }));
 }
@@ -274,6 +298,13 @@ const table: Record<string, Case[]> = {
         return getDoc(at(a, `photographers/${hidden}`));
       },
     },
+    ...HIDDEN_ACCESS.map(
+      ({ state, over, client }): Case => ({
+        name: `read a hidden profile as the client of its booking, ${state}`,
+        allow: client ? ['client', 'otherPhotographer', 'admin'] : ['otherPhotographer', 'admin'],
+        run: (a) => readHiddenThroughBooking(a, over),
+      }),
+    ),
     {
       name: 'list hidden profiles as the client of one of their bookings',
       allow: ['admin'],
@@ -665,6 +696,77 @@ const table: Record<string, Case[]> = {
       name: 'record the booking as paid online',
       allow: NOBODY,
       run: (a) => updateDoc(at(a, 'bookings/booking-own'), { paymentStatus: 'paid', paymentMode: 'online' }),
+    },
+    {
+      name: 'cancel a booking paid online well ahead (the server refunds it)',
+      allow: ['client', 'admin'],
+      run: (a) => updateDoc(at(a, `bookings/${seedBooking(a, PAID_ONLINE)}`), { bookingStatus: 'cancelled' }),
+    },
+    {
+      name: 'cancel a booking paid online and record it refunded in the same write',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, PAID_ONLINE)}`), {
+          bookingStatus: 'cancelled',
+          ...REFUNDED,
+        }),
+    },
+    {
+      name: 'reject a booking paid online and record its refund pending',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, PAID_ONLINE)}`), {
+          bookingStatus: 'rejected',
+          paymentStatus: 'refund_pending',
+        }),
+    },
+    {
+      name: 'record a cancelled booking paid online as refunded',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(
+          at(a, `bookings/${seedBooking(a, { ...PAID_ONLINE, bookingStatus: 'cancelled' })}`),
+          REFUNDED,
+        ),
+    },
+    {
+      name: 'mark a paid booking refund pending',
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, PAID_ONLINE)}`), { paymentStatus: 'refund_pending' }),
+    },
+    {
+      name: "rewrite a refunded booking's refund id and time",
+      allow: NOBODY,
+      run: (a) =>
+        updateDoc(at(a, `bookings/${seedBooking(a, { ...PAID_ONLINE, ...REFUNDED })}`), {
+          refundId: 'rfnd_Other00000001',
+          refundedAt: new Date(),
+        }),
+    },
+    ...['refunded', 'refund_pending'].map(
+      (paymentStatus): Case => ({
+        name: `choose cash on a booking whose payment is ${paymentStatus}`,
+        allow: NOBODY,
+        run: (a) =>
+          updateDoc(
+            at(
+              a,
+              `bookings/${seedBooking(a, { paymentMode: 'online', paymentStatus, bookingStatus: 'rejected' })}`,
+            ),
+            { paymentStatus: 'pending', paymentMode: 'cash' },
+          ),
+      }),
+    ),
+    {
+      name: 'create a booking carrying a refund id',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { refundId: 'rfnd_Forged0000001' }),
+    },
+    {
+      name: 'create a booking carrying a refund time',
+      allow: NOBODY,
+      run: (a) => newBooking(a, { refundedAt: null }),
     },
     {
       name: 'choose online payment while it is still unpaid',
@@ -1274,6 +1376,48 @@ const table: Record<string, Case[]> = {
       name: 'mark a payment order paid',
       allow: NOBODY,
       run: (a) => setDoc(at(a, 'paymentOrders/order_Forged00000001'), { status: 'paid', uid: me(a) }),
+    },
+    {
+      name: "read the server's refund of a payment",
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({
+          'refunds/pay_Stored000000001': {
+            bookingId: 'booking-own',
+            paymentId: 'pay_Stored000000001',
+            amount: 300000,
+            status: 'failed',
+            attempts: 3,
+            createdAt: new Date(),
+            updatedAt: new Date(),
+          },
+        });
+        return getDoc(at(a, 'refunds/pay_Stored000000001'));
+      },
+    },
+    { name: "list the server's refunds", allow: NOBODY, run: (a) => getDocs(collection(a.db, 'refunds')) },
+    {
+      name: 'record a refund as processed',
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, 'refunds/pay_Forged000000001'), {
+          bookingId: 'booking-own',
+          status: 'processed',
+          refundId: 'rfnd_Forged0000001',
+        }),
+    },
+    {
+      name: "read the server's reminder marker of a booking",
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({ 'eventReminders/booking-own_2027-01-15': { sentAt: new Date() } });
+        return getDoc(at(a, 'eventReminders/booking-own_2027-01-15'));
+      },
+    },
+    {
+      name: 'mark a reminder sent so that none goes out',
+      allow: NOBODY,
+      run: (a) => setDoc(at(a, 'eventReminders/booking-own_2027-01-15'), { sentAt: new Date() }),
     },
     {
       name: 'write an unknown collection',

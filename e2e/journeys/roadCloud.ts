@@ -1,4 +1,4 @@
-// The whole-road journey's own cloud: two accounts, a listed photographer, and the writes
+// The road journeys' own cloud: a client, a listed photographer, the administrator, and the writes
 // only the test may make (the event day arriving).
 import { resolve } from 'node:path';
 import { startTestCloud, type TestCloud } from '@lumora/cloud/testing';
@@ -20,6 +20,8 @@ export const PHOTOGRAPHER = {
   name: 'Arjun Road Studio',
   phone: '9820066666',
 };
+/** the test cloud's administrator address, verified */
+export const ADMIN = { email: 'admin@lumora.test', name: 'Lumora Admin', phone: '9000000001' };
 const PRICE = 12_000;
 
 const str = (value: string) => ({ stringValue: value });
@@ -62,6 +64,7 @@ export async function startRoadCloud(): Promise<RoadCloud> {
   };
   const clientUid = await account(CLIENT, 'user');
   const photographerUid = await account(PHOTOGRAPHER, 'photographer');
+  await account(ADMIN, 'admin');
   cloud.cloud.firestore.writeAsAdmin([
     {
       path: `photographers/${photographerUid}`,

@@ -14,7 +14,7 @@ import { BOOKING_RECORD } from './recordKinds.ts';
 
 export type BookingStatus = 'pending' | 'accepted' | 'arrived' | 'completed' | 'rejected' | 'cancelled';
 export type PaymentMode = 'cash' | 'online';
-export type PaymentStatus = 'pending' | 'paid';
+export type PaymentStatus = 'pending' | 'paid' | 'refund_pending' | 'refunded';
 
 export interface BookingFields {
   id: string;

@@ -46,6 +46,14 @@ export class PaymentService {
     return { orderId, amount, currency: typeof currency === 'string' ? currency : 'INR', keyId };
   }
 
+  /** The administrator asks the server to try a booking's failed or pending refunds again now. */
+  async retryRefund(bookingId: string): Promise<string> {
+    const { data } = await httpsCallable(this.functions, 'retryRefund')({ bookingId });
+    const { paymentStatus } = answerOf(data, 'retryRefund');
+    if (typeof paymentStatus !== 'string') throw new Error('Unexpected answer from retryRefund');
+    return paymentStatus;
+  }
+
   /** Resolves once the server has checked the signature and recorded the payment. */
   async verifyPayment(payment: GatewayPayment): Promise<void> {
     const { data } = await httpsCallable(this.functions, 'verifyPayment')({ ...payment });

@@ -24,3 +24,29 @@ describe('booking status badge', () => {
     expect(badge.style.getPropertyValue('--status-text')).toBe(`var(--lumora-status-${tone})`);
   });
 });
+
+describe('refund beside the status', () => {
+  it.each([
+    { paymentStatus: 'refund_pending', label: 'Refund pending', colour: '#FFA726', tone: 'pending' },
+    { paymentStatus: 'refunded', label: 'Refunded', colour: '#42A5F5', tone: 'completed' },
+  ])(
+    '"$paymentStatus" adds "$label" in $colour after the status',
+    ({ paymentStatus, label, colour, tone }) => {
+      const { container } = render(<BookingStatusBadge status="rejected" paymentStatus={paymentStatus} />);
+      expect(container.querySelector('.booking-status-badge')?.textContent).toBe('Rejected');
+      const refund = container.querySelector<HTMLElement>('.booking-refund-badge');
+      expect(refund?.textContent).toBe(label);
+      expect(refund?.style.getPropertyValue('--status-colour')).toBe(colour);
+      expect(refund?.style.getPropertyValue('--status-text')).toBe(`var(--lumora-status-${tone})`);
+    },
+  );
+
+  it.each(['pending', 'paid', '', 'Refunded', 'constructor'])(
+    'payment status "%s" adds nothing',
+    (paymentStatus) => {
+      const { container } = render(<BookingStatusBadge status="cancelled" paymentStatus={paymentStatus} />);
+      expect(container.querySelector('.booking-refund-badge')).toBeNull();
+      expect((container.firstElementChild as HTMLElement).className).toBe('booking-status-badge');
+    },
+  );
+});

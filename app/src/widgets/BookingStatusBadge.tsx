@@ -26,16 +26,47 @@ export function statusLook(status: string): StatusLook {
     : { label: status, colour: statusLooks.cancelled.colour, tone: 'cancelled' };
 }
 
-/** The coloured pill that shows a booking's status wherever one is shown. */
-export function BookingStatusBadge({ status }: { status: string }) {
-  const { label, colour, tone } = statusLook(status);
+// Money the server gives back; every other payment status adds no pill.
+const refundLooks: Readonly<Record<string, StatusLook>> = {
+  refund_pending: { label: 'Refund pending', colour: statusLooks.pending.colour, tone: 'pending' },
+  refunded: { label: 'Refunded', colour: statusLooks.completed.colour, tone: 'completed' },
+};
+
+/** Label and colour of a refund, or undefined when the payment status is no refund. */
+export function refundLook(paymentStatus: string): StatusLook | undefined {
+  return Object.hasOwn(refundLooks, paymentStatus) ? refundLooks[paymentStatus] : undefined;
+}
+
+function Pill({ look: { label, colour, tone }, className }: { look: StatusLook; className: string }) {
   const style = {
     '--status-colour': colour,
     '--status-text': `var(--lumora-status-${tone})`,
   } as CSSProperties;
   return (
-    <span className="booking-status-badge" style={style}>
+    <span className={className} style={style}>
       {label}
+    </span>
+  );
+}
+
+/**
+ * The coloured pill that shows a booking's status wherever one is shown; a booking whose payment
+ * is being or has been given back shows a second pill with the refund.
+ */
+export function BookingStatusBadge({
+  status,
+  paymentStatus = '',
+}: {
+  status: string;
+  paymentStatus?: string;
+}) {
+  const statusPill = <Pill look={statusLook(status)} className="booking-status-badge" />;
+  const refund = refundLook(paymentStatus);
+  if (!refund) return statusPill;
+  return (
+    <span className="booking-status-pills">
+      {statusPill}
+      <Pill look={refund} className="booking-refund-badge" />
     </span>
   );
 }

@@ -122,7 +122,7 @@ describe('loading', () => {
     expect(screen.getByText('Retry Loading Data')).toBeTruthy();
   });
 
-  test('the overview counts the platform and lists the ten newest bookings', async () => {
+  test('the overview counts the platform and lists the ten newest bookings; refunds earn nothing', async () => {
     const client = await signInAs(cloud, 'user');
     write(`users/${client}`, { name: str('Ananya Sen'), role: str('user') });
     const owner = await photographer('Tara Bose', { isSubscriptionActive: { booleanValue: false } });
@@ -135,7 +135,7 @@ describe('loading', () => {
         eventType: str('Wedding'),
         eventDate: { timestampValue: new Date(Date.now() + 10 * DAY).toISOString() },
         totalPrice: { integerValue: '10000' },
-        paymentStatus: str(i < 3 ? 'paid' : 'pending'),
+        paymentStatus: str(i < 3 ? 'paid' : (['refunded', 'refund_pending'][i - 3] ?? 'pending')),
         bookingStatus: str(i === 0 ? 'completed' : 'pending'),
         createdAt: { timestampValue: new Date(Date.now() - i * 60_000).toISOString() },
       });
@@ -245,6 +245,55 @@ describe('accounts', () => {
       signInWithEmailAndPassword(connectCloud('leaver').auth, email, 'secret-pass'),
     ).rejects.toThrow();
     await waitFor(() => expect(screen.queryByText('Leaving Soon')).toBeNull());
+  });
+});
+
+describe('bookings', () => {
+  const chip = (label: RegExp) =>
+    [...document.querySelectorAll('ion-chip')].find((c) => label.test(c.textContent ?? '')) as HTMLElement;
+  const shownCards = () => [...document.querySelectorAll('.admin-booking-card')];
+
+  test('"Refund pending" narrows the list to the refunds the gateway still owes, each with its retry', async () => {
+    const client = await signInAs(cloud, 'user');
+    const owner = await photographer('Refund Studio');
+    const booking = (id: string, paymentStatus: string, bookingStatus: string) =>
+      write(`bookings/${id}`, {
+        userId: str(client),
+        photographerId: str(owner),
+        userName: str(`Client of ${id}`),
+        photographerName: str('Refund Studio'),
+        eventType: str('Wedding'),
+        eventDate: { timestampValue: new Date(Date.now() + 10 * DAY).toISOString() },
+        totalPrice: { integerValue: '28500' },
+        paymentMode: str('online'),
+        paymentStatus: str(paymentStatus),
+        bookingStatus: str(bookingStatus),
+        createdAt: { timestampValue: new Date().toISOString() },
+      });
+    booking('owed-1', 'refund_pending', 'rejected');
+    booking('owed-2', 'refund_pending', 'cancelled');
+    booking('returned', 'refunded', 'cancelled');
+    booking('kept', 'paid', 'accepted');
+    const owed = cloud.cloud.firestore
+      .listDocuments('bookings')
+      .filter((d) => text(d.fields.paymentStatus) === 'refund_pending').length;
+    await openDashboard();
+    showTab('bookings');
+    const all = shownCards().length;
+    expect(all).toBe(cloud.cloud.firestore.listDocuments('bookings').length);
+    expect(document.querySelectorAll('.admin-booking-refund ion-button')).toHaveLength(owed);
+
+    fireEvent.click(chip(new RegExp(`^Refund pending \\(${owed}\\)$`)));
+    await waitFor(() => expect(shownCards()).toHaveLength(owed));
+    expect(shownCards().map((c) => c.querySelector('.booking-refund-badge')?.textContent)).toEqual(
+      Array(owed).fill('Refund pending'),
+    );
+    const names = shownCards().map((c) => c.querySelector('.admin-subtle')?.textContent);
+    expect(names).toEqual(expect.arrayContaining(['User: Client of owed-1', 'User: Client of owed-2']));
+    expect(names).not.toContain('User: Client of returned');
+
+    fireEvent.click(chip(/^All$/));
+    await waitFor(() => expect(shownCards()).toHaveLength(all));
   });
 });
 

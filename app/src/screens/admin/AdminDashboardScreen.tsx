@@ -23,6 +23,7 @@ import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
+import { PaymentService } from '../../services/PaymentService.ts';
 import { StorageService } from '../../services/StorageService.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { useAdminActions } from './adminActions.ts';
@@ -68,6 +69,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
       store,
       notifications: new NotificationService(store),
       auth: new AuthService(),
+      payments: new PaymentService(),
       storage: storage ?? new StorageService(),
     };
   }, [storage]);
@@ -76,6 +78,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
   const { data, loading, error, errorUpdatedAt, reload } = useAdminDashboardData(services.store);
   const actions = useAdminActions(services, reload, messages);
   const [tab, setTab] = useState<AdminTabKey>('overview');
+  const [refundsOnly, setRefundsOnly] = useState(false);
   const [bannerDialog, setBannerDialog] = useState<{ banner?: BannerModel } | undefined>();
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
@@ -111,7 +114,15 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
           />
         );
       case 'bookings':
-        return <BookingsTab bookings={d.bookings} onOpen={openBooking} />;
+        return (
+          <BookingsTab
+            bookings={d.bookings}
+            refundsOnly={refundsOnly}
+            onFilter={setRefundsOnly}
+            onOpen={openBooking}
+            onRetryRefund={actions.retryRefund}
+          />
+        );
       case 'banners':
         return (
           <BannersTab

@@ -2,11 +2,13 @@ import { useIonAlert } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { BannerModel } from '../../models/BannerModel.ts';
+import type { BookingModel } from '../../models/BookingModel.ts';
 import type { ComplaintModel } from '../../models/ComplaintModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { AuthService } from '../../services/AuthService.ts';
 import type { FirestoreService } from '../../services/FirestoreService.ts';
 import type { NotificationService } from '../../services/NotificationService.ts';
+import type { PaymentService } from '../../services/PaymentService.ts';
 import { errorBarText, type MessageBar } from '../../widgets/messageBar.ts';
 import { useApprovalDialog } from './approvalDialog.ts';
 import { useDecisionMutation } from './photographerDecisions.ts';
@@ -35,6 +37,7 @@ interface Services {
   store: FirestoreService;
   notifications: NotificationService;
   auth: AuthService;
+  payments: PaymentService;
 }
 
 /**
@@ -42,7 +45,7 @@ interface Services {
  * reports a failure in the red bar; nothing is patched in place.
  */
 export function useAdminActions(
-  { store, notifications, auth }: Services,
+  { store, notifications, auth, payments }: Services,
   reload: () => unknown,
   messages: MessageBar,
 ) {
@@ -99,12 +102,24 @@ export function useAdminActions(
     [write.mutate, store],
   );
 
+  const refund = useMutation({
+    mutationFn: (booking: BookingModel) => payments.retryRefund(booking.id),
+    onSuccess: (paymentStatus: string) => {
+      if (paymentStatus === 'refunded') messages.success('Refund completed.');
+      else messages.plain('Refund sent again; the gateway has not confirmed it yet.');
+      return reload();
+    },
+    onError,
+  });
+
   return {
     photographers,
     deleteUser,
     deleteBanner,
     resolveComplaint,
-    /** approvals and deletions show the spinner while they run */
-    busy: (decision.isPending && decision.variables?.kind === 'approval') || write.isPending,
+    retryRefund: refund.mutate,
+    /** approvals, deletions and refund retries show the spinner while they run */
+    busy:
+      (decision.isPending && decision.variables?.kind === 'approval') || write.isPending || refund.isPending,
   };
 }

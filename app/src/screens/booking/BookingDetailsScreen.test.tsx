@@ -6,6 +6,7 @@ import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
+import { type SharedFile, setFileShare } from '../../platform/fileShare.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
 import { BookingDetailsScreen } from './BookingDetailsScreen.tsx';
@@ -186,6 +187,64 @@ describe('contact section', () => {
   });
 });
 
+describe('payment status', () => {
+  test.each([
+    { paymentMode: 'online', paymentStatus: 'paid', shown: 'Paid (online)', refund: undefined },
+    { paymentMode: 'cash', paymentStatus: 'pending', shown: 'Pending', refund: undefined },
+    {
+      paymentMode: 'online',
+      paymentStatus: 'refund_pending',
+      shown: 'Refund pending',
+      refund: 'Refund pending',
+    },
+    { paymentMode: 'online', paymentStatus: 'refunded', shown: 'Refunded', refund: 'Refunded' },
+  ])(
+    'a rejected booking paid "$paymentStatus" reads "$shown"',
+    async ({ paymentMode, paymentStatus, shown, refund }) => {
+      await open('client', { status: 'rejected', inDays: 10, paymentMode, paymentStatus });
+      const row = [...document.querySelectorAll('.details-row')].find((r) =>
+        r.textContent?.includes('Payment Status'),
+      );
+      expect(row?.querySelector('.details-row-value')?.textContent).toBe(shown);
+      expect(document.querySelector('.booking-status-badge')?.textContent).toBe('Rejected');
+      expect(document.querySelector('.booking-refund-badge')?.textContent).toBe(refund);
+    },
+  );
+});
+
+describe('add to calendar', () => {
+  test.each<{ viewer: Viewer; status: string; offered: boolean }>([
+    { viewer: 'client', status: 'accepted', offered: true },
+    { viewer: 'photographer', status: 'accepted', offered: true },
+    { viewer: 'admin', status: 'accepted', offered: false },
+    { viewer: 'client', status: 'pending', offered: false },
+    { viewer: 'photographer', status: 'arrived', offered: false },
+    { viewer: 'client', status: 'cancelled', offered: false },
+  ])('the $viewer of a $status booking is offered it: $offered', async ({ viewer, status, offered }) => {
+    await open(viewer, { status, inDays: 6 });
+    expect(buttonTexts().includes('Add to calendar')).toBe(offered);
+  });
+
+  test("the file names the booking and the other party; the port's failure shows in red", async () => {
+    const shared: SharedFile[] = [];
+    setFileShare({ share: async (file) => void shared.push(file) });
+    const booking = await open('photographer', { status: 'accepted', inDays: 6, eventType: 'Birthday' });
+    press('Add to calendar');
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toMatchObject({ name: `lumora-booking-${booking.id}.ics`, mimeType: 'text/calendar' });
+    expect(shared[0].text).toContain(`\r\nUID:${booking.id}@lumora.app\r\n`);
+    expect(shared[0].text).toContain('\r\nSUMMARY:Birthday booking with Ananya Sen\r\n');
+
+    setFileShare({
+      share: async () => {
+        throw new Error('No space left on the device');
+      },
+    });
+    press('Add to calendar');
+    await waitFor(() => expect(toastMessages()).toContain('Error: No space left on the device'));
+  });
+});
+
 describe('map link', () => {
   test.each([
     {
@@ -256,7 +315,7 @@ describe('actions by role and status', () => {
     async ({ viewer, setup, shown, hint }) => {
       await open(viewer, setup);
       const actionButtons = buttonTexts().filter(
-        (t) => !['Call', 'WhatsApp', 'Open in Google Maps'].includes(t ?? ''),
+        (t) => !['Call', 'WhatsApp', 'Open in Google Maps', 'Add to calendar'].includes(t ?? ''),
       );
       expect(actionButtons).toEqual(shown);
       if (shown.includes('Cancel Booking (Unavailable)')) {

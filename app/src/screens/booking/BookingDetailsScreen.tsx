@@ -4,6 +4,7 @@ import type { BookingModel } from '../../models/BookingModel.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { ActionArea } from './ActionArea.tsx';
+import { AddToCalendarButton } from './AddToCalendarButton.tsx';
 import { BookingRules } from './BookingRules.ts';
 import { ContactBlock } from './ContactBlock.tsx';
 import { contactSection } from './contactSection.ts';
@@ -49,6 +50,8 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
   const now = new Date();
   const isAdmin = viewer.role === 'admin';
   const status = booking.bookingStatus;
+  const isClient = BookingRules._isClientViewing(viewer, booking);
+  const isPhotographer = BookingRules._isPhotographerViewing(viewer, booking);
   const open = status !== 'cancelled' && status !== 'completed';
   return (
     <>
@@ -57,6 +60,9 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
         <div className="details-column">
           <ParticipantsCard booking={booking} />
           <SummaryCard booking={booking} />
+          {status === 'accepted' && !isAdmin && (isClient || isPhotographer) && (
+            <AddToCalendarButton booking={booking} forPhotographer={isPhotographer} />
+          )}
           {booking.isRated && <ReviewBlock bookingId={booking.id} />}
           <LocationCard booking={booking} />
           <ContactBlock section={contactSection(viewer, booking, now)} />

@@ -331,6 +331,19 @@ describe('dashboard lists and earnings', () => {
         totalPrice: 7000,
       }),
       booking({ bookingStatus: 'accepted', paymentStatus: 'paid', paymentMode: 'online', totalPrice: 9000 }),
+      // money given back, or on its way back, is no earning
+      booking({
+        bookingStatus: 'completed',
+        paymentStatus: 'refunded',
+        paymentMode: 'online',
+        totalPrice: 800,
+      }),
+      booking({
+        bookingStatus: 'completed',
+        paymentStatus: 'refund_pending',
+        paymentMode: 'online',
+        totalPrice: 600,
+      }),
     ];
     expect(BookingRules.totalEarnings(bookings)).toBe(5999.5);
     expect(BookingRules.totalEarnings([])).toBe(0);

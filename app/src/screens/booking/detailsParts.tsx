@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { mapsLink, openExternal } from '../../platform/externalLinks.ts';
 import { Helpers } from '../../utils/helpers.ts';
-import { BookingStatusBadge } from '../../widgets/BookingStatusBadge.tsx';
+import { BookingStatusBadge, refundLook } from '../../widgets/BookingStatusBadge.tsx';
 
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -46,7 +46,7 @@ export function ParticipantsCard({ booking }: { booking: BookingModel }) {
         name={booking.userName}
         label="CLIENT"
         tone="client"
-        end={<BookingStatusBadge status={booking.bookingStatus} />}
+        end={<BookingStatusBadge status={booking.bookingStatus} paymentStatus={booking.paymentStatus} />}
       />
       <hr />
       <Person
@@ -69,8 +69,19 @@ function SummaryRow({ icon, label, children }: { icon: string; label: string; ch
   );
 }
 
-export function SummaryCard({ booking }: { booking: BookingModel }) {
+/** "Paid (online)" in green, a refund by its own label and tone, else "Pending". */
+function PaymentStatusText({ booking }: { booking: BookingModel }) {
+  const refund = refundLook(booking.paymentStatus);
+  if (refund) return <span className={`details-refund-${refund.tone}`}>{refund.label}</span>;
   const paid = booking.paymentStatus === 'paid';
+  return (
+    <span className={paid ? 'details-paid' : 'details-unpaid'}>
+      {paid ? `Paid (${booking.paymentMode})` : 'Pending'}
+    </span>
+  );
+}
+
+export function SummaryCard({ booking }: { booking: BookingModel }) {
   return (
     <DetailSection title="Booking Summary">
       <div className="lumora-card details-card">
@@ -87,9 +98,7 @@ export function SummaryCard({ booking }: { booking: BookingModel }) {
           <strong className="details-price">{Helpers.formatPrice(booking.totalPrice)}</strong>
         </SummaryRow>
         <SummaryRow icon={cardOutline} label="Payment Status">
-          <span className={paid ? 'details-paid' : 'details-unpaid'}>
-            {paid ? `Paid (${booking.paymentMode})` : 'Pending'}
-          </span>
+          <PaymentStatusText booking={booking} />
         </SummaryRow>
       </div>
     </DetailSection>

@@ -35,7 +35,7 @@ export function PhotographerBookingCard({
             <strong>{booking.userName}</strong>
             <span>{booking.eventType}</span>
           </div>
-          <BookingStatusBadge status={booking.bookingStatus} />
+          <BookingStatusBadge status={booking.bookingStatus} paymentStatus={booking.paymentStatus} />
         </div>
         <hr />
         <div className="booking-card-chips">

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import {
+  arrowUndoOutline,
   calendarOutline,
   checkmarkCircle,
   hourglassOutline,
@@ -9,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
-import { BookingStatusBadge } from '../../widgets/BookingStatusBadge.tsx';
+import { BookingStatusBadge, refundLook } from '../../widgets/BookingStatusBadge.tsx';
 
 export interface UserBookingCardProps {
   booking: BookingModel;
@@ -20,6 +21,7 @@ export interface UserBookingCardProps {
 /** One of the client's bookings: who, when, how much, whether paid, and the way to rate it. */
 export function UserBookingCard({ booking, onOpen, onRate }: UserBookingCardProps) {
   const paid = booking.paymentStatus === 'paid';
+  const refund = refundLook(booking.paymentStatus);
   const rateable = booking.bookingStatus === 'completed' && !booking.isRated;
   return (
     <article className="lumora-card booking-card">
@@ -32,7 +34,7 @@ export function UserBookingCard({ booking, onOpen, onRate }: UserBookingCardProp
             <strong>{booking.photographerName}</strong>
             <span>{booking.eventType}</span>
           </div>
-          <BookingStatusBadge status={booking.bookingStatus} />
+          <BookingStatusBadge status={booking.bookingStatus} paymentStatus={booking.paymentStatus} />
         </div>
         <hr />
         <div className="booking-card-facts">
@@ -50,10 +52,17 @@ export function UserBookingCard({ booking, onOpen, onRate }: UserBookingCardProp
           </span>
           <strong className="booking-card-price">{Helpers.formatPrice(booking.totalPrice)}</strong>
         </div>
-        <div className={paid ? 'booking-card-payment is-paid' : 'booking-card-payment'}>
-          <IonIcon icon={paid ? checkmarkCircle : hourglassOutline} aria-hidden="true" />
-          {paid ? `Paid (${booking.paymentMode})` : 'Payment Pending'}
-        </div>
+        {refund ? (
+          <div className={`booking-card-payment is-refund-${refund.tone}`}>
+            <IonIcon icon={arrowUndoOutline} aria-hidden="true" />
+            {refund.label}
+          </div>
+        ) : (
+          <div className={paid ? 'booking-card-payment is-paid' : 'booking-card-payment'}>
+            <IonIcon icon={paid ? checkmarkCircle : hourglassOutline} aria-hidden="true" />
+            {paid ? `Paid (${booking.paymentMode})` : 'Payment Pending'}
+          </div>
+        )}
       </button>
       {rateable && (
         <IonButton expand="block" className="booking-card-rate" onClick={onRate}>

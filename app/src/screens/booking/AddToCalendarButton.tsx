@@ -1,0 +1,31 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendarNumberOutline } from 'ionicons/icons';
+import type { BookingModel } from '../../models/BookingModel.ts';
+import { fileShare } from '../../platform/fileShare.ts';
+import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
+import { bookingCalendarFile } from './bookingCalendar.ts';
+
+/** The booking as a calendar file: downloaded in a browser, shared through the system on a phone. */
+export function AddToCalendarButton({
+  booking,
+  forPhotographer,
+}: {
+  booking: BookingModel;
+  forPhotographer: boolean;
+}) {
+  const messages = useMessageBar();
+  const add = async () => {
+    try {
+      await fileShare().share({ ...bookingCalendarFile(booking, forPhotographer), title: 'Add to calendar' });
+    } catch (error) {
+      console.debug('Sharing the calendar file failed:', error);
+      messages.failure(errorBarText(error));
+    }
+  };
+  return (
+    <IonButton expand="block" fill="outline" className="details-calendar" onClick={() => void add()}>
+      <IonIcon aria-hidden="true" slot="start" icon={calendarNumberOutline} />
+      Add to calendar
+    </IonButton>
+  );
+}
