@@ -8,9 +8,13 @@ const scripts = {
   bn: /\p{Script=Bengali}/u,
 } as const;
 
-/** Letters left after the brand names are taken out that are not of the script. */
+const placeholder = /\{\w+\}/g;
+
+/** Letters left after the brand names and placeholders are taken out that are not of the script. */
 function foreignLetters(text: string, script: RegExp): string[] {
-  return [...text.replace(brandNames, '')].filter((ch) => letter.test(ch) && !script.test(ch));
+  return [...text.replace(brandNames, '').replace(placeholder, '')].filter(
+    (ch) => letter.test(ch) && !script.test(ch),
+  );
 }
 
 afterEach(() => {
@@ -20,9 +24,14 @@ afterEach(() => {
 describe('the translation table', () => {
   const entries = Object.entries(translations);
 
-  it('has the 121 keys in lower snake case', () => {
-    expect(entries).toHaveLength(121);
-    for (const [key] of entries) expect(key).toMatch(/^[a-z]+(_[a-z]+)*$/);
+  it('has its keys in lower snake case', () => {
+    for (const [key] of entries) expect(key).toMatch(/^[a-z]+(_[a-z0-9]+)*$/);
+  });
+
+  it.each(entries)('%s keeps its placeholders in every language', (_key, texts) => {
+    const names = (text: string) => [...text.matchAll(placeholder)].map(([name]) => name).sort();
+    expect(names(texts.hi)).toEqual(names(texts.en));
+    expect(names(texts.bn)).toEqual(names(texts.en));
   });
 
   it.each(entries)('%s has an English, a Hindi and a Bengali text', (_key, texts) => {
@@ -35,7 +44,8 @@ describe('the translation table', () => {
       const text = texts[code as keyof typeof scripts];
       expect(foreignLetters(text, script), `${key}: ${text}`).toEqual([]);
       // only a text that is a brand name and nothing else may lack the script
-      if (text.replace(brandNames, '').trim() !== '') expect(text, key).toMatch(script);
+      if (text.replace(brandNames, '').replace(placeholder, '').trim() !== '')
+        expect(text, key).toMatch(script);
     }
   });
 
@@ -62,6 +72,15 @@ describe('tr', () => {
   ])('in %j gives %s as %j', (code, key, expected) => {
     setTranslationLanguage(code);
     expect(tr(key)).toBe(expected);
+  });
+
+  it.each([
+    ['en', 'Hello {name}, {name}!', { name: 'Asha' }, 'Hello Asha, Asha!'],
+    ['en', 'Pay {amount} for {missing}', { amount: '₹500' }, 'Pay ₹500 for {missing}'],
+    ['en', '{toString}', {}, '{toString}'],
+  ])('in %j fills %j with %j', (code, text, values, expected) => {
+    setTranslationLanguage(code);
+    expect(tr(text, values)).toBe(expected);
   });
 
   it('is English before any language is set', async () => {

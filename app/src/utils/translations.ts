@@ -268,9 +268,16 @@ export const translations: Readonly<Record<string, Texts>> = {
   },
 };
 
-/** The text for `key` in the current language, else in English, else the key itself. */
-export function tr(key: string): string {
-  return lookUp(translations, key, translationLanguage()) ?? lookUp(translations, key, 'en') ?? key;
+/**
+ * The text for `key` in the current language, else in English, else the key itself, with each
+ * `{name}` replaced by `values.name` (names without a value stay as written).
+ */
+export function tr(key: string, values?: Readonly<Record<string, string | number>>): string {
+  const text = lookUp(translations, key, translationLanguage()) ?? lookUp(translations, key, 'en') ?? key;
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
 }
 
 /** A category name in the current language ("Rice Ceremony" reads key "rice_ceremony"), else the name as given. */
