@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Helpers } from './helpers.ts';
+import { setTranslationLanguage } from './textLanguage.ts';
 
 describe('validateEmail', () => {
   it.each([
@@ -207,5 +208,34 @@ describe('timeAgo', () => {
     vi.useFakeTimers();
     vi.setSystemTime(now);
     expect(Helpers.timeAgo(new Date(now.getTime() - 3 * hour))).toBe('3h ago');
+  });
+});
+
+describe('in Hindi and Bengali', () => {
+  afterEach(() => {
+    setTranslationLanguage('en');
+  });
+
+  it.each([
+    ['hi', new Date(2025, 2, 5), '05 मार्च 2025'],
+    ['bn', new Date(2025, 2, 5), '05 মার্চ, 2025'],
+    ['bn', new Date(2026, 11, 31, 23, 59), '31 ডিসেঃ, 2026'],
+    ['fr', new Date(2025, 2, 5), '05 Mar 2025'],
+  ])('formatDate in %j writes %s as %j, with Western digits', (code, date, expected) => {
+    setTranslationLanguage(code);
+    expect(Helpers.formatDate(date)).toBe(expected);
+  });
+
+  const threeHoursAgo = () => new Date(Date.now() - 3 * 3_600_000);
+  it.each([
+    ['hi', () => Helpers.validatePhone('12345'), 'सही 10 अंकों का फ़ोन नंबर डालें'],
+    ['bn', () => Helpers.validateEmail(''), 'ইমেল দেওয়া আবশ্যক'],
+    ['bn', () => Helpers.validateRequired(' ', 'নাম'), 'নাম আবশ্যক'],
+    ['bn', () => Helpers.timeAgo(threeHoursAgo()), '3 ঘণ্টা আগে'],
+    ['hi', () => Helpers.timeAgo(new Date()), 'अभी-अभी'],
+    ['en', () => Helpers.timeAgo(threeHoursAgo()), '3h ago'],
+  ])('in %j a message reads %#', (code, message, expected) => {
+    setTranslationLanguage(code);
+    expect(message()).toBe(expected);
   });
 });

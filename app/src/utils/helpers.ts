@@ -4,7 +4,15 @@
  * Dates are read in the device's local time zone.
  */
 
+import { fillPlaceholders, lookUp, translationLanguage } from './textLanguage.ts';
+import { formatsTexts } from './texts/formats.ts';
+
 type FieldValue = string | null | undefined;
+
+/** A text of the helpers' own small table in the current language, else in English. */
+function message(key: keyof typeof formatsTexts, values?: Readonly<Record<string, string | number>>): string {
+  return fillPlaceholders(lookUp(formatsTexts, key, translationLanguage()) ?? formatsTexts[key].en, values);
+}
 
 const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -56,37 +64,38 @@ function isEmpty(value: FieldValue): value is '' | null | undefined {
 }
 
 function validateEmail(value: FieldValue): string | undefined {
-  if (isEmpty(value)) return 'Email is required';
+  if (isEmpty(value)) return message('format_email_required');
   const email = value.trim().toLowerCase();
-  if (!emailPattern.test(email)) return 'Enter a valid email';
+  if (!emailPattern.test(email)) return message('format_email_invalid');
   const domain = email.slice(email.lastIndexOf('@') + 1);
-  if (disposableEmailDomains.has(domain)) return 'Temporary email addresses are not allowed';
+  if (disposableEmailDomains.has(domain)) return message('format_email_disposable');
   return undefined;
 }
 
 function validatePassword(value: FieldValue): string | undefined {
-  if (isEmpty(value)) return 'Password is required';
-  if (value.length < 6) return 'Password must be at least 6 characters';
+  if (isEmpty(value)) return message('format_password_required');
+  if (value.length < 6) return message('format_password_short');
   return undefined;
 }
 
 function validatePhone(value: FieldValue): string | undefined {
-  if (isEmpty(value)) return 'Phone number is required';
-  if (!phonePattern.test(value)) return 'Enter a valid 10-digit phone number';
+  if (isEmpty(value)) return message('format_phone_required');
+  if (!phonePattern.test(value)) return message('format_phone_invalid');
   return undefined;
 }
 
 function validatePrice(value: FieldValue): string | undefined {
-  if (isEmpty(value)) return 'Price is required';
+  if (isEmpty(value)) return message('format_price_required');
   const text = value.trim();
   const price = decimalPattern.test(text) ? Number(text) : Number.NaN;
   // an overflowing exponent ("1e400") is not a price anyone can pay
-  if (!Number.isFinite(price) || price <= 0) return 'Enter a valid price';
+  if (!Number.isFinite(price) || price <= 0) return message('format_price_invalid');
   return undefined;
 }
 
 function validateRequired(value: FieldValue, fieldName: string): string | undefined {
-  if (value === undefined || value === null || value.trim() === '') return `${fieldName} is required`;
+  if (value === undefined || value === null || value.trim() === '')
+    return message('format_field_required', { field: fieldName });
   return undefined;
 }
 
@@ -94,8 +103,32 @@ function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "05 Mar 2025" */
+// Hindi and Bengali month names from the platform, with Western digits as Indian apps show them.
+const localDates: Readonly<Record<string, Intl.DateTimeFormat>> = {
+  hi: new Intl.DateTimeFormat('hi-IN', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    numberingSystem: 'latn',
+  }),
+  bn: new Intl.DateTimeFormat('bn-IN', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    numberingSystem: 'latn',
+  }),
+};
+
+/** The locale of the date and time pickers: the language's month names with Western digits; none in English. */
+function pickerLocale(): string | undefined {
+  const language = translationLanguage();
+  return Object.hasOwn(localDates, language) ? `${language}-IN-u-nu-latn` : undefined;
+}
+
+/** "05 Mar 2025"; in Hindi and Bengali the month is written in that language. */
 function formatDate(date: Date): string {
+  const language = translationLanguage();
+  if (Object.hasOwn(localDates, language)) return localDates[language].format(date);
   return `${twoDigits(date.getDate())} ${monthAbbreviations[date.getMonth()]} ${date.getFullYear()}`;
 }
 
@@ -144,14 +177,14 @@ function isTodayOrPast(date: Date, now: Date = new Date()): boolean {
 function timeAgo(date: Date, now: Date = new Date()): string {
   const elapsed = now.getTime() - date.getTime();
   const days = Math.trunc(elapsed / msPerDay);
-  if (days > 365) return `${Math.floor(days / 365)}y ago`;
-  if (days > 30) return `${Math.floor(days / 30)}mo ago`;
-  if (days > 0) return `${days}d ago`;
+  if (days > 365) return message('format_years_ago', { count: Math.floor(days / 365) });
+  if (days > 30) return message('format_months_ago', { count: Math.floor(days / 30) });
+  if (days > 0) return message('format_days_ago', { count: days });
   const hours = Math.trunc(elapsed / msPerHour);
-  if (hours > 0) return `${hours}h ago`;
+  if (hours > 0) return message('format_hours_ago', { count: hours });
   const minutes = Math.trunc(elapsed / msPerMinute);
-  if (minutes < 1) return 'Just now';
-  return `${minutes}m ago`;
+  if (minutes < 1) return message('format_just_now');
+  return message('format_minutes_ago', { count: minutes });
 }
 
 export const Helpers = {
@@ -162,6 +195,7 @@ export const Helpers = {
   validateRequired,
   formatDate,
   formatDateShort,
+  pickerLocale,
   formatPrice,
   getInitials,
   isToday,

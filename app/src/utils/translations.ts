@@ -8,12 +8,16 @@
  * new language the next time it rebuilds.
  */
 
-import { lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
+import { fillPlaceholders, lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
+import { bookingTexts } from './texts/booking.ts';
+import { formatsTexts } from './texts/formats.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
 
 export const translations: Readonly<Record<string, Texts>> = {
   ...startTexts,
+  ...formatsTexts,
+  ...bookingTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },
@@ -274,10 +278,7 @@ export const translations: Readonly<Record<string, Texts>> = {
  */
 export function tr(key: string, values?: Readonly<Record<string, string | number>>): string {
   const text = lookUp(translations, key, translationLanguage()) ?? lookUp(translations, key, 'en') ?? key;
-  if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
+  return fillPlaceholders(text, values);
 }
 
 /** A category name in the current language ("Rice Ceremony" reads key "rice_ceremony"), else the name as given. */

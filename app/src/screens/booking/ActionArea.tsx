@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, close, closeCircleOutline, locationOutline } from 'ionicons/icons';
+import { tr } from '../../utils/translations.ts';
 import type { BookingAction } from './BookingRules.ts';
 import type { BookingActions } from './useBookingActions.ts';
 
@@ -12,41 +13,41 @@ export function ActionArea({ actions, on }: { actions: ReadonlySet<BookingAction
       {actions.has('cancel') && (
         <IonButton expand="block" fill="outline" color="danger" onClick={() => on.updateStatus('cancelled')}>
           <IonIcon aria-hidden="true" slot="start" icon={closeCircleOutline} />
-          Cancel Booking
+          {tr('booking_cancel_booking')}
         </IonButton>
       )}
       {actions.has('accept') && actions.has('reject') && (
         <div className="details-button-row">
           <IonButton fill="outline" color="danger" onClick={on.reject}>
             <IonIcon aria-hidden="true" slot="start" icon={close} />
-            Reject
+            {tr('booking_reject')}
           </IonButton>
           <IonButton color="success" onClick={on.accept}>
             <IonIcon aria-hidden="true" slot="start" icon={checkmark} />
-            Accept
+            {tr('booking_accept')}
           </IonButton>
         </div>
       )}
       {actions.has('cancellationUnavailable') && (
         <IonButton expand="block" fill="outline" color="medium" disabled>
           <IonIcon aria-hidden="true" slot="start" icon={closeCircleOutline} />
-          Cancel Booking (Unavailable)
+          {tr('booking_cancel_unavailable')}
         </IonButton>
       )}
       {actions.has('complete') && (
         <IonButton expand="block" color="success" onClick={() => on.updateStatus('completed')}>
           <IonIcon aria-hidden="true" slot="start" icon={checkmarkCircle} />
-          Booking is Complete
+          {tr('booking_is_complete')}
         </IonButton>
       )}
-      {actions.has('completionHint') && <p className="details-hint">Completion available on event date.</p>}
+      {actions.has('completionHint') && <p className="details-hint">{tr('booking_completion_hint')}</p>}
       {actions.has('markArrived') && (
         <IonButton expand="block" className="details-arrived" onClick={on.markArrived}>
           <IonIcon aria-hidden="true" slot="start" icon={locationOutline} />
-          Arrived Location
+          {tr('booking_arrived_location')}
         </IonButton>
       )}
-      {actions.has('arrivalHint') && <p className="details-hint">Arrival action available on event date.</p>}
+      {actions.has('arrivalHint') && <p className="details-hint">{tr('booking_arrival_hint')}</p>}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { fileShare } from '../../platform/fileShare.ts';
+import { tr } from '../../utils/translations.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { bookingCalendarFile } from './bookingCalendar.ts';
 
@@ -16,7 +17,10 @@ export function AddToCalendarButton({
   const messages = useMessageBar();
   const add = async () => {
     try {
-      await fileShare().share({ ...bookingCalendarFile(booking, forPhotographer), title: 'Add to calendar' });
+      await fileShare().share({
+        ...bookingCalendarFile(booking, forPhotographer),
+        title: tr('booking_add_to_calendar'),
+      });
     } catch (error) {
       console.debug('Sharing the calendar file failed:', error);
       messages.failure(errorBarText(error));
@@ -25,7 +29,7 @@ export function AddToCalendarButton({
   return (
     <IonButton expand="block" fill="outline" className="details-calendar" onClick={() => void add()}>
       <IonIcon aria-hidden="true" slot="start" icon={calendarNumberOutline} />
-      Add to calendar
+      {tr('booking_add_to_calendar')}
     </IonButton>
   );
 }

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 
 /** Who is being booked: round picture or initials, name, place and the price per day. */
@@ -21,12 +22,12 @@ export function BookedPhotographerCard({ photographer }: { photographer: Photogr
         <strong>{name}</strong>
         <span>
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          {location === '' ? 'Not set' : location}
+          {location === '' ? tr('not_set') : location}
         </span>
       </div>
       <div className="booked-photographer-price">
         <strong>{Helpers.formatPrice(pricePerDay)}</strong>
-        <span>per day</span>
+        <span>{tr('booking_per_day')}</span>
       </div>
     </section>
   );

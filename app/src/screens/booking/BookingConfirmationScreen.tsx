@@ -3,6 +3,8 @@ import { checkmark } from 'ionicons/icons';
 import { navigation } from '../../navigation/navigation.ts';
 import './BookingConfirmationScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { eventTypeLabel } from '../../utils/bookingLabels.ts';
+import { tr } from '../../utils/translations.ts';
 
 export interface BookingConfirmationScreenProps {
   bookingId: string;
@@ -28,7 +30,7 @@ export function bookingReference(bookingId: string): string {
 
 /** A short animated summary of the placed booking, leading back to the home shell. */
 export function BookingConfirmationScreen(props: BookingConfirmationScreenProps) {
-  useDocumentTitle('Booking Confirmed!');
+  useDocumentTitle(tr('booking_confirmed'));
   const { bookingId, photographerName, eventType, totalPrice } = props;
   return (
     <IonContent className="booking-confirmation">
@@ -37,27 +39,34 @@ export function BookingConfirmationScreen(props: BookingConfirmationScreenProps)
           <IonIcon aria-hidden="true" icon={checkmark} />
         </div>
         <div className="confirmation-body">
-          <h1>Booking Confirmed!</h1>
+          <h1>{tr('booking_confirmed')}</h1>
           <p className="confirmation-sentence">
-            Your booking with {photographerName} for {eventType} has been placed successfully.
+            {tr('booking_confirmed_sentence', {
+              photographer: photographerName,
+              event: eventTypeLabel(eventType),
+            })}
           </p>
           <section className="lumora-card confirmation-card">
-            <SummaryRow label="Booking ID" value={bookingReference(bookingId)} />
-            <SummaryRow label="Photographer" value={photographerName} />
-            <SummaryRow label="Event" value={eventType} />
+            <SummaryRow label={tr('booking_id')} value={bookingReference(bookingId)} />
+            <SummaryRow label={tr('booking_photographer')} value={photographerName} />
+            <SummaryRow label={tr('booking_event')} value={eventTypeLabel(eventType)} />
             <SummaryRow
-              label="Total Amount"
+              label={tr('booking_total_amount')}
               value={`₹${Math.trunc(totalPrice)}`}
               colour="var(--ion-color-primary)"
             />
-            <SummaryRow label="Status" value="Pending Confirmation" colour="var(--lumora-status-pending)" />
+            <SummaryRow
+              label={tr('booking_status')}
+              value={tr('booking_pending_confirmation')}
+              colour="var(--lumora-status-pending)"
+            />
           </section>
-          <p className="confirmation-note">The photographer will review and confirm your booking shortly.</p>
+          <p className="confirmation-note">{tr('booking_confirmation_note')}</p>
           <IonButton expand="block" onClick={() => navigation.pushAndRemoveUntil('/home', { index: 2 })}>
-            Go to My Bookings
+            {tr('booking_go_to_my_bookings')}
           </IonButton>
           <IonButton expand="block" fill="outline" onClick={() => navigation.pushAndRemoveUntil('/home')}>
-            Back to Home
+            {tr('booking_back_to_home')}
           </IonButton>
         </div>
       </div>

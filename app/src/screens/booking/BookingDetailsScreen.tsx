@@ -19,6 +19,7 @@ import { ReviewBlock } from './ReviewBlock.tsx';
 import { useBookingActions } from './useBookingActions.ts';
 import { useViewer } from './useViewer.ts';
 import './BookingDetailsScreen.css';
+import { tr } from '../../utils/translations.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface BookingDetailsScreenProps {
@@ -37,7 +38,7 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
   if (loading) {
     return (
       <>
-        <ScreenHeader title="Booking Details" />
+        <ScreenHeader title={tr('booking_details')} />
         <IonContent>
           <div className="details-loading">
             <Spinner name="crescent" color="primary" />
@@ -55,7 +56,7 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
   const open = status !== 'cancelled' && status !== 'completed';
   return (
     <>
-      <ScreenHeader title="Booking Details" />
+      <ScreenHeader title={tr('booking_details')} />
       <IonContent className="booking-details">
         <div className="details-column">
           <ParticipantsCard booking={booking} />
@@ -67,16 +68,16 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
           <LocationCard booking={booking} />
           <ContactBlock section={contactSection(viewer, booking, now)} />
           {isAdmin && (
-            <DetailSection title="Admin Control Actions">
+            <DetailSection title={tr('booking_admin_actions')}>
               <div className="details-button-row">
                 {open && (
                   <IonButton color="danger" onClick={() => actions.updateStatus('cancelled')}>
-                    Cancel Booking
+                    {tr('booking_cancel_booking')}
                   </IonButton>
                 )}
                 {status !== 'completed' && (
                   <IonButton color="success" onClick={() => actions.updateStatus('completed')}>
-                    Mark Completed
+                    {tr('booking_mark_completed')}
                   </IonButton>
                 )}
               </div>
@@ -89,7 +90,7 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
         </div>
       </IonContent>
       {processing && (
-        <div className="details-processing" role="progressbar" aria-label="Processing">
+        <div className="details-processing" role="progressbar" aria-label={tr('booking_processing')}>
           <Spinner name="crescent" color="light" />
         </div>
       )}

@@ -29,6 +29,7 @@ import {
 } from './useBookingFormData.ts';
 import './BookingFormScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -52,7 +53,7 @@ function firstValues(now: Date): BookingFormValues {
 
 /** The client's details and the event's, the price, then the stored request and the payment screen. */
 export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
-  useDocumentTitle('Book Photographer');
+  useDocumentTitle(tr('booking_form_title'));
   const services = useBookingFormServices();
   const mounted = useMounted();
   const messages = useMessageBar();
@@ -90,7 +91,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
       },
       onError: (error) => {
         console.debug('Current location failed:', error);
-        if (mounted.current) messages.failure(`Could not fetch location: ${shownText(error)}`);
+        if (mounted.current) messages.failure(tr('booking_location_failed', { reason: shownText(error) }));
       },
     });
   };
@@ -107,7 +108,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
         },
         onError: (error) => {
           console.debug('Booking failed:', error);
-          if (mounted.current) messages.failure(`Error: ${shownText(error)}`);
+          if (mounted.current) messages.failure(tr('booking_error', { reason: shownText(error) }));
         },
       },
     );
@@ -120,7 +121,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Book Photographer</ScreenTitle>
+          <ScreenTitle>{tr('booking_form_title')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="booking-form">
@@ -155,9 +156,13 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
             onClick={_submitBooking}
           >
             {submit.isPending ? (
-              <Spinner name="crescent" className="booking-submit-spinner" aria-label="Please wait" />
+              <Spinner
+                name="crescent"
+                className="booking-submit-spinner"
+                aria-label={tr('booking_please_wait')}
+              />
             ) : (
-              `Proceed to Payment — ${Helpers.formatPrice(total)}`
+              tr('booking_proceed_to_payment', { amount: Helpers.formatPrice(total) })
             )}
           </IonButton>
           <input type="submit" hidden />

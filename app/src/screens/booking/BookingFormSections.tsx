@@ -12,7 +12,9 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { EVENT_CATEGORIES } from '../../models/eventCategories.ts';
+import { eventTypeLabel } from '../../utils/bookingLabels.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import {
   arrivalFromPicker,
@@ -40,11 +42,11 @@ export interface DetailsSectionProps {
 export function ClientDetailsSection({ values, errors, locating, onChange, onLocate }: DetailsSectionProps) {
   return (
     <section className="booking-form-section">
-      <h2>Your Details</h2>
+      <h2>{tr('booking_your_details')}</h2>
       <IonInput
         className={`lumora-field booking-field ${invalid(errors.fullName)}`}
         fill="outline"
-        label="Full Name"
+        label={tr('booking_full_name')}
         labelPlacement="floating"
         autocomplete="name"
         value={values.fullName}
@@ -56,7 +58,7 @@ export function ClientDetailsSection({ values, errors, locating, onChange, onLoc
       <IonInput
         className={`lumora-field booking-field ${invalid(errors.phone)}`}
         fill="outline"
-        label="Phone Number"
+        label={tr('booking_phone_number')}
         labelPlacement="floating"
         type="tel"
         inputmode="tel"
@@ -75,7 +77,7 @@ export function ClientDetailsSection({ values, errors, locating, onChange, onLoc
         <IonTextarea
           className={`lumora-field booking-field ${invalid(errors.address)}`}
           fill="outline"
-          label="Event Address"
+          label={tr('booking_event_address')}
           labelPlacement="floating"
           rows={2}
           autoGrow
@@ -88,13 +90,13 @@ export function ClientDetailsSection({ values, errors, locating, onChange, onLoc
         <IonButton
           className="booking-locate"
           fill="solid"
-          title="Use Current Location"
-          aria-label="Use Current Location"
+          title={tr('booking_use_location')}
+          aria-label={tr('booking_use_location')}
           disabled={locating}
           onClick={onLocate}
         >
           {locating ? (
-            <Spinner name="crescent" aria-label="Finding your location" />
+            <Spinner name="crescent" aria-label={tr('booking_finding_location')} />
           ) : (
             <IonIcon aria-hidden="true" slot="icon-only" icon={locate} />
           )}
@@ -117,11 +119,11 @@ export function EventDetailsSection(props: EventSectionProps) {
   const { values, onChange } = props;
   return (
     <section className="booking-form-section">
-      <h2>Event Details</h2>
+      <h2>{tr('booking_event_details')}</h2>
       <IonSelect
         className="lumora-field booking-field booking-select"
         fill="outline"
-        label="Event Type"
+        label={tr('event_type')}
         labelPlacement="floating"
         interface="action-sheet"
         value={values.eventType}
@@ -130,12 +132,12 @@ export function EventDetailsSection(props: EventSectionProps) {
         <IonIcon slot="start" icon={pricetagOutline} aria-hidden="true" />
         {EVENT_CATEGORIES.map((category) => (
           <IonSelectOption key={category} value={category}>
-            {category}
+            {eventTypeLabel(category)}
           </IonSelectOption>
         ))}
       </IonSelect>
       <PickerField
-        label="Event Date"
+        label={tr('event_date')}
         shown={Helpers.formatDate(values.eventDate)}
         icon={calendarOutline}
         presentation="date"
@@ -145,7 +147,7 @@ export function EventDetailsSection(props: EventSectionProps) {
         onPicked={(picked) => onChange({ eventDate: dayFromKey(picked) })}
       />
       <PickerField
-        label="Start Time (Arrival)"
+        label={tr('booking_start_time')}
         shown={props.arrivalShown}
         icon={timeOutline}
         presentation="time"
@@ -157,22 +159,22 @@ export function EventDetailsSection(props: EventSectionProps) {
         }}
       />
       <div className="booking-days">
-        <span className="booking-days-label">Number of Days</span>
+        <span className="booking-days-label">{tr('booking_number_of_days')}</span>
         <div className="booking-days-stepper">
           <IonButton
             fill="outline"
-            title="Fewer days"
-            aria-label="Fewer days"
+            title={tr('booking_fewer_days')}
+            aria-label={tr('booking_fewer_days')}
             disabled={values.days <= 1}
             onClick={() => onChange({ days: Math.max(1, values.days - 1) })}
           >
             <IonIcon aria-hidden="true" slot="icon-only" icon={remove} />
           </IonButton>
-          <output aria-label="Number of Days">{values.days}</output>
+          <output aria-label={tr('booking_number_of_days')}>{values.days}</output>
           <IonButton
             fill="outline"
-            title="More days"
-            aria-label="More days"
+            title={tr('booking_more_days')}
+            aria-label={tr('booking_more_days')}
             onClick={() => onChange({ days: values.days + 1 })}
           >
             <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
@@ -182,9 +184,9 @@ export function EventDetailsSection(props: EventSectionProps) {
       <IonTextarea
         className="lumora-field booking-field"
         fill="outline"
-        label="Special Requirements (optional)"
+        label={tr('booking_special_requirements_optional')}
         labelPlacement="floating"
-        placeholder="Any specific requests or requirements..."
+        placeholder={tr('booking_special_requirements_hint')}
         rows={3}
         value={values.specialRequirements}
         onIonInput={(event) => onChange({ specialRequirements: text(event) })}

@@ -4,6 +4,7 @@ import type { BookingModel } from '../../models/BookingModel.ts';
 import type { Position } from '../../platform/location.ts';
 import { AppException } from '../../services/errors.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 
 const MS_PER_DAY = 86_400_000;
 const MS_PER_HOUR = 3_600_000;
@@ -157,13 +158,11 @@ function distanceInMetres(from: Position, to: Position): number {
 async function checkArrival(booking: BookingModel, readPosition: () => Promise<Position>): Promise<void> {
   const { userLatitude: latitude, userLongitude: longitude } = booking;
   if (latitude === undefined || longitude === undefined) {
-    throw new AppException('Client location is not available in the booking.');
+    throw new AppException(tr('booking_no_client_location'));
   }
   const distance = distanceInMetres(await readPosition(), { latitude, longitude });
   if (distance > ARRIVAL_RADIUS_M) {
-    throw new AppException(
-      `You are not close enough to the client location. Distance: ${Math.round(distance)}m`,
-    );
+    throw new AppException(tr('booking_not_close_enough', { distance: Math.round(distance) }));
   }
 }
 

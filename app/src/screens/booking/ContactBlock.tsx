@@ -1,21 +1,23 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { call, logoWhatsapp } from 'ionicons/icons';
 import { callLink, chatLink, openExternal } from '../../platform/externalLinks.ts';
+import { tr } from '../../utils/translations.ts';
 import type { ContactSection } from './contactSection.ts';
 import { DetailSection } from './detailsParts.tsx';
 
 /** "Call" and "WhatsApp" for a number, or a note that there is none. */
 export function ContactButtons({ phone }: { phone: string }) {
-  if (phone === '' || phone === 'N/A') return <p className="details-note">Phone not provided</p>;
+  if (phone === '' || phone === 'N/A')
+    return <p className="details-note">{tr('booking_phone_not_provided')}</p>;
   return (
     <div className="details-button-row">
       <IonButton color="primary" onClick={() => void openExternal(callLink(phone))}>
         <IonIcon aria-hidden="true" slot="start" icon={call} />
-        Call
+        {tr('booking_call')}
       </IonButton>
       <IonButton className="details-whatsapp" onClick={() => void openExternal(chatLink(phone))}>
         <IonIcon aria-hidden="true" slot="start" icon={logoWhatsapp} />
-        WhatsApp
+        {tr('booking_whatsapp')}
       </IonButton>
     </div>
   );
@@ -26,10 +28,10 @@ export function ContactBlock({ section }: { section: ContactSection }) {
     case 'admin':
       return (
         <>
-          <DetailSection title="Admin Options - Contact Customer">
+          <DetailSection title={tr('booking_admin_contact_customer')}>
             <ContactButtons phone={section.customerPhone} />
           </DetailSection>
-          <DetailSection title="Admin Options - Contact Photographer">
+          <DetailSection title={tr('booking_admin_contact_photographer')}>
             <ContactButtons phone={section.photographerPhone} />
           </DetailSection>
         </>

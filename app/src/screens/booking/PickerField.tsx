@@ -1,6 +1,8 @@
 import { IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import './PickerField.css';
+import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 
 export interface PickerFieldProps {
   label: string;
@@ -47,8 +49,9 @@ export function PickerField(props: PickerFieldProps) {
             max={props.max}
             hourCycle={props.hourCycle}
             showDefaultButtons
-            doneText="OK"
-            cancelText="Cancel"
+            locale={Helpers.pickerLocale()}
+            doneText={tr('ok')}
+            cancelText={tr('cancel')}
             onIonChange={(event) => {
               const value = event.detail.value;
               if (typeof value === 'string') props.onPicked(value);

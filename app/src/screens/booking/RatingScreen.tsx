@@ -8,6 +8,8 @@ import { StorageService } from '../../services/StorageService.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { EXPERIENCES, SATISFACTIONS, useReviewForm } from './useReviewForm.ts';
 import './RatingScreen.css';
+import { experienceLabel, satisfactionLabel } from '../../utils/bookingLabels.ts';
+import { tr } from '../../utils/translations.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface RatingScreenProps {
@@ -28,18 +30,20 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
 
   return (
     <>
-      <ScreenHeader title="Rate Your Experience" />
+      <ScreenHeader title={tr('booking_rate_title')} />
       <IonContent className="rating-screen">
         <div className="rating-column">
-          <h2 className="rating-question">How was your session with {booking.photographerName}?</h2>
-          <p className="rating-hint">Tap to rate</p>
+          <h2 className="rating-question">
+            {tr('booking_rate_question', { photographer: booking.photographerName })}
+          </h2>
+          <p className="rating-hint">{tr('booking_tap_to_rate')}</p>
           <div className="rating-stars">
             {[1, 2, 3, 4, 5].map((n) => (
               <button
                 key={n}
                 type="button"
                 className={form.rating >= n ? 'rating-star is-filled' : 'rating-star'}
-                aria-label={`${n} star${n > 1 ? 's' : ''}`}
+                aria-label={n > 1 ? tr('booking_stars', { count: n }) : tr('booking_one_star')}
                 aria-pressed={form.rating >= n}
                 onClick={() => form.setRating(n)}
               >
@@ -50,7 +54,7 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
           <hr />
           <IonSelect
             className="lumora-field rating-select"
-            label="Overall Experience"
+            label={tr('booking_overall_experience')}
             labelPlacement="floating"
             fill="outline"
             interface="popover"
@@ -59,13 +63,13 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
           >
             {EXPERIENCES.map((value) => (
               <IonSelectOption key={value} value={value}>
-                {value}
+                {experienceLabel(value)}
               </IonSelectOption>
             ))}
           </IonSelect>
           <IonSelect
             className="lumora-field rating-select"
-            label="Satisfaction Level"
+            label={tr('booking_satisfaction_level')}
             labelPlacement="floating"
             fill="outline"
             interface="popover"
@@ -74,36 +78,39 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
           >
             {SATISFACTIONS.map((value) => (
               <IonSelectOption key={value} value={value}>
-                {value}
+                {satisfactionLabel(value)}
               </IonSelectOption>
             ))}
           </IonSelect>
           <IonTextarea
             className="lumora-field rating-comment"
-            aria-label="Share more about your experience (Optional)"
-            placeholder="Share more about your experience (Optional)"
+            aria-label={tr('booking_comment_hint')}
+            placeholder={tr('booking_comment_hint')}
             fill="outline"
             rows={4}
             value={form.comment}
             onIonInput={(event) => form.setComment(String(event.detail.value ?? ''))}
           />
-          <h3 className="rating-photos-title">Upload Photos (up to 3, Optional)</h3>
+          <h3 className="rating-photos-title">{tr('booking_upload_photos')}</h3>
           <div className="rating-photos">
             <button
               type="button"
               className="rating-photo-add"
-              aria-label="Add photo"
+              aria-label={tr('booking_add_photo')}
               onClick={form._pickPhoto}
             >
               <IonIcon aria-hidden="true" icon={camera} />
             </button>
             {form.photos.map((photo, index) => (
               <div key={photo.previewUrl} className="rating-photo">
-                <img src={photo.previewUrl} alt={`Picked ${index + 1} of ${form.photos.length}`} />
+                <img
+                  src={photo.previewUrl}
+                  alt={tr('booking_picked_photo', { index: index + 1, count: form.photos.length })}
+                />
                 <button
                   type="button"
                   className="rating-photo-remove"
-                  aria-label={`Remove photo ${index + 1}`}
+                  aria-label={tr('booking_remove_photo', { index: index + 1 })}
                   onClick={() => form.removePhoto(index)}
                 >
                   <IonIcon aria-hidden="true" icon={close} />
@@ -112,7 +119,7 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
             ))}
           </div>
           <IonButton expand="block" disabled={form.submitting} onClick={form._submitRating}>
-            {form.submitting ? <Spinner name="crescent" color="light" /> : 'Submit Review'}
+            {form.submitting ? <Spinner name="crescent" color="light" /> : tr('booking_submit_review')}
           </IonButton>
         </div>
       </IonContent>

@@ -3,7 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import { star } from 'ionicons/icons';
 import { type ReactNode, useMemo } from 'react';
 import { FirestoreService } from '../../services/FirestoreService.ts';
+import { experienceLabel, satisfactionLabel } from '../../utils/bookingLabels.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { DetailSection } from './detailsParts.tsx';
 
@@ -16,7 +18,7 @@ export function ReviewBlock({ bookingId }: { bookingId: string }) {
   });
   let body: ReactNode;
   if (review.isPending) body = <Spinner name="crescent" className="details-small-spinner" />;
-  else if (!review.data) body = <p className="details-note">Review details not found.</p>;
+  else if (!review.data) body = <p className="details-note">{tr('booking_review_not_found')}</p>;
   else {
     const r = review.data;
     body = (
@@ -32,16 +34,16 @@ export function ReviewBlock({ bookingId }: { bookingId: string }) {
         {r.photos.length > 0 && (
           <div className="details-review-photos">
             {r.photos.map((url) => (
-              <img key={url} src={url} alt="From the client" loading="lazy" />
+              <img key={url} src={url} alt={tr('booking_review_photo_alt')} loading="lazy" />
             ))}
           </div>
         )}
         <div className="details-review-chips">
-          {r.experience !== '' && <span className="details-chip">{r.experience}</span>}
-          {r.satisfaction !== '' && <span className="details-chip">{r.satisfaction}</span>}
+          {r.experience !== '' && <span className="details-chip">{experienceLabel(r.experience)}</span>}
+          {r.satisfaction !== '' && <span className="details-chip">{satisfactionLabel(r.satisfaction)}</span>}
         </div>
       </div>
     );
   }
-  return <DetailSection title="Customer Feedback">{body}</DetailSection>;
+  return <DetailSection title={tr('booking_customer_feedback')}>{body}</DetailSection>;
 }

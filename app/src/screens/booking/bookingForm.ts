@@ -4,6 +4,7 @@ import { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { Position } from '../../platform/location.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 
 const MS_PER_DAY = 86_400_000;
 const LAST_BOOKABLE_DAY = 365;
@@ -84,9 +85,9 @@ export function arrivalFromPicker(value: string): ArrivalTime | undefined {
 /** The message under each failing field; an empty object when the form may be sent. */
 export function validateBookingForm(values: BookingFormValues): BookingFormErrors {
   const errors: BookingFormErrors = {
-    fullName: Helpers.validateRequired(values.fullName, 'Name'),
+    fullName: Helpers.validateRequired(values.fullName, tr('name')),
     phone: Helpers.validatePhone(values.phone),
-    address: Helpers.validateRequired(values.address, 'Address'),
+    address: Helpers.validateRequired(values.address, tr('address')),
   };
   return Object.fromEntries(Object.entries(errors).filter(([, message]) => message !== undefined));
 }

@@ -1,5 +1,6 @@
 // Which contact block the booking details screen shows this viewer now.
 import type { BookingModel } from '../../models/BookingModel.ts';
+import { tr } from '../../utils/translations.ts';
 import { BookingRules, type Viewer } from './BookingRules.ts';
 
 export type ContactSection =
@@ -7,9 +8,6 @@ export type ContactSection =
   | { kind: 'buttons'; title: string; phone: string }
   | { kind: 'note'; title: string; note: string }
   | { kind: 'none' };
-
-const CONTACT_PHOTOGRAPHER = 'Contact Photographer';
-const CONTACT_CUSTOMER = 'Contact Customer';
 
 export function contactSection(
   viewer: Viewer,
@@ -27,25 +25,23 @@ export function contactSection(
   if (BookingRules._isClientViewing(viewer, booking)) {
     const visible = BookingRules._canSeePhotographerPhone(viewer, booking, now);
     if (visible && booking.photographerPhone !== '') {
-      return { kind: 'buttons', title: CONTACT_PHOTOGRAPHER, phone: booking.photographerPhone };
+      return { kind: 'buttons', title: tr('booking_contact_photographer'), phone: booking.photographerPhone };
     }
     if (!visible) {
       const note = pending
-        ? 'Waiting for photographer to accept the booking.'
-        : 'Contact details will be revealed 4 days before the event (upon full payment).';
-      return { kind: 'note', title: CONTACT_PHOTOGRAPHER, note };
+        ? tr('booking_waiting_for_photographer')
+        : tr('booking_photographer_contact_later');
+      return { kind: 'note', title: tr('booking_contact_photographer'), note };
     }
   }
   if (BookingRules._isPhotographerViewing(viewer, booking)) {
     const visible = BookingRules._canSeeCustomerPhone(viewer, booking, now);
     if (visible && booking.userPhone !== '') {
-      return { kind: 'buttons', title: CONTACT_CUSTOMER, phone: booking.userPhone };
+      return { kind: 'buttons', title: tr('booking_contact_customer'), phone: booking.userPhone };
     }
     if (!visible) {
-      const note = pending
-        ? 'Accept the booking to prepare for contact reveal.'
-        : 'Customer details will be revealed 4 days before the event (after verification).';
-      return { kind: 'note', title: CONTACT_CUSTOMER, note };
+      const note = pending ? tr('booking_accept_to_prepare') : tr('booking_customer_contact_later');
+      return { kind: 'note', title: tr('booking_contact_customer'), note };
     }
   }
   return { kind: 'none' };

@@ -12,7 +12,9 @@ import {
 import type { ReactNode } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { mapsLink, openExternal } from '../../platform/externalLinks.ts';
+import { eventTypeLabel, paymentModeLabel } from '../../utils/bookingLabels.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { BookingStatusBadge, refundLook } from '../../widgets/BookingStatusBadge.tsx';
 
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
@@ -44,16 +46,16 @@ export function ParticipantsCard({ booking }: { booking: BookingModel }) {
     <div className="lumora-card details-card details-participants">
       <Person
         name={booking.userName}
-        label="CLIENT"
+        label={tr('booking_client_label')}
         tone="client"
         end={<BookingStatusBadge status={booking.bookingStatus} paymentStatus={booking.paymentStatus} />}
       />
       <hr />
       <Person
         name={booking.photographerName}
-        label="PHOTOGRAPHER"
+        label={tr('booking_photographer_label')}
         tone="photographer"
-        end={<span className="details-event-type">{booking.eventType}</span>}
+        end={<span className="details-event-type">{eventTypeLabel(booking.eventType)}</span>}
       />
     </div>
   );
@@ -76,28 +78,28 @@ function PaymentStatusText({ booking }: { booking: BookingModel }) {
   const paid = booking.paymentStatus === 'paid';
   return (
     <span className={paid ? 'details-paid' : 'details-unpaid'}>
-      {paid ? `Paid (${booking.paymentMode})` : 'Pending'}
+      {paid ? tr('booking_paid', { mode: paymentModeLabel(booking.paymentMode) }) : tr('pending')}
     </span>
   );
 }
 
 export function SummaryCard({ booking }: { booking: BookingModel }) {
   return (
-    <DetailSection title="Booking Summary">
+    <DetailSection title={tr('booking_summary')}>
       <div className="lumora-card details-card">
-        <SummaryRow icon={calendarOutline} label="Date">
+        <SummaryRow icon={calendarOutline} label={tr('booking_date')}>
           {Helpers.formatDate(booking.eventDate)}
         </SummaryRow>
-        <SummaryRow icon={timeOutline} label="Arrival Time">
+        <SummaryRow icon={timeOutline} label={tr('booking_arrival_time')}>
           {booking.startTime}
         </SummaryRow>
-        <SummaryRow icon={hourglassOutline} label="Duration">
-          {`${booking.days} day(s)`}
+        <SummaryRow icon={hourglassOutline} label={tr('booking_duration')}>
+          {tr('booking_days_count', { days: booking.days })}
         </SummaryRow>
-        <SummaryRow icon={walletOutline} label="Total Amount">
+        <SummaryRow icon={walletOutline} label={tr('booking_total_amount')}>
           <strong className="details-price">{Helpers.formatPrice(booking.totalPrice)}</strong>
         </SummaryRow>
-        <SummaryRow icon={cardOutline} label="Payment Status">
+        <SummaryRow icon={cardOutline} label={tr('booking_payment_status')}>
           <PaymentStatusText booking={booking} />
         </SummaryRow>
       </div>
@@ -112,15 +114,15 @@ export function LocationCard({ booking }: { booking: BookingModel }) {
     address: booking.userAddress,
   });
   return (
-    <DetailSection title="Event Location">
+    <DetailSection title={tr('booking_event_location')}>
       <div className="lumora-card details-card">
         <div className="details-address">
           <IonIcon icon={location} color="primary" aria-hidden="true" />
-          <span>{booking.userAddress || 'No address provided'}</span>
+          <span>{booking.userAddress || tr('booking_no_address')}</span>
         </div>
         <IonButton expand="block" fill="outline" onClick={() => void openExternal(link)}>
           <IonIcon aria-hidden="true" slot="start" icon={mapOutline} />
-          Open in Google Maps
+          {tr('booking_open_maps')}
         </IonButton>
       </div>
     </DetailSection>
@@ -130,7 +132,7 @@ export function LocationCard({ booking }: { booking: BookingModel }) {
 export function SpecialRequirements({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <DetailSection title="Special Requirements">
+    <DetailSection title={tr('booking_special_requirements')}>
       <p className="details-requirements">{text}</p>
     </DetailSection>
   );

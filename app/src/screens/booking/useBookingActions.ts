@@ -8,13 +8,14 @@ import { useMounted } from '../../navigation/useMounted.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import type { LocationService } from '../../services/LocationService.ts';
+import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { BookingRules } from './BookingRules.ts';
 
 interface StatusStep {
   status: string;
   success: string;
-  failurePrefix: string;
+  failure: (reason: string) => string;
   /** runs before the write; a failure writes nothing */
   check?: () => Promise<void>;
 }
@@ -40,7 +41,7 @@ export function useBookingActions(initial: BookingModel, locationService: Locati
     },
     onError: (error, step) => {
       console.debug(`Booking status change to ${step.status} failed:`, error);
-      if (mounted.current) messages.failure(`${step.failurePrefix}${shownText(error)}`);
+      if (mounted.current) messages.failure(step.failure(shownText(error)));
     },
   });
   const run = (step: StatusStep) => change.mutate(step);
@@ -49,33 +50,41 @@ export function useBookingActions(initial: BookingModel, locationService: Locati
     booking,
     processing: change.isPending,
     accept: () =>
-      run({ status: 'accepted', success: 'Booking accepted!', failurePrefix: 'Failed to accept booking: ' }),
+      run({
+        status: 'accepted',
+        success: tr('booking_accepted_message'),
+        failure: (reason) => tr('booking_accept_failed', { reason }),
+      }),
     reject: () =>
       void presentAlert({
-        header: 'Reject Booking?',
-        message: 'Are you sure you want to reject this booking?',
+        header: tr('booking_reject_title'),
+        message: tr('booking_reject_confirm'),
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
+          { text: tr('cancel'), role: 'cancel' },
           {
-            text: 'Reject',
+            text: tr('booking_reject'),
             role: 'destructive',
             cssClass: 'alert-button-danger',
             handler: () =>
               run({
                 status: 'rejected',
-                success: 'Booking rejected.',
-                failurePrefix: 'Failed to reject booking: ',
+                success: tr('booking_rejected_message'),
+                failure: (reason) => tr('booking_reject_failed', { reason }),
               }),
           },
         ],
       }),
     updateStatus: (status: 'cancelled' | 'completed') =>
-      run({ status, success: 'Status updated successfully', failurePrefix: 'Failed to update status: ' }),
+      run({
+        status,
+        success: tr('booking_status_updated'),
+        failure: (reason) => tr('booking_update_failed', { reason }),
+      }),
     markArrived: () =>
       run({
         status: 'arrived',
-        success: 'Marked as Arrived!',
-        failurePrefix: 'Action failed: ',
+        success: tr('booking_marked_arrived'),
+        failure: (reason) => tr('booking_action_failed', { reason }),
         check: () => BookingRules.checkArrival(booking, () => locationService.getPrecisePosition()),
       }),
   };

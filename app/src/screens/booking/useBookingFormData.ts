@@ -9,6 +9,7 @@ import { AppException } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
+import { tr } from '../../utils/translations.ts';
 import { type BookingFormValues, buildBooking } from './bookingForm.ts';
 
 export interface StoredBooking {
@@ -53,7 +54,7 @@ export function useSubmitBooking({ auth, store, notifications }: Services, photo
       startTime: string;
     }): Promise<StoredBooking> => {
       const user = auth.currentUser;
-      if (!user) throw new AppException('Please sign in to book');
+      if (!user) throw new AppException(tr('booking_sign_in_to_book'));
       const booking = buildBooking(values, photographer, user.uid, startTime);
       const bookingId = await store.createBooking(booking);
       await notifications.notifyNewBooking(bookingId, booking.eventType, photographer.id, booking.userName);

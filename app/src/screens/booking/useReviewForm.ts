@@ -7,6 +7,7 @@ import type { PickedImage } from '../../platform/imagePicker.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import type { StorageService } from '../../services/StorageService.ts';
+import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 
 export const EXPERIENCES = ['Excellent', 'Good', 'Average', 'Poor'] as const;
@@ -24,7 +25,7 @@ export function useReviewForm(booking: BookingModel, storageService: StorageServ
 
   const _pickPhoto = async () => {
     if (photos.length >= MAX_PHOTOS) {
-      messages.plain('You can only upload up to 3 photos.');
+      messages.plain(tr('booking_photo_limit'));
       return;
     }
     try {
@@ -32,7 +33,7 @@ export function useReviewForm(booking: BookingModel, storageService: StorageServ
       if (picked) setPhotos((current) => [...current, picked].slice(0, MAX_PHOTOS));
     } catch (error) {
       console.debug('Picking a photo failed:', error);
-      messages.failure(`Error: ${shownText(error)}`);
+      messages.failure(tr('booking_error', { reason: shownText(error) }));
     }
   };
 
@@ -58,18 +59,18 @@ export function useReviewForm(booking: BookingModel, storageService: StorageServ
       );
     },
     onSuccess: () => {
-      messages.success('Review submitted successfully! Thank you.');
+      messages.success(tr('booking_review_submitted'));
       onStored();
     },
     onError: (error) => {
       console.debug('Submitting the review failed:', error);
-      messages.failure(`Error submitting review: ${shownText(error)}`);
+      messages.failure(tr('booking_review_failed', { reason: shownText(error) }));
     },
   });
 
   const _submitRating = () => {
     if (rating === 0) {
-      messages.failure('Please select a star rating.');
+      messages.failure(tr('booking_select_stars'));
       return;
     }
     submit.mutate();

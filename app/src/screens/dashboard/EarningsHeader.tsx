@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendar, cash, notifications, warning } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 
 function EarningsStat({ icon, value, label }: { icon: string; value: string; label: string }) {
   return (
@@ -24,9 +25,9 @@ export function EarningsHeader({
 }) {
   return (
     <div className="earnings-card">
-      <EarningsStat icon={cash} value={Helpers.formatPrice(earnings)} label="Total Earnings" />
-      <EarningsStat icon={calendar} value={String(total)} label="Total Bookings" />
-      <EarningsStat icon={notifications} value={String(pending)} label="New Requests" />
+      <EarningsStat icon={cash} value={Helpers.formatPrice(earnings)} label={tr('booking_total_earnings')} />
+      <EarningsStat icon={calendar} value={String(total)} label={tr('booking_total_bookings')} />
+      <EarningsStat icon={notifications} value={String(pending)} label={tr('booking_new_requests')} />
     </div>
   );
 }
@@ -44,12 +45,12 @@ export function SubscriptionReminder({
     <div className="subscription-reminder" role="alert">
       <IonIcon icon={warning} aria-hidden="true" />
       <div>
-        <strong>Profile Hidden</strong>
-        <p>Pay your fee to become visible to clients.</p>
+        <strong>{tr('booking_profile_hidden')}</strong>
+        <p>{tr('booking_pay_fee')}</p>
       </div>
       {onPayNow && (
         <IonButton fill="clear" onClick={() => onPayNow(photographer)}>
-          Pay Now
+          {tr('pay_now')}
         </IonButton>
       )}
     </div>

@@ -2,7 +2,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark, checkmarkDoneCircle, close, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
+import { eventTypeLabel } from '../../utils/bookingLabels.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { BookingStatusBadge } from '../../widgets/BookingStatusBadge.tsx';
 
 function DetailChip({ icon, text }: { icon: string; text: string }) {
@@ -33,7 +35,7 @@ export function PhotographerBookingCard({
           </span>
           <div className="booking-card-who">
             <strong>{booking.userName}</strong>
-            <span>{booking.eventType}</span>
+            <span>{eventTypeLabel(booking.eventType)}</span>
           </div>
           <BookingStatusBadge status={booking.bookingStatus} paymentStatus={booking.paymentStatus} />
         </div>
@@ -41,7 +43,7 @@ export function PhotographerBookingCard({
         <div className="booking-card-chips">
           <DetailChip icon={calendarOutline} text={Helpers.formatDate(booking.eventDate)} />
           <DetailChip icon={timeOutline} text={booking.startTime} />
-          <span className="booking-card-details-link">{'Details ->'}</span>
+          <span className="booking-card-details-link">{tr('booking_details_link')}</span>
         </div>
       </button>
       {children}
@@ -54,11 +56,11 @@ export function RequestButtons({ onAccept, onReject }: { onAccept: () => void; o
     <div className="booking-card-actions">
       <IonButton fill="outline" color="danger" onClick={onReject}>
         <IonIcon aria-hidden="true" slot="start" icon={close} />
-        Reject
+        {tr('booking_reject')}
       </IonButton>
       <IonButton color="success" onClick={onAccept}>
         <IonIcon aria-hidden="true" slot="start" icon={checkmark} />
-        Accept
+        {tr('booking_accept')}
       </IonButton>
     </div>
   );
@@ -71,13 +73,13 @@ export function AcceptedControls({ booking, onComplete }: { booking: BookingMode
       <div className="booking-card-actions">
         <IonButton expand="block" className="booking-card-complete" onClick={onComplete}>
           <IonIcon aria-hidden="true" slot="start" icon={checkmarkDoneCircle} />
-          Mark as Completed
+          {tr('booking_mark_as_completed')}
         </IonButton>
       </div>
     );
   }
   if (booking.bookingStatus === 'accepted') {
-    return <p className="booking-card-note">Note: Mark "Arrived" in details to enable Completion.</p>;
+    return <p className="booking-card-note">{tr('booking_arrived_note')}</p>;
   }
   return null;
 }

@@ -11,13 +11,15 @@ import { AcceptedControls, PhotographerBookingCard, RequestButtons } from './Pho
 import { usePhotographerBookings } from './useDashboardBookings.ts';
 import { useRequestActions } from './useRequestActions.ts';
 import './dashboards.css';
+import { tr } from '../../utils/translations.ts';
 
 type PhotographerTab = 'new' | 'accepted' | 'history';
 
+// keys of the table of texts, read when drawn
 const EMPTY: Record<PhotographerTab, string> = {
-  new: 'No new requests',
-  accepted: 'No accepted bookings',
-  history: 'No booking history',
+  new: 'booking_no_new_requests',
+  accepted: 'booking_no_accepted',
+  history: 'booking_no_history',
 };
 
 const LISTS: Record<PhotographerTab, (bookings: readonly BookingModel[]) => BookingModel[]> = {
@@ -46,7 +48,7 @@ export function PhotographerDashboardScreen() {
 
   return (
     <>
-      <ScreenHeader title="My Dashboard" back={false} />
+      <ScreenHeader title={tr('booking_my_dashboard')} back={false} />
       <DashboardPage loading={loading} onRefresh={reload}>
         <div className="dashboard-column">
           <SubscriptionReminder
@@ -62,15 +64,15 @@ export function PhotographerDashboardScreen() {
           />
           <DashboardTabs
             tabs={[
-              { key: 'new', label: 'New', count: pending },
-              { key: 'accepted', label: 'Accepted' },
-              { key: 'history', label: 'History' },
+              { key: 'new', label: tr('booking_tab_new'), count: pending },
+              { key: 'accepted', label: tr('booking_tab_accepted') },
+              { key: 'history', label: tr('booking_tab_history') },
             ]}
             value={tab}
             onChange={setTab}
           />
           {shown.length === 0 ? (
-            <DashboardEmpty icon={fileTrayOutline} text={EMPTY[tab]} />
+            <DashboardEmpty icon={fileTrayOutline} text={tr(EMPTY[tab])} />
           ) : (
             <div className="dashboard-list">
               {shown.map((booking) => (

@@ -9,7 +9,9 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import type { BookingModel } from '../../models/BookingModel.ts';
+import { eventTypeLabel, paymentModeLabel } from '../../utils/bookingLabels.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { BookingStatusBadge, refundLook } from '../../widgets/BookingStatusBadge.tsx';
 
 export interface UserBookingCardProps {
@@ -32,7 +34,7 @@ export function UserBookingCard({ booking, onOpen, onRate }: UserBookingCardProp
           </span>
           <div className="booking-card-who">
             <strong>{booking.photographerName}</strong>
-            <span>{booking.eventType}</span>
+            <span>{eventTypeLabel(booking.eventType)}</span>
           </div>
           <BookingStatusBadge status={booking.bookingStatus} paymentStatus={booking.paymentStatus} />
         </div>
@@ -44,7 +46,7 @@ export function UserBookingCard({ booking, onOpen, onRate }: UserBookingCardProp
           </span>
           <span>
             <IonIcon icon={timerOutline} aria-hidden="true" />
-            {`${booking.days} day(s)`}
+            {tr('booking_days_count', { days: booking.days })}
           </span>
           <span>
             <IonIcon icon={timeOutline} aria-hidden="true" />
@@ -60,14 +62,16 @@ export function UserBookingCard({ booking, onOpen, onRate }: UserBookingCardProp
         ) : (
           <div className={paid ? 'booking-card-payment is-paid' : 'booking-card-payment'}>
             <IonIcon icon={paid ? checkmarkCircle : hourglassOutline} aria-hidden="true" />
-            {paid ? `Paid (${booking.paymentMode})` : 'Payment Pending'}
+            {paid
+              ? tr('booking_paid', { mode: paymentModeLabel(booking.paymentMode) })
+              : tr('booking_payment_pending')}
           </div>
         )}
       </button>
       {rateable && (
         <IonButton expand="block" className="booking-card-rate" onClick={onRate}>
           <IonIcon aria-hidden="true" slot="start" icon={star} />
-          Rate Photographer
+          {tr('booking_rate_photographer')}
         </IonButton>
       )}
     </article>

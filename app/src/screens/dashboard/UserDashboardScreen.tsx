@@ -11,10 +11,11 @@ import { tr } from '../../utils/translations.ts';
 
 type ClientTab = 'upcoming' | 'completed' | 'all';
 
+// keys of the table of texts, read when drawn
 const TABS: Array<{ key: ClientTab; label: string; empty: string }> = [
-  { key: 'upcoming', label: 'Upcoming', empty: 'No upcoming bookings' },
-  { key: 'completed', label: 'Completed', empty: 'No completed bookings' },
-  { key: 'all', label: 'All', empty: 'No bookings yet' },
+  { key: 'upcoming', label: 'booking_tab_upcoming', empty: 'booking_no_upcoming' },
+  { key: 'completed', label: 'booking_tab_completed', empty: 'booking_no_completed' },
+  { key: 'all', label: 'booking_tab_all', empty: 'booking_no_bookings' },
 ];
 
 /** The client's bookings (every booking for an administrator) in three tabs. */
@@ -28,15 +29,15 @@ export function UserDashboardScreen() {
   return (
     <>
       <div className="dashboard-tab-bar">
-        <DashboardTabs tabs={TABS} value={tab} onChange={setTab} />
+        <DashboardTabs
+          tabs={TABS.map((t) => ({ key: t.key, label: tr(t.label) }))}
+          value={tab}
+          onChange={setTab}
+        />
       </div>
       <DashboardPage loading={loading} onRefresh={reload}>
         {shown.length === 0 ? (
-          <DashboardEmpty
-            icon={calendarOutline}
-            text={current.empty}
-            hint="Browse photographers and book a session!"
-          />
+          <DashboardEmpty icon={calendarOutline} text={tr(current.empty)} hint={tr('booking_browse_hint')} />
         ) : (
           <div className="dashboard-list">
             {shown.map((booking) => (

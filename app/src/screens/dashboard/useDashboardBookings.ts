@@ -6,6 +6,7 @@ import type { BookingModel } from '../../models/BookingModel.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
+import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 
 function useServices() {
@@ -28,7 +29,7 @@ function useBookingList(
         return await load(uid as string);
       } catch (error) {
         console.debug('Loading bookings failed:', error);
-        messages.failure(`Error loading bookings: ${shownText(error)}`);
+        messages.failure(tr('booking_load_failed', { reason: shownText(error) }));
         throw error;
       }
     },

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
+import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 
 type Notify = 'notifyBookingAccepted' | 'notifyBookingRejected' | 'notifyBookingCompleted';
@@ -28,15 +29,15 @@ export function useRequestActions(reload: () => unknown) {
 
   return {
     accept: (booking: BookingModel) =>
-      void step(booking, 'accepted', 'notifyBookingAccepted', 'Booking accepted!'),
+      void step(booking, 'accepted', 'notifyBookingAccepted', tr('booking_accepted_message')),
     reject: (booking: BookingModel) =>
       void presentAlert({
-        header: 'Reject Booking?',
-        message: 'Are you sure you want to reject this booking request?',
+        header: tr('booking_reject_title'),
+        message: tr('booking_reject_request_confirm'),
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
+          { text: tr('cancel'), role: 'cancel' },
           {
-            text: 'Reject',
+            text: tr('booking_reject'),
             role: 'destructive',
             cssClass: 'alert-button-danger',
             handler: () => void step(booking, 'rejected', 'notifyBookingRejected'),
@@ -44,6 +45,6 @@ export function useRequestActions(reload: () => unknown) {
         ],
       }),
     complete: (booking: BookingModel) =>
-      void step(booking, 'completed', 'notifyBookingCompleted', 'Booking marked as completed!'),
+      void step(booking, 'completed', 'notifyBookingCompleted', tr('booking_completed_message')),
   };
 }

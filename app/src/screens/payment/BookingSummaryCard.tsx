@@ -1,6 +1,8 @@
 import type { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { eventTypeLabel } from '../../utils/bookingLabels.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -21,16 +23,19 @@ export function BookingSummaryCard({
 }) {
   return (
     <section className="lumora-card payment-summary">
-      <h2>Booking Summary</h2>
-      <InfoRow label="Photographer" value={photographer.name} />
-      <InfoRow label="Event" value={booking.eventType} />
-      <InfoRow label="Date" value={Helpers.formatDate(booking.eventDate)} />
-      <InfoRow label="Duration" value={`${booking.days} day(s)`} />
+      <h2>{tr('booking_summary')}</h2>
+      <InfoRow label={tr('booking_photographer')} value={photographer.name} />
+      <InfoRow label={tr('booking_event')} value={eventTypeLabel(booking.eventType)} />
+      <InfoRow label={tr('booking_date')} value={Helpers.formatDate(booking.eventDate)} />
+      <InfoRow label={tr('booking_duration')} value={tr('booking_days_count', { days: booking.days })} />
       <hr className="lumora-divider" />
-      <InfoRow label="Price per Day" value={Helpers.formatPrice(photographer.pricePerDay)} />
-      <InfoRow label="Total Days" value={`× ${booking.days}`} />
+      <InfoRow
+        label={tr('booking_summary_price_per_day')}
+        value={Helpers.formatPrice(photographer.pricePerDay)}
+      />
+      <InfoRow label={tr('booking_total_days')} value={`× ${booking.days}`} />
       <div className="payment-total">
-        <span>Total Amount</span>
+        <span>{tr('booking_total_amount')}</span>
         <strong>{Helpers.formatPrice(booking.totalPrice)}</strong>
       </div>
     </section>

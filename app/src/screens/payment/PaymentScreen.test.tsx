@@ -17,7 +17,7 @@ import {
   toastColour,
   toastMessage,
 } from '../booking/bookingFormTesting.tsx';
-import { PaymentScreen, SHORT_NOTICE_MESSAGE } from './PaymentScreen.tsx';
+import { PaymentScreen } from './PaymentScreen.tsx';
 
 setupIonicReact({ mode: 'md' });
 
@@ -109,7 +109,11 @@ describe('payment screen', () => {
 
     fireEvent.click(cash);
     if (shortNotice) {
-      await waitFor(() => expect(toastMessage()).toBe(SHORT_NOTICE_MESSAGE));
+      await waitFor(() =>
+        expect(toastMessage()).toBe(
+          'Short-notice bookings (≤ 3 days) require online payment to secure the slot.',
+        ),
+      );
       expect(toastColour()).toBe('danger');
       expect(cash.getAttribute('aria-pressed')).toBe('false');
       expect(confirmButton().textContent).toBe('Pay ₹25,000');

@@ -17,24 +17,20 @@ import { PaymentOption } from './PaymentOption.tsx';
 import { type PaymentArguments, usePaymentActions } from './usePaymentActions.ts';
 import './PaymentScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
-export const SHORT_NOTICE_MESSAGE =
-  'Short-notice bookings (≤ 3 days) require online payment to secure the slot.';
-
 function infoText(method: 'online' | 'cash', lastMinute: boolean): string {
   if (method === 'cash') {
-    return 'Payment will be collected in cash at the event. The booking status will show as "Payment Pending".';
+    return tr('booking_info_cash');
   }
-  return lastMinute
-    ? 'As your booking is within 3 days, online payment is mandatory to guarantee photographer availability.'
-    : 'Payment will be processed securely through Razorpay. You will receive a confirmation after payment.';
+  return lastMinute ? tr('booking_info_last_minute') : tr('booking_info_online');
 }
 
 /** Online or cash payment of a stored booking; short-notice bookings are paid online only. */
 export function PaymentScreen(args: PaymentArguments) {
-  useDocumentTitle('Payment');
+  useDocumentTitle(tr('booking_payment_title'));
   const { booking, photographer } = args;
   const messages = useMessageBar();
   const [method, setMethod] = useState<'online' | 'cash'>('online');
@@ -42,7 +38,7 @@ export function PaymentScreen(args: PaymentArguments) {
   const { processing, payOnline, confirmCash } = usePaymentActions(args, messages);
 
   const chooseCash = () => {
-    if (_isLastMinute) messages.failure(SHORT_NOTICE_MESSAGE);
+    if (_isLastMinute) messages.failure(tr('booking_short_notice'));
     else setMethod('cash');
   };
 
@@ -55,28 +51,28 @@ export function PaymentScreen(args: PaymentArguments) {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Payment</ScreenTitle>
+          <ScreenTitle>{tr('booking_payment_title')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="payment-screen">
         <div className="payment-column">
           <BookingSummaryCard booking={booking} photographer={photographer} />
 
-          <h2 className="payment-heading">Select Payment Method</h2>
+          <h2 className="payment-heading">{tr('booking_select_payment_method')}</h2>
           <div className="payment-options">
             <PaymentOption
               icon={cardOutline}
-              title="Pay Online"
-              subtitle="UPI / Razorpay / Card"
+              title={tr('booking_pay_online')}
+              subtitle={tr('booking_pay_online_subtitle')}
               selected={method === 'online'}
               onTap={() => setMethod('online')}
-              badge={_isLastMinute ? 'Mandatory' : 'Recommended'}
+              badge={_isLastMinute ? tr('booking_mandatory') : tr('booking_recommended')}
               badgeColour={_isLastMinute ? undefined : 'success'}
             />
             <PaymentOption
               icon={walletOutline}
-              title="Cash Payment"
-              subtitle={_isLastMinute ? 'Unauthorized for short-notice bookings' : 'Pay at the event venue'}
+              title={tr('booking_cash_payment')}
+              subtitle={_isLastMinute ? tr('booking_cash_unauthorized') : tr('booking_cash_at_venue')}
               selected={method === 'cash'}
               onTap={chooseCash}
               dimmed={_isLastMinute}
@@ -95,11 +91,15 @@ export function PaymentScreen(args: PaymentArguments) {
             onClick={_processPayment}
           >
             {processing ? (
-              <Spinner name="crescent" className="payment-confirm-spinner" aria-label="Please wait" />
+              <Spinner
+                name="crescent"
+                className="payment-confirm-spinner"
+                aria-label={tr('booking_please_wait')}
+              />
             ) : method === 'online' ? (
-              `Pay ${Helpers.formatPrice(booking.totalPrice)}`
+              tr('booking_pay_amount', { amount: Helpers.formatPrice(booking.totalPrice) })
             ) : (
-              'Confirm Booking (Pay Later)'
+              tr('booking_confirm_pay_later')
             )}
           </IonButton>
         </div>

@@ -11,9 +11,8 @@ import { type CheckoutSuccess, createPaymentCheckout } from '../../platform/paym
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
+import { tr } from '../../utils/translations.ts';
 import type { MessageBar } from '../../widgets/messageBar.ts';
-
-export const PAYMENT_FAILED = 'Payment Failed';
 
 export interface PaymentArguments {
   booking: BookingModel;
@@ -43,7 +42,7 @@ export function usePaymentActions(args: PaymentArguments, messages: MessageBar) 
 
   const failed = (what: string) => (error: unknown) => {
     console.debug(`${what} failed:`, error);
-    if (mounted.current) messages.failure(`Error: ${shownText(error)}`);
+    if (mounted.current) messages.failure(tr('booking_error', { reason: shownText(error) }));
   };
   const confirmed = () => {
     if (mounted.current) openConfirmation(args);
@@ -85,7 +84,7 @@ export function usePaymentActions(args: PaymentArguments, messages: MessageBar) 
     const { checkout } = services;
     checkout.on('payment.success', (success) => verify.mutate(success));
     checkout.on('payment.error', () => {
-      if (mounted.current) messages.plain(PAYMENT_FAILED);
+      if (mounted.current) messages.plain(tr('booking_payment_failed'));
     });
     return () => checkout.clear();
   }, [services, verify.mutate, messages]);
