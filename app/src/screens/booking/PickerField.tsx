@@ -1,5 +1,6 @@
 import { IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { nameWheelColumns } from './pickerColumnNames.ts';
 import './PickerField.css';
 import { Helpers } from '../../utils/helpers.ts';
 import { tr } from '../../utils/translations.ts';
@@ -22,6 +23,7 @@ export interface PickerFieldProps {
 /** A read-only field that opens a date or time picker in a dialog. */
 export function PickerField(props: PickerFieldProps) {
   const [open, setOpen] = useState(false);
+  const dialog = useRef<HTMLIonModalElement>(null);
   return (
     <>
       <IonInput
@@ -38,7 +40,15 @@ export function PickerField(props: PickerFieldProps) {
       >
         <IonIcon slot="start" icon={props.icon} aria-hidden="true" />
       </IonInput>
-      <IonModal className="picker-dialog" isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <IonModal
+        className="picker-dialog"
+        isOpen={open}
+        ref={dialog}
+        onDidPresent={() => {
+          if (dialog.current) nameWheelColumns(dialog.current);
+        }}
+        onDidDismiss={() => setOpen(false)}
+      >
         {open && (
           <IonDatetime
             presentation={props.presentation}

@@ -392,4 +392,14 @@ export const bookingTexts = {
     bn: 'প্রোডাক্ট ফটোগ্রাফি',
   },
   booking_category_others: { en: 'Others', hi: 'अन्य', bn: 'অন্যান্য' },
+  booking_picker_day: { en: 'Select a day', hi: 'दिन चुनें', bn: 'দিন বেছে নিন' },
+  booking_picker_month: { en: 'Select a month', hi: 'महीना चुनें', bn: 'মাস বেছে নিন' },
+  booking_picker_year: { en: 'Select a year', hi: 'साल चुनें', bn: 'বছর বেছে নিন' },
+  booking_picker_hour: { en: 'Select an hour', hi: 'घंटा चुनें', bn: 'ঘণ্টা বেছে নিন' },
+  booking_picker_minute: { en: 'Select a minute', hi: 'मिनट चुनें', bn: 'মিনিট বেছে নিন' },
+  booking_picker_day_period: {
+    en: 'Select a day period',
+    hi: 'पूर्वाह्न या अपराह्न चुनें',
+    bn: 'পূর্বাহ্ন বা অপরাহ্ন বেছে নিন',
+  },
 } satisfies Record<string, Texts>;
