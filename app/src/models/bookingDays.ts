@@ -16,8 +16,13 @@ export function bookingDays(eventDate: Date, days: number): string[] {
   return Array.from({ length: count }, (_, k) => istDayKey(new Date(eventDate.getTime() + k * DAY_MS)));
 }
 
+/** Days that cannot be booked, by their 'yyyy-mm-dd' key. */
+export interface HeldDays {
+  has(day: string): boolean;
+}
+
 /** The first of `days` found in `taken`, in the order given. */
-export function firstTakenDay(days: readonly string[], taken: ReadonlySet<string>): string | undefined {
+export function firstTakenDay(days: readonly string[], taken: HeldDays): string | undefined {
   return days.find((day) => taken.has(day));
 }
 
