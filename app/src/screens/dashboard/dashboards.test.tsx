@@ -6,6 +6,7 @@ import { signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { Fields } from '../../../../cloud/src/types.ts';
+import { bookingDays, formatDayKey } from '../../models/bookingDays.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import {
@@ -265,6 +266,30 @@ describe('photographer dashboard', () => {
       ?.fields as Fields;
     expect(profile.completedBookings).toEqual({ integerValue: '3' });
     expect(notes).toEqual([{ recipient: parties.client, type: 'booking_completed' }]);
+  });
+
+  test('a second booking for a day already accepted is refused with that day, and stays new', async () => {
+    const { stored } = await bookingsOf(
+      [
+        { eventType: 'First for the day', inDays: 12 },
+        { eventType: 'Second for the day', inDays: 12 },
+      ],
+      'photographer',
+    );
+    renderScreen(<PhotographerDashboardScreen />);
+    await screen.findByText('Second for the day');
+    pressIn(cards()[0], 'Accept');
+    await waitFor(() => expect(storedBooking(cloud, stored[0].id).bookingStatus).toBe('accepted'));
+    await waitFor(() => expect(cardNames()).toHaveLength(1));
+    pressIn(cards()[0], 'Accept');
+    const day = bookingDays(stored[1].eventDate, 1)[0];
+    await waitFor(() =>
+      expect(toastMessages()).toContain(
+        `Failed to accept booking: Exception: You already have a booking on ${formatDayKey(day)}.`,
+      ),
+    );
+    expect(storedBooking(cloud, stored[1].id).bookingStatus).toBe('pending');
+    expect(notes.filter((n) => n.type === 'booking_accepted')).toHaveLength(1);
   });
 
   test('a failing quick action says nothing and leaves the card as it was', async () => {
