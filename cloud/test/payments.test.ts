@@ -275,19 +275,33 @@ describe('verifyPayment for a booking', () => {
     expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(0);
   });
 
-  it('tells the photographer once when two orders of one booking are both paid', async () => {
+  it('tells the photographer once when two orders of one booking are both paid, and gives the second back', async () => {
     const second = await orderFor(bookingId);
+    const answers = [];
     for (const opened of [order, second]) {
       const paid = await payInSandbox(world.test, opened.orderId);
-      const answer = {
+      answers.push({
         orderId: opened.orderId,
         paymentId: paid.razorpay_payment_id,
         signature: paid.razorpay_signature,
-      };
-      expect(await world.as.client.call('verifyPayment', answer)).toEqual({ success: true });
+      });
     }
+    expect(await world.as.client.call('verifyPayment', answers[0])).toEqual({ success: true });
+    expect(await refusal(world.as.client.call('verifyPayment', answers[1]))).toBe(
+      'functions/failed-precondition',
+    );
     expect(world.read(`bookings/${bookingId}`)?.paymentStatus).toEqual({ stringValue: 'paid' });
-    expect(world.where('notifications', 'referenceId', bookingId)).toHaveLength(1);
+    // the photographer once for the payment, the client once for the refund of the second
+    const recipients = world.where('notifications', 'referenceId', bookingId).map((note) => note.recipientId);
+    expect(recipients).toHaveLength(2);
+    expect(recipients).toEqual(
+      expect.arrayContaining([
+        { stringValue: world.uid('photographer') },
+        { stringValue: world.uid('client') },
+      ]),
+    );
+    expect(world.read(`refunds/${answers[1].paymentId}`)?.status).toEqual({ stringValue: 'processed' });
+    expect(world.read(`refunds/${answers[0].paymentId}`)).toBeNull();
   });
 
   it('never lets a client write "paid" or "online" itself', async () => {

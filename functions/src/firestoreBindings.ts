@@ -60,8 +60,9 @@ function withDates(value: unknown): unknown {
   return value;
 }
 
-const dataOf = (snapshot: DocumentSnapshot): DocData | null =>
-  snapshot.exists ? (withDates(snapshot.data()) as DocData) : null;
+/** a snapshot's fields with timestamps as Date, as the ports hand them out */
+export const dataOf = (snapshot: DocumentSnapshot | undefined): DocData | null =>
+  snapshot?.exists ? (withDates(snapshot.data()) as DocData) : null;
 
 export function firestoreDocuments(db: Firestore): Documents {
   return {

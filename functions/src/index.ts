@@ -5,11 +5,12 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString } from 'firebase-functions/params';
-import { onDocumentCreated } from 'firebase-functions/v2/firestore';
+import { onDocumentCreated, onDocumentUpdated } from 'firebase-functions/v2/firestore';
 import { type CallableRequest, onCall, onRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import nodemailer from 'nodemailer';
 import { deleteAccount as deleteAccountOf } from './accountDeletion.ts';
+import { handleBookingUpdate } from './bookingTrigger.ts';
 import type { Caller } from './callers.ts';
 import { parseOrigins, serveChat } from './chat/chatFunction.ts';
 import { type ChatService, createChatService } from './chat/chatService.ts';
@@ -18,6 +19,7 @@ import { firestoreThreads } from './chat/firestoreThreads.ts';
 import { createEmailOtpHandlers, type EmailOtpHandlers, type OtpMailer } from './emailOtp.ts';
 import { createEmailProofHandler } from './emailProof.ts';
 import {
+  dataOf,
   firestoreDocuments,
   firestoreEmailProofs,
   firestoreOtpStore,
@@ -28,6 +30,8 @@ import { otpMail } from './otpMail.ts';
 import { razorpayGateway } from './paymentGateway.ts';
 import { createPaymentOrder as createOrderOf, type PaymentDeps } from './paymentOrders.ts';
 import { handlePaymentWebhook, verifyPayment as verifyPaymentOf } from './paymentVerification.ts';
+import { retryRefund as retryRefundOf } from './refundBooking.ts';
+import { retryDueRefunds } from './refunds.ts';
 import { expireSubscriptions as expireSubscriptionsOf } from './subscriptionSweep.ts';
 
 const smtpHost = defineString('SMTP_HOST');
@@ -126,6 +130,31 @@ export const paymentWebhook = onRequest(
       req.get('X-Razorpay-Signature'),
     );
     res.status(answer.status).send(answer.body);
+  },
+);
+
+/** acceptances turn away overlapping requests; cancelled or rejected paid bookings are refunded */
+export const onBookingUpdated = onDocumentUpdated(
+  { document: 'bookings/{bookingId}', secrets: [paymentKeySecret], retry: true },
+  (event) =>
+    handleBookingUpdate(
+      paymentDeps(),
+      event.params.bookingId,
+      dataOf(event.data?.before),
+      dataOf(event.data?.after),
+    ),
+);
+
+/** the administrator sends a booking's stalled refunds again now */
+export const retryRefund = onCall(paymentOptions, (request) =>
+  retryRefundOf({ ...paymentDeps(), adminEmail: adminEmail.value() }, request.data, callerOf(request)),
+);
+
+/** failed refunds are tried again once their backoff has passed */
+export const retryRefunds = onSchedule(
+  { schedule: 'every 10 minutes', secrets: [paymentKeySecret] },
+  async () => {
+    await retryDueRefunds(paymentDeps(), new Date());
   },
 );
 

@@ -16,6 +16,14 @@ export interface GatewayPayment {
   status: string;
 }
 
+export interface GatewayRefund {
+  id: string;
+  paymentId: string;
+  amount: number;
+  /** "pending" until the gateway has sent the money back, then "processed" (or "failed") */
+  status: string;
+}
+
 export interface PaymentGateway {
   createOrder(input: {
     amount: number;
@@ -24,7 +32,19 @@ export interface PaymentGateway {
     notes: Record<string, string>;
   }): Promise<GatewayOrder>;
   fetchPayment(paymentId: string): Promise<GatewayPayment>;
+  /** raises a RefundFailure when the gateway does not take the refund */
+  refundPayment(input: {
+    paymentId: string;
+    amount: number;
+    receipt: string;
+    notes: Record<string, string>;
+  }): Promise<GatewayRefund>;
+  /** the refunds the gateway holds for a payment */
+  refundsOf(paymentId: string): Promise<GatewayRefund[]>;
 }
+
+/** a refund the gateway refused or never answered; the message is safe to keep and show */
+export class RefundFailure extends Error {}
 
 export interface GatewayKeys {
   keyId: string;
@@ -37,6 +57,24 @@ function unreachable(error: unknown): never {
   console.error(`payments: the gateway failed${status ? ` with ${status}` : ''}`);
   throw new HttpsError('unavailable', 'The payment gateway did not answer. Please try again.');
 }
+
+function refundFailure(error: unknown): never {
+  const description = (error as { error?: { description?: unknown } }).error?.description;
+  throw new RefundFailure(
+    typeof description === 'string'
+      ? `The gateway refused the refund: ${description.slice(0, 200)}`
+      : 'The payment gateway did not answer.',
+  );
+}
+
+type SdkRefund = { id: string; payment_id: string; amount?: number | string; status?: string };
+
+const refundOf = (refund: SdkRefund): GatewayRefund => ({
+  id: refund.id,
+  paymentId: refund.payment_id,
+  amount: Number(refund.amount),
+  status: String(refund.status),
+});
 
 /** `baseUrl` points the SDK at another host with the same REST shape (the local cloud's sandbox) */
 export function razorpayGateway(keys: GatewayKeys, baseUrl?: () => string): PaymentGateway {
@@ -71,6 +109,16 @@ export function razorpayGateway(keys: GatewayKeys, baseUrl?: () => string): Paym
         currency: payment.currency,
         status: payment.status,
       };
+    },
+    async refundPayment({ paymentId, amount, receipt, notes }) {
+      const refund = await sdk()
+        .payments.refund(paymentId, { amount, speed: 'normal', receipt, notes })
+        .catch(refundFailure);
+      return refundOf(refund as SdkRefund);
+    },
+    async refundsOf(paymentId) {
+      const list = await sdk().payments.fetchMultipleRefund(paymentId, { count: 100 }).catch(refundFailure);
+      return (list.items as SdkRefund[]).map(refundOf);
     },
   };
 }

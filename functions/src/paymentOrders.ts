@@ -11,7 +11,7 @@ export const CURRENCY = 'INR';
 /** the server's own record of each order it opened, read by nobody else */
 export const ORDERS = 'paymentOrders';
 
-const UNPAYABLE_STATUSES = ['cancelled', 'rejected', 'completed'];
+export const UNPAYABLE_STATUSES = ['cancelled', 'rejected', 'completed'];
 const MIN_AMOUNT_PAISE = 100;
 
 export type OrderPurpose = 'booking' | 'subscription';

@@ -1,5 +1,7 @@
 // Records a checked payment once: a booking turns "paid" with the photographer's notification,
 // a subscription starts a new 30-day period. Everything of one payment is written together.
+// A booking that can no longer take the money (cancelled, rejected, completed, or already paid
+// through another order) opens the payment's refund instead.
 import type { DocData, DocTransaction } from './documents.ts';
 import { notificationDoc, paymentReceivedNotification } from './notificationTexts.ts';
 import {
@@ -8,16 +10,34 @@ import {
   type PaymentDeps,
   SUBSCRIPTION_FEE_RUPEES,
   SUBSCRIPTION_PERIOD_MS,
+  UNPAYABLE_STATUSES,
 } from './paymentOrders.ts';
+import { openRefunds, REFUNDS } from './refunds.ts';
 
-export type Recorded = 'recorded' | 'already-recorded';
+/** "refunding": the payment was captured for a booking that no longer takes it, and goes back */
+export type Recorded = 'recorded' | 'already-recorded' | 'refunding';
 
-async function recordBookingPayment(deps: PaymentDeps, tx: DocTransaction, bookingId: string, now: Date) {
+function isPayable(booking: DocData): boolean {
+  return (
+    !UNPAYABLE_STATUSES.includes(String(booking.bookingStatus ?? 'pending')) &&
+    (booking.paymentStatus ?? 'pending') === 'pending'
+  );
+}
+
+async function recordBookingPayment(
+  deps: PaymentDeps,
+  tx: DocTransaction,
+  order: OrderRecord,
+  paymentId: string,
+  now: Date,
+): Promise<Recorded> {
+  const bookingId = order.targetId;
   const booking = (await tx.get(`bookings/${bookingId}`)) as DocData;
   if (!booking) throw new Error(`booking ${bookingId} of a paid order is missing`);
-  // a second order of the same booking, opened before the first was paid: kept on its order
-  // record for the refund, told to nobody twice
-  if (booking.paymentStatus === 'paid') return;
+  if (!isPayable(booking)) {
+    await openRefunds(tx, [{ bookingId, paymentId, amount: order.amount }], booking, now);
+    return 'refunding';
+  }
   tx.update(`bookings/${bookingId}`, { paymentStatus: 'paid', paymentMode: 'online' });
   const texts = paymentReceivedNotification(
     String(booking.userName ?? ''),
@@ -25,6 +45,7 @@ async function recordBookingPayment(deps: PaymentDeps, tx: DocTransaction, booki
   );
   const photographerId = String(booking.photographerId ?? '');
   tx.set(`notifications/${deps.documents.newId()}`, notificationDoc(photographerId, texts, bookingId, now));
+  return 'recorded';
 }
 
 async function recordSubscription(deps: PaymentDeps, tx: DocTransaction, photographerId: string, now: Date) {
@@ -57,11 +78,15 @@ export function recordPayment(
 ): Promise<Recorded> {
   return deps.documents.transaction(async (tx) => {
     const order = check((await tx.get(`${ORDERS}/${orderId}`)) as OrderRecord | null);
-    if (order.status === 'paid') return 'already-recorded';
+    if (order.status === 'paid') {
+      const refund = await tx.get(`${REFUNDS}/${order.paymentId ?? paymentId}`);
+      return refund ? 'refunding' : 'already-recorded';
+    }
     const now = deps.now();
-    if (order.purpose === 'booking') await recordBookingPayment(deps, tx, order.targetId, now);
+    let recorded: Recorded = 'recorded';
+    if (order.purpose === 'booking') recorded = await recordBookingPayment(deps, tx, order, paymentId, now);
     else await recordSubscription(deps, tx, order.targetId, now);
     tx.update(`${ORDERS}/${orderId}`, { status: 'paid', paymentId, paidAt: now });
-    return 'recorded';
+    return recorded;
   });
 }

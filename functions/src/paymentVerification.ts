@@ -5,8 +5,9 @@ import { type Caller, requireCaller } from './callers.ts';
 import { isDocumentId } from './documents.ts';
 import type { GatewayPayment } from './paymentGateway.ts';
 import type { OrderRecord, PaymentDeps } from './paymentOrders.ts';
-import { recordPayment } from './paymentRecording.ts';
+import { type Recorded, recordPayment } from './paymentRecording.ts';
 import { paymentSignatureMatches, webhookSignatureMatches } from './paymentSignature.ts';
+import { attemptRefund, recordGatewayRefund } from './refunds.ts';
 
 const SETTLED = ['authorized', 'captured'];
 
@@ -45,27 +46,73 @@ export async function verifyPayment(deps: PaymentDeps, data: unknown, caller: Ca
   }
   const payment = await deps.gateway.fetchPayment(paymentId);
   const check = fitsOrder(payment, orderId);
-  await recordPayment(deps, orderId, paymentId, (order) => {
+  const recorded = await recordPayment(deps, orderId, paymentId, (order) => {
     const fitting = check(order);
     if (fitting.uid !== uid)
       throw new HttpsError('permission-denied', 'This payment belongs to another account.');
     return fitting;
   });
+  if (recorded === 'refunding') {
+    await attemptRefund(deps, paymentId);
+    throw new HttpsError(
+      'failed-precondition',
+      'This booking can no longer be paid. The payment will be refunded.',
+    );
+  }
   return { success: true };
 }
 
-interface CapturedEvent {
+interface GatewayEvent {
   event?: unknown;
   payload?: {
     payment?: {
       entity?: { id?: unknown; order_id?: unknown; amount?: unknown; currency?: unknown; status?: unknown };
     };
+    refund?: { entity?: { id?: unknown; payment_id?: unknown; amount?: unknown; status?: unknown } };
   };
 }
 
 export type WebhookAnswer = { status: 200 | 400; body: { status: string; message?: string } };
 
-/** the gateway's event posts; only "payment.captured" of an order opened here records anything */
+type Answer = WebhookAnswer['body'];
+
+async function paymentCaptured(deps: PaymentDeps, event: GatewayEvent): Promise<Answer> {
+  const entity = event.payload?.payment?.entity;
+  const orderId = entity?.order_id;
+  if (!entity || !isDocumentId(orderId) || typeof entity.id !== 'string') return { status: 'ignored' };
+  const payment = {
+    orderId,
+    amount: Number(entity.amount),
+    currency: String(entity.currency),
+    status: String(entity.status),
+  };
+  let recorded: Recorded;
+  try {
+    recorded = await recordPayment(deps, orderId, entity.id, fitsOrder(payment, orderId));
+  } catch (error) {
+    // Orders opened elsewhere, or not fitting ours, are not this server's to record.
+    if (error instanceof HttpsError) return { status: 'ignored', message: error.message };
+    throw error;
+  }
+  if (recorded === 'refunding') await attemptRefund(deps, entity.id);
+  return { status: 'ok' };
+}
+
+async function refundProcessed(deps: PaymentDeps, event: GatewayEvent): Promise<Answer> {
+  const entity = event.payload?.refund?.entity;
+  if (typeof entity?.id !== 'string' || !isDocumentId(entity.payment_id) || entity.status !== 'processed') {
+    return { status: 'ignored' };
+  }
+  await recordGatewayRefund(deps, {
+    id: entity.id,
+    paymentId: entity.payment_id,
+    amount: Number(entity.amount),
+    status: 'processed',
+  });
+  return { status: 'ok' };
+}
+
+/** the gateway's event posts: "payment.captured" of an order opened here, "refund.processed" of a refund sent here */
 export async function handlePaymentWebhook(
   deps: PaymentDeps & { webhookSecret: string },
   rawBody: Buffer,
@@ -74,30 +121,13 @@ export async function handlePaymentWebhook(
   if (!webhookSignatureMatches(rawBody, signature, deps.webhookSecret)) {
     return { status: 400, body: { status: 'error', message: 'Invalid signature.' } };
   }
-  let event: CapturedEvent;
+  let event: GatewayEvent;
   try {
-    event = JSON.parse(rawBody.toString('utf8')) as CapturedEvent;
+    event = JSON.parse(rawBody.toString('utf8')) as GatewayEvent;
   } catch {
     return { status: 400, body: { status: 'error', message: 'The body is not JSON.' } };
   }
-  const entity = event.payload?.payment?.entity;
-  if (event.event !== 'payment.captured' || !entity) return { status: 200, body: { status: 'ignored' } };
-  const orderId = entity.order_id;
-  if (!isDocumentId(orderId) || typeof entity.id !== 'string')
-    return { status: 200, body: { status: 'ignored' } };
-  const payment = {
-    orderId,
-    amount: Number(entity.amount),
-    currency: String(entity.currency),
-    status: String(entity.status),
-  };
-  try {
-    await recordPayment(deps, orderId, entity.id, fitsOrder(payment, orderId));
-  } catch (error) {
-    // Orders opened elsewhere, or not fitting ours, are not this server's to record.
-    if (error instanceof HttpsError)
-      return { status: 200, body: { status: 'ignored', message: error.message } };
-    throw error;
-  }
-  return { status: 200, body: { status: 'ok' } };
+  if (event.event === 'payment.captured') return { status: 200, body: await paymentCaptured(deps, event) };
+  if (event.event === 'refund.processed') return { status: 200, body: await refundProcessed(deps, event) };
+  return { status: 200, body: { status: 'ignored' } };
 }

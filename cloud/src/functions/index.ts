@@ -1,5 +1,6 @@
 // Hosts the server functions in-process: callables under the callable protocol, the payment
-// webhook as an HTTP function, and the subscription sweep on a timer.
+// webhook as an HTTP function, the booking trigger on commits, and the sweeps on timers.
+import type { DocData } from '@lumora/functions/documents';
 import { createEmailProofHandler } from '@lumora/functions/emailProof';
 import type { FastifyInstance } from 'fastify';
 import type { AuthModule } from '../auth/index.ts';
@@ -9,9 +10,11 @@ import type { FirestoreModule } from '../firestore/index.ts';
 import type { PaymentKeys } from '../gateway/keys.ts';
 import type { Outbox } from '../outbox.ts';
 import { listeningOrigin } from '../webExposure.ts';
+import { hostBookingTrigger } from './bookingTrigger.ts';
 import { registerCallables } from './callableHost.ts';
 import { localOtpHandlers } from './localOtpHandlers.ts';
 import { localPaymentFunctions } from './paymentFunctions.ts';
+import { startPeriodicJob } from './periodicJob.ts';
 import { sqliteEmailProofs } from './sqliteEmailProofs.ts';
 import { startSubscriptionTimer } from './subscriptionTimer.ts';
 import { registerWebhookRoute } from './webhookRoute.ts';
@@ -19,7 +22,16 @@ import { registerWebhookRoute } from './webhookRoute.ts';
 export interface FunctionsModule {
   /** the daily sweep, run at a chosen moment; the ids of the photographers it blocked */
   expireSubscriptions(at: Date): Promise<string[]>;
+  /** the refund retry job, run as if it were `at`; the payment ids it tried again */
+  retryRefunds(at: Date): Promise<string[]>;
+  /** resolves once the booking trigger's runs so far, and those they caused, have ended */
+  triggersSettled(): Promise<void>;
+  triggersBusy(): boolean;
+  /** runs the booking trigger for a change, as a redelivered event would */
+  bookingUpdated(bookingId: string, before: DocData, after: DocData): Promise<void>;
 }
+
+const REFUND_RETRY_EVERY_MS = 60_000;
 
 export async function registerFunctions(
   app: FastifyInstance,
@@ -57,9 +69,22 @@ export async function registerFunctions(
       createPaymentOrder: (data, { auth }) => payments.createPaymentOrder(data, auth),
       verifyPayment: (data, { auth }) => payments.verifyPayment(data, auth),
       deleteAccount: (data, { auth }) => payments.deleteAccount(data, auth),
+      retryRefund: (data, { auth }) => payments.retryRefund(data, auth),
     },
   });
+  const bookingTrigger = hostBookingTrigger(opts.firestore, payments.bookingUpdated);
   await registerWebhookRoute(app, { projectId: opts.config.projectId, handle: payments.paymentWebhook });
   startSubscriptionTimer(app, payments.expireSubscriptions);
-  return { expireSubscriptions: payments.expireSubscriptions };
+  startPeriodicJob(app, {
+    name: 'refund retry',
+    everyMs: REFUND_RETRY_EVERY_MS,
+    run: payments.retryDueRefunds,
+  });
+  return {
+    expireSubscriptions: payments.expireSubscriptions,
+    retryRefunds: payments.retryDueRefunds,
+    triggersSettled: () => bookingTrigger.settled(),
+    triggersBusy: () => bookingTrigger.busy(),
+    bookingUpdated: payments.bookingUpdated,
+  };
 }

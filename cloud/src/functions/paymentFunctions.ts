@@ -1,10 +1,14 @@
 // The payment, account and subscription functions bound to the local cloud: its document store,
 // its gateway sandbox (reached through the gateway's own SDK) and its sign-in accounts.
 import { deleteAccount } from '@lumora/functions/accountDeletion';
+import { handleBookingUpdate } from '@lumora/functions/bookingTrigger';
 import type { Caller } from '@lumora/functions/callers';
+import type { DocData } from '@lumora/functions/documents';
 import { razorpayGateway } from '@lumora/functions/paymentGateway';
 import { createPaymentOrder, type PaymentDeps } from '@lumora/functions/paymentOrders';
 import { handlePaymentWebhook, verifyPayment } from '@lumora/functions/paymentVerification';
+import { retryRefund } from '@lumora/functions/refundBooking';
+import { retryDueRefunds } from '@lumora/functions/refunds';
 import { expireSubscriptions } from '@lumora/functions/subscriptionSweep';
 import type { AuthModule } from '../auth/index.ts';
 import type { FirestoreModule } from '../firestore/index.ts';
@@ -50,5 +54,11 @@ export function localPaymentFunctions(deps: {
     paymentWebhook: (rawBody: Buffer, signature: unknown) =>
       handlePaymentWebhook({ ...payments, webhookSecret: deps.keys.webhookSecret }, rawBody, signature),
     expireSubscriptions: (at: Date) => expireSubscriptions(documents, at),
+    retryRefund: (data: unknown, auth: AuthContext | null) =>
+      retryRefund({ ...payments, adminEmail: deps.adminEmail }, data, callerOf(auth)),
+    /** the refunds whose retry is due by `at`, tried again; their payment ids */
+    retryDueRefunds: (at: Date) => retryDueRefunds({ ...payments, now: () => at }, at),
+    bookingUpdated: (bookingId: string, before: DocData, after: DocData) =>
+      handleBookingUpdate(payments, bookingId, before, after),
   };
 }

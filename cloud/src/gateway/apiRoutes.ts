@@ -1,9 +1,10 @@
-// The gateway's REST shape for the server side: orders and payments under /v1, with basic
-// auth of the key pair and the gateway's error bodies.
+// The gateway's REST shape for the server side: orders, payments and refunds under /v1, with
+// basic auth of the key pair and the gateway's error bodies.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { GatewayStore } from './gatewayStore.ts';
+import { type GatewayRefund, type GatewayStore, RefundRefusal } from './gatewayStore.ts';
 import type { PaymentKeys } from './keys.ts';
+import type { RefundOutcome } from './refundOutcomes.ts';
 
 const MIN_AMOUNT = 100;
 const MAX_NOTES = 15;
@@ -49,9 +50,31 @@ function readNotes(raw: unknown): Record<string, string> | null {
   return Object.fromEntries(entries) as Record<string, string>;
 }
 
+/** the gateway's answer when it fails on its side */
+function serverError(reply: FastifyReply) {
+  return reply.status(500).send({
+    error: {
+      code: 'SERVER_ERROR',
+      description: 'The server encountered an error. The incident has been reported to admins.',
+      source: 'internal',
+      step: 'refund_initiation',
+      reason: 'server_error',
+      metadata: {},
+    },
+  });
+}
+
+type RefundBody = { amount?: unknown; speed?: unknown; notes?: unknown; receipt?: unknown };
+
 export function registerGatewayApi(
   app: FastifyInstance,
-  deps: { store: GatewayStore; keys: PaymentKeys },
+  deps: {
+    store: GatewayStore;
+    keys: PaymentKeys;
+    /** what becomes of this refund request: failed on the gateway's side or held pending (tests) */
+    refundOutcome(): RefundOutcome;
+    onRefunded(refund: GatewayRefund): void;
+  },
 ): void {
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request, reply) => {
@@ -86,6 +109,53 @@ export function registerGatewayApi(
       return (
         deps.store.order(request.params.id) ?? gatewayError(reply, 400, 'The id provided does not exist')
       );
+    });
+
+    scope.post<{ Params: { id: string } }>(
+      '/v1/payments/:id/refund',
+      { bodyLimit: 16 * 1024 },
+      async (request, reply) => {
+        const body = (request.body ?? {}) as RefundBody;
+        if (
+          body.amount !== undefined &&
+          (!Number.isInteger(body.amount) || (body.amount as number) < MIN_AMOUNT)
+        ) {
+          return gatewayError(reply, 400, 'The amount must be atleast INR 1.00', 'amount');
+        }
+        const speed = body.speed ?? 'normal';
+        if (speed !== 'normal' && speed !== 'optimum') {
+          return gatewayError(reply, 400, 'The speed must be normal or optimum.', 'speed');
+        }
+        if (body.receipt !== undefined && (typeof body.receipt !== 'string' || body.receipt.length > 40)) {
+          return gatewayError(reply, 400, 'The receipt may have at most 40 characters.', 'receipt');
+        }
+        const notes = readNotes(body.notes);
+        if (!notes) return gatewayError(reply, 400, 'Notes are at most 15 texts.', 'notes');
+        const outcome = deps.refundOutcome();
+        if (outcome === 'fail') return serverError(reply);
+        try {
+          const refund = deps.store.refund(request.params.id, {
+            amount: (body.amount as number | undefined) ?? null,
+            speed,
+            receipt: (body.receipt as string | undefined) ?? null,
+            notes,
+            held: outcome === 'hold',
+          });
+          if (refund.status === 'processed') deps.onRefunded(refund);
+          return refund;
+        } catch (error) {
+          if (error instanceof RefundRefusal) return gatewayError(reply, 400, error.message);
+          throw error;
+        }
+      },
+    );
+
+    scope.get<{ Params: { id: string } }>('/v1/payments/:id/refunds', async (request, reply) => {
+      if (!deps.store.payment(request.params.id)) {
+        return gatewayError(reply, 400, 'The id provided does not exist');
+      }
+      const items = deps.store.refundsOf(request.params.id);
+      return { entity: 'collection', count: items.length, items };
     });
 
     scope.get<{ Params: { id: string } }>('/v1/payments/:id', async (request, reply) => {

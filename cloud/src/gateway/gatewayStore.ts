@@ -1,11 +1,11 @@
-// The sandbox gateway's orders and payments, in the gateway's own JSON shapes.
+// The sandbox gateway's orders, payments and refunds, in the gateway's own JSON shapes.
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db.ts';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** ids look like the gateway's: a prefix and 14 letters or digits */
-export function gatewayId(prefix: 'order' | 'pay'): string {
+export function gatewayId(prefix: 'order' | 'pay' | 'rfnd'): string {
   let id = '';
   for (let i = 0; i < 14; i++) id += ID_ALPHABET[randomInt(ID_ALPHABET.length)];
   return `${prefix}_${id}`;
@@ -31,9 +31,12 @@ export interface GatewayPayment {
   entity: 'payment';
   amount: number;
   currency: string;
-  status: 'captured' | 'failed';
+  /** "refunded" once refunded in full */
+  status: 'captured' | 'failed' | 'refunded';
   order_id: string;
   method: 'upi';
+  amount_refunded: number;
+  refund_status: 'partial' | 'full' | null;
   captured: boolean;
   description: string | null;
   email: string | null;
@@ -44,10 +47,32 @@ export interface GatewayPayment {
   created_at: number;
 }
 
+export interface GatewayRefund {
+  id: string;
+  entity: 'refund';
+  amount: number;
+  currency: string;
+  payment_id: string;
+  notes: Record<string, string>;
+  receipt: string | null;
+  acquirer_data: { arn: string | null };
+  created_at: number;
+  batch_id: null;
+  /** "pending" while the sandbox holds it back (tests), as the gateway does with slow refunds */
+  status: 'pending' | 'processed';
+  speed_processed: 'normal';
+  speed_requested: 'normal' | 'optimum';
+}
+
+/** why the sandbox would not refund a payment, in the gateway's words */
+export class RefundRefusal extends Error {}
+
 export function createGatewayStore(db: Db) {
   db.exec(`
     CREATE TABLE IF NOT EXISTS gateway_orders (id TEXT PRIMARY KEY, body TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS gateway_payments (id TEXT PRIMARY KEY, order_id TEXT NOT NULL, body TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS gateway_refunds (id TEXT PRIMARY KEY, payment_id TEXT NOT NULL, status TEXT NOT NULL, body TEXT NOT NULL);
+    CREATE INDEX IF NOT EXISTS gateway_refunds_by_payment ON gateway_refunds (payment_id);
   `);
   const selectOrder = db.prepare<[string], { body: string }>('SELECT body FROM gateway_orders WHERE id = ?');
   const upsertOrder = db.prepare(
@@ -57,6 +82,17 @@ export function createGatewayStore(db: Db) {
     'SELECT body FROM gateway_payments WHERE id = ?',
   );
   const insertPayment = db.prepare('INSERT INTO gateway_payments (id, order_id, body) VALUES (?, ?, ?)');
+  const updatePayment = db.prepare('UPDATE gateway_payments SET body = ? WHERE id = ?');
+  const insertRefund = db.prepare(
+    'INSERT INTO gateway_refunds (id, payment_id, status, body) VALUES (?, ?, ?, ?)',
+  );
+  const selectPendingRefunds = db.prepare<[], { body: string }>(
+    "SELECT body FROM gateway_refunds WHERE status = 'pending' ORDER BY rowid",
+  );
+  const updateRefund = db.prepare('UPDATE gateway_refunds SET status = ?, body = ? WHERE id = ?');
+  const selectRefunds = db.prepare<[string], { body: string }>(
+    'SELECT body FROM gateway_refunds WHERE payment_id = ? ORDER BY rowid DESC',
+  );
   const saveOrder = (order: GatewayOrder) => upsertOrder.run(order.id, JSON.stringify(order));
   const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -108,6 +144,8 @@ export function createGatewayStore(db: Db) {
           status: succeeded ? 'captured' : 'failed',
           order_id: order.id,
           method: 'upi',
+          amount_refunded: 0,
+          refund_status: null,
           captured: succeeded,
           description: null,
           ...prefill,
@@ -126,6 +164,70 @@ export function createGatewayStore(db: Db) {
         });
         return payment;
       })();
+    },
+    /** refunds `amount` (the rest of the payment when absent), processed at once unless held */
+    refund(
+      paymentId: string,
+      input: {
+        amount: number | null;
+        speed: 'normal' | 'optimum';
+        receipt: string | null;
+        notes: Record<string, string>;
+        held: boolean;
+      },
+    ): GatewayRefund {
+      return db.transaction(() => {
+        const row = selectPayment.get(paymentId);
+        if (!row) throw new RefundRefusal('The id provided does not exist');
+        const payment = JSON.parse(row.body) as GatewayPayment;
+        if (!payment.captured) throw new RefundRefusal('The payment has not been captured');
+        const refunded = payment.amount_refunded ?? 0;
+        const left = payment.amount - refunded;
+        if (left <= 0) throw new RefundRefusal('The payment has been fully refunded already');
+        const amount = input.amount ?? left;
+        if (amount > left) {
+          throw new RefundRefusal('The refund amount provided is greater than amount captured');
+        }
+        const refund: GatewayRefund = {
+          id: gatewayId('rfnd'),
+          entity: 'refund',
+          amount,
+          currency: payment.currency,
+          payment_id: payment.id,
+          notes: input.notes,
+          receipt: input.receipt,
+          acquirer_data: { arn: null },
+          created_at: nowSeconds(),
+          batch_id: null,
+          status: input.held ? 'pending' : 'processed',
+          speed_processed: 'normal',
+          speed_requested: input.speed,
+        };
+        insertRefund.run(refund.id, payment.id, refund.status, JSON.stringify(refund));
+        const full = refunded + amount === payment.amount;
+        const changed: GatewayPayment = {
+          ...payment,
+          amount_refunded: refunded + amount,
+          refund_status: full ? 'full' : 'partial',
+          status: full ? 'refunded' : payment.status,
+        };
+        updatePayment.run(JSON.stringify(changed), payment.id);
+        return refund;
+      })();
+    },
+    /** processes every held refund; the refunds it processed */
+    processPendingRefunds(): GatewayRefund[] {
+      return db.transaction(() =>
+        selectPendingRefunds.all().map((row) => {
+          const refund: GatewayRefund = { ...(JSON.parse(row.body) as GatewayRefund), status: 'processed' };
+          updateRefund.run(refund.status, JSON.stringify(refund), refund.id);
+          return refund;
+        }),
+      )();
+    },
+    /** a payment's refunds, newest first */
+    refundsOf(paymentId: string): GatewayRefund[] {
+      return selectRefunds.all(paymentId).map((row) => JSON.parse(row.body) as GatewayRefund);
     },
   };
 }

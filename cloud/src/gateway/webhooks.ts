@@ -1,19 +1,26 @@
-// Posts the gateway's "payment.captured" event to the payment webhook, signed with the webhook
-// secret, as the gateway does after a payment succeeds.
+// Posts the gateway's events ("payment.captured", "refund.processed") to the payment webhook,
+// signed with the webhook secret, as the gateway does after a payment or a refund.
 import { hmacHex } from '@lumora/functions/paymentSignature';
 import type { FastifyInstance } from 'fastify';
-import type { GatewayPayment } from './gatewayStore.ts';
+import type { GatewayPayment, GatewayRefund } from './gatewayStore.ts';
+
+export type GatewayEvent =
+  | { event: 'payment.captured'; payload: { payment: { entity: GatewayPayment } } }
+  | {
+      event: 'refund.processed';
+      payload: { refund: { entity: GatewayRefund }; payment: { entity: GatewayPayment } };
+    };
 
 export function createWebhookSender(app: FastifyInstance, opts: { path: string; secret: string }) {
   const pending = new Set<Promise<void>>();
 
-  async function deliver(payment: GatewayPayment): Promise<void> {
+  async function deliver({ event, payload }: GatewayEvent): Promise<void> {
     const body = JSON.stringify({
       entity: 'event',
       account_id: 'acc_lumoralocal01',
-      event: 'payment.captured',
-      contains: ['payment'],
-      payload: { payment: { entity: payment } },
+      event,
+      contains: Object.keys(payload),
+      payload,
       created_at: Math.floor(Date.now() / 1000),
     });
     const response = await app.inject({
@@ -26,14 +33,15 @@ export function createWebhookSender(app: FastifyInstance, opts: { path: string; 
   }
 
   return {
-    send(payment: GatewayPayment): void {
-      // after the checkout's answer has gone out, as the real gateway's event arrives on its own
+    send(event: GatewayEvent): void {
+      // after the request's answer has gone out, as the real gateway's event arrives on its own
       const delivery = new Promise<void>((resolve) => setImmediate(resolve))
-        .then(() => deliver(payment))
+        .then(() => deliver(event))
         .catch((error) => console.error('gateway: webhook failed', error))
         .finally(() => pending.delete(delivery));
       pending.add(delivery);
     },
+    busy: () => pending.size > 0,
     /** resolves once every event sent so far was delivered */
     async settled(): Promise<void> {
       while (pending.size > 0) await Promise.all([...pending]);
