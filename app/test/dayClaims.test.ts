@@ -65,20 +65,21 @@ async function heldDays(photographer: Photographer) {
 }
 
 describe('day claims', () => {
-  it('acceptance claims every day of the booking, and a second overlapping one is refused by its first held day', async () => {
+  it('acceptance claims every day of the booking, and a later request over one of them cannot be accepted', async () => {
     const p = await listedPhotographer(cloud, admin, 'Claimer', { pricePerDay: 2000 });
     const first = await request(client, p, 20, 3);
-    const second = await request(otherClient, p, 22, 2);
     await p.store.updateBookingStatus(first, 'accepted');
     expect(await heldDays(p)).toEqual([
       [dayOf(20), 'booking', first],
       [dayOf(21), 'booking', first],
       [dayOf(22), 'booking', first],
     ]);
-    await expect(p.store.updateBookingStatus(second, 'accepted')).rejects.toThrow(
+    // asked for after the acceptance, so nothing turned it away yet
+    const later = await request(otherClient, p, 22, 2);
+    await expect(p.store.updateBookingStatus(later, 'accepted')).rejects.toThrow(
       `You already have a booking on ${formatDayKey(dayOf(22))}.`,
     );
-    expect(status(second)).toEqual({ stringValue: 'pending' });
+    expect(status(later)).toEqual({ stringValue: 'pending' });
     expect(await heldDays(p)).toHaveLength(3);
   });
 
@@ -91,12 +92,12 @@ describe('day claims', () => {
     async (_name, who, to) => {
       const p = await listedPhotographer(cloud, admin, `Releaser ${who}`, { pricePerDay: 2000 });
       const first = await request(client, p, 30, 2);
-      const second = await request(otherClient, p, 31, 1);
       await p.store.updateBookingStatus(first, 'accepted');
       const actor = { client, photographer: p, admin }[who];
       await actor.store.updateBookingStatus(first, to);
       expect(status(first)).toEqual({ stringValue: to });
       expect(await heldDays(p)).toEqual([]);
+      const second = await request(otherClient, p, 31, 1);
       await p.store.updateBookingStatus(second, 'accepted');
       expect(await heldDays(p)).toEqual([[dayOf(31), 'booking', second]]);
     },
@@ -117,7 +118,7 @@ describe('day claims', () => {
     expect(outcomes.filter((o) => o.status === 'fulfilled')).toHaveLength(1);
     const winner = ids[outcomes.findIndex((o) => o.status === 'fulfilled')];
     const loser = ids.find((id) => id !== winner)!;
-    expect(status(loser)).toEqual({ stringValue: 'pending' });
+    expect(status(loser)).not.toEqual({ stringValue: 'accepted' });
     expect((await heldDays(p)).every(([, , bookingId]) => bookingId === winner)).toBe(true);
   });
 

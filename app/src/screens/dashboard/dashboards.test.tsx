@@ -268,28 +268,38 @@ describe('photographer dashboard', () => {
     expect(notes).toEqual([{ recipient: parties.client, type: 'booking_completed' }]);
   });
 
-  test('a second booking for a day already accepted is refused with that day, and stays new', async () => {
-    const { stored } = await bookingsOf(
+  test('a request for a day already accepted is refused with that day, and stays new', async () => {
+    const { parties, stored } = await bookingsOf(
       [
-        { eventType: 'First for the day', inDays: 12 },
-        { eventType: 'Second for the day', inDays: 12 },
+        { eventType: 'Accepted for the day', status: 'accepted', inDays: 12 },
+        { eventType: 'Asked for since', inDays: 12 },
       ],
       'photographer',
     );
+    const day = bookingDays(stored[0].eventDate, 1)[0];
+    cloud.cloud.firestore.writeAsAdmin([
+      {
+        path: `photographerDays/${parties.photographer}_${day}`,
+        fields: {
+          photographerId: { stringValue: parties.photographer },
+          day: { stringValue: day },
+          kind: { stringValue: 'booking' },
+          bookingId: { stringValue: stored[0].id },
+          createdAt: { timestampValue: new Date().toISOString() },
+        },
+      },
+    ]);
     renderScreen(<PhotographerDashboardScreen />);
-    await screen.findByText('Second for the day');
+    await screen.findByText('Asked for since');
     pressIn(cards()[0], 'Accept');
-    await waitFor(() => expect(storedBooking(cloud, stored[0].id).bookingStatus).toBe('accepted'));
-    await waitFor(() => expect(cardNames()).toHaveLength(1));
-    pressIn(cards()[0], 'Accept');
-    const day = bookingDays(stored[1].eventDate, 1)[0];
     await waitFor(() =>
       expect(toastMessages()).toContain(
         `Failed to accept booking: Exception: You already have a booking on ${formatDayKey(day)}.`,
       ),
     );
     expect(storedBooking(cloud, stored[1].id).bookingStatus).toBe('pending');
-    expect(notes.filter((n) => n.type === 'booking_accepted')).toHaveLength(1);
+    expect(cardNames()).toEqual(['Asked for since']);
+    expect(notes).toEqual([]);
   });
 
   test('a failing quick action says nothing and leaves the card as it was', async () => {
