@@ -1,23 +1,20 @@
 // A booking's whole road on a cloud of its own: the client books and pays online, the
 // photographer accepts on the dashboard, marks arrival on the event day at the client's
 // position, the client completes and rates it with a photo, and every figure follows.
-import type { Browser, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from '../support/accessibility.ts';
-import { field } from '../support/app.ts';
 import { checkoutSheet, formField, openBookingForm, paymentPage, toast, topPage } from './bookingPages.ts';
 import {
   bookingIdOf,
   CLIENT,
   moveEventToToday,
-  PASSWORD,
   PHOTOGRAPHER,
   type RoadCloud,
   startRoadCloud,
 } from './roadCloud.ts';
+import { chooseSegment, deviceFor, openTab, shownTab, VENUE } from './roadDevices.ts';
 
-// Park Street, Kolkata: where the client books from, and where the photographer must arrive
-const VENUE = { latitude: 22.5535, longitude: 88.3525 };
+// the client books from the venue; the photographer must arrive there
 const EARTH_RADIUS = 6_378_137;
 const northOf = (metres: number) => ({
   latitude: VENUE.latitude + (metres / EARTH_RADIUS) * (180 / Math.PI),
@@ -34,40 +31,10 @@ test.afterAll(async () => {
   await road?.cloud.stop();
 });
 
-async function signIn(page: Page, email: string) {
-  await page.goto(`${road.cloud.url}/`);
-  await expect(page.getByText('Photographer Marketplace')).toBeVisible({ timeout: 20_000 });
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/\/home(\/\d+)?$/);
-}
-
-async function deviceFor(browser: Browser, email: string, position = VENUE) {
-  const context = await browser.newContext();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(position);
-  const page = await context.newPage();
-  await signIn(page, email);
-  return { context, page };
-}
-
-const shell = (page: Page) => topPage(page).filter({ has: page.locator('.home-header') });
-const shownTab = (page: Page) => shell(page).locator('.home-tab-page:not(.home-tab-page-hidden)');
-
-async function openTab(page: Page, label: string) {
-  await shell(page).getByRole('tab', { name: label }).click();
-  await expect(shownTab(page)).toHaveAttribute('data-tab', label === 'Bookings' ? 'bookings' : 'dashboard');
-}
-
-async function chooseSegment(page: Page, label: string) {
-  await shownTab(page).locator('.dashboard-tabs ion-segment-button', { hasText: label }).click();
-}
-
 /** The booking the client made under the name, as the client's own account reads it. */
 test('the whole road: book, pay online, accept, arrive, complete, rate', async ({ browser }) => {
   test.setTimeout(180_000);
-  const client = await deviceFor(browser, CLIENT.email);
+  const client = await deviceFor(road, browser, CLIENT.email);
   const userName = `${CLIENT.name} ${Date.now().toString(36)}`;
 
   // the client books from the profile with the device's position, for tomorrow, paid online
@@ -85,7 +52,7 @@ test('the whole road: book, pay online, accept, arrive, complete, rate', async (
   const bookingId = await bookingIdOf(road, userName);
 
   // the photographer accepts it on the dashboard
-  const studio = await deviceFor(browser, PHOTOGRAPHER.email, northOf(750));
+  const studio = await deviceFor(road, browser, PHOTOGRAPHER.email, northOf(750));
   await openTab(studio.page, 'Dashboard');
   const request = shownTab(studio.page).locator('.booking-card', { hasText: userName });
   await expect(request).toBeVisible();
