@@ -264,7 +264,7 @@ export class FirestoreService {
    */
   async updateBookingStatus(bookingId: string, status: string): Promise<void> {
     const booking = doc(this.db, 'bookings', bookingId);
-    if (status === 'accepted') return this.acceptClaimingDays(bookingId);
+    if (status === 'accepted') return this.acceptBookingById(bookingId);
     if (status === 'cancelled' || status === 'rejected') return this.endReleasingDays(bookingId, status);
     if (status !== 'completed') {
       await updateDoc(booking, { bookingStatus: status });
@@ -283,27 +283,31 @@ export class FirestoreService {
     await batch.commit();
   }
 
-  /**
-   * The status and a claim on each of the booking's days in one commit: the rules refuse a day
-   * that is already held, so a photographer's day is sold once.
-   */
-  private async acceptClaimingDays(bookingId: string): Promise<void> {
+  private async acceptBookingById(bookingId: string): Promise<void> {
     const ref = doc(this.db, 'bookings', bookingId);
     const snap = await getDoc(ref);
     if (!snap.exists()) {
       await updateDoc(ref, { bookingStatus: 'accepted' });
       return;
     }
-    const booking = BookingModel.fromMap(snap.data(), snap.id);
+    await this.acceptBooking(BookingModel.fromMap(snap.data(), snap.id));
+  }
+
+  /**
+   * The status and a claim on each of the booking's days in one commit: the rules refuse a day
+   * that is already held, so a photographer's day is sold once. The booking as the caller holds
+   * it names the days (they never change once booked; the rules check them against the stored ones).
+   */
+  async acceptBooking(booking: BookingModel): Promise<void> {
     const days = bookingDays(booking.eventDate, booking.days);
     const batch = writeBatch(this.db);
-    batch.update(ref, { bookingStatus: 'accepted' });
+    batch.update(doc(this.db, 'bookings', booking.id), { bookingStatus: 'accepted' });
     for (const day of days) {
       batch.set(this.dayRef(booking.photographerId, day), {
         photographerId: booking.photographerId,
         day,
         kind: 'booking',
-        bookingId,
+        bookingId: booking.id,
         createdAt: serverTimestamp(),
       });
     }

@@ -19,7 +19,8 @@ export function useRequestActions(reload: () => unknown) {
 
   const step = async (booking: BookingModel, status: string, notify: Notify, success?: string) => {
     try {
-      await firestoreService.updateBookingStatus(booking.id, status);
+      if (status === 'accepted') await firestoreService.acceptBooking(booking);
+      else await firestoreService.updateBookingStatus(booking.id, status);
       await notificationService[notify](booking.id, booking.photographerName, booking.userId);
       void reload();
       if (success) messages.success(success);
