@@ -1,8 +1,9 @@
 // A photographer's day is sold once, on a cloud of its own: two clients ask for the same day,
 // the photographer accepts one, the other is told the day is taken, and the booking form greys
-// that day out from then on.
+// that day out from then on; a day the photographer marks off is greyed out the same way.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/accessibility.ts';
+import { openMenu, openProfileTab } from '../support/profile.ts';
 import {
   formField,
   openBookingForm,
@@ -31,6 +32,20 @@ test.afterAll(async () => {
   await road?.cloud.stop();
 });
 
+/** The booking form's day wheel turned to the month of `day`, for the client to look at. */
+async function dayWheelAt(page: Page, day: Date) {
+  const form = await openBookingForm(page, PHOTOGRAPHER.name);
+  const picker = await openDatePicker(page, form);
+  await turnWheel(picker, 'year', String(day.getFullYear()));
+  await turnWheel(picker, 'month', day.toLocaleString('en-IN', { month: 'long' }));
+  return (date: Date) =>
+    picker
+      .locator('ion-picker-column.day-column ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${date.getDate()}$`) });
+}
+
+const shown = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+
 /** Asks for the day `DAYS_AHEAD` from today under `userName`, and leaves it unpaid. */
 async function requestTheDay(page: Page, prefilled: string, userName: string): Promise<Date> {
   const form = await openBookingForm(page, PHOTOGRAPHER.name);
@@ -56,7 +71,7 @@ test('two clients ask for the same day: one is accepted, the other told, and the
   // both ask for the same day: a day with a pending request can still be asked for
   const day = await requestTheDay(first.page, CLIENT.name, firstName);
   await requestTheDay(second.page, SECOND_CLIENT.name, secondName);
-  const shownDay = `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  const shownDay = shown(day);
 
   // the photographer accepts the first one
   const studio = await deviceFor(road, browser, PHOTOGRAPHER.email);
@@ -87,19 +102,43 @@ test('two clients ask for the same day: one is accepted, the other told, and the
 
   // asking again, the day is greyed out in the form's date picker, its neighbours are not
   await second.page.reload();
-  const form = await openBookingForm(second.page, PHOTOGRAPHER.name);
-  const picker = await openDatePicker(second.page, form);
-  await turnWheel(picker, 'year', String(day.getFullYear()));
-  await turnWheel(picker, 'month', day.toLocaleString('en-IN', { month: 'long' }));
-  const dayOption = (date: Date) =>
-    picker
-      .locator('ion-picker-column.day-column ion-picker-column-option')
-      .filter({ hasText: new RegExp(`^${date.getDate()}$`) });
+  const dayOption = await dayWheelAt(second.page, day);
   await expect(dayOption(day)).toHaveClass(/option-disabled/);
   const neighbour = new Date(day.getTime() + (day.getDate() === 1 ? 86_400_000 : -86_400_000));
   await expect(dayOption(neighbour)).not.toHaveClass(/option-disabled/);
 
   await first.context.close();
   await second.context.close();
+  await studio.context.close();
+});
+
+test('a day the photographer marks off is greyed out for clients, and opens again once cleared', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const studio = await deviceFor(road, browser, PHOTOGRAPHER.email);
+  await openProfileTab(studio.page);
+  await openMenu(studio.page, 'Edit Portfolio & Profile');
+  const calendar = topPage(studio.page).locator('.day-calendar');
+  await expect(calendar).toBeVisible();
+  // the 10th of next month in India: the calendar's second page
+  const inIndia = new Date(Date.now() + 330 * 60_000);
+  const off = new Date(inIndia.getUTCFullYear(), inIndia.getUTCMonth() + 1, 10);
+  await calendar.locator('ion-button.day-calendar-next').click();
+  const dayButton = calendar.getByRole('button', { name: shown(off), exact: true });
+  await dayButton.click();
+  await expect(dayButton).toHaveAttribute('aria-pressed', 'true');
+
+  const client = await deviceFor(road, browser, CLIENT.email);
+  let dayOption = await dayWheelAt(client.page, off);
+  await expect(dayOption(off)).toHaveClass(/option-disabled/);
+
+  await dayButton.click();
+  await expect(dayButton).toHaveAttribute('aria-pressed', 'false');
+  await client.page.reload();
+  dayOption = await dayWheelAt(client.page, off);
+  await expect(dayOption(off)).not.toHaveClass(/option-disabled/);
+
+  await client.context.close();
   await studio.context.close();
 });
