@@ -314,7 +314,8 @@ export class FirestoreService {
     try {
       await batch.commit();
     } catch (error) {
-      throw (await this.heldDayError(booking, days)) ?? error;
+      // when even the look-up fails, the commit's own failure says the most
+      throw (await this.heldDayError(booking, days).catch(() => undefined)) ?? error;
     }
   }
 
