@@ -6,7 +6,7 @@ import { expect, test } from '../support/accessibility.ts';
 import { dashboard, showTab } from '../support/admin.ts';
 import { checkoutSheet, formField, openBookingForm, paymentPage, toast, topPage } from './bookingPages.ts';
 import { ADMIN, bookingIdOf, CLIENT, PHOTOGRAPHER, type RoadCloud, startRoadCloud } from './roadCloud.ts';
-import { chooseSegment, deviceFor, openTab, shell, shownTab } from './roadPages.ts';
+import { chooseSegment, deviceFor, openTab, shell, shownTab } from './roadDevices.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

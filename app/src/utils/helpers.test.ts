@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Helpers } from './helpers.ts';
-import { setTranslationLanguage } from './textLanguage.ts';
+// the table of all texts holds the Hindi and Bengali messages
+import { setTranslationLanguage } from './translations.ts';
 
 describe('validateEmail', () => {
   it.each([

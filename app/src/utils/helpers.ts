@@ -4,14 +4,39 @@
  * Dates are read in the device's local time zone.
  */
 
-import { fillPlaceholders, lookUp, translationLanguage } from './textLanguage.ts';
-import { formatsTexts } from './texts/formats.ts';
+import { fillPlaceholders, lookUpLoaded, translationLanguage } from './textLanguage.ts';
 
 type FieldValue = string | null | undefined;
 
-/** A text of the helpers' own small table in the current language, else in English. */
-function message(key: keyof typeof formatsTexts, values?: Readonly<Record<string, string | number>>): string {
-  return fillPlaceholders(lookUp(formatsTexts, key, translationLanguage()) ?? formatsTexts[key].en, values);
+/**
+ * The helpers' messages in English. They come before the table of all texts has loaded (the
+ * sign-in screen validates without it); that table holds them in every language.
+ */
+export const formatMessages = {
+  format_email_required: 'Email is required',
+  format_email_invalid: 'Enter a valid email',
+  format_email_disposable: 'Temporary email addresses are not allowed',
+  format_password_required: 'Password is required',
+  format_password_short: 'Password must be at least 6 characters',
+  format_phone_required: 'Phone number is required',
+  format_phone_invalid: 'Enter a valid 10-digit phone number',
+  format_price_required: 'Price is required',
+  format_price_invalid: 'Enter a valid price',
+  format_field_required: '{field} is required',
+  format_years_ago: '{count}y ago',
+  format_months_ago: '{count}mo ago',
+  format_days_ago: '{count}d ago',
+  format_hours_ago: '{count}h ago',
+  format_minutes_ago: '{count}m ago',
+  format_just_now: 'Just now',
+} as const;
+
+/** A message in the current language once its table has loaded, else in English. */
+function message(
+  key: keyof typeof formatMessages,
+  values?: Readonly<Record<string, string | number>>,
+): string {
+  return fillPlaceholders(lookUpLoaded(key) ?? formatMessages[key], values);
 }
 
 const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -104,32 +129,31 @@ function twoDigits(n: number): string {
 }
 
 // Hindi and Bengali month names from the platform, with Western digits as Indian apps show them.
-const localDates: Readonly<Record<string, Intl.DateTimeFormat>> = {
-  hi: new Intl.DateTimeFormat('hi-IN', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    numberingSystem: 'latn',
-  }),
-  bn: new Intl.DateTimeFormat('bn-IN', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    numberingSystem: 'latn',
-  }),
-};
+function localDates(day: '2-digit' | 'numeric'): Readonly<Record<string, Intl.DateTimeFormat>> {
+  const options = { day, month: 'short', year: 'numeric', numberingSystem: 'latn' } as const;
+  return { hi: new Intl.DateTimeFormat('hi-IN', options), bn: new Intl.DateTimeFormat('bn-IN', options) };
+}
+const paddedLocalDates = localDates('2-digit');
+const plainLocalDates = localDates('numeric');
 
 /** The locale of the date and time pickers: the language's month names with Western digits; none in English. */
 function pickerLocale(): string | undefined {
   const language = translationLanguage();
-  return Object.hasOwn(localDates, language) ? `${language}-IN-u-nu-latn` : undefined;
+  return Object.hasOwn(paddedLocalDates, language) ? `${language}-IN-u-nu-latn` : undefined;
 }
 
 /** "05 Mar 2025"; in Hindi and Bengali the month is written in that language. */
 function formatDate(date: Date): string {
   const language = translationLanguage();
-  if (Object.hasOwn(localDates, language)) return localDates[language].format(date);
+  if (Object.hasOwn(paddedLocalDates, language)) return paddedLocalDates[language].format(date);
   return `${twoDigits(date.getDate())} ${monthAbbreviations[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "5 Mar 2025", the day without a leading zero; in Hindi and Bengali the month is written in that language. */
+function formatDateUnpadded(date: Date): string {
+  const language = translationLanguage();
+  if (Object.hasOwn(plainLocalDates, language)) return plainLocalDates[language].format(date);
+  return `${date.getDate()} ${monthAbbreviations[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "05/03/25" */
@@ -195,6 +219,7 @@ export const Helpers = {
   validateRequired,
   formatDate,
   formatDateShort,
+  formatDateUnpadded,
   pickerLocale,
   formatPrice,
   getInitials,

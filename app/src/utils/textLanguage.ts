@@ -25,6 +25,22 @@ export function lookUp(
   return Object.hasOwn(texts, code) ? texts[code as keyof Texts] : undefined;
 }
 
+// Tables of texts loaded so far; the table of all texts adds itself when it loads.
+const loadedTables: Array<Readonly<Record<string, Texts>>> = [];
+
+export function addLoadedTexts(table: Readonly<Record<string, Texts>>): void {
+  loadedTables.push(table);
+}
+
+/** The key's text in the current language from a table loaded so far, else undefined. */
+export function lookUpLoaded(key: string): string | undefined {
+  for (const table of loadedTables) {
+    const text = lookUp(table, key, currentLanguage);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
 /** `text` with each `{name}` replaced by `values.name`; names without a value stay as written. */
 export function fillPlaceholders(text: string, values?: Readonly<Record<string, string | number>>): string {
   if (!values) return text;

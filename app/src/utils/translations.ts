@@ -8,7 +8,14 @@
  * new language the next time it rebuilds.
  */
 
-import { fillPlaceholders, lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
+import {
+  addLoadedTexts,
+  fillPlaceholders,
+  lookUp,
+  startTexts,
+  type Texts,
+  translationLanguage,
+} from './textLanguage.ts';
 import { bookingTexts } from './texts/booking.ts';
 import { formatsTexts } from './texts/formats.ts';
 
@@ -271,6 +278,8 @@ export const translations: Readonly<Record<string, Texts>> = {
     bn: 'সবগুলো পড়া হয়েছে বলে চিহ্নিত করুন',
   },
 };
+
+addLoadedTexts(translations);
 
 /**
  * The text for `key` in the current language, else in English, else the key itself, with each

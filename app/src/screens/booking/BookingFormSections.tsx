@@ -112,6 +112,8 @@ export interface EventSectionProps {
   lastDay: string;
   arrivalShown: string;
   twentyFourHour: boolean;
+  /** false for the photographer's held days */
+  isDayOpen: (day: string) => boolean;
   onChange: Update;
 }
 
@@ -144,6 +146,7 @@ export function EventDetailsSection(props: EventSectionProps) {
         value={dayKey(values.eventDate)}
         min={props.firstDay}
         max={props.lastDay}
+        isDateEnabled={props.isDayOpen}
         onPicked={(picked) => onChange({ eventDate: dayFromKey(picked) })}
       />
       <PickerField

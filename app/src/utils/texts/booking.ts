@@ -402,4 +402,19 @@ export const bookingTexts = {
     hi: 'पूर्वाह्न या अपराह्न चुनें',
     bn: 'পূর্বাহ্ন বা অপরাহ্ন বেছে নিন',
   },
+  booking_already_booked: {
+    en: '{name} is already booked on {day}.',
+    hi: '{day} को {name} पहले से बुक हैं।',
+    bn: '{day} তারিখে {name} আগে থেকেই বুক করা আছেন।',
+  },
+  booking_day_marked_off: {
+    en: 'You marked {day} as a day off.',
+    hi: 'आपने {day} को छुट्टी का दिन रखा है।',
+    bn: 'আপনি {day} ছুটির দিন হিসেবে রেখেছেন।',
+  },
+  booking_day_already_booked: {
+    en: 'You already have a booking on {day}.',
+    hi: '{day} को आपकी पहले से एक बुकिंग है।',
+    bn: '{day} তারিখে আপনার আগে থেকেই একটি বুকিং আছে।',
+  },
 } satisfies Record<string, Texts>;
