@@ -67,9 +67,9 @@ export function errorUnder(form: Locator, label: string): Locator {
     .locator('.error-text');
 }
 
-/** Opens the event date picker of the form. */
-export async function openDatePicker(page: Page, form: Locator): Promise<Locator> {
-  await formField(form, 'Event Date').click();
+/** Opens the event date picker of the form, found by its label. */
+export async function openDatePicker(page: Page, form: Locator, label = 'Event Date'): Promise<Locator> {
+  await formField(form, label).click();
   const picker = page.locator('ion-modal.picker-dialog ion-datetime');
   await expect(picker).toBeVisible();
   return picker;
@@ -87,16 +87,35 @@ export async function turnWheel(picker: Locator, wheel: string, text: string): P
   }).toPass();
 }
 
+/** The date picker's own texts: the locale of its month names, the field's label and its OK. */
+export interface PickerTexts {
+  locale: string;
+  label: string;
+  ok: string;
+}
+
+const englishPicker: PickerTexts = { locale: 'en-IN', label: 'Event Date', ok: 'OK' };
+
 /** Picks the day `daysAhead` from today in the event date picker and confirms it. */
-export async function pickEventDay(page: Page, form: Locator, daysAhead: number): Promise<Date> {
+export async function pickEventDay(
+  page: Page,
+  form: Locator,
+  daysAhead: number,
+  texts: PickerTexts = englishPicker,
+): Promise<Date> {
   const day = new Date();
   day.setDate(day.getDate() + daysAhead);
-  const picker = await openDatePicker(page, form);
+  const picker = await openDatePicker(page, form, texts.label);
+  // the month as the browser names it, as the picker does
+  const month = await page.evaluate(
+    ([year, index, locale]) => new Date(year, index, 15).toLocaleString(locale, { month: 'long' }),
+    [day.getFullYear(), day.getMonth(), texts.locale] as const,
+  );
   // the year first: the months and days a wheel offers follow the wheels before it
   await turnWheel(picker, 'year', String(day.getFullYear()));
-  await turnWheel(picker, 'month', day.toLocaleString('en-IN', { month: 'long' }));
+  await turnWheel(picker, 'month', month);
   await turnWheel(picker, 'day', String(day.getDate()));
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.getByRole('button', { name: texts.ok }).click();
   await expect(picker).toHaveCount(0);
   return day;
 }

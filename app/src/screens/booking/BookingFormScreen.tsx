@@ -130,7 +130,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <IonBackButton text="" aria-label={tr('header_back')} />
           </IonButtons>
           <ScreenTitle>{tr('booking_form_title')}</ScreenTitle>
         </IonToolbar>

@@ -49,7 +49,7 @@ export function PaymentScreen(args: PaymentArguments) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <IonBackButton text="" aria-label={tr('header_back')} />
           </IonButtons>
           <ScreenTitle>{tr('booking_payment_title')}</ScreenTitle>
         </IonToolbar>

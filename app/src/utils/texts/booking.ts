@@ -417,4 +417,5 @@ export const bookingTexts = {
     hi: '{day} को आपकी पहले से एक बुकिंग है।',
     bn: '{day} তারিখে আপনার আগে থেকেই একটি বুকিং আছে।',
   },
+  header_back: { en: 'back', hi: 'पीछे जाएँ', bn: 'ফিরে যান' },
 } satisfies Record<string, Texts>;
