@@ -6,6 +6,7 @@ import {
   CLIENT_EMAIL,
   checkoutSheet,
   formField,
+  openDatePicker,
   PHOTOGRAPHER_NAME,
   paymentPage,
   pickEventDay,
@@ -60,6 +61,12 @@ test('a client who chose Bengali books and pays without meeting an English word'
 
   // the date picker: Bengali month names, Western digits, its own buttons in Bengali
   const eventDate = translations.event_date.bn;
+  const picker = await openDatePicker(page, form, eventDate);
+  await expect
+    .poll(() => englishWords(page.locator('ion-modal.picker-dialog.show-modal')), { timeout: 5000 })
+    .toEqual([]);
+  await picker.getByRole('button', { name: translations.cancel.bn }).click();
+  await expect(picker).toHaveCount(0);
   const day = await pickEventDay(page, form, 12, {
     locale: 'bn-IN-u-nu-latn',
     label: eventDate,
