@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setTranslationLanguage } from '../utils/translations.ts';
 import { BookingStatusBadge } from './BookingStatusBadge.tsx';
 
 afterEach(() => cleanup());
@@ -49,4 +50,19 @@ describe('refund beside the status', () => {
       expect((container.firstElementChild as HTMLElement).className).toBe('booking-status-badge');
     },
   );
+});
+
+describe('in the chosen language', () => {
+  afterEach(() => setTranslationLanguage('en'));
+
+  it.each([
+    ['bn', 'arrived', 'refunded', 'পৌঁছেছেন', 'টাকা ফেরত হয়েছে'],
+    ['hi', 'pending', 'refund_pending', 'लंबित', 'रिफ़ंड बाकी'],
+    ['bn', 'on-hold', 'refunded', 'on-hold', 'টাকা ফেরত হয়েছে'],
+  ])('in %j "%s" and "%s" read %j and %j', (code, status, paymentStatus, label, refund) => {
+    setTranslationLanguage(code);
+    const { container } = render(<BookingStatusBadge status={status} paymentStatus={paymentStatus} />);
+    expect(container.querySelector('.booking-status-badge')?.textContent).toBe(label);
+    expect(container.querySelector('.booking-refund-badge')?.textContent).toBe(refund);
+  });
 });

@@ -8,6 +8,7 @@ import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { argumentFor } from '../../navigation/navigation.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { connectCloud } from '../../services/firebase.ts';
+import { setTranslationLanguage } from '../../utils/translations.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import {
   photographerAccount,
@@ -82,6 +83,21 @@ describe('payment screen', () => {
     expect(rows.slice(0, 2)).toEqual(['PhotographerRavi Das', 'EventBirthday']);
     expect(rows.slice(3)).toEqual(['Duration2 day(s)', 'Price per Day₹12,500', 'Total Days× 2']);
     expect(document.querySelector('.payment-total')?.textContent).toBe('Total Amount₹25,000');
+  });
+
+  test('summarises the booking in Bengali, with the price in Indian grouping', async () => {
+    setTranslationLanguage('bn');
+    try {
+      const stored = await storedBooking(10 * DAY);
+      renderScreen(<PaymentScreen {...stored} photographer={ravi.photographer} />);
+      await screen.findByText('বুকিংয়ের সারাংশ');
+      const rows = [...document.querySelectorAll('.payment-info-row')].map((row) => row.textContent);
+      expect(rows[1]).toBe('অনুষ্ঠানজন্মদিন');
+      expect(rows[3]).toBe('সময়কাল2 দিন');
+      expect(confirmButton().textContent).toBe('₹25,000 পেমেন্ট করুন');
+    } finally {
+      setTranslationLanguage('en');
+    }
   });
 
   test.each([
