@@ -1,7 +1,9 @@
 // A booking as a calendar event for one of its two parties: from the arrival time on the first
 // booked day in India to the end of the last booked day.
 import type { BookingModel } from '../../models/BookingModel.ts';
+import { eventTypeLabel } from '../../utils/bookingLabels.ts';
 import { type CalendarEvent, calendarFile } from '../../utils/icalendar.ts';
+import { tr } from '../../utils/translations.ts';
 
 const INDIA_OFFSET_MS = 330 * 60_000;
 const MINUTES_PER_DAY = 1440;
@@ -39,9 +41,13 @@ export function bookingCalendarEvent(
     day: indiaDay(booking.eventDate),
     start,
     minutes: days * MINUTES_PER_DAY - (start ? start.hour * 60 + start.minute : 0),
-    summary: `${booking.eventType} booking with ${other}`,
+    summary: tr('booking_calendar_summary', { event: eventTypeLabel(booking.eventType), name: other }),
     location: booking.userAddress,
-    description: `Lumora booking ${booking.id.slice(0, 8).toUpperCase()}: ${days} day(s), arrival ${booking.startTime || 'not set'}.`,
+    description: tr('booking_calendar_description', {
+      reference: booking.id.slice(0, 8).toUpperCase(),
+      days,
+      arrival: booking.startTime || tr('booking_calendar_no_arrival'),
+    }),
   };
 }
 

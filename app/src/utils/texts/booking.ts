@@ -418,4 +418,15 @@ export const bookingTexts = {
     bn: '{day} তারিখে আপনার আগে থেকেই একটি বুকিং আছে।',
   },
   header_back: { en: 'back', hi: 'पीछे जाएँ', bn: 'ফিরে যান' },
+  booking_calendar_summary: {
+    en: '{event} booking with {name}',
+    hi: '{name} के साथ {event} की बुकिंग',
+    bn: '{name}-এর সঙ্গে {event}-এর বুকিং',
+  },
+  booking_calendar_description: {
+    en: 'Lumora booking {reference}: {days} day(s), arrival {arrival}.',
+    hi: 'Lumora बुकिंग {reference}: {days} दिन, पहुँचने का समय {arrival}।',
+    bn: 'Lumora বুকিং {reference}: {days} দিন, পৌঁছানোর সময় {arrival}।',
+  },
+  booking_calendar_no_arrival: { en: 'not set', hi: 'तय नहीं', bn: 'ঠিক করা নেই' },
 } satisfies Record<string, Texts>;
