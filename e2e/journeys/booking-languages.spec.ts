@@ -61,6 +61,14 @@ for (const code of ['bn', 'hi'] as const) {
     await formField(form, text('booking_phone_number')).fill('9830012345');
     await formField(form, text('booking_event_address')).fill('১২ পার্ক স্ট্রিট, কলকাতা');
 
+    // the event types, and the sheet's own button, in the language
+    await form.locator('ion-select.booking-select').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-cancel')).toHaveText(translations.cancel[code]);
+    expect(await englishWords(sheet)).toEqual([]);
+    await sheet.locator('.action-sheet-cancel').click();
+    await expect(sheet).toHaveCount(0);
+
     // the date picker: month names in the language, Western digits, its own buttons in the language
     const eventDate = translations.event_date[code];
     const picker = await openDatePicker(page, form, eventDate);

@@ -128,6 +128,7 @@ export function EventDetailsSection(props: EventSectionProps) {
         label={tr('event_type')}
         labelPlacement="floating"
         interface="action-sheet"
+        cancelText={tr('cancel')}
         value={values.eventType}
         onIonChange={(event) => onChange({ eventType: String(event.detail.value) })}
       >
