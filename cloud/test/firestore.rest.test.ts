@@ -82,13 +82,14 @@ describe('wire values', () => {
 });
 
 describe('tokens and rules', () => {
-  it('passes the verified caller to the rules, and treats "owner" and no token as signed out', async () => {
+  it('passes the verified caller to the rules, no token as signed out, and "owner" from here past them', async () => {
     await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'alice-token' });
-    await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'owner' });
     await call('batchGet', { documents: [`${ROOT}/seed/s`] });
+    rules = () => false;
+    const owner = await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'owner' });
+    expect(owner.body[0].found.fields).toEqual({ n: { integerValue: '1' } });
     expect(asked.map((r) => [r.op, r.path, r.auth?.uid ?? null])).toEqual([
       ['get', 'seed/s', 'alice'],
-      ['get', 'seed/s', null],
       ['get', 'seed/s', null],
     ]);
     expect(asked[0].resource).toEqual({ n: { integerValue: '1' } });

@@ -11,6 +11,8 @@ import { createWebhookSender } from './webhooks.ts';
 export interface GatewayModule {
   /** resolves once every webhook sent so far was delivered */
   webhooksSettled(): Promise<void>;
+  /** posts the webhooks to this address instead of the cloud's own function (functions hosted apart) */
+  sendWebhooksTo(url: string): void;
 }
 
 export function registerGateway(
@@ -27,5 +29,5 @@ export function registerGateway(
       if (opts.sendWebhooks) webhooks.send(payment);
     },
   });
-  return { webhooksSettled: () => webhooks.settled() };
+  return { webhooksSettled: () => webhooks.settled(), sendWebhooksTo: (url) => webhooks.deliverTo(url) };
 }

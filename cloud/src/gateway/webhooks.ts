@@ -6,6 +6,17 @@ import type { GatewayPayment } from './gatewayStore.ts';
 
 export function createWebhookSender(app: FastifyInstance, opts: { path: string; secret: string }) {
   const pending = new Set<Promise<void>>();
+  /** set when the functions are hosted in a process of their own */
+  let webhookUrl: string | null = null;
+
+  async function post(body: string): Promise<number> {
+    const headers = {
+      'content-type': 'application/json',
+      'x-razorpay-signature': hmacHex(opts.secret, body),
+    };
+    if (webhookUrl) return (await fetch(webhookUrl, { method: 'POST', headers, body })).status;
+    return (await app.inject({ method: 'POST', url: opts.path, headers, payload: body })).statusCode;
+  }
 
   async function deliver(payment: GatewayPayment): Promise<void> {
     const body = JSON.stringify({
@@ -16,13 +27,8 @@ export function createWebhookSender(app: FastifyInstance, opts: { path: string; 
       payload: { payment: { entity: payment } },
       created_at: Math.floor(Date.now() / 1000),
     });
-    const response = await app.inject({
-      method: 'POST',
-      url: opts.path,
-      headers: { 'content-type': 'application/json', 'x-razorpay-signature': hmacHex(opts.secret, body) },
-      payload: body,
-    });
-    if (response.statusCode !== 200) console.error(`gateway: webhook answered ${response.statusCode}`);
+    const status = await post(body);
+    if (status !== 200) console.error(`gateway: webhook answered ${status}`);
   }
 
   return {
@@ -33,6 +39,9 @@ export function createWebhookSender(app: FastifyInstance, opts: { path: string; 
         .catch((error) => console.error('gateway: webhook failed', error))
         .finally(() => pending.delete(delivery));
       pending.add(delivery);
+    },
+    deliverTo(url: string): void {
+      webhookUrl = url;
     },
     /** resolves once every event sent so far was delivered */
     async settled(): Promise<void> {
