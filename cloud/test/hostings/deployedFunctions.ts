@@ -151,6 +151,11 @@ export async function startDeployedFunctions(
       GCLOUD_PROJECT: test.projectId,
       FIREBASE_CONFIG: JSON.stringify({ projectId: test.projectId }),
       GOOGLE_APPLICATION_CREDENTIALS: credentials.file,
+      // As under the hosted emulators' functions runtime, callables decode the caller's ID token
+      // without checking its signature: firebase-admin checks only against the hosted service's
+      // keys, or wants an emulator's unsigned tokens. Token checks are the in-process hosting's tests.
+      FIREBASE_DEBUG_MODE: 'true',
+      FIREBASE_DEBUG_FEATURES: JSON.stringify({ skipTokenVerification: true }),
       ...settings,
     },
   });
