@@ -29,7 +29,7 @@ export interface DeployedFunctions {
   url: string;
   host: string;
   port: number;
-  /** resolves once every CloudEvent sent so far was handled */
+  /** resolves once every CloudEvent sent so far was handled; rejects when a function failed one */
   eventsSettled(): Promise<void>;
   stop(): Promise<void>;
 }
@@ -163,6 +163,7 @@ export async function startDeployedFunctions(
   const url = `http://127.0.0.1:${port}`;
 
   const pending = new Set<Promise<void>>();
+  const failures: unknown[] = [];
   async function deliver(fn: EventFunction, event: unknown): Promise<void> {
     const response = await fetch(`${url}/_events/${fn.name}`, {
       method: 'POST',
@@ -178,7 +179,7 @@ export async function startDeployedFunctions(
       for (const fn of events) {
         if (!firesFor(fn, kind) || !matchesPattern(fn.document, write.path)) continue;
         const delivery = deliver(fn, cloudEvent(test.projectId, fn, commit, write))
-          .catch((error) => console.error('functions: event delivery failed', error))
+          .catch((error) => void failures.push(error))
           .finally(() => pending.delete(delivery));
         pending.add(delivery);
       }
@@ -191,6 +192,8 @@ export async function startDeployedFunctions(
     port,
     async eventsSettled() {
       while (pending.size > 0) await Promise.all([...pending]);
+      const failed = failures.splice(0);
+      if (failed.length > 0) throw new AggregateError(failed, 'a document trigger failed');
     },
     async stop() {
       if (child.exitCode === null) {

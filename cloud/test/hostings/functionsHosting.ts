@@ -1,7 +1,10 @@
 // The two hostings of the server functions the integration tests run against: in-process (the
 // local cloud's own bindings) and deployed (functions/lib with firebase-admin, in a process of
 // its own). Each offers what a test needs beyond the callable protocol.
+import type { ChatTurn } from '@lumora/functions/chat/threadStore';
 import { emailDocId } from '@lumora/functions/firestoreBindings';
+import { CHAT_PREFIX } from '../../src/chat/index.ts';
+import { fromWireFields } from '../../src/functions/docValues.ts';
 import { loadPaymentKeys } from '../../src/gateway/keys.ts';
 import type { TestCloud } from '../../src/testing.ts';
 import { outbox } from '../authSdk.ts';
@@ -17,6 +20,10 @@ export interface FunctionsHosting {
   port: number;
   /** e.g. http://127.0.0.1:40123/demo-lumora/us-central1/paymentWebhook */
   functionUrl(name: string): string;
+  /** the assistant's backend: POST {chatBase}/chat and {chatBase}/reset */
+  chatBase: string;
+  /** the turns a chat thread keeps, oldest first */
+  chatTurns(threadId: string): ChatTurn[];
   /** the latest e-mail code sent to the address */
   codeFor(email: string): Promise<string>;
   /** whether a sent code answers `bypassed` (the outbox took it rather than a mail server) */
@@ -43,6 +50,11 @@ function inProcess(test: TestCloud): FunctionsHosting {
     host: test.host,
     port: test.port,
     functionUrl: (name) => `${test.url}/${test.projectId}/${REGION}/${name}`,
+    chatBase: `${test.url}${CHAT_PREFIX}`,
+    chatTurns: (threadId) =>
+      test.cloud.db
+        .prepare('SELECT role, content FROM chat_turns WHERE thread_id = ? ORDER BY seq')
+        .all(threadId) as ChatTurn[],
     async codeFor(email) {
       const code = (await outbox(test)).filter((entry) => entry.to === email).at(-1)?.code;
       if (!code) throw new Error(`no code for ${email}`);
@@ -82,6 +94,11 @@ async function deployed(test: TestCloud): Promise<FunctionsHosting> {
     host: functions.host,
     port: functions.port,
     functionUrl,
+    chatBase: functionUrl('chat'),
+    chatTurns(threadId) {
+      const stored = test.cloud.firestore.getDocument(`chatThreads/${threadId}`);
+      return stored ? ((fromWireFields(stored.fields).turns as ChatTurn[] | undefined) ?? []) : [];
+    },
     async codeFor(email) {
       const sent = mail.mails.filter((entry) => entry.to.includes(email)).at(-1);
       const code = sent && CODE.exec(sent.data)?.[1];
