@@ -164,7 +164,7 @@ describe.each(HOSTINGS)('with the functions $name', (hosting) => {
         [`photographers/${ids.noExpiry}`]: profile({ isSubscriptionActive: true }),
       });
       const active = (id: string) => world.read(`photographers/${id}`)?.isSubscriptionActive;
-      await world.hosting.runSubscriptionSweep(at);
+      await world.hosting.runScheduled('expireSubscriptions', at);
       expect(Object.values(ids).map((id) => [id, active(id)])).toEqual([
         [ids.lapsed, { booleanValue: false }],
         [ids.endsNow, { booleanValue: false }],
@@ -172,7 +172,7 @@ describe.each(HOSTINGS)('with the functions $name', (hosting) => {
         [ids.alreadyBlocked, { booleanValue: false }],
         [ids.noExpiry, { booleanValue: true }],
       ]);
-      await world.hosting.runSubscriptionSweep(new Date(at.getTime() + DAY_MS));
+      await world.hosting.runScheduled('expireSubscriptions', new Date(at.getTime() + DAY_MS));
       expect(active(ids.running)).toEqual({ booleanValue: false });
       expect(active(ids.noExpiry)).toEqual({ booleanValue: true });
       expect(world.read(`photographers/${ids.lapsed}`)?.rating).toEqual({ integerValue: '4' });

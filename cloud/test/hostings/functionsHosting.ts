@@ -1,6 +1,8 @@
 // The two hostings of the server functions the integration tests run against: in-process (the
 // local cloud's own bindings) and deployed (functions/lib with firebase-admin, in a process of
-// its own). Each offers what a test needs beyond the callable protocol.
+// its own). Each offers what a test needs beyond the callable protocol. A test file runs its
+// cases on both with `describe.each(HOSTINGS)`; a new scheduled function adds its in-process
+// entry point to `inProcessSchedules`, a new document trigger needs nothing here.
 import type { ChatTurn } from '@lumora/functions/chat/threadStore';
 import { emailDocId } from '@lumora/functions/firestoreBindings';
 import { CHAT_PREFIX } from '../../src/chat/index.ts';
@@ -35,14 +37,22 @@ export interface FunctionsHosting {
   refusesDeletedAccountsTokens: boolean;
   /** moves the proof of a passed e-mail check back by `ms` */
   ageEmailProof(email: string, ms: number): void;
-  /** runs the daily subscription sweep as the scheduler would at `at` */
-  runSubscriptionSweep(at: Date): Promise<void>;
+  /** runs a scheduled function as the scheduler would at `at`, and waits for what it triggered */
+  runScheduled(name: ScheduledFunction, at: Date): Promise<void>;
   /** resolves once the gateway's webhooks and the document triggers sent so far were handled */
   settled(): Promise<void>;
   stop(): Promise<void>;
 }
 
 const CODE = /\b(\d{6})\b/;
+
+/** the local cloud's test entry point of each scheduled function */
+function inProcessSchedules(test: TestCloud) {
+  return {
+    expireSubscriptions: (at: Date) => test.runSubscriptionSweep(at),
+  } satisfies Record<string, (at: Date) => Promise<unknown>>;
+}
+export type ScheduledFunction = keyof ReturnType<typeof inProcessSchedules>;
 
 function inProcess(test: TestCloud): FunctionsHosting {
   return {
@@ -65,8 +75,8 @@ function inProcess(test: TestCloud): FunctionsHosting {
     ageEmailProof(email, ms) {
       test.cloud.db.prepare('UPDATE email_proofs SET kept_at = kept_at - ? WHERE email = ?').run(ms, email);
     },
-    async runSubscriptionSweep(at) {
-      await test.runSubscriptionSweep(at);
+    async runScheduled(name, at) {
+      await inProcessSchedules(test)[name](at);
     },
     settled: () => test.paymentWebhooksSettled(),
     stop: async () => {},
@@ -119,15 +129,13 @@ async function deployed(test: TestCloud): Promise<FunctionsHosting> {
         },
       ]);
     },
-    async runSubscriptionSweep(at) {
-      const response = await fetch(functionUrl('expireSubscriptions'), {
+    async runScheduled(name, at) {
+      // what Cloud Scheduler sends to a scheduled function
+      const response = await fetch(functionUrl(name), {
         method: 'POST',
-        headers: {
-          'X-CloudScheduler-JobName': 'expireSubscriptions',
-          'X-CloudScheduler-ScheduleTime': at.toISOString(),
-        },
+        headers: { 'X-CloudScheduler-JobName': name, 'X-CloudScheduler-ScheduleTime': at.toISOString() },
       });
-      if (response.status !== 200) throw new Error(`the sweep answered ${response.status}`);
+      if (response.status !== 200) throw new Error(`${name} answered ${response.status}`);
       await functions.eventsSettled();
     },
     async settled() {
