@@ -29,6 +29,8 @@ export interface DeployedFunctions {
   url: string;
   host: string;
   port: number;
+  /** "function document" of every CloudEvent sent so far, e.g. "pushOnNotification notifications/n1" */
+  delivered: string[];
   /** resolves once every CloudEvent sent so far was handled; rejects when a function failed one */
   eventsSettled(): Promise<void>;
   stop(): Promise<void>;
@@ -164,6 +166,7 @@ export async function startDeployedFunctions(
 
   const pending = new Set<Promise<void>>();
   const failures: unknown[] = [];
+  const delivered: string[] = [];
   async function deliver(fn: EventFunction, event: unknown): Promise<void> {
     const response = await fetch(`${url}/_events/${fn.name}`, {
       method: 'POST',
@@ -178,6 +181,7 @@ export async function startDeployedFunctions(
       const kind = kindOf(write.before, write.after);
       for (const fn of events) {
         if (!firesFor(fn, kind) || !matchesPattern(fn.document, write.path)) continue;
+        delivered.push(`${fn.name} ${write.path}`);
         const delivery = deliver(fn, cloudEvent(test.projectId, fn, commit, write))
           .catch((error) => void failures.push(error))
           .finally(() => pending.delete(delivery));
@@ -190,6 +194,7 @@ export async function startDeployedFunctions(
     url,
     host: '127.0.0.1',
     port,
+    delivered,
     async eventsSettled() {
       while (pending.size > 0) await Promise.all([...pending]);
       const failed = failures.splice(0);
