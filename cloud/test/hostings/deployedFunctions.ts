@@ -87,13 +87,12 @@ async function readyLine(child: ChildProcess): Promise<{ port: number; events: E
   const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the functions host exited with ${code}`)));
+    // the line that says where it listens; the rest is the functions' debug and info logging
+    // (their warnings and errors go to stderr, which the tests show)
     lines.on('line', (line) => {
-      try {
-        const ready = JSON.parse(line) as { port?: number; events?: EventFunction[] };
-        if (typeof ready.port === 'number') resolve({ port: ready.port, events: ready.events ?? [] });
-      } catch {
-        process.stdout.write(`${line}\n`);
-      }
+      if (!line.startsWith('{"port":')) return;
+      const { port, events } = JSON.parse(line) as { port: number; events: EventFunction[] };
+      resolve({ port, events });
     });
   });
 }
