@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { EXPECTED_FUNCTIONS, type TriggerKind } from './expectedFunctions.ts';
 
@@ -59,12 +59,9 @@ export function discoverFunctions(source: string): { manifest?: FunctionsManifes
   try {
     main = require.resolve(resolve(source));
     const sdk = require.resolve('firebase-functions');
-    discovery = join(
-      sdk.slice(0, sdk.lastIndexOf(`${join('/lib')}/`)),
-      'lib',
-      'bin',
-      'firebase-functions.js',
-    );
+    // the package's own command, which the CLI runs for the manifest; its exports name no path to it
+    const packageRoot = sdk.slice(0, sdk.lastIndexOf(`${sep}lib${sep}`));
+    discovery = join(packageRoot, 'lib', 'bin', 'firebase-functions.js');
   } catch (error) {
     return { problems: [`${source}: the built functions are missing (${(error as Error).message})`] };
   }
@@ -88,10 +85,8 @@ export function discoverFunctions(source: string): { manifest?: FunctionsManifes
       ],
       { env, encoding: 'utf8', cwd: dirname(main) },
     );
-    const names =
-      exported.status === 0
-        ? (JSON.parse(exported.stdout.trim().split('\n').at(-1) ?? '[]') as string[])
-        : [];
+    if (exported.status !== 0) return { problems: [`${source}: the functions do not load as a module`] };
+    const names = JSON.parse(exported.stdout.trim().split('\n').at(-1) ?? '[]') as string[];
     const problems = checkManifest(source, manifest, names);
     return { manifest, problems };
   } finally {
