@@ -25,18 +25,23 @@ const OWNER = { authorization: 'Bearer owner' };
 const ELSEWHERE = '192.168.1.20';
 
 /** the ways a request with the owner credential is refused: another address, or a browser page */
-const refusedSenders: Array<[string, { headers: Record<string, string>; remoteAddress?: string }]> = [
-  ['another address', { headers: OWNER, remoteAddress: ELSEWHERE }],
-  ["another site's page", { headers: { ...OWNER, origin: 'https://elsewhere.example' } }],
-  ["the cloud's own page", { headers: { ...OWNER, origin: 'http://127.0.0.1:9099' } }],
-  ['a cross-site fetch without an origin', { headers: { ...OWNER, 'sec-fetch-site': 'cross-site' } }],
+interface Sender {
+  /** made once the cloud listens, so that its own origin is known */
+  headers(): Record<string, string>;
+  remoteAddress?: string;
+}
+const refusedSenders: Array<[string, Sender]> = [
+  ['another address', { headers: () => OWNER, remoteAddress: ELSEWHERE }],
+  ["another site's page", { headers: () => ({ ...OWNER, origin: 'https://elsewhere.example' }) }],
+  ["the cloud's own page", { headers: () => ({ ...OWNER, origin: cloud.url }) }],
+  ['a cross-site fetch without an origin', { headers: () => ({ ...OWNER, 'sec-fetch-site': 'cross-site' }) }],
 ];
 
-function readUser(sender: { headers: Record<string, string>; remoteAddress?: string }) {
+function readUser(sender: Sender) {
   return cloud.inject({
     method: 'POST',
     url: `/v1/${ROOT()}:batchGet`,
-    headers: { 'content-type': 'application/json', ...sender.headers },
+    headers: { 'content-type': 'application/json', ...sender.headers() },
     remoteAddress: sender.remoteAddress ?? '127.0.0.1',
     payload: JSON.stringify({ documents: [`${ROOT()}/users/someone`] }),
   });
@@ -44,11 +49,11 @@ function readUser(sender: { headers: Record<string, string>; remoteAddress?: str
 
 describe('the owner credential on the document database', () => {
   it('reads and writes past the rules for server code on this machine', async () => {
-    const read = await readUser({ headers: OWNER });
+    const read = await readUser({ headers: () => OWNER });
     expect(read.statusCode).toBe(200);
     expect(read.json()[0].found.fields).toEqual({ name: { stringValue: 'Asha' } });
     // a guest may neither read a user's document nor write a booking's payment state
-    expect((await readUser({ headers: {} })).statusCode).toBe(403);
+    expect((await readUser({ headers: () => ({}) })).statusCode).toBe(403);
     const write = await fetch(`${cloud.url}/v1/${ROOT()}:commit`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...OWNER },
@@ -92,11 +97,11 @@ describe('the owner credential on the account endpoints', () => {
     await expect(getAuth(admin).updateUser(uid, { password: 'changed1' })).rejects.toThrow(/password/);
   });
 
-  const update = (sender: { headers: Record<string, string>; remoteAddress?: string }, uid: string) =>
+  const update = (sender: Sender, uid: string) =>
     cloud.inject({
       method: 'POST',
       url: `/identitytoolkit.googleapis.com/v1/projects/${cloud.projectId}/accounts:update`,
-      headers: { 'content-type': 'application/json', ...sender.headers },
+      headers: { 'content-type': 'application/json', ...sender.headers() },
       remoteAddress: sender.remoteAddress ?? '127.0.0.1',
       payload: JSON.stringify({ localId: uid, emailVerified: true }),
     });
@@ -108,7 +113,7 @@ describe('the owner credential on the account endpoints', () => {
   }
   const verified = async (uid: string) => (await getAuth(admin).getUser(uid)).emailVerified;
 
-  it.each([...refusedSenders, ['a request without it', { headers: {} }]] as typeof refusedSenders)(
+  it.each([...refusedSenders, ['a request without it', { headers: () => ({}) }]] as typeof refusedSenders)(
     'is refused from %s',
     async (_name, sender) => {
       const { uid } = await freshAccount();
@@ -128,7 +133,9 @@ describe('the owner credential on the account endpoints', () => {
       },
     );
     const { idToken } = (await signIn.json()) as { idToken: string };
-    expect((await update({ headers: { authorization: `Bearer ${idToken}` } }, uid)).statusCode).toBe(403);
+    expect((await update({ headers: () => ({ authorization: `Bearer ${idToken}` }) }, uid)).statusCode).toBe(
+      403,
+    );
     expect(await verified(uid)).toBe(false);
   });
 });
