@@ -44,9 +44,13 @@ const adminEmail = defineString('ADMIN_EMAIL', { default: 'admin@lumora.app' });
 const paymentKeyId = defineString('PAYMENT_KEY_ID');
 const paymentKeySecret = defineSecret('PAYMENT_KEY_SECRET');
 const paymentWebhookSecret = defineSecret('PAYMENT_WEBHOOK_SECRET');
+// empty: the gateway's own host; tests of the deployed code point it at the local cloud's sandbox
+const paymentApiUrl = defineString('PAYMENT_API_URL', { default: '' });
 
 initializeApp();
 const db = getFirestore();
+// REST instead of gRPC: a faster cold start, and the protocol the local cloud serves in tests
+db.settings({ preferRest: true });
 const documents = firestoreDocuments(db);
 const emailProofs = firestoreEmailProofs(db);
 
@@ -100,7 +104,10 @@ let payments: PaymentDeps | null = null;
 function paymentDeps(): PaymentDeps {
   payments ??= {
     documents,
-    gateway: razorpayGateway({ keyId: paymentKeyId.value(), keySecret: paymentKeySecret.value() }),
+    gateway: razorpayGateway(
+      { keyId: paymentKeyId.value(), keySecret: paymentKeySecret.value() },
+      paymentApiUrl.value() ? () => paymentApiUrl.value() : undefined,
+    ),
     keyId: paymentKeyId.value(),
     keySecret: paymentKeySecret.value(),
     now: () => new Date(),
@@ -181,8 +188,8 @@ export const deleteAccount = onCall((request) =>
 
 export const expireSubscriptions = onSchedule(
   { schedule: 'every day 00:05', timeZone: 'Asia/Kolkata' },
-  async () => {
-    await expireSubscriptionsOf(documents, new Date());
+  async (event) => {
+    await expireSubscriptionsOf(documents, new Date(event.scheduleTime));
   },
 );
 
