@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,6 +44,9 @@ async function startBackend(settings: ChatSettings): Promise<ChatBackend> {
 let lastAddress = 0;
 // unless a test names the client, each request comes from a device of its own
 const anotherClient = () => `10.0.${Math.floor(++lastAddress / 250)}.${lastAddress % 250}`;
+
+let lastLoopback = 0;
+const anotherLoopbackClient = () => `127.0.${Math.floor(++lastLoopback / 250)}.${(lastLoopback % 250) + 2}`;
 
 async function chat(app: FastifyInstance, body: Record<string, unknown>, client = anotherClient()) {
   const response = await app.inject({
@@ -110,13 +113,29 @@ describe.each(HOSTINGS)('threads with the functions $name', (row) => {
     await cloud?.stop();
   });
 
-  async function post(path: 'chat' | 'reset', body: Record<string, unknown>) {
-    const response = await fetch(`${hosting.chatBase}/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+  // each request from a loopback address of its own: a device of its own to the chat's limits
+  function post(path: 'chat' | 'reset', body: Record<string, unknown>, client = anotherLoopbackClient()) {
+    const payload = JSON.stringify(body);
+    return new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+      const sent = request(
+        `${hosting.chatBase}/${path}`,
+        {
+          method: 'POST',
+          localAddress: client,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+        },
+        (response) => {
+          let raw = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk) => {
+            raw += chunk;
+          });
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(raw) }));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(payload);
     });
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   }
   const turnsOf = (threadId: unknown) => hosting.chatTurns(String(threadId));
 

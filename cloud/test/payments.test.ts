@@ -302,7 +302,9 @@ describe.each(HOSTINGS)('with the functions $name', (hosting) => {
       );
       expect(world.read(`bookings/${bookingId}`)?.paymentStatus).toEqual({ stringValue: 'paid' });
       // the photographer once for the payment, the client once for the refund of the second
-      const recipients = world.where('notifications', 'referenceId', bookingId).map((note) => note.recipientId);
+      const recipients = world
+        .where('notifications', 'referenceId', bookingId)
+        .map((note) => note.recipientId);
       expect(recipients).toHaveLength(2);
       expect(recipients).toEqual(
         expect.arrayContaining([
