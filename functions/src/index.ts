@@ -161,8 +161,10 @@ export const retryRefund = onCall(paymentOptions, (request) =>
 /** failed refunds are tried again once their backoff has passed */
 export const retryRefunds = onSchedule(
   { schedule: 'every 10 minutes', secrets: [paymentKeySecret] },
-  async () => {
-    await retryDueRefunds(paymentDeps(), new Date());
+  async (event) => {
+    // as of the scheduled time, as every scheduled function here runs
+    const at = new Date(event.scheduleTime);
+    await retryDueRefunds({ ...paymentDeps(), now: () => at }, at);
   },
 );
 
@@ -196,8 +198,8 @@ export const expireSubscriptions = onSchedule(
 /** The day before an event its client and photographer are reminded, once, in the morning. */
 export const sendEventReminders = onSchedule(
   { schedule: 'every day 09:00', timeZone: 'Asia/Kolkata' },
-  async () => {
-    await sendEventRemindersOf(documents, new Date());
+  async (event) => {
+    await sendEventRemindersOf(documents, new Date(event.scheduleTime));
   },
 );
 

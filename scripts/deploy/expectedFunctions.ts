@@ -15,8 +15,12 @@ export const EXPECTED_FUNCTIONS: Record<string, TriggerKind> = {
   createPaymentOrder: 'callable',
   verifyPayment: 'callable',
   deleteAccount: 'callable',
+  retryRefund: 'callable',
   paymentWebhook: 'https',
   chat: 'https',
   expireSubscriptions: 'schedule',
+  sendEventReminders: 'schedule',
+  retryRefunds: 'schedule',
   pushOnNotification: 'google.cloud.firestore.document.v1.created',
+  onBookingUpdated: 'google.cloud.firestore.document.v1.updated',
 };

@@ -33,6 +33,10 @@ export interface DeployedFunctions {
   delivered: string[];
   /** resolves once every CloudEvent sent so far was handled; rejects when a function failed one */
   eventsSettled(): Promise<void>;
+  /** true while a CloudEvent is on its way */
+  eventsBusy(): boolean;
+  /** sends the CloudEvents of a document's change again, as the hosted database may */
+  redeliver(path: string, before: Fields, after: Fields): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -175,7 +179,8 @@ export async function startDeployedFunctions(
     if (response.status !== 204)
       throw new Error(`${fn.name} answered ${response.status}: ${await response.text()}`);
   }
-  test.cloud.firestore.onCommit((commit) => {
+  function sendCommit(commit: CommitEvent): Promise<void>[] {
+    const sent: Promise<void>[] = [];
     for (const write of commit.writes) {
       const kind = kindOf(write.before, write.after);
       for (const fn of events) {
@@ -185,9 +190,12 @@ export async function startDeployedFunctions(
           .catch((error) => void failures.push(error))
           .finally(() => pending.delete(delivery));
         pending.add(delivery);
+        sent.push(delivery);
       }
     }
-  });
+    return sent;
+  }
+  test.cloud.firestore.onCommit(sendCommit);
 
   return {
     url,
@@ -198,6 +206,12 @@ export async function startDeployedFunctions(
       while (pending.size > 0) await Promise.all([...pending]);
       const failed = failures.splice(0);
       if (failed.length > 0) throw new AggregateError(failed, 'a document trigger failed');
+    },
+    eventsBusy: () => pending.size > 0,
+    async redeliver(path, before, after) {
+      await Promise.all(
+        sendCommit({ writes: [{ path, before, after }], commitTime: new Date().toISOString() }),
+      );
     },
     async stop() {
       if (child.exitCode === null) {

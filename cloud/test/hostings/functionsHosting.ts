@@ -2,13 +2,15 @@
 // local cloud's own bindings) and deployed (functions/lib with firebase-admin, in a process of
 // its own). Each offers what a test needs beyond the callable protocol. A test file runs its
 // cases on both with `describe.each(HOSTINGS)`; a new scheduled function adds its in-process
-// entry point to `inProcessSchedules`, a new document trigger needs nothing here.
+// entry point to `inProcessSchedules`, a new document trigger needs nothing here (the cloud's
+// own booking trigger and timed jobs stand down while the deployed code runs them).
 import type { ChatTurn } from '@lumora/functions/chat/threadStore';
 import { emailDocId } from '@lumora/functions/firestoreBindings';
 import { CHAT_PREFIX } from '../../src/chat/index.ts';
 import { fromWireFields } from '../../src/functions/docValues.ts';
 import { loadPaymentKeys } from '../../src/gateway/keys.ts';
 import type { TestCloud } from '../../src/testing.ts';
+import type { Fields } from '../../src/types.ts';
 import { outbox } from '../authSdk.ts';
 import { REGION, startDeployedFunctions } from './deployedFunctions.ts';
 import { startMailCatcher } from './mailCatcher.ts';
@@ -39,7 +41,9 @@ export interface FunctionsHosting {
   ageEmailProof(email: string, ms: number): void;
   /** runs a scheduled function as the scheduler would at `at`, and waits for what it triggered */
   runScheduled(name: ScheduledFunction, at: Date): Promise<void>;
-  /** resolves once the gateway's webhooks and the document triggers sent so far were handled */
+  /** delivers a booking's change to the booking trigger again, as the hosted runtime may */
+  redeliverBookingUpdate(bookingId: string, before: Fields, after: Fields): Promise<void>;
+  /** resolves once the gateway's webhooks and the document triggers sent so far, and all they set off, were handled */
   settled(): Promise<void>;
   stop(): Promise<void>;
 }
@@ -50,6 +54,8 @@ const CODE = /\b(\d{6})\b/;
 function inProcessSchedules(test: TestCloud) {
   return {
     expireSubscriptions: (at: Date) => test.runSubscriptionSweep(at),
+    sendEventReminders: (at: Date) => test.runEventReminders(at),
+    retryRefunds: (at: Date) => test.runRefundRetries(at),
   } satisfies Record<string, (at: Date) => Promise<unknown>>;
 }
 export type ScheduledFunction = keyof ReturnType<typeof inProcessSchedules>;
@@ -77,8 +83,11 @@ function inProcess(test: TestCloud): FunctionsHosting {
     },
     async runScheduled(name, at) {
       await inProcessSchedules(test)[name](at);
+      await test.functionsSettled();
     },
-    settled: () => test.paymentWebhooksSettled(),
+    redeliverBookingUpdate: (bookingId, before, after) =>
+      test.redeliverBookingUpdate(bookingId, before, after),
+    settled: () => test.functionsSettled(),
     stop: async () => {},
   };
 }
@@ -98,7 +107,15 @@ async function deployed(test: TestCloud): Promise<FunctionsHosting> {
     CHAT_LLM_KEY: '',
   });
   const functionUrl = (name: string) => `${functions.url}/${test.projectId}/${REGION}/${name}`;
+  async function settled() {
+    // a webhook's writes may set off a trigger, and a trigger's refund a webhook
+    do {
+      await test.paymentWebhooksSettled();
+      await functions.eventsSettled();
+    } while (test.cloud.gateway.webhooksBusy() || functions.eventsBusy());
+  }
   test.cloud.gateway.sendWebhooksTo(functionUrl('paymentWebhook'));
+  test.cloud.functions.hostElsewhere();
   return {
     name: 'deployed',
     host: functions.host,
@@ -136,12 +153,11 @@ async function deployed(test: TestCloud): Promise<FunctionsHosting> {
         headers: { 'X-CloudScheduler-JobName': name, 'X-CloudScheduler-ScheduleTime': at.toISOString() },
       });
       if (response.status !== 200) throw new Error(`${name} answered ${response.status}`);
-      await functions.eventsSettled();
+      await settled();
     },
-    async settled() {
-      await test.paymentWebhooksSettled();
-      await functions.eventsSettled();
-    },
+    redeliverBookingUpdate: (bookingId, before, after) =>
+      functions.redeliver(`bookings/${bookingId}`, before, after),
+    settled,
     async stop() {
       await functions.stop();
       await mail.stop();
