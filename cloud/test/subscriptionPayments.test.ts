@@ -226,8 +226,7 @@ describe.each(HOSTINGS)('with the functions $name', (hosting) => {
     });
     world.seed(docs);
 
-    const blocked = (await world.test.runSubscriptionSweep(at)).filter((id) => id.startsWith('paged-'));
-    expect(blocked.sort()).toEqual([...lapsed].sort());
+    await world.hosting.runScheduled('expireSubscriptions', at);
     for (const id of lapsed) {
       expect(world.read(`photographers/${id}`)?.isSubscriptionActive, id).toEqual({ booleanValue: false });
     }
@@ -248,16 +247,13 @@ describe.each(HOSTINGS)('with the functions $name', (hosting) => {
       ),
     );
     // an hourly run may meet one started by hand
-    const runs = await Promise.all([
-      world.test.runSubscriptionSweep(at),
-      world.test.runSubscriptionSweep(at),
+    await Promise.all([
+      world.hosting.runScheduled('expireSubscriptions', at),
+      world.hosting.runScheduled('expireSubscriptions', at),
     ]);
-    expect(
-      runs
-        .flat()
-        .filter((id) => id.startsWith('together-'))
-        .sort(),
-    ).toEqual([...ids].sort());
-    for (const id of ids) expect(world.where('notifications', 'recipientId', id), id).toHaveLength(1);
+    for (const id of ids) {
+      expect(world.read(`photographers/${id}`)?.isSubscriptionActive, id).toEqual({ booleanValue: false });
+      expect(world.where('notifications', 'recipientId', id), id).toHaveLength(1);
+    }
   });
 });
