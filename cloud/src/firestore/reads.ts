@@ -169,15 +169,22 @@ export class Reader {
     }
     const query = this.queryOf(parentPath, aggregation.structuredQuery);
     const transaction = this.transactionOf(body);
-    const docs = this.runChecked(query, auth, transaction.id);
-    const aggregateFields: Record<string, FsValue> = {};
-    aggregation.aggregations.forEach((entry, i) => {
+    const specs = aggregation.aggregations.map((entry, i) => {
       const spec = asBody(entry);
       const alias = typeof spec.alias === 'string' ? spec.alias : `field_${i + 1}`;
       checkFieldName(alias);
-      if (Object.hasOwn(aggregateFields, alias)) throw invalidArgument(`Duplicate alias "${alias}".`);
-      aggregateFields[alias] = aggregate(spec, docs);
+      return { alias, spec, field: aggregatedField(spec) };
     });
+    const fields = specs.flatMap((s) => (s.field ? [s.field] : []));
+    // as hosted: every aggregation of a request counts only the documents holding each summed field
+    const docs = this.runChecked(query, auth, transaction.id).filter((d) =>
+      fields.every((field) => getField(d.fields, field) !== undefined),
+    );
+    const aggregateFields: Record<string, FsValue> = {};
+    for (const { alias, spec, field } of specs) {
+      if (Object.hasOwn(aggregateFields, alias)) throw invalidArgument(`Duplicate alias "${alias}".`);
+      aggregateFields[alias] = field ? numericAggregate(spec, field, docs) : countOf(spec, docs);
+    }
     const answer: Json = { result: { aggregateFields }, readTime: this.clock.current() };
     if (transaction.isNew) answer.transaction = transaction.id;
     return [answer];
@@ -191,21 +198,27 @@ export class Reader {
   }
 }
 
-function aggregate(spec: Json, docs: StoredDoc[]): FsValue {
+/** The field a sum or average reads; null for a count. */
+function aggregatedField(spec: Json): string[] | null {
   const kind = ['count', 'sum', 'avg'].filter((k) => spec[k] !== undefined);
   if (kind.length !== 1) throw invalidArgument('An aggregation needs exactly one of count, sum, avg.');
-  if (kind[0] === 'count') {
-    const upTo = asBody(spec.count).upTo;
-    const limit = upTo === undefined ? Number.POSITIVE_INFINITY : Number((upTo as Json)?.value ?? upTo);
-    if (!(limit >= 1)) throw invalidArgument('count.upTo must be positive.');
-    return { integerValue: String(Math.min(docs.length, limit)) };
-  }
-  const target = asBody(spec[kind[0]]);
-  const field = parseFieldPath(asBody(target.field).fieldPath);
+  if (kind[0] === 'count') return null;
+  return parseFieldPath(asBody(asBody(spec[kind[0]]).field).fieldPath);
+}
+
+function countOf(spec: Json, docs: StoredDoc[]): FsValue {
+  const upTo = asBody(spec.count).upTo;
+  const limit = upTo === undefined ? Number.POSITIVE_INFINITY : Number((upTo as Json)?.value ?? upTo);
+  if (!(limit >= 1)) throw invalidArgument('count.upTo must be positive.');
+  return { integerValue: String(Math.min(docs.length, limit)) };
+}
+
+/** A sum or average over the numbers of the field: other values are skipped. */
+function numericAggregate(spec: Json, field: string[], docs: StoredDoc[]): FsValue {
   const numbers = docs
     .map((d) => getField(d.fields, field))
     .filter((v): v is FsValue => !!v && ('integerValue' in v || 'doubleValue' in v));
-  if (kind[0] === 'avg') {
+  if (spec.avg !== undefined) {
     if (numbers.length === 0) return { nullValue: null };
     return toDoubleValue(numbers.reduce((s, v) => s + doubleOf(v), 0) / numbers.length);
   }
