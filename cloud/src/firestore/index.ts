@@ -5,9 +5,11 @@ import type { DirectRoutes } from '../directRoutes.ts';
 import type { Authorizer, CommitEvent, Fields, StoredDoc, TokenVerifier } from '../types.ts';
 import type { WebExposure } from '../webExposure.ts';
 import { Committer } from './commits.ts';
+import type { DeclaredIndex } from './declaredIndexes.ts';
 import { DurableCommits } from './durableCommits.ts';
 import { DurableWriter } from './durableWriter.ts';
 import { invalidArgument, RpcError } from './errors.ts';
+import { IndexBuilder } from './indexBuilder.ts';
 import { checkRelativePath, DatabaseNames } from './paths.ts';
 import { PendingWrites } from './pendingWrites.ts';
 import { QueryEngine } from './query.ts';
@@ -46,11 +48,18 @@ export async function registerFirestore(
     authorize: Authorizer;
     direct: DirectRoutes;
     exposure: WebExposure;
+    /** indexes built off the request thread from the start */
+    declaredIndexes?: DeclaredIndex[];
   },
 ): Promise<FirestoreModule> {
   const { db, authorize } = opts;
   const names = new DatabaseNames(opts.projectId);
-  const store = new DocumentStore(db);
+  const builder = new IndexBuilder(db.name);
+  app.addHook('onClose', async () => builder.close());
+  const store = new DocumentStore(db, builder);
+  for (const { collection, fields } of opts.declaredIndexes ?? []) {
+    store.indexes.warm(collection, fields)?.catch((error) => app.log.error(error, 'indexing failed'));
+  }
   const clock = new CommitClock();
   const latest = store.latestUpdateTime();
   if (latest) clock.observe(latest);

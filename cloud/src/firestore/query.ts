@@ -126,13 +126,20 @@ export class QueryEngine {
     return true;
   }
 
-  /** The matching documents in query order, after cursors, offset and limit. */
-  run(query: Query): StoredDoc[] {
+  /**
+   * Readies the index of every field the query filters or orders on: null when it can run now,
+   * else a promise of when it can.
+   */
+  prepare(query: Query): Promise<void> | null {
     const lookups = conjuncts(query.filter).flatMap((filter) => lookupFor(filter) ?? []);
     const ordered = query.orders.flatMap((o) =>
       o.field.length === 1 && !isNameField(o.field) ? o.field : [],
     );
-    this.store.slots.ensureIndexed(query.collection, [...lookups.map((l) => l.field), ...ordered]);
+    return this.store.indexes.prepare(query.collection, [...lookups.map((l) => l.field), ...ordered]);
+  }
+
+  /** The matching documents in query order, after cursors, offset and limit; once prepared. */
+  run(query: Query): StoredDoc[] {
     return this.runByOrder(query) ?? this.runAll(query);
   }
 

@@ -128,8 +128,8 @@ export class Reader {
     return parseStructuredQuery(raw, parentPath);
   }
 
-  private runChecked(query: Query, auth: AuthContext | null, transactionId: string | null): StoredDoc[] {
-    requireQueryAccess(this.authorize, auth, this.readFields, query);
+  /** Runs a query whose access was decided, recording its reads in the transaction. */
+  private runRecorded(query: Query, transactionId: string | null): StoredDoc[] {
     const docs = this.engine.run(query);
     if (transactionId)
       for (const d of docs) this.transactions.recordRead(transactionId, d.path, d.updateTime);
@@ -141,12 +141,26 @@ export class Reader {
     return `{"name":${JSON.stringify(this.names.name(doc.path))},"fields":${fields},"createTime":"${doc.createTime}","updateTime":"${doc.updateTime}"}`;
   }
 
-  runQuery(parentPath: string, raw: unknown, auth: AuthContext | null): JsonText {
+  /**
+   * Answers a query once the index of its fields is ready: at once, or after the builder's
+   * thread made it, the server serving other requests meanwhile.
+   */
+  private whenIndexed<T>(query: Query, auth: AuthContext | null, answer: () => T): T | Promise<T> {
+    requireQueryAccess(this.authorize, auth, this.readFields, query);
+    const building = this.engine.prepare(query);
+    return building ? building.then(answer) : answer();
+  }
+
+  runQuery(parentPath: string, raw: unknown, auth: AuthContext | null): JsonText | Promise<JsonText> {
     const body = asBody(raw);
     onlyKeys(body, ['parent', 'structuredQuery', 'transaction', 'newTransaction', 'readTime']);
     const query = this.queryOf(parentPath, body.structuredQuery);
+    return this.whenIndexed(query, auth, () => this.answerQuery(query, body));
+  }
+
+  private answerQuery(query: Query, body: Json): JsonText {
     const transaction = this.transactionOf(body);
-    const docs = this.runChecked(query, auth, transaction.id);
+    const docs = this.runRecorded(query, transaction.id);
     const readTime = `"readTime":"${this.clock.current()}"`;
     // the first answer carries a new transaction's id; with no documents it is the only answer
     const first = transaction.isNew ? `{"transaction":${JSON.stringify(transaction.id)},` : '{';
@@ -159,7 +173,7 @@ export class Reader {
     return new JsonText(`${text}]`);
   }
 
-  runAggregationQuery(parentPath: string, raw: unknown, auth: AuthContext | null): Json[] {
+  runAggregationQuery(parentPath: string, raw: unknown, auth: AuthContext | null): Json[] | Promise<Json[]> {
     const body = asBody(raw);
     onlyKeys(body, ['parent', 'structuredAggregationQuery', 'transaction', 'newTransaction', 'readTime']);
     const aggregation = asBody(body.structuredAggregationQuery);
@@ -168,8 +182,12 @@ export class Reader {
       throw invalidArgument('aggregations must be a non-empty list.');
     }
     const query = this.queryOf(parentPath, aggregation.structuredQuery);
+    return this.whenIndexed(query, auth, () => this.answerAggregation(query, aggregation, body));
+  }
+
+  private answerAggregation(query: Query, aggregation: Json, body: Json): Json[] {
     const transaction = this.transactionOf(body);
-    const specs = aggregation.aggregations.map((entry, i) => {
+    const specs = (aggregation.aggregations as unknown[]).map((entry, i) => {
       const spec = asBody(entry);
       const alias = typeof spec.alias === 'string' ? spec.alias : `field_${i + 1}`;
       checkFieldName(alias);
@@ -177,7 +195,7 @@ export class Reader {
     });
     const fields = specs.flatMap((s) => (s.field ? [s.field] : []));
     // as hosted: every aggregation of a request counts only the documents holding each summed field
-    const docs = this.runChecked(query, auth, transaction.id).filter((d) =>
+    const docs = this.runRecorded(query, transaction.id).filter((d) =>
       fields.every((field) => getField(d.fields, field) !== undefined),
     );
     const aggregateFields: Record<string, FsValue> = {};

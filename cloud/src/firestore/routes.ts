@@ -10,7 +10,7 @@ import { JsonText } from './reads.ts';
 
 export interface FirestoreHandlers {
   batchGet(body: unknown, auth: AuthContext | null): unknown;
-  runQuery(parentPath: string, body: unknown, auth: AuthContext | null): JsonText;
+  runQuery(parentPath: string, body: unknown, auth: AuthContext | null): JsonText | Promise<JsonText>;
   runAggregationQuery(parentPath: string, body: unknown, auth: AuthContext | null): unknown;
   getDocument(path: string, auth: AuthContext | null): unknown;
   commit(body: unknown, auth: AuthContext | null): Promise<unknown>;

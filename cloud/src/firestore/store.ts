@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
 import type { StoredDoc } from '../types.ts';
-import { FieldSlots } from './fieldSlots.ts';
+import { FieldIndexes } from './fieldIndexes.ts';
+import type { IndexBuilder } from './indexBuilder.ts';
 import type { IndexKind } from './indexEntries.ts';
 import { type Row, StoredRow } from './storedRow.ts';
 import { prepareLayout } from './storeLayout.ts';
@@ -32,11 +33,14 @@ const toDoc = (row: Row): StoredDoc => new StoredRow(row);
 
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
-  /** which fields of which collections are indexed, under which slot */
-  readonly slots: FieldSlots;
+  /** which fields of which collections queries may read from the index, under which slot */
+  readonly indexes: FieldIndexes;
 
-  constructor(private readonly db: Db) {
-    this.slots = new FieldSlots(db, (sql) => this.statement(sql));
+  constructor(
+    private readonly db: Db,
+    builder: IndexBuilder,
+  ) {
+    this.indexes = new FieldIndexes(db, (sql) => this.statement(sql), builder);
     prepareLayout(db);
     db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   }
@@ -68,7 +72,7 @@ export class DocumentStore {
 
   clear(): void {
     this.db.transaction(() => this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;'))();
-    this.slots.forget();
+    this.indexes.forget();
   }
 
   latestUpdateTime(): string | null {
@@ -121,7 +125,7 @@ export class DocumentStore {
   ): { docs: Iterable<StoredDoc>; applied: IndexLookup[] } {
     const sized = lookups.map((lookup) => ({
       lookup,
-      slot: this.slots.indexed(collection, lookup.field),
+      slot: this.indexes.slot(collection, lookup.field),
       size: 0,
     }));
     // a lone lookup drives whatever its size; else each is counted up to a cap that grows until
@@ -169,7 +173,7 @@ export class DocumentStore {
   /** Whether some key lookup finds at most `atMost` entries. */
   hasSmallLookup(collection: string, lookups: IndexLookup[], atMost: number): boolean {
     return lookups.some((lookup) => {
-      return this.count(lookup, this.slots.indexed(collection, lookup.field), atMost + 1) <= atMost;
+      return this.count(lookup, this.indexes.slot(collection, lookup.field), atMost + 1) <= atMost;
     });
   }
 
@@ -231,10 +235,10 @@ export class DocumentStore {
     probes: IndexLookup[],
     params: unknown[],
   ): string {
-    const slot = this.slots.indexed(collection, driver.field);
+    const slot = this.indexes.slot(collection, driver.field);
     const probeSlots = this.fewestPassingFirst(
       { lookup: driver, slot },
-      probes.map((lookup) => ({ lookup, slot: this.slots.indexed(collection, lookup.field) })),
+      probes.map((lookup) => ({ lookup, slot: this.indexes.slot(collection, lookup.field) })),
     );
     const where = [this.condition(driver, slot, 'i', params)];
     probeSlots.forEach(({ lookup, slot: at }, n) => {
