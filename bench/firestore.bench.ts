@@ -22,11 +22,12 @@ import { createAuthorizer } from '../cloud/src/rules/index.ts';
 import { startTestCloud } from '../cloud/src/testing.ts';
 import {
   makePhotographers,
-  PHOTOGRAPHERS,
   type Photographer,
   plainTable,
+  ratioLine,
+  SIZES,
   seedPhotographers,
-  time,
+  timeInTurn,
 } from './photographers.ts';
 
 const QUERY_ROUNDS = 30;
@@ -168,15 +169,15 @@ async function commitFromWorkers(
   };
 }
 
-export async function benchFirestore(): Promise<void> {
+async function benchQueryAt(size: number): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
   // the production access rules decide every read, as they do for a signed-out visitor
   const rules = createAuthorizer({ adminEmail: 'admin@lumora.app' });
   const server = await startFirestoreServer({ dataDir: join(scratch, 'cloud'), authorize: rules });
   try {
-    const photographers = makePhotographers();
+    const photographers = makePhotographers(size);
     seedPhotographers(server.firestore, photographers);
-    const client = connect(server.host, server.port, server.projectId, 'bench-query');
+    const client = connect(server.host, server.port, server.projectId, `bench-query-${size}`);
     const search = query(
       collection(client, 'photographers'),
       where('isApproved', '==', true),
@@ -187,18 +188,20 @@ export async function benchFirestore(): Promise<void> {
     const found = (await getDocs(search)).size;
     if (found !== direct.run().length)
       throw new Error(`result sizes differ: ${found} vs ${direct.run().length}`);
-    await time(5, () => getDocs(search));
-    const viaSdk = await time(QUERY_ROUNDS, () => getDocs(search));
-    const viaSqlite = await time(QUERY_ROUNDS, direct.run);
+    await timeInTurn(5, () => getDocs(search), direct.run);
+    const [viaSdk, viaSqlite] = await timeInTurn(QUERY_ROUNDS, () => getDocs(search), direct.run);
     direct.close();
-    const ratio = viaSdk / viaSqlite;
-    console.log(`query (${PHOTOGRAPHERS} photographers, ${found} found), median of ${QUERY_ROUNDS}:`);
+    console.log(`query (${size} photographers, ${found} found), median of ${QUERY_ROUNDS} rounds in turn:`);
     console.log(`  SDK over loopback ${viaSdk.toFixed(2)} ms, direct SQLite ${viaSqlite.toFixed(2)} ms`);
-    console.log(`  ratio ${ratio.toFixed(2)}x (target <= 5x) ${ratio <= 5 ? 'OK' : 'MISSED'}`);
+    console.log(`  ${ratioLine(viaSdk, viaSqlite)}`);
   } finally {
     await server.stop();
     rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+export async function benchFirestore(): Promise<void> {
+  for (const size of SIZES) await benchQueryAt(size);
 }
 
 /** Runs of the same measurement: a run lasts one window, and other work on the machine comes in bursts. */

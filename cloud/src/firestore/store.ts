@@ -26,6 +26,7 @@ const FIRST_COUNT_CAP = 1000;
 const LAST_COUNT_CAP = 512_000;
 // how many of a driver's entries tell which probe lets the fewest through
 const PROBE_SAMPLE = 64;
+const COUNT_CACHE_SIZE = 1000;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
 const PAGE_CACHE_KIB = 64 * 1024;
 
@@ -33,6 +34,10 @@ const toDoc = (row: Row): StoredDoc => new StoredRow(row);
 
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
+  /** lookup sizes counted since the data last changed */
+  private readonly counts = new Map<string, number>();
+  private countsVersion: unknown = null;
+  private readonly dataVersion: Database.Statement;
   /** which fields of which collections queries may read from the index, under which slot */
   readonly indexes: FieldIndexes;
 
@@ -43,6 +48,7 @@ export class DocumentStore {
     this.indexes = new FieldIndexes(db, (sql) => this.statement(sql), builder);
     prepareLayout(db);
     db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
   }
 
   private statement(sql: string): Database.Statement {
@@ -73,6 +79,7 @@ export class DocumentStore {
   clear(): void {
     this.db.transaction(() => this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;'))();
     this.indexes.forget();
+    this.counts.clear();
   }
 
   latestUpdateTime(): string | null {
@@ -105,10 +112,26 @@ export class DocumentStore {
 
   /** Index entries of one lookup, counted up to `atMost` (-1: all): enough to tell the smallest. */
   private count(lookup: IndexLookup, slot: number, atMost: number): number {
+    this.forgetCountsAfterWrites();
+    const keys = lookup.keys ?? (lookup.range ? [lookup.range.from, lookup.range.to] : []);
+    const name = `${slot}:${lookup.kind}:${atMost}:${keys.map((k) => k.toString('hex')).join(':')}`;
+    const known = this.counts.get(name);
+    if (known !== undefined) return known;
     const params: unknown[] = [];
     const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i
       WHERE ${this.condition(lookup, slot, 'i', params)} LIMIT ?)`;
-    return (this.statement(sql).get(...params, atMost) as { n: number }).n;
+    const { n } = this.statement(sql).get(...params, atMost) as { n: number };
+    if (this.counts.size >= COUNT_CACHE_SIZE) this.counts.clear();
+    this.counts.set(name, n);
+    return n;
+  }
+
+  /** Counts hold until some connection writes: the same queries over data at rest count nothing again. */
+  private forgetCountsAfterWrites(): void {
+    const version = this.dataVersion.get();
+    if (version === this.countsVersion) return;
+    this.counts.clear();
+    this.countsVersion = version;
   }
 
   /**
