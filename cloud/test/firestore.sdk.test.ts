@@ -235,6 +235,33 @@ describe('aggregations', () => {
     expect(none.data()).toEqual({ total: 0, mean: null });
   });
 
+  it('counts as many documents as the query returns, whether the index alone can tell or not', async () => {
+    const tags = [['a'], ['a', 'b'], ['b'], [], ['c', 'a']];
+    for (let i = 0; i < 10; i++) {
+      await setDoc(doc(db, 'counted', `d${i}`), {
+        on: i % 2 === 0,
+        tags: tags[i % 5],
+        n: i % 3,
+        name: `n${i % 4}`,
+      });
+    }
+    await deleteDoc(doc(db, 'counted/d4'));
+    const counted = collection(db, 'counted');
+    const cases = [
+      query(counted),
+      query(counted, where('on', '==', true)),
+      query(counted, where('on', '==', true), where('name', '==', 'n0')),
+      query(counted, where('name', 'in', ['n1', 'n2'])),
+      query(counted, where('tags', 'array-contains', 'a')),
+      query(counted, where('tags', 'array-contains-any', ['a', 'b'])),
+      query(counted, where('n', '==', 1)),
+      query(counted, where('n', '>', 0)),
+      query(counted, where('on', '==', false), limit(2)),
+      query(counted, orderBy('name'), where('tags', 'array-contains', 'c')),
+    ];
+    for (const q of cases) expect((await getCount(q)).data().count).toBe((await getDocs(q)).size);
+  });
+
   it.each([
     ['a query', () => getDocs(collection(db, '__x__'))],
     ['a count', () => getCount(collection(db, '__x__'))],

@@ -8,7 +8,7 @@ import { answeredByIndex, conjuncts, listValues, lookupFor } from './queryPlan.t
 // the access decision reads queries in these shapes
 export type { Filter, Query } from './queryParse.ts';
 
-import type { DocumentStore } from './store.ts';
+import type { DocumentStore, IndexLookup } from './store.ts';
 import { compareValues, doubleOf, getField, isNaNValue, setField, typeRank, valuesEqual } from './values.ts';
 
 type Row = { doc: StoredDoc; sortValues: FsValue[] };
@@ -136,6 +136,21 @@ export class QueryEngine {
       o.field.length === 1 && !isNameField(o.field) ? o.field : [],
     );
     return this.store.indexes.prepare(query.collection, [...lookups.map((l) => l.field), ...ordered]);
+  }
+
+  /**
+   * How many documents match, from the index alone, when its lookups decide every filter and no
+   * order or cursor leaves documents out; else null, and the documents must be read.
+   */
+  count(query: Query): number | null {
+    if (query.startAt || query.endAt || query.offset > 0) return null;
+    if (query.orders.some((o) => !isNameField(o.field))) return null;
+    const filters = conjuncts(query.filter);
+    const lookups = filters.map(lookupFor);
+    const decided = filters.every((f, i) => lookups[i]?.keys && answeredByIndex(f));
+    if (!decided) return null;
+    const count = this.store.countMatching(query.collection, lookups as IndexLookup[]);
+    return query.limit === null ? count : Math.min(count, query.limit);
   }
 
   /** The matching documents in query order, after cursors, offset and limit; once prepared. */

@@ -194,14 +194,26 @@ export class Reader {
       return { alias, spec, field: aggregatedField(spec) };
     });
     const fields = specs.flatMap((s) => (s.field ? [s.field] : []));
+    // counts alone outside a transaction need no document: the index tells how many match
+    const counted = fields.length === 0 && !transaction.id ? this.engine.count(query) : null;
+    if (counted !== null) return this.aggregateAnswer(specs, counted, transaction);
     // as hosted: every aggregation of a request counts only the documents holding each summed field
     const docs = this.runRecorded(query, transaction.id).filter((d) =>
       fields.every((field) => getField(d.fields, field) !== undefined),
     );
+    return this.aggregateAnswer(specs, docs.length, transaction, docs);
+  }
+
+  private aggregateAnswer(
+    specs: Array<{ alias: string; spec: Json; field: string[] | null }>,
+    matching: number,
+    transaction: { id: string | null; isNew: boolean },
+    docs: StoredDoc[] = [],
+  ): Json[] {
     const aggregateFields: Record<string, FsValue> = {};
     for (const { alias, spec, field } of specs) {
       if (Object.hasOwn(aggregateFields, alias)) throw invalidArgument(`Duplicate alias "${alias}".`);
-      aggregateFields[alias] = field ? numericAggregate(spec, field, docs) : countOf(spec, docs);
+      aggregateFields[alias] = field ? numericAggregate(spec, field, docs) : countOf(spec, matching);
     }
     const answer: Json = { result: { aggregateFields }, readTime: this.clock.current() };
     if (transaction.isNew) answer.transaction = transaction.id;
@@ -224,11 +236,11 @@ function aggregatedField(spec: Json): string[] | null {
   return parseFieldPath(asBody(asBody(spec[kind[0]]).field).fieldPath);
 }
 
-function countOf(spec: Json, docs: StoredDoc[]): FsValue {
+function countOf(spec: Json, matching: number): FsValue {
   const upTo = asBody(spec.count).upTo;
   const limit = upTo === undefined ? Number.POSITIVE_INFINITY : Number((upTo as Json)?.value ?? upTo);
   if (!(limit >= 1)) throw invalidArgument('count.upTo must be positive.');
-  return { integerValue: String(Math.min(docs.length, limit)) };
+  return { integerValue: String(Math.min(matching, limit)) };
 }
 
 /** A sum or average over the numbers of the field: other values are skipped. */

@@ -135,17 +135,14 @@ export class DocumentStore {
   }
 
   /**
-   * Documents of a collection that the index finds for every key lookup, by path. The smallest
-   * lookup drives; the other key lookups are primary-key probes, made before any document is
-   * read. Range lookups that do not drive are left to the caller's evaluation, so the result may
-   * hold extra candidates. With `stopsEarly` they are read one by one as the caller takes them,
-   * for a caller that stops once it has enough.
+   * The ids of a collection's documents that the index finds for every key lookup, as a subquery
+   * `m`. The smallest lookup drives; the other key lookups are primary-key probes, made before
+   * any document is read. Range lookups that do not drive are not applied: the caller evaluates them.
    */
-  lookup(
+  private matching(
     collection: string,
     lookups: IndexLookup[],
-    order: { descending: boolean; stopsEarly: boolean },
-  ): { docs: Iterable<StoredDoc>; applied: IndexLookup[] } {
+  ): { matches: string; params: unknown[]; applied: IndexLookup[] } {
     const sized = lookups.map((lookup) => ({
       lookup,
       slot: this.indexes.slot(collection, lookup.field),
@@ -173,8 +170,34 @@ export class DocumentStore {
     // one key yields each document once
     const single = driver.lookup.keys?.length === 1;
     const matches = `(SELECT ${single ? '' : 'DISTINCT'} i.doc FROM fs_entries i WHERE ${where.join(' AND ')}) m`;
+    return { matches, params, applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
+  }
+
+  /** How many documents the key lookups find together, counted in the index without reading one. */
+  countMatching(collection: string, lookups: IndexLookup[]): number {
+    if (lookups.length === 0) {
+      return this.statement('SELECT COUNT(*) FROM fs_docs WHERE collection = ?')
+        .pluck()
+        .get(collection) as number;
+    }
+    const { matches, params } = this.matching(collection, lookups);
+    return this.statement(`SELECT COUNT(*) FROM ${matches}`)
+      .pluck()
+      .get(...params) as number;
+  }
+
+  /**
+   * Documents of a collection that the index finds for every key lookup (see `matching`), by
+   * path, and the lookups applied: the result may hold extra candidates. With `stopsEarly` they
+   * are read one by one as the caller takes them, for a caller that stops once it has enough.
+   */
+  lookup(
+    collection: string,
+    lookups: IndexLookup[],
+    order: { descending: boolean; stopsEarly: boolean },
+  ): { docs: Iterable<StoredDoc>; applied: IndexLookup[] } {
+    const { matches, params, applied } = this.matching(collection, lookups);
     const direction = order.descending ? 'DESC' : 'ASC';
-    const applied = [driver.lookup, ...probes.map((p) => p.lookup)];
     if (!order.stopsEarly) {
       const sql = `SELECT ${DOC_COLUMNS} FROM ${matches} CROSS JOIN fs_docs d ON d.id = m.doc
         ORDER BY d.path ${direction}`;
