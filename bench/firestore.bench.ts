@@ -89,7 +89,7 @@ const WRITER_BOOT = `import('tsx/esm/api').then(({ register }) => { register();
   return import(${JSON.stringify(new URL('./firestoreWriter.ts', import.meta.url).href)}); });`;
 
 /** Accounts for the writing clients, made through the sign-up endpoint as the app makes them. */
-async function signUpAccounts(url: string): Promise<Array<{ email: string; password: string }>> {
+export async function signUpAccounts(url: string): Promise<Array<{ email: string; password: string }>> {
   return Promise.all(
     Array.from({ length: CLIENTS }, async (_, i) => {
       const email = `writer${i}@bench.example`;
@@ -122,11 +122,12 @@ interface CommitRun {
  * Runs the SDK clients in worker threads, as separate devices would be. Only the commits are
  * measured: the clients sign in before the clock starts.
  */
-async function commitFromWorkers(
+export async function commitFromWorkers(
   host: string,
   port: number,
   projectId: string,
   accounts: Array<{ email: string; password: string }>,
+  windowMs = COMMIT_WINDOW_MS,
 ): Promise<CommitRun> {
   const perThread = CLIENTS / WRITER_THREADS;
   const workers = Array.from(
@@ -150,7 +151,7 @@ async function commitFromWorkers(
   const cpuBefore = mainThreadCpuMs();
   const start = performance.now();
   const done = workers.map(message) as Array<Promise<{ busy: number; answeredInTime: number; made: number }>>;
-  const deadline = Date.now() + COMMIT_WINDOW_MS;
+  const deadline = Date.now() + windowMs;
   for (const w of workers) w.postMessage({ deadline });
   const finished = await Promise.all(done);
   const elapsedMs = performance.now() - start;

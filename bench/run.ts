@@ -7,6 +7,7 @@ import { benchBundle } from './bundle.bench.ts';
 import { benchDashboard } from './dashboard.bench.ts';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
 import { benchHome } from './home.bench.ts';
+import { benchMemory } from './memory.bench.ts';
 import { benchSearch } from './search.bench.ts';
 
 const BENCHES: Record<string, () => Promise<void>> = {
@@ -17,6 +18,7 @@ const BENCHES: Record<string, () => Promise<void>> = {
   home: benchHome,
   dashboard: benchDashboard,
   admin: benchAdmin,
+  memory: benchMemory,
 };
 
 const chosen = process.argv.slice(2);

@@ -28,7 +28,7 @@ const LAST_COUNT_CAP = 512_000;
 const PROBE_SAMPLE = 64;
 const COUNT_CACHE_SIZE = 1000;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
-const PAGE_CACHE_KIB = 64 * 1024;
+const PAGE_CACHE_KIB = 16 * 1024;
 
 const toDoc = (row: Row): StoredDoc => new StoredRow(row);
 
