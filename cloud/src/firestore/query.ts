@@ -16,7 +16,7 @@ type Row = { doc: StoredDoc; sortValues: FsValue[] };
 // A key lookup of at most this many entries (or this many per requested document) is read whole
 // and sorted; a larger one is only probed while the order's index is read.
 const MIN_DRIVEN_LOOKUP = 200;
-const DRIVEN_LOOKUP_PER_RESULT = 20;
+const DRIVEN_LOOKUP_PER_RESULT = 8;
 // reading the order's index gives up after this many candidates that the probes let through
 const ORDERED_READ_BUDGET = 5000;
 
