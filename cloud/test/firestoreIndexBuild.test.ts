@@ -27,7 +27,7 @@ import { type FirestoreTestServer, startFirestoreServer } from '../src/firestore
 setLogLevel('silent');
 
 // large enough that its fields are indexed off the request thread, in many chunks
-const DOCS = 20_000;
+const DOCS = 30_000;
 const id = (i: number) => `p${String(i).padStart(5, '0')}`;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lumora-index-build-'));
@@ -63,8 +63,8 @@ it('answers queries that arrive while their fields are indexed from the finished
     answered.push('first query');
     return snap.docs.map((d) => d.id);
   });
-  await updateDoc(doc(db, 'items', id(19999)), { tag: 'x' });
-  await deleteDoc(doc(db, 'items', id(19995)));
+  await updateDoc(doc(db, 'items', id(29999)), { tag: 'x' });
+  await deleteDoc(doc(db, 'items', id(29995)));
   await setDoc(doc(db, 'items', 'z'), { tag: 'x', n: 30000 });
   const read = await getDoc(doc(db, 'items', id(7)));
   answered.push('document read');
@@ -76,7 +76,7 @@ it('answers queries that arrive while their fields are indexed from the finished
     getCount(query(collection(db, 'items'), where('tag', '==', 'x'))),
     first,
   ]);
-  const expected = ['z', id(19999), id(19990)];
+  const expected = ['z', id(29999), id(29990)];
   expect(firstIds).toEqual(expected);
   expect(again.docs.map((d) => d.id)).toEqual(expected);
   expect(counted.data().count).toBe(DOCS / 5 + 1);
