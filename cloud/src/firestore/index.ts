@@ -6,9 +6,11 @@ import type { Authorizer, CommitEvent, Fields, StoredDoc, TokenVerifier } from '
 import type { WebExposure } from '../webExposure.ts';
 import { type AdminPageQuery, pageQuery } from './adminPages.ts';
 import { Committer } from './commits.ts';
+import type { DeclaredIndex } from './declaredIndexes.ts';
 import { DurableCommits } from './durableCommits.ts';
 import { DurableWriter } from './durableWriter.ts';
 import { invalidArgument, RpcError } from './errors.ts';
+import { IndexBuilder } from './indexBuilder.ts';
 import { checkRelativePath, DatabaseNames } from './paths.ts';
 import { PendingWrites } from './pendingWrites.ts';
 import { QueryEngine } from './query.ts';
@@ -52,11 +54,18 @@ export async function registerFirestore(
     authorize: Authorizer;
     direct: DirectRoutes;
     exposure: WebExposure;
+    /** indexes built off the request thread from the start */
+    declaredIndexes?: DeclaredIndex[];
   },
 ): Promise<FirestoreModule> {
   const { db, authorize } = opts;
   const names = new DatabaseNames(opts.projectId);
-  const store = new DocumentStore(db);
+  const builder = new IndexBuilder(db.name);
+  app.addHook('onClose', async () => builder.close());
+  const store = new DocumentStore(db, builder);
+  for (const { collection, fields } of opts.declaredIndexes ?? []) {
+    store.indexes.warm(collection, fields)?.catch((error) => app.log.error(error, 'indexing failed'));
+  }
   const clock = new CommitClock();
   const latest = store.latestUpdateTime();
   if (latest) clock.observe(latest);
@@ -92,17 +101,17 @@ export async function registerFirestore(
     corsHeaders: opts.exposure.corsHeaders,
     logError: (error) => app.log.error(error),
     handlers: {
-      batchGet: (body, auth) => reader.batchGet(body, auth),
-      runQuery: (parent, body, auth) => reader.runQuery(parent, body, auth),
-      runAggregationQuery: (parent, body, auth) => reader.runAggregationQuery(parent, body, auth),
-      getDocument: (path, auth) => reader.getDocument(path, auth),
-      commit(raw, auth) {
+      batchGet: (body, caller) => reader.batchGet(body, caller),
+      runQuery: (parent, body, caller) => reader.runQuery(parent, body, caller),
+      runAggregationQuery: (parent, body, caller) => reader.runAggregationQuery(parent, body, caller),
+      getDocument: (path, caller) => reader.getDocument(path, caller),
+      commit(raw, caller) {
         const body = asObject(raw);
         const unknown = Object.keys(body).find((k) => k !== 'writes' && k !== 'transaction');
         if (unknown) throw invalidArgument(`Unknown field "${unknown}".`);
         const writes = parseWrites(body.writes, names);
         if (body.transaction !== undefined) transactions.check(body.transaction);
-        return commits.commit(writes, (body.transaction as string | undefined) ?? null, { auth });
+        return commits.commit(writes, (body.transaction as string | undefined) ?? null, caller);
       },
       beginTransaction(raw) {
         const options = asObject(asObject(raw).options);
@@ -143,6 +152,8 @@ export async function registerFirestore(
     },
     async queryPage(query, after) {
       const planned = pageQuery(names, query, after);
+      // a field first queried here is indexed off this thread, as for a client's query
+      await engine.prepare(planned);
       writer.settle();
       return engine.run(planned);
     },
