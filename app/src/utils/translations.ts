@@ -9,11 +9,17 @@
  */
 
 import { lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
+import { adminTexts } from './texts/admin.ts';
+import { discoveryTexts } from './texts/discovery.ts';
+import { eventCategoryTexts } from './texts/eventCategories.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
 
 export const translations: Readonly<Record<string, Texts>> = {
   ...startTexts,
+  ...discoveryTexts,
+  ...adminTexts,
+  ...eventCategoryTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },
