@@ -33,7 +33,7 @@ export async function englishWords(root: Locator, scan: LanguageScan = {}): Prom
         const latin = (text: string) => text.match(/[A-Za-z]+(?:'[A-Za-z]+)?/g) ?? [];
         const allowed = new Set(allow.map((word) => word.toLowerCase()));
         for (const selector of stored)
-          for (const node of element.querySelectorAll(selector))
+          for (const node of Array.from(element.querySelectorAll(selector)))
             for (const word of latin(node.textContent ?? '')) allowed.add(word.toLowerCase());
         const isStored = (node: Element | null) => stored.some((selector) => node?.closest(selector));
         const shown = (node: Element | null) =>
@@ -46,7 +46,9 @@ export async function englishWords(root: Locator, scan: LanguageScan = {}): Prom
           if (!parent || parent.closest('[aria-hidden="true"], style, script') || isStored(parent)) continue;
           if (shown(parent)) texts.push(node.textContent ?? '');
         }
-        for (const named of element.querySelectorAll('[aria-label], [alt], [title], [placeholder]')) {
+        for (const named of Array.from(
+          element.querySelectorAll('[aria-label], [alt], [title], [placeholder]'),
+        )) {
           if (!shown(named) || named.closest('[aria-hidden="true"]')) continue;
           for (const attribute of ['aria-label', 'alt', 'title', 'placeholder'])
             texts.push(named.getAttribute(attribute) ?? '');
