@@ -57,20 +57,20 @@ export const adminTexts = {
   admin_reject_title: {
     en: 'Reject/Unapprove Photographer',
     hi: 'फ़ोटोग्राफ़र को अस्वीकार करें या मंज़ूरी वापस लें',
-    bn: 'ফটোগ্রাফারকে বাতিল করুন বা অনুমোদন তুলে নিন',
+    bn: 'ফটোগ্রাফারকে প্রত্যাখ্যান করুন বা অনুমোদন তুলে নিন',
   },
   admin_reject_named: {
     en: 'Please provide a reason for rejecting/unapproving {name}.',
     hi: 'कृपया बताएँ कि आप {name} को अस्वीकार क्यों कर रहे हैं या मंज़ूरी क्यों वापस ले रहे हैं।',
-    bn: '{name}-কে বাতিল করার বা অনুমোদন তুলে নেওয়ার কারণ লিখুন।',
+    bn: '{name}-কে প্রত্যাখ্যান করার বা অনুমোদন তুলে নেওয়ার কারণ লিখুন।',
   },
   admin_reject_unnamed: {
     en: 'Please provide a reason for rejecting/unapproving this photographer.',
     hi: 'कृपया बताएँ कि आप इस फ़ोटोग्राफ़र को अस्वीकार क्यों कर रहे हैं या मंज़ूरी क्यों वापस ले रहे हैं।',
-    bn: 'এই ফটোগ্রাফারকে বাতিল করার বা অনুমোদন তুলে নেওয়ার কারণ লিখুন।',
+    bn: 'এই ফটোগ্রাফারকে প্রত্যাখ্যান করার বা অনুমোদন তুলে নেওয়ার কারণ লিখুন।',
   },
   admin_reason_hint: { en: 'Reason is required...', hi: 'कारण लिखना ज़रूरी है...', bn: 'কারণ লেখা আবশ্যক...' },
-  admin_reject: { en: 'Reject', hi: 'अस्वीकार करें', bn: 'বাতিল করুন' },
+  admin_reject: { en: 'Reject', hi: 'अस्वीकार करें', bn: 'প্রত্যাখ্যান করুন' },
   admin_reason_required: { en: 'Please provide a reason', hi: 'कृपया कारण बताएँ', bn: 'অনুগ্রহ করে কারণ লিখুন' },
 
   admin_unnamed_user: { en: 'Unnamed User', hi: 'बिना नाम का उपयोगकर्ता', bn: 'নামহীন ব্যবহারকারী' },
