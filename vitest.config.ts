@@ -14,6 +14,8 @@ export default defineConfig({
           name: 'cloud',
           environment: 'node',
           include: ['cloud/test/**/*.test.ts', 'functions/test/**/*.test.ts', 'scripts/test/**/*.test.ts'],
+          // the deployed-code hosting of the functions runs functions/lib
+          globalSetup: ['cloud/test/hostings/buildFunctions.ts'],
           testTimeout: 30_000,
           hookTimeout: 30_000,
         },

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { setLogLevel } from 'firebase/firestore/lite';
+import { benchAcceptance } from './acceptance.bench.ts';
 import { benchAdmin } from './admin.bench.ts';
 import { benchBundle } from './bundle.bench.ts';
 import { benchDashboard } from './dashboard.bench.ts';
@@ -19,6 +20,7 @@ const BENCHES: Record<string, () => Promise<void>> = {
   dashboard: benchDashboard,
   admin: benchAdmin,
   sweep: benchSweep,
+  acceptance: benchAcceptance,
 };
 
 const chosen = process.argv.slice(2);

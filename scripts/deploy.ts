@@ -1,13 +1,13 @@
 // `npm run deploy`: builds the app for the hosted backend and deploys hosting, rules, indexes
-// and functions with the hosted CLI. `--dry-run` only checks that everything deployable builds
-// and parses, without contacting the hosted services (run by `npm test`).
+// and functions with the Firebase CLI pinned in the dev dependencies. `--dry-run` only checks
+// that everything deployable builds, parses and loads (the functions' manifest read as the CLI
+// reads it), without contacting the hosted services (run by `npm test`).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { checkDeployable } from './deploy/checkDeployable.ts';
 import { checkRulesFile } from './deploy/checkRules.ts';
 
 const FIREBASE_JSON = 'firebase/firebase.json';
-const FIREBASE_CLI = 'firebase-tools@15';
 const dryRun = process.argv.includes('--dry-run');
 
 function fail(message: string): never {
@@ -49,10 +49,18 @@ if (!dryRun) {
 
 // the deployed rules are rendered from the template, as the deploy's own predeploy step does
 run('npx', ['tsx', 'scripts/renderRules.ts']);
-const problems = await checkDeployable(FIREBASE_JSON, { emitFunctions: true, checkRules: checkRulesFile });
+let functions: string[] = [];
+const problems = await checkDeployable(FIREBASE_JSON, {
+  checkRules: checkRulesFile,
+  onFunctions: (lines) => {
+    functions = lines;
+  },
+});
 if (problems.length > 0) fail(`not deployable:\n  ${problems.join('\n  ')}`);
+console.log(`[deploy] functions:\n  ${functions.join('\n  ')}`);
 if (dryRun) {
   console.log('[deploy] dry run: hosting, rules, indexes and functions are ready to deploy.');
   process.exit(0);
 }
-run('npx', ['--yes', FIREBASE_CLI, 'deploy', '--config', FIREBASE_JSON, '--project', project!]);
+// --no-install: the CLI of the lockfile, never one fetched on the way
+run('npx', ['--no-install', 'firebase', 'deploy', '--config', FIREBASE_JSON, '--project', project!]);

@@ -19,7 +19,11 @@ afterAll(() => cloud?.stop());
 
 const fields = (path: string) => cloud.cloud.firestore.getDocument(path)?.fields;
 
-function bookingFor(photographerId: string, price: number, extra: { createdAt?: Date; days?: number } = {}) {
+function bookingFor(
+  photographerId: string,
+  price: number,
+  extra: { createdAt?: Date; days?: number; eventDate?: Date } = {},
+) {
   const days = extra.days ?? 1;
   return new BookingModel({
     id: '',
@@ -32,7 +36,7 @@ function bookingFor(photographerId: string, price: number, extra: { createdAt?: 
     photographerPhone: '9000000001',
     eventType: 'Wedding',
     // the booking form's first date: 24 hours ahead
-    eventDate: new Date(Date.now() + 86_400_000 + 60_000),
+    eventDate: extra.eventDate ?? new Date(Date.now() + 86_400_000 + 60_000),
     days,
     pricePerDay: price,
     totalPrice: price * days,
@@ -54,9 +58,16 @@ function eventDayHasCome(id: string) {
   ]);
 }
 
-/** A booking whose event is today, taken through accepted and arrived by its photographer. */
+let acceptedSoFar = 0;
+
+/**
+ * A booking whose event is today, taken through accepted and arrived by its photographer. Each is
+ * accepted for a day of its own: a photographer's day is sold once.
+ */
 async function arrivedBooking(photographer: Awaited<ReturnType<typeof listedPhotographer>>) {
-  const id = await client.store.createBooking(bookingFor(photographer.id, 2000));
+  acceptedSoFar += 1;
+  const eventDate = new Date(Date.now() + (1 + acceptedSoFar) * 86_400_000);
+  const id = await client.store.createBooking(bookingFor(photographer.id, 2000, { eventDate }));
   await photographer.store.updateBookingStatus(id, 'accepted');
   eventDayHasCome(id);
   await photographer.store.updateBookingStatus(id, 'arrived');

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerChat } from '../src/chat/index.ts';
 import { type Db, openDatabase } from '../src/db.ts';
+import { startTestCloud, type TestCloud } from '../src/testing.ts';
+import { type FunctionsHosting, HOSTINGS } from './hostings/functionsHosting.ts';
 
 const SUPPORT = { LUMORA_SUPPORT_EMAIL: 'help@lumora.test', LUMORA_SUPPORT_PHONE: '9123456780' };
 
@@ -42,6 +44,9 @@ async function startBackend(settings: ChatSettings): Promise<ChatBackend> {
 let lastAddress = 0;
 // unless a test names the client, each request comes from a device of its own
 const anotherClient = () => `10.0.${Math.floor(++lastAddress / 250)}.${lastAddress % 250}`;
+
+let lastLoopback = 0;
+const anotherLoopbackClient = () => `127.0.${Math.floor(++lastLoopback / 250)}.${(lastLoopback % 250) + 2}`;
 
 async function chat(app: FastifyInstance, body: Record<string, unknown>, client = anotherClient()) {
   const response = await app.inject({
@@ -96,42 +101,63 @@ describe('answers from the help passages', () => {
   });
 });
 
-describe('threads', () => {
-  let backend: ChatBackend;
+describe.each(HOSTINGS)('threads with the functions $name', (row) => {
+  let cloud: TestCloud;
+  let hosting: FunctionsHosting;
   beforeAll(async () => {
-    backend = await startBackend(loadChatSettings(SUPPORT));
+    cloud = await startTestCloud();
+    hosting = await row.start(cloud);
   });
-  afterAll(() => backend.close());
+  afterAll(async () => {
+    await hosting?.stop();
+    await cloud?.stop();
+  });
 
-  const turnsOf = (threadId: unknown) =>
-    backend.db
-      .prepare('SELECT role, content FROM chat_turns WHERE thread_id = ? ORDER BY seq')
-      .all(threadId) as Array<{ role: string; content: string }>;
+  // each request from a loopback address of its own: a device of its own to the chat's limits
+  function post(path: 'chat' | 'reset', body: Record<string, unknown>, client = anotherLoopbackClient()) {
+    const payload = JSON.stringify(body);
+    return new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+      const sent = request(
+        `${hosting.chatBase}/${path}`,
+        {
+          method: 'POST',
+          localAddress: client,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+        },
+        (response) => {
+          let raw = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk) => {
+            raw += chunk;
+          });
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(raw) }));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(payload);
+    });
+  }
+  const turnsOf = (threadId: unknown) => hosting.chatTurns(String(threadId));
 
   it('a first message opens a thread, later ones continue it, reset forgets it', async () => {
-    const first = await chat(backend.app, { message: 'How do I book a photographer?' });
+    const first = await post('chat', { message: 'How do I book a photographer?' });
     const threadId = first.body.thread_id;
     expect(threadId).toMatch(/^[0-9a-f-]{36}$/);
-    const second = await chat(backend.app, { message: 'And how do I pay?', thread_id: threadId });
+    const second = await post('chat', { message: 'And how do I pay?', thread_id: threadId });
     expect(second.body.thread_id).toBe(threadId);
     expect(turnsOf(threadId).map((turn) => turn.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
     expect(turnsOf(threadId)[2].content).toBe('And how do I pay?');
 
-    const reset = await backend.app.inject({
-      method: 'POST',
-      url: '/_chat/reset',
-      payload: { thread_id: threadId },
-    });
-    expect(reset.statusCode).toBe(200);
+    expect((await post('reset', { thread_id: threadId })).status).toBe(200);
     expect(turnsOf(threadId)).toEqual([]);
-    const after = await chat(backend.app, { message: 'How do I pay?', thread_id: threadId });
+    const after = await post('chat', { message: 'How do I pay?', thread_id: threadId });
     expect(after.body.thread_id).not.toBe(threadId);
   });
 
   it('an unknown thread starts a new one instead of reaching another conversation', async () => {
-    const other = await chat(backend.app, { message: 'What is the cancellation policy?' });
+    const other = await post('chat', { message: 'What is the cancellation policy?' });
     const unknown = '00000000-0000-4000-8000-000000000000';
-    const { body } = await chat(backend.app, { message: 'hello again', thread_id: unknown });
+    const { body } = await post('chat', { message: 'hello again', thread_id: unknown });
     expect(body.thread_id).not.toBe(unknown);
     expect(body.thread_id).not.toBe(other.body.thread_id);
     expect(turnsOf(body.thread_id)).toHaveLength(2);
@@ -140,8 +166,8 @@ describe('threads', () => {
   it('a long conversation keeps only its latest turns', async () => {
     let threadId: unknown;
     for (let i = 0; i < 30; i++) {
-      threadId = (await chat(backend.app, { message: `question ${i} about prices`, thread_id: threadId }))
-        .body.thread_id;
+      threadId = (await post('chat', { message: `question ${i} about prices`, thread_id: threadId })).body
+        .thread_id;
     }
     const turns = turnsOf(threadId);
     expect(turns).toHaveLength(40);
@@ -155,12 +181,11 @@ describe('threads', () => {
     ['an overlong message', { message: 'x'.repeat(2001) }],
     ['a thread id that is no identifier', { message: 'hi', thread_id: '../../etc' }],
   ])('%s is refused with 400', async (_case, body) => {
-    expect((await chat(backend.app, body)).status).toBe(400);
+    expect((await post('chat', body)).status).toBe(400);
   });
 
   it('reset without a thread identifier is refused', async () => {
-    const response = await backend.app.inject({ method: 'POST', url: '/_chat/reset', payload: {} });
-    expect(response.statusCode).toBe(400);
+    expect((await post('reset', {})).status).toBe(400);
   });
 });
 

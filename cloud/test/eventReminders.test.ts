@@ -12,17 +12,10 @@ import {
   where,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOSTINGS } from './hostings/functionsHosting.ts';
 import { openPaymentWorld, type PaymentWorld, refusal } from './payments/paymentWorld.ts';
 
 let world: PaymentWorld;
-
-beforeAll(async () => {
-  setLogLevel('silent');
-  world = await openPaymentWorld();
-});
-afterAll(async () => {
-  await world?.stop();
-});
 
 let seeded = 0;
 
@@ -71,14 +64,33 @@ async function remindersOf(db: Firestore, uid: string, bookingId: string) {
   return snapshot.docs.map((d) => d.data()).filter((n) => n.type === 'reminder');
 }
 
-describe('event reminders', () => {
+/** runs the reminders as the scheduler would at `at`; which of `ids` have been reminded of so far */
+async function remindAt(at: Date, ids: string[]): Promise<string[]> {
+  await world.hosting.runScheduled('sendEventReminders', at);
+  const reminded = new Set(
+    world
+      .where('notifications', 'type', 'reminder')
+      .map((note) => note.referenceId)
+      .map((ref) => (ref && 'stringValue' in ref ? ref.stringValue : null)),
+  );
+  return ids.filter((id) => reminded.has(id));
+}
+
+describe.each(HOSTINGS)('event reminders, with the functions $name', (hosting) => {
+  beforeAll(async () => {
+    setLogLevel('silent');
+    world = await openPaymentWorld({}, { hosting });
+  });
+  afterAll(async () => {
+    await world?.stop();
+  });
+
   // 09:00 in India on 14 Jan 2027; the next India day, 15 Jan, runs from 18:30 UTC on the 14th
   const at = new Date('2027-01-14T03:30:00Z');
 
   it('reminds both parties of an accepted booking on the next India day, in its own words', async () => {
     const id = booking(new Date('2027-01-14T18:30:00Z'));
-    const reminded = await world.test.runEventReminders(at);
-    expect(reminded).toContain(id);
+    expect(await remindAt(at, [id])).toEqual([id]);
 
     const client = await remindersOf(world.as.client.db, world.uid('client'), id);
     const photographer = await remindersOf(world.as.photographer.db, world.uid('photographer'), id);
@@ -114,7 +126,7 @@ describe('event reminders', () => {
       rejected: booking(new Date('2027-01-15T04:30:00Z'), { bookingStatus: 'rejected' }),
       completed: booking(new Date('2027-01-15T04:30:00Z'), { bookingStatus: 'completed' }),
     };
-    const reminded = new Set(await world.test.runEventReminders(at));
+    const reminded = new Set(await remindAt(at, Object.values(ids)));
     const due = new Set([ids.firstInstant, ids.lastInstant, ids.evening]);
     for (const [name, id] of Object.entries(ids)) {
       expect(reminded.has(id), name).toBe(due.has(id));
@@ -134,18 +146,16 @@ describe('event reminders', () => {
     const noonOf = (d: string) => new Date(`${d}T06:30:00Z`);
     const days = ['2027-02-09', '2027-02-10', '2027-02-11', '2027-02-12'];
     const ids = days.map((d) => booking(noonOf(d), { eventType: `Birthday ${runAt}` }));
-    const reminded = new Set(await world.test.runEventReminders(new Date(runAt)));
+    const reminded = new Set(await remindAt(new Date(runAt), ids));
     expect(days.filter((_, i) => reminded.has(ids[i]))).toEqual([day]);
   });
 
   it('sends nothing more on a rerun or alongside another run', async () => {
     const runAt = new Date('2027-03-04T03:30:00Z');
     const ids = Array.from({ length: 5 }, (_, n) => booking(new Date(`2027-03-05T0${n}:00:00Z`)));
-    const runs = await Promise.all([1, 2, 3].map(() => world.test.runEventReminders(runAt)));
-    const reported = runs.flat().filter((id) => ids.includes(id));
-    expect(reported.sort()).toEqual([...ids].sort());
+    await Promise.all([1, 2, 3].map(() => world.hosting.runScheduled('sendEventReminders', runAt)));
     // later the same morning, and the hourly runs after it
-    expect(await world.test.runEventReminders(new Date(runAt.getTime() + 3_600_000))).toEqual([]);
+    expect(await remindAt(new Date(runAt.getTime() + 3_600_000), ids)).toEqual(ids);
     for (const id of ids) {
       expect(await remindersOf(world.as.client.db, world.uid('client'), id)).toHaveLength(1);
       expect(await remindersOf(world.as.photographer.db, world.uid('photographer'), id)).toHaveLength(1);
@@ -158,14 +168,15 @@ describe('event reminders', () => {
     const due = Array.from({ length: 450 }, (_, n) =>
       booking(new Date(Date.parse('2027-04-20T18:30:00Z') + (n % 3) * 60_000)),
     );
-    for (let n = 0; n < 300; n++) booking(new Date('2027-04-21T06:30:00Z'), { bookingStatus: 'pending' });
-    const reminded = await world.test.runEventReminders(runAt);
-    expect(reminded.sort()).toEqual([...due].sort());
+    const pending = Array.from({ length: 300 }, () =>
+      booking(new Date('2027-04-21T06:30:00Z'), { bookingStatus: 'pending' }),
+    );
+    expect(await remindAt(runAt, [...due, ...pending])).toEqual(due);
   });
 
   it('keeps the markers and reminder notices to the server', async () => {
     const id = booking(new Date('2027-05-10T06:30:00Z'));
-    await world.test.runEventReminders(new Date('2027-05-09T03:30:00Z'));
+    await world.hosting.runScheduled('sendEventReminders', new Date('2027-05-09T03:30:00Z'));
     const marker = `eventReminders/${id}_2027-05-10`;
     expect(world.read(marker)).not.toBeNull();
     for (const who of ['client', 'photographer', 'admin'] as const) {

@@ -81,14 +81,92 @@ describe('wire values', () => {
   });
 });
 
+describe('enums by number', () => {
+  it('reads operators, directions, null and server values given by number as by name', async () => {
+    const people = [
+      ['p1', { age: { integerValue: '30' }, nick: { nullValue: 0 } }],
+      ['p2', { age: { integerValue: '40' }, nick: { stringValue: 'Ravi' } }],
+      ['p3', { age: { integerValue: '50' }, nick: { nullValue: 'NULL_VALUE' } }],
+    ] as const;
+    const writes = people.map(([id, fields]) => ({
+      ...update(`enums/${id}`, fields),
+      updateTransforms: [{ fieldPath: 'seen', setToServerValue: 1 }],
+    }));
+    expect((await call('commit', { writes })).status).toBe(200);
+    const query = (where: unknown, direction: unknown) =>
+      call('runQuery', {
+        structuredQuery: {
+          from: [{ collectionId: 'enums' }],
+          where,
+          orderBy: [{ field: { fieldPath: 'age' }, direction }],
+        },
+      });
+    const age = { fieldPath: 'age' };
+    const nick = { fieldPath: 'nick' };
+    const cases: Array<[string, unknown, unknown, unknown, unknown]> = [
+      [
+        'a field filter',
+        { fieldFilter: { field: age, op: 4, value: { integerValue: '40' } } },
+        { fieldFilter: { field: age, op: 'GREATER_THAN_OR_EQUAL', value: { integerValue: '40' } } },
+        2,
+        'DESCENDING',
+      ],
+      [
+        'a unary filter',
+        { unaryFilter: { field: nick, op: 3 } },
+        { unaryFilter: { field: nick, op: 'IS_NULL' } },
+        1,
+        'ASCENDING',
+      ],
+      [
+        'a composite filter',
+        {
+          compositeFilter: {
+            op: 2,
+            filters: [
+              { fieldFilter: { field: age, op: 5, value: { integerValue: '30' } } },
+              { unaryFilter: { field: nick, op: 5 } },
+            ],
+          },
+        },
+        {
+          compositeFilter: {
+            op: 'OR',
+            filters: [
+              { fieldFilter: { field: age, op: 'EQUAL', value: { integerValue: '30' } } },
+              { unaryFilter: { field: nick, op: 'IS_NOT_NULL' } },
+            ],
+          },
+        },
+        2,
+        'DESCENDING',
+      ],
+    ];
+    const ids = (body: Array<{ document?: { name: string } }>) =>
+      body.flatMap((entry) => (entry.document ? [entry.document.name.split('/').at(-1)] : []));
+    for (const [name, byNumber, byName, directionNumber, directionName] of cases) {
+      const numbered = await query(byNumber, directionNumber);
+      expect(numbered.status, name).toBe(200);
+      expect(ids(numbered.body), name).toEqual(ids((await query(byName, directionName)).body));
+      expect(ids(numbered.body).length, name).toBeGreaterThan(0);
+    }
+    const stored = server.firestore.getDocument('enums/p1')?.fields;
+    expect(stored?.nick).toEqual({ nullValue: null });
+    expect(stored?.seen).toEqual({ timestampValue: expect.any(String) });
+    const unknown = await query({ fieldFilter: { field: age, op: 99, value: { integerValue: '1' } } }, 1);
+    expect(unknown.status).toBe(400);
+  });
+});
+
 describe('tokens and rules', () => {
-  it('passes the verified caller to the rules, and treats "owner" and no token as signed out', async () => {
+  it('passes the verified caller to the rules, no token as signed out, and "owner" from here past them', async () => {
     await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'alice-token' });
-    await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'owner' });
     await call('batchGet', { documents: [`${ROOT}/seed/s`] });
+    rules = () => false;
+    const owner = await call('batchGet', { documents: [`${ROOT}/seed/s`] }, { token: 'owner' });
+    expect(owner.body[0].found.fields).toEqual({ n: { integerValue: '1' } });
     expect(asked.map((r) => [r.op, r.path, r.auth?.uid ?? null])).toEqual([
       ['get', 'seed/s', 'alice'],
-      ['get', 'seed/s', null],
       ['get', 'seed/s', null],
     ]);
     expect(asked[0].resource).toEqual({ n: { integerValue: '1' } });

@@ -1,47 +1,41 @@
 import Fastify from 'fastify';
 import { createUserWithEmailAndPassword, getIdTokenResult, signOut } from 'firebase/auth';
-import { httpsCallable } from 'firebase/functions';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerCallables } from '../src/functions/callableHost.ts';
 import { startTestCloud, type TestCloud } from '../src/testing.ts';
-import { errorCode, outbox, type SdkClient, sdkClient } from './authSdk.ts';
-
-let cloud: TestCloud;
-let client: SdkClient;
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  client = sdkClient(cloud);
-});
-afterAll(async () => {
-  await client?.close();
-  await cloud?.stop();
-});
+import { errorCode, type SdkClient, sdkClient } from './authSdk.ts';
+import { type FunctionsHosting, HOSTINGS } from './hostings/functionsHosting.ts';
 
 type Answer = { success: boolean; message: string; bypassed?: boolean; proof?: string };
-const call = async (name: string, data: unknown) =>
-  (await httpsCallable<unknown, Answer>(client.functions, name)(data)).data;
 
-async function codeFor(email: string): Promise<string> {
-  const code = (await outbox(cloud)).filter((entry) => entry.to === email).at(-1)?.code;
-  if (!code) throw new Error(`no code for ${email}`);
-  return code;
-}
+describe.each(HOSTINGS)('e-mail code functions with the functions $name', (row) => {
+  let cloud: TestCloud;
+  let hosting: FunctionsHosting;
+  let client: SdkClient;
 
-async function callRaw(path: string, body: string, headers: Record<string, string> = {}) {
-  const response = await fetch(`${cloud.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body,
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+    hosting = await row.start(cloud);
+    client = sdkClient(cloud);
+    // the client's functions reach the hosting under test
+    client.functions = getFunctions(client.app, 'us-central1');
+    connectFunctionsEmulator(client.functions, hosting.host, hosting.port);
   });
-  return { status: response.status, body: await response.json() };
-}
+  afterAll(async () => {
+    await client?.close();
+    await hosting?.stop();
+    await cloud?.stop();
+  });
 
-describe('e-mail code functions through the callable protocol', () => {
-  it('sends a code (bypassed, into the outbox) and checks it', async () => {
+  const call = async (name: string, data: unknown) =>
+    (await httpsCallable<unknown, Answer>(client.functions, name)(data)).data;
+  const codeFor = (email: string) => hosting.codeFor(email);
+
+  it('sends a code (marked bypassed when the outbox took it rather than a mail server) and checks it', async () => {
     expect(await call('sendEmailOTP', { email: 'newcomer@example.com' })).toMatchObject({
       success: true,
-      bypassed: true,
+      bypassed: hosting.codesBypassMail,
     });
     const code = await codeFor('newcomer@example.com');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -96,14 +90,35 @@ describe('e-mail code functions through the callable protocol', () => {
       email: 'late@example.com',
       otp: await codeFor('late@example.com'),
     });
-    cloud.cloud.db
-      .prepare('UPDATE email_proofs SET kept_at = ? WHERE email = ?')
-      .run(Date.now() - 31 * 60 * 1000, 'late@example.com');
+    hosting.ageEmailProof('late@example.com', 31 * 60 * 1000);
     const late = await createUserWithEmailAndPassword(client.auth, 'late@example.com', 'secret1');
     expect(await call('applyEmailProof', { proof })).toMatchObject({ success: false });
     expect((await getIdTokenResult(late.user, true)).claims.email_verified).toBe(false);
     await signOut(client.auth);
   });
+});
+
+describe('the callable protocol of the in-process hosting', () => {
+  let cloud: TestCloud;
+  let client: SdkClient;
+
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+    client = sdkClient(cloud);
+  });
+  afterAll(async () => {
+    await client?.close();
+    await cloud?.stop();
+  });
+
+  async function callRaw(path: string, body: string, headers: Record<string, string> = {}) {
+    const response = await fetch(`${cloud.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body,
+    });
+    return { status: response.status, body: await response.json() };
+  }
 
   it('answers unknown functions, bad bodies and bad tokens with the protocol errors', async () => {
     expect(await errorCode(httpsCallable(client.functions, 'noSuchFunction')({}))).toBe(

@@ -163,6 +163,47 @@ function newBookingWithProfile(a: Actor, profile: PlainDoc) {
   return newBooking(a);
 }
 
+/** 'yyyy-mm-dd' in India of the day `days` from today there, as day claims are keyed */
+function istDay(days: number): string {
+  return new Date(istMidnight(days).getTime() + 330 * 60_000).toISOString().slice(0, 10);
+}
+
+/** the seeded booking's two days (bookingDoc: ten days ahead, two days long) */
+const BOOKED_DAYS = [10, 11];
+
+const dayPath = (a: Actor, day: string) => `photographerDays/${uid(a, 'photographer')}_${day}`;
+
+function heldDay(a: Actor, day: string, bookingId?: string): PlainDoc {
+  const held = { photographerId: uid(a, 'photographer'), day, createdAt: new Date() };
+  return bookingId ? { ...held, kind: 'booking', bookingId } : { ...held, kind: 'off' };
+}
+
+/** the acceptance and a claim on each day in one commit, as updateBookingStatus writes them */
+async function acceptClaiming(a: Actor, bookingId: string, days = BOOKED_DAYS): Promise<void> {
+  const batch = writeBatch(a.db);
+  batch.update(at(a, `bookings/${bookingId}`), { bookingStatus: 'accepted' });
+  for (const day of days.map(istDay)) {
+    batch.set(at(a, dayPath(a, day)), {
+      photographerId: uid(a, 'photographer'),
+      day,
+      kind: 'booking',
+      bookingId,
+      createdAt: serverTimestamp(),
+    });
+  }
+  await batch.commit();
+}
+
+/** an accepted booking holding its days, cancelled with or without releasing them */
+async function cancelAccepted(a: Actor, release: boolean): Promise<void> {
+  const id = seedBooking(a, { bookingStatus: 'accepted' });
+  for (const day of BOOKED_DAYS.map(istDay)) a.world.seed({ [dayPath(a, day)]: heldDay(a, day, id) });
+  const batch = writeBatch(a.db);
+  batch.update(at(a, `bookings/${id}`), { bookingStatus: 'cancelled' });
+  if (release) for (const day of BOOKED_DAYS.map(istDay)) batch.delete(at(a, dayPath(a, day)));
+  await batch.commit();
+}
+
 /** the texts the app sends for each booking notification, filled from the seeded booking */
 const BOOKING_NOTICES = {
   booking_new: { title: '📸 New Booking Request!', body: 'Ananya Sen has requested a booking for Wedding.' },
@@ -842,6 +883,112 @@ const table: Record<string, Case[]> = {
         const path = `photographerClients/${uid(a, 'otherPhotographer')}_${uid(a, 'client')}`;
         a.world.seed({ [path]: clientEntry(a, 'booking-other') });
         return deleteDoc(at(a, path));
+      },
+    },
+  ],
+
+  photographerDays: [
+    {
+      name: 'accept a pending booking claiming its days (updateBookingStatus)',
+      allow: ['photographer'],
+      run: (a) => acceptClaiming(a, seedBooking(a)),
+    },
+    {
+      name: 'claim a day of a booking without the accepting write',
+      allow: NOBODY,
+      run: (a) => {
+        const id = seedBooking(a, { bookingStatus: 'accepted' });
+        return setDoc(at(a, dayPath(a, istDay(10))), {
+          ...heldDay(a, istDay(10), id),
+          createdAt: serverTimestamp(),
+        });
+      },
+    },
+    {
+      name: 'accept claiming a day the booking does not cover',
+      allow: NOBODY,
+      run: (a) => acceptClaiming(a, seedBooking(a), [10, 12]),
+    },
+    {
+      name: 'accept claiming a day another booking holds',
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({ [dayPath(a, istDay(11))]: heldDay(a, istDay(11), 'booking-third') });
+        return acceptClaiming(a, seedBooking(a));
+      },
+    },
+    {
+      name: 'accept claiming a day marked off',
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({ [dayPath(a, istDay(10))]: heldDay(a, istDay(10)) });
+        return acceptClaiming(a, seedBooking(a));
+      },
+    },
+    {
+      name: 'cancel an accepted booking releasing its days (updateBookingStatus)',
+      allow: ['client', 'photographer', 'admin'],
+      run: (a) => cancelAccepted(a, true),
+    },
+    {
+      name: 'release a booked day without the status change',
+      allow: NOBODY,
+      run: (a) => {
+        const id = seedBooking(a, { bookingStatus: 'accepted' });
+        a.world.seed({ [dayPath(a, istDay(10))]: heldDay(a, istDay(10), id) });
+        return deleteDoc(at(a, dayPath(a, istDay(10))));
+      },
+    },
+    {
+      name: 'move a booked day to another booking',
+      allow: NOBODY,
+      run: (a) => {
+        a.world.seed({ [dayPath(a, istDay(10))]: heldDay(a, istDay(10), 'booking-own') });
+        return updateDoc(at(a, dayPath(a, istDay(10))), { bookingId: 'booking-third' });
+      },
+    },
+    {
+      name: "read a photographer's held days (getPhotographerDays)",
+      allow: EVERYONE,
+      run: (a) => {
+        a.world.seed({ [dayPath(a, istDay(10))]: heldDay(a, istDay(10), 'booking-own') });
+        return getDocs(
+          query(
+            collection(a.db, 'photographerDays'),
+            where('photographerId', '==', uid(a, 'photographer')),
+            where('day', '>=', istDay(1)),
+          ),
+        );
+      },
+    },
+    {
+      name: 'mark a day off (markDayOff)',
+      allow: ['photographer'],
+      run: (a) =>
+        setDoc(at(a, dayPath(a, istDay(20))), { ...heldDay(a, istDay(20)), createdAt: serverTimestamp() }),
+    },
+    {
+      name: 'mark a day off naming a booking',
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, dayPath(a, istDay(20))), {
+          ...heldDay(a, istDay(20)),
+          bookingId: 'booking-own',
+          createdAt: serverTimestamp(),
+        }),
+    },
+    {
+      name: 'mark a day off under another day',
+      allow: NOBODY,
+      run: (a) =>
+        setDoc(at(a, dayPath(a, istDay(21))), { ...heldDay(a, istDay(20)), createdAt: serverTimestamp() }),
+    },
+    {
+      name: 'clear a day off (clearDayOff)',
+      allow: ['photographer'],
+      run: (a) => {
+        a.world.seed({ [dayPath(a, istDay(20))]: heldDay(a, istDay(20)) });
+        return deleteDoc(at(a, dayPath(a, istDay(20))));
       },
     },
   ],

@@ -3,6 +3,7 @@
 import { addDoc, collection, doc, setLogLevel, updateDoc } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Fields } from '../src/types.ts';
+import { HOSTINGS } from './hostings/functionsHosting.ts';
 import { openPaymentWorld, type PaymentWorld, refusal } from './payments/paymentWorld.ts';
 import { payInSandbox } from './payments/sandbox.ts';
 
@@ -10,14 +11,6 @@ const DAY_MS = 86_400_000;
 const PERIOD_MS = 30 * DAY_MS;
 
 let world: PaymentWorld;
-
-beforeAll(async () => {
-  setLogLevel('silent');
-  world = await openPaymentWorld({ payment: { keyId: 'rzp_test_subscriptions', sendWebhooks: false } });
-});
-afterAll(async () => {
-  await world?.stop();
-});
 
 const millis = (value: Fields[string] | undefined) =>
   value && 'timestampValue' in value ? Date.parse(value.timestampValue) : Number.NaN;
@@ -48,143 +41,161 @@ async function paySubscription() {
 
 const subscriptionsOf = (uid: string) => world.where('subscriptions', 'photographerId', uid);
 
-describe('subscription payment', () => {
-  it('records nothing until a correctly signed payment is verified, then one 30-day period', async () => {
-    const uid = world.uid('photographer');
-    world.seed({ [`photographers/${uid}`]: profile() });
-    const answer = await paySubscription();
-    expect(
-      await refusal(world.as.photographer.call('verifyPayment', { ...answer, signature: '0'.repeat(64) })),
-    ).toBe('functions/permission-denied');
-    expect(subscriptionsOf(uid)).toHaveLength(0);
-    expect(world.read(`photographers/${uid}`)?.isSubscriptionActive).toEqual({ booleanValue: false });
-
-    const before = Date.now();
-    expect(await world.as.photographer.call('verifyPayment', answer)).toEqual({ success: true });
-    const after = Date.now();
-    expect(await world.as.photographer.call('verifyPayment', answer)).toEqual({ success: true });
-
-    const records = subscriptionsOf(uid);
-    expect(records).toHaveLength(1);
-    const [record] = records;
-    expect(record).toMatchObject({
-      photographerName: { stringValue: 'Rahul Verma' },
-      amount: { integerValue: '499' },
-      paymentStatus: { stringValue: 'paid' },
-      paymentMode: { stringValue: 'online' },
-    });
-    const start = millis(record.startDate);
-    expect(start).toBeGreaterThanOrEqual(before);
-    expect(start).toBeLessThanOrEqual(after);
-    expect(millis(record.endDate)).toBe(start + PERIOD_MS);
-    expect(millis(record.createdAt)).toBe(start);
-    const stored = world.read(`photographers/${uid}`);
-    expect(stored?.isSubscriptionActive).toEqual({ booleanValue: true });
-    expect(millis(stored?.subscriptionExpiryDate)).toBe(start + PERIOD_MS);
+describe.each(HOSTINGS)('with the functions $name', (hosting) => {
+  beforeAll(async () => {
+    setLogLevel('silent');
+    world = await openPaymentWorld(
+      { payment: { keyId: 'rzp_test_subscriptions', sendWebhooks: false } },
+      { hosting },
+    );
+  });
+  afterAll(async () => {
+    await world?.stop();
   });
 
-  it('starts a renewal while a period runs from the moment of renewing', async () => {
-    const uid = world.uid('photographer');
-    const running = new Date(Date.now() + 20 * DAY_MS);
-    world.seed({
-      [`photographers/${uid}`]: profile({ isSubscriptionActive: true, subscriptionExpiryDate: running }),
+  describe('subscription payment', () => {
+    it('records nothing until a correctly signed payment is verified, then one 30-day period', async () => {
+      const uid = world.uid('photographer');
+      world.seed({ [`photographers/${uid}`]: profile() });
+      const answer = await paySubscription();
+      expect(
+        await refusal(world.as.photographer.call('verifyPayment', { ...answer, signature: '0'.repeat(64) })),
+      ).toBe('functions/permission-denied');
+      expect(subscriptionsOf(uid)).toHaveLength(0);
+      expect(world.read(`photographers/${uid}`)?.isSubscriptionActive).toEqual({ booleanValue: false });
+
+      const before = Date.now();
+      expect(await world.as.photographer.call('verifyPayment', answer)).toEqual({ success: true });
+      const after = Date.now();
+      expect(await world.as.photographer.call('verifyPayment', answer)).toEqual({ success: true });
+
+      const records = subscriptionsOf(uid);
+      expect(records).toHaveLength(1);
+      const [record] = records;
+      expect(record).toMatchObject({
+        photographerName: { stringValue: 'Rahul Verma' },
+        amount: { integerValue: '499' },
+        paymentStatus: { stringValue: 'paid' },
+        paymentMode: { stringValue: 'online' },
+      });
+      const start = millis(record.startDate);
+      expect(start).toBeGreaterThanOrEqual(before);
+      expect(start).toBeLessThanOrEqual(after);
+      expect(millis(record.endDate)).toBe(start + PERIOD_MS);
+      expect(millis(record.createdAt)).toBe(start);
+      const stored = world.read(`photographers/${uid}`);
+      expect(stored?.isSubscriptionActive).toEqual({ booleanValue: true });
+      expect(millis(stored?.subscriptionExpiryDate)).toBe(start + PERIOD_MS);
     });
-    const before = Date.now();
-    await world.as.photographer.call('verifyPayment', await paySubscription());
-    const expiry = millis(world.read(`photographers/${uid}`)?.subscriptionExpiryDate);
-    expect(expiry).toBeGreaterThanOrEqual(before + PERIOD_MS);
-    expect(expiry).toBeLessThanOrEqual(Date.now() + PERIOD_MS);
-  });
 
-  it('never lets a photographer record its own subscription or set its own flags', async () => {
-    const uid = world.uid('photographer');
-    world.seed({ [`photographers/${uid}`]: profile({ isApproved: false }) });
-    const db = world.as.photographer.db;
-    const recordedBefore = subscriptionsOf(uid).length;
-    const now = new Date();
-    const ownSubscription = addDoc(collection(db, 'subscriptions'), {
-      photographerId: uid,
-      photographerName: 'Rahul Verma',
-      amount: 499,
-      paymentMode: 'online',
-      paymentStatus: 'paid',
-      startDate: now,
-      endDate: new Date(now.getTime() + PERIOD_MS),
-      createdAt: now,
+    it('starts a renewal while a period runs from the moment of renewing', async () => {
+      const uid = world.uid('photographer');
+      const running = new Date(Date.now() + 20 * DAY_MS);
+      world.seed({
+        [`photographers/${uid}`]: profile({ isSubscriptionActive: true, subscriptionExpiryDate: running }),
+      });
+      const before = Date.now();
+      await world.as.photographer.call('verifyPayment', await paySubscription());
+      const expiry = millis(world.read(`photographers/${uid}`)?.subscriptionExpiryDate);
+      expect(expiry).toBeGreaterThanOrEqual(before + PERIOD_MS);
+      expect(expiry).toBeLessThanOrEqual(Date.now() + PERIOD_MS);
     });
-    expect(await refusal(ownSubscription)).toBe('permission-denied');
-    const flags: Array<Record<string, unknown>> = [
-      { isApproved: true },
-      { isSubscriptionActive: true },
-      { subscriptionExpiryDate: new Date(now.getTime() + PERIOD_MS) },
-      { rating: 5 },
-      { reviewCount: 40 },
-      { completedBookings: 40 },
-    ];
-    for (const change of flags) {
-      expect(await refusal(updateDoc(doc(db, `photographers/${uid}`), change)), JSON.stringify(change)).toBe(
-        'permission-denied',
-      );
-    }
-    await updateDoc(doc(db, `photographers/${uid}`), { bio: 'Weddings across Bengal' });
-    expect(subscriptionsOf(uid)).toHaveLength(recordedBefore);
-  });
-});
 
-describe('subscription sweep', () => {
-  it('blocks exactly the photographers whose period has passed, and tells each once', async () => {
-    const at = new Date('2027-03-01T00:00:00Z');
-    const ids = {
-      lapsed: 'sweep-lapsed',
-      endsNow: 'sweep-ends-now',
-      running: 'sweep-running',
-      alreadyBlocked: 'sweep-already-blocked',
-      noExpiry: 'sweep-no-expiry',
-    };
-    world.seed({
-      [`photographers/${ids.lapsed}`]: profile({
-        isSubscriptionActive: true,
-        subscriptionExpiryDate: new Date(at.getTime() - DAY_MS),
-      }),
-      [`photographers/${ids.endsNow}`]: profile({ isSubscriptionActive: true, subscriptionExpiryDate: at }),
-      [`photographers/${ids.running}`]: profile({
-        isSubscriptionActive: true,
-        subscriptionExpiryDate: new Date(at.getTime() + 1000),
-      }),
-      [`photographers/${ids.alreadyBlocked}`]: profile({
-        isSubscriptionActive: false,
-        subscriptionExpiryDate: new Date(at.getTime() - DAY_MS),
-      }),
-      [`photographers/${ids.noExpiry}`]: profile({ isSubscriptionActive: true }),
-    });
-    const blocked = await world.test.runSubscriptionSweep(at);
-    expect(blocked.filter((id) => id.startsWith('sweep-')).sort()).toEqual([ids.endsNow, ids.lapsed].sort());
-    expect(await world.test.runSubscriptionSweep(new Date(at.getTime() + DAY_MS))).not.toContain(ids.lapsed);
-
-    const active = (id: string) => world.read(`photographers/${id}`)?.isSubscriptionActive;
-    expect(active(ids.lapsed)).toEqual({ booleanValue: false });
-    expect(active(ids.endsNow)).toEqual({ booleanValue: false });
-    expect(active(ids.noExpiry)).toEqual({ booleanValue: true });
-    expect(world.read(`photographers/${ids.lapsed}`)?.rating).toEqual({ integerValue: '4' });
-
-    for (const id of Object.values(ids)) {
-      const notes = world.where('notifications', 'recipientId', id);
-      const expected = id === ids.lapsed || id === ids.endsNow || id === ids.running ? 1 : 0;
-      // the running one lapsed by the second sweep, a day later
-      expect(notes, id).toHaveLength(expected);
-      for (const note of notes) {
-        expect(note).toMatchObject({
-          title: { stringValue: '🚫 Profile Blocked' },
-          body: {
-            stringValue:
-              'Your monthly subscription is due. Your profile is hidden from clients. Please renew.',
-          },
-          type: { stringValue: 'subscription' },
-          referenceId: { stringValue: '' },
-          isRead: { booleanValue: false },
-        });
+    it('never lets a photographer record its own subscription or set its own flags', async () => {
+      const uid = world.uid('photographer');
+      world.seed({ [`photographers/${uid}`]: profile({ isApproved: false }) });
+      const db = world.as.photographer.db;
+      const recordedBefore = subscriptionsOf(uid).length;
+      const now = new Date();
+      const ownSubscription = addDoc(collection(db, 'subscriptions'), {
+        photographerId: uid,
+        photographerName: 'Rahul Verma',
+        amount: 499,
+        paymentMode: 'online',
+        paymentStatus: 'paid',
+        startDate: now,
+        endDate: new Date(now.getTime() + PERIOD_MS),
+        createdAt: now,
+      });
+      expect(await refusal(ownSubscription)).toBe('permission-denied');
+      const flags: Array<Record<string, unknown>> = [
+        { isApproved: true },
+        { isSubscriptionActive: true },
+        { subscriptionExpiryDate: new Date(now.getTime() + PERIOD_MS) },
+        { rating: 5 },
+        { reviewCount: 40 },
+        { completedBookings: 40 },
+      ];
+      for (const change of flags) {
+        expect(
+          await refusal(updateDoc(doc(db, `photographers/${uid}`), change)),
+          JSON.stringify(change),
+        ).toBe('permission-denied');
       }
-    }
+      await updateDoc(doc(db, `photographers/${uid}`), { bio: 'Weddings across Bengal' });
+      expect(subscriptionsOf(uid)).toHaveLength(recordedBefore);
+    });
+  });
+
+  describe('subscription sweep', () => {
+    it('blocks exactly the photographers whose period has passed, and tells each once', async () => {
+      const at = new Date('2027-03-01T00:00:00Z');
+      const ids = {
+        lapsed: 'sweep-lapsed',
+        endsNow: 'sweep-ends-now',
+        running: 'sweep-running',
+        alreadyBlocked: 'sweep-already-blocked',
+        noExpiry: 'sweep-no-expiry',
+      };
+      world.seed({
+        [`photographers/${ids.lapsed}`]: profile({
+          isSubscriptionActive: true,
+          subscriptionExpiryDate: new Date(at.getTime() - DAY_MS),
+        }),
+        [`photographers/${ids.endsNow}`]: profile({ isSubscriptionActive: true, subscriptionExpiryDate: at }),
+        [`photographers/${ids.running}`]: profile({
+          isSubscriptionActive: true,
+          subscriptionExpiryDate: new Date(at.getTime() + 1000),
+        }),
+        [`photographers/${ids.alreadyBlocked}`]: profile({
+          isSubscriptionActive: false,
+          subscriptionExpiryDate: new Date(at.getTime() - DAY_MS),
+        }),
+        [`photographers/${ids.noExpiry}`]: profile({ isSubscriptionActive: true }),
+      });
+      const active = (id: string) => world.read(`photographers/${id}`)?.isSubscriptionActive;
+      await world.hosting.runScheduled('expireSubscriptions', at);
+      expect(Object.values(ids).map((id) => [id, active(id)])).toEqual([
+        [ids.lapsed, { booleanValue: false }],
+        [ids.endsNow, { booleanValue: false }],
+        [ids.running, { booleanValue: true }],
+        [ids.alreadyBlocked, { booleanValue: false }],
+        [ids.noExpiry, { booleanValue: true }],
+      ]);
+      await world.hosting.runScheduled('expireSubscriptions', new Date(at.getTime() + DAY_MS));
+      expect(active(ids.running)).toEqual({ booleanValue: false });
+      expect(active(ids.noExpiry)).toEqual({ booleanValue: true });
+      expect(world.read(`photographers/${ids.lapsed}`)?.rating).toEqual({ integerValue: '4' });
+
+      for (const id of Object.values(ids)) {
+        const notes = world.where('notifications', 'recipientId', id);
+        const expected = id === ids.lapsed || id === ids.endsNow || id === ids.running ? 1 : 0;
+        // the running one lapsed by the second sweep, a day later
+        expect(notes, id).toHaveLength(expected);
+        for (const note of notes) {
+          expect(note).toMatchObject({
+            title: { stringValue: '🚫 Profile Blocked' },
+            body: {
+              stringValue:
+                'Your monthly subscription is due. Your profile is hidden from clients. Please renew.',
+            },
+            type: { stringValue: 'subscription' },
+            referenceId: { stringValue: '' },
+            isRead: { booleanValue: false },
+          });
+        }
+      }
+    });
   });
 
   it('blocks every lapsed subscription once when they fill many pages, and nothing else', async () => {
@@ -215,8 +226,7 @@ describe('subscription sweep', () => {
     });
     world.seed(docs);
 
-    const blocked = (await world.test.runSubscriptionSweep(at)).filter((id) => id.startsWith('paged-'));
-    expect(blocked.sort()).toEqual([...lapsed].sort());
+    await world.hosting.runScheduled('expireSubscriptions', at);
     for (const id of lapsed) {
       expect(world.read(`photographers/${id}`)?.isSubscriptionActive, id).toEqual({ booleanValue: false });
     }
@@ -237,16 +247,13 @@ describe('subscription sweep', () => {
       ),
     );
     // an hourly run may meet one started by hand
-    const runs = await Promise.all([
-      world.test.runSubscriptionSweep(at),
-      world.test.runSubscriptionSweep(at),
+    await Promise.all([
+      world.hosting.runScheduled('expireSubscriptions', at),
+      world.hosting.runScheduled('expireSubscriptions', at),
     ]);
-    expect(
-      runs
-        .flat()
-        .filter((id) => id.startsWith('together-'))
-        .sort(),
-    ).toEqual([...ids].sort());
-    for (const id of ids) expect(world.where('notifications', 'recipientId', id), id).toHaveLength(1);
+    for (const id of ids) {
+      expect(world.read(`photographers/${id}`)?.isSubscriptionActive, id).toEqual({ booleanValue: false });
+      expect(world.where('notifications', 'recipientId', id), id).toHaveLength(1);
+    }
   });
 });

@@ -5,7 +5,7 @@ import ICAL from 'ical.js';
 import { expect, test } from '../support/accessibility.ts';
 import { topPage } from './bookingPages.ts';
 import { CLIENT, PHOTOGRAPHER, type RoadCloud, startRoadCloud } from './roadCloud.ts';
-import { deviceFor, openTab, shownTab } from './roadPages.ts';
+import { deviceFor, openTab, shownTab } from './roadDevices.ts';
 
 const DAY = 86_400_000;
 const str = (value: string) => ({ stringValue: value });

@@ -12,8 +12,9 @@ import {
   type RoadCloud,
   startRoadCloud,
 } from './roadCloud.ts';
-import { chooseSegment, deviceFor, openTab, shownTab, VENUE } from './roadPages.ts';
+import { chooseSegment, deviceFor, openTab, shownTab, VENUE } from './roadDevices.ts';
 
+// the client books from the venue; the photographer must arrive there
 const EARTH_RADIUS = 6_378_137;
 const northOf = (metres: number) => ({
   latitude: VENUE.latitude + (metres / EARTH_RADIUS) * (180 / Math.PI),

@@ -67,29 +67,35 @@ export function errorUnder(form: Locator, label: string): Locator {
     .locator('.error-text');
 }
 
+/** Opens the event date picker of the form. */
+export async function openDatePicker(page: Page, form: Locator): Promise<Locator> {
+  await formField(form, 'Event Date').click();
+  const picker = page.locator('ion-modal.picker-dialog ion-datetime');
+  await expect(picker).toBeVisible();
+  return picker;
+}
+
+/** Turns the picker's wheel ("year", "month" or "day") to the option reading `text`. */
+export async function turnWheel(picker: Locator, wheel: string, text: string): Promise<void> {
+  const option = picker
+    .locator(`ion-picker-column.${wheel}-column ion-picker-column-option`)
+    .filter({ hasText: new RegExp(`^${text}$`) });
+  // a wheel still settling from the dialog's opening can scroll away from a tap: tap again
+  await expect(async () => {
+    if (!/\bactive\b/.test((await option.getAttribute('part')) ?? '')) await option.click();
+    await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1500 });
+  }).toPass();
+}
+
 /** Picks the day `daysAhead` from today in the event date picker and confirms it. */
 export async function pickEventDay(page: Page, form: Locator, daysAhead: number): Promise<Date> {
   const day = new Date();
   day.setDate(day.getDate() + daysAhead);
-  await formField(form, 'Event Date').click();
-  const picker = page.locator('ion-modal.picker-dialog ion-datetime');
-  await expect(picker).toBeVisible();
+  const picker = await openDatePicker(page, form);
   // the year first: the months and days a wheel offers follow the wheels before it
-  const wheels: Array<[string, string]> = [
-    ['year', String(day.getFullYear())],
-    ['month', day.toLocaleString('en-IN', { month: 'long' })],
-    ['day', String(day.getDate())],
-  ];
-  for (const [wheel, text] of wheels) {
-    const option = picker
-      .locator(`ion-picker-column.${wheel}-column ion-picker-column-option`)
-      .filter({ hasText: new RegExp(`^${text}$`) });
-    // a wheel still settling from the dialog's opening can scroll away from a tap: tap again
-    await expect(async () => {
-      if (!/\bactive\b/.test((await option.getAttribute('part')) ?? '')) await option.click();
-      await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1500 });
-    }).toPass();
-  }
+  await turnWheel(picker, 'year', String(day.getFullYear()));
+  await turnWheel(picker, 'month', day.toLocaleString('en-IN', { month: 'long' }));
+  await turnWheel(picker, 'day', String(day.getDate()));
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
   return day;

@@ -6,7 +6,7 @@ import { expect, test } from '../support/accessibility.ts';
 import { dashboard, showTab } from '../support/admin.ts';
 import { checkoutSheet, formField, openBookingForm, paymentPage, toast, topPage } from './bookingPages.ts';
 import { ADMIN, bookingIdOf, CLIENT, PHOTOGRAPHER, type RoadCloud, startRoadCloud } from './roadCloud.ts';
-import { chooseSegment, deviceFor, openTab, shell, shownTab } from './roadPages.ts';
+import { chooseSegment, deviceFor, openTab, shell, shownTab } from './roadDevices.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -111,7 +111,8 @@ test('a refund the gateway failed stays "Refund pending" until the administrator
   test.setTimeout(120_000);
   const client = await deviceFor(road, browser, CLIENT.email);
   const bookingId = await bookAndPay(client.page);
-  road.cloud.failGatewayRefunds(1);
+  // the gateway stays down until the administrator retries, whenever the cloud's own retry comes round
+  road.cloud.failGatewayRefunds(1_000);
   await rejectOnDashboard(browser, bookingId);
   expect(storedPayment(bookingId)).toBe('refund_pending');
 
@@ -126,6 +127,7 @@ test('a refund the gateway failed stays "Refund pending" until the administrator
   await tab.getByRole('button', { name: 'Refund pending (1)' }).click();
   await expect(tab.locator('.admin-booking-card')).toHaveCount(1);
   await expect(tab.locator('.admin-booking-card .booking-refund-badge')).toHaveText('Refund pending');
+  road.cloud.failGatewayRefunds(0);
   await tab.getByRole('button', { name: 'Retry Refund' }).click();
   await expect(toast(admin.page)).toHaveText('Refund completed.');
   await expect(tab.getByText('No refunds are pending.')).toBeVisible();

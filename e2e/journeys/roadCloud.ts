@@ -32,39 +32,48 @@ export interface RoadCloud {
   photographerUid: string;
 }
 
+export interface RoadAccount {
+  email: string;
+  name: string;
+  phone: string;
+}
+
+/** A verified account with the journey's password and its users document; answers its uid. */
+export async function addRoadAccount(cloud: TestCloud, who: RoadAccount, role: string): Promise<string> {
+  const now = { timestampValue: new Date().toISOString() };
+  const { uid } = await cloud.cloud.auth.createAccount({
+    email: who.email,
+    password: PASSWORD,
+    displayName: who.name,
+    emailVerified: true,
+  });
+  cloud.cloud.firestore.writeAsAdmin([
+    {
+      path: `users/${uid}`,
+      fields: {
+        name: str(who.name),
+        email: str(who.email),
+        phone: str(who.phone),
+        address: str('Kolkata'),
+        role: str(role),
+        profileImageUrl: str(''),
+        fcmToken: { nullValue: null },
+        nickname: str(''),
+        language: str('en'),
+        createdAt: now,
+      },
+    },
+  ]);
+  return uid;
+}
+
 /** A fresh cloud serving the built app, with the client and a listed photographer. */
 export async function startRoadCloud(): Promise<RoadCloud> {
   const cloud = await startTestCloud({ appDir: resolve(import.meta.dirname, '../../app/dist') });
   const now = { timestampValue: new Date().toISOString() };
-  const account = async (who: { email: string; name: string; phone: string }, role: string) => {
-    const { uid } = await cloud.cloud.auth.createAccount({
-      email: who.email,
-      password: PASSWORD,
-      displayName: who.name,
-      emailVerified: true,
-    });
-    cloud.cloud.firestore.writeAsAdmin([
-      {
-        path: `users/${uid}`,
-        fields: {
-          name: str(who.name),
-          email: str(who.email),
-          phone: str(who.phone),
-          address: str('Kolkata'),
-          role: str(role),
-          profileImageUrl: str(''),
-          fcmToken: { nullValue: null },
-          nickname: str(''),
-          language: str('en'),
-          createdAt: now,
-        },
-      },
-    ]);
-    return uid;
-  };
-  const clientUid = await account(CLIENT, 'user');
-  const photographerUid = await account(PHOTOGRAPHER, 'photographer');
-  await account(ADMIN, 'admin');
+  const clientUid = await addRoadAccount(cloud, CLIENT, 'user');
+  const photographerUid = await addRoadAccount(cloud, PHOTOGRAPHER, 'photographer');
+  await addRoadAccount(cloud, ADMIN, 'admin');
   cloud.cloud.firestore.writeAsAdmin([
     {
       path: `photographers/${photographerUid}`,

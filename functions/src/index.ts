@@ -44,9 +44,13 @@ const adminEmail = defineString('ADMIN_EMAIL', { default: 'admin@lumora.app' });
 const paymentKeyId = defineString('PAYMENT_KEY_ID');
 const paymentKeySecret = defineSecret('PAYMENT_KEY_SECRET');
 const paymentWebhookSecret = defineSecret('PAYMENT_WEBHOOK_SECRET');
+// empty: the gateway's own host; tests of the deployed code point it at the local cloud's sandbox
+const paymentApiUrl = defineString('PAYMENT_API_URL', { default: '' });
 
 initializeApp();
 const db = getFirestore();
+// REST instead of gRPC: a faster cold start, and the protocol the local cloud serves in tests
+db.settings({ preferRest: true });
 const documents = firestoreDocuments(db);
 const emailProofs = firestoreEmailProofs(db);
 
@@ -100,7 +104,10 @@ let payments: PaymentDeps | null = null;
 function paymentDeps(): PaymentDeps {
   payments ??= {
     documents,
-    gateway: razorpayGateway({ keyId: paymentKeyId.value(), keySecret: paymentKeySecret.value() }),
+    gateway: razorpayGateway(
+      { keyId: paymentKeyId.value(), keySecret: paymentKeySecret.value() },
+      paymentApiUrl.value() ? () => paymentApiUrl.value() : undefined,
+    ),
     keyId: paymentKeyId.value(),
     keySecret: paymentKeySecret.value(),
     now: () => new Date(),
@@ -154,8 +161,10 @@ export const retryRefund = onCall(paymentOptions, (request) =>
 /** failed refunds are tried again once their backoff has passed */
 export const retryRefunds = onSchedule(
   { schedule: 'every 10 minutes', secrets: [paymentKeySecret] },
-  async () => {
-    await retryDueRefunds(paymentDeps(), new Date());
+  async (event) => {
+    // as of the scheduled time, as every scheduled function here runs
+    const at = new Date(event.scheduleTime);
+    await retryDueRefunds({ ...paymentDeps(), now: () => at }, at);
   },
 );
 
@@ -181,16 +190,16 @@ export const deleteAccount = onCall((request) =>
 
 export const expireSubscriptions = onSchedule(
   { schedule: 'every day 00:05', timeZone: 'Asia/Kolkata' },
-  async () => {
-    await expireSubscriptionsOf(documents, new Date());
+  async (event) => {
+    await expireSubscriptionsOf(documents, new Date(event.scheduleTime));
   },
 );
 
 /** The day before an event its client and photographer are reminded, once, in the morning. */
 export const sendEventReminders = onSchedule(
   { schedule: 'every day 09:00', timeZone: 'Asia/Kolkata' },
-  async () => {
-    await sendEventRemindersOf(documents, new Date());
+  async (event) => {
+    await sendEventRemindersOf(documents, new Date(event.scheduleTime));
   },
 );
 

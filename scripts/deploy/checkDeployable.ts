@@ -1,8 +1,9 @@
 // What `firebase deploy` would ship, checked without contacting the hosted services: the
-// project file, the rules, the indexes, the hosting folder and the compiled functions.
+// project file, the rules, the indexes, the hosting folder and the built functions' manifest.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import { describeManifest, discoverFunctions } from './functionsManifest.ts';
 
 interface FirebaseJson {
   firestore?: { rules?: string; indexes?: string };
@@ -70,44 +71,33 @@ function diagnosticLine(diagnostic: ts.Diagnostic): string {
   return `${diagnostic.file.fileName}:${line + 1}:${character + 1}: ${message}`;
 }
 
-/** Compiles the functions as the deploy does, and wants every export to be a deployable trigger. */
-export function checkFunctions(source: string, problems: Problems, emit: boolean): void {
+/**
+ * Compiles the functions as the deploy does, then loads the built module and reads its manifest
+ * with firebase-functions' own discovery; the manifest's lines, for the dry run to show.
+ */
+export function checkFunctions(source: string, problems: Problems): string[] {
   const configFile = join(source, 'tsconfig.build.json');
   const read = ts.readConfigFile(configFile, ts.sys.readFile);
   if (read.error) {
     problems.push(diagnosticLine(read.error));
-    return;
+    return [];
   }
   const parsed = ts.parseJsonConfigFileContent(read.config, ts.sys, source);
-  const program = ts.createProgram({
-    rootNames: parsed.fileNames,
-    options: { ...parsed.options, noEmit: !emit },
-  });
+  const program = ts.createProgram({ rootNames: parsed.fileNames, options: parsed.options });
   const emitted = program.emit();
   const diagnostics = [...ts.getPreEmitDiagnostics(program), ...emitted.diagnostics];
   for (const diagnostic of diagnostics) problems.push(diagnosticLine(diagnostic));
-  if (diagnostics.length > 0) return;
+  if (diagnostics.length > 0) return [];
 
-  const entry = program.getSourceFile(resolve(source, 'src/index.ts'));
-  if (!entry) {
-    problems.push(`${source}/src/index.ts: missing`);
-    return;
-  }
-  const checker = program.getTypeChecker();
-  const exports = checker.getExportsOfModule(checker.getSymbolAtLocation(entry)!);
-  if (exports.length === 0) problems.push(`${source}/src/index.ts: exports no function`);
-  for (const symbol of exports) {
-    const type = checker.getTypeOfSymbolAtLocation(symbol, entry);
-    // every trigger of firebase-functions carries the endpoint description the deploy reads
-    if (!type.getProperty('__endpoint'))
-      problems.push(`${source}/src/index.ts: export "${symbol.name}" is not a deployable function`);
-  }
+  const discovered = discoverFunctions(source);
+  problems.push(...discovered.problems);
+  return discovered.manifest ? describeManifest(discovered.manifest) : [];
 }
 
 /** Every problem, one line each; empty when the project is ready to deploy. */
 export async function checkDeployable(
   firebaseJsonFile: string,
-  options: { emitFunctions: boolean; checkRules: (file: string) => Promise<string[]> },
+  options: { checkRules: (file: string) => Promise<string[]>; onFunctions?: (lines: string[]) => void },
 ): Promise<string[]> {
   const problems: Problems = [];
   const project = readJson<FirebaseJson>(firebaseJsonFile, problems);
@@ -130,7 +120,10 @@ export async function checkDeployable(
     const source = codebase.source ? at(codebase.source) : '';
     if (!source || !existsSync(source) || !statSync(source).isDirectory())
       problems.push(`${firebaseJsonFile}: functions source "${codebase.source}" is not a folder`);
-    else checkFunctions(source, problems, options.emitFunctions);
+    else {
+      const lines = checkFunctions(source, problems);
+      options.onFunctions?.(lines);
+    }
   }
 
   if (!project.hosting?.public) problems.push(`${firebaseJsonFile}: hosting needs "public"`);

@@ -43,7 +43,6 @@ function check(dir: string): Promise<string[]> {
     'admin@lumora.app',
   );
   return checkDeployable(relative(process.cwd(), join(dir, 'firebase', 'firebase.json')), {
-    emitFunctions: false,
     checkRules: checkRulesFile,
   });
 }
@@ -77,6 +76,18 @@ describe('deploy dry run', () => {
       file: 'functions/src/index.ts',
       change: (text: string) => `${text}\nexport const region = 'asia-south1';\n`,
       problem: /export "region" is not a deployable function/,
+    },
+    {
+      what: 'a function the manifest misses',
+      file: 'functions/src/index.ts',
+      change: (text: string) => text.replace('export const chat = ', 'const chat = '),
+      problem: /the manifest has no function "chat"/,
+    },
+    {
+      what: 'a module that fails to load',
+      file: 'functions/src/otpCode.ts',
+      change: (text: string) => `${text}\nthrow new Error('broken at load');\n`,
+      problem: /the functions do not load:[\s\S]*broken at load/,
     },
     {
       what: 'a typo in the rules',

@@ -27,12 +27,15 @@ import {
 } from 'firebase/firestore/lite';
 import { BannerModel } from '../models/BannerModel.ts';
 import { BookingModel } from '../models/BookingModel.ts';
+import { bookingDays, formatDayKey } from '../models/bookingDays.ts';
 import { ComplaintModel } from '../models/ComplaintModel.ts';
 import { NotificationModel } from '../models/NotificationModel.ts';
+import { PhotographerDayModel } from '../models/PhotographerDayModel.ts';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { ReviewModel } from '../models/ReviewModel.ts';
 import { SubscriptionModel } from '../models/SubscriptionModel.ts';
 import { UserModel } from '../models/UserModel.ts';
+import { AppException } from './errors.ts';
 import { initCloud } from './firebase.ts';
 
 /** What a photographer's own profile save writes; the rest of the record belongs to others. */
@@ -256,10 +259,13 @@ export class FirestoreService {
 
   /**
    * "completed" also stamps the server time and counts the photographer's completed
-   * bookings, all in one commit so the counter never drifts from the statuses.
+   * bookings, all in one commit so the counter never drifts from the statuses; "accepted"
+   * claims the booking's days and "cancelled" or "rejected" releases them, in the same way.
    */
   async updateBookingStatus(bookingId: string, status: string): Promise<void> {
     const booking = doc(this.db, 'bookings', bookingId);
+    if (status === 'accepted') return this.acceptBookingById(bookingId);
+    if (status === 'cancelled' || status === 'rejected') return this.endReleasingDays(bookingId, status);
     if (status !== 'completed') {
       await updateDoc(booking, { bookingStatus: status });
       return;
@@ -277,6 +283,66 @@ export class FirestoreService {
     await batch.commit();
   }
 
+  private async acceptBookingById(bookingId: string): Promise<void> {
+    const ref = doc(this.db, 'bookings', bookingId);
+    const snap = await getDoc(ref);
+    if (!snap.exists()) {
+      await updateDoc(ref, { bookingStatus: 'accepted' });
+      return;
+    }
+    await this.acceptBooking(BookingModel.fromMap(snap.data(), snap.id));
+  }
+
+  /**
+   * The status and a claim on each of the booking's days in one commit: the rules refuse a day
+   * that is already held, so a photographer's day is sold once. The booking as the caller holds
+   * it names the days (they never change once booked; the rules check them against the stored ones).
+   */
+  async acceptBooking(booking: BookingModel): Promise<void> {
+    const days = bookingDays(booking.eventDate, booking.days);
+    const batch = writeBatch(this.db);
+    batch.update(doc(this.db, 'bookings', booking.id), { bookingStatus: 'accepted' });
+    for (const day of days) {
+      batch.set(this.dayRef(booking.photographerId, day), {
+        photographerId: booking.photographerId,
+        day,
+        kind: 'booking',
+        bookingId: booking.id,
+        createdAt: serverTimestamp(),
+      });
+    }
+    try {
+      await batch.commit();
+    } catch (error) {
+      // when even the look-up fails, the commit's own failure says the most
+      throw (await this.heldDayError(booking, days).catch(() => undefined)) ?? error;
+    }
+  }
+
+  /** Why an acceptance was refused, when one of its days is held by something else. */
+  private async heldDayError(booking: BookingModel, days: string[]): Promise<AppException | undefined> {
+    const held = await this.getPhotographerDays(booking.photographerId, days[0]);
+    const byDay = new Map(held.filter((c) => c.bookingId !== booking.id).map((c) => [c.day, c]));
+    const day = days.find((d) => byDay.has(d));
+    if (day === undefined) return undefined;
+    const shown = formatDayKey(day);
+    return new AppException(
+      byDay.get(day)?.kind === 'off'
+        ? `You marked ${shown} as a day off.`
+        : `You already have a booking on ${shown}.`,
+    );
+  }
+
+  /** Cancelling or rejecting gives the booking's claimed days back in the same commit. */
+  private async endReleasingDays(bookingId: string, status: string): Promise<void> {
+    const ref = doc(this.db, 'bookings', bookingId);
+    const claims = await getDocs(query(this.col('photographerDays'), where('bookingId', '==', bookingId)));
+    const batch = writeBatch(this.db);
+    batch.update(ref, { bookingStatus: status });
+    for (const claim of claims.docs) batch.delete(claim.ref);
+    await batch.commit();
+  }
+
   async updatePaymentStatus(bookingId: string, paymentStatus: string, paymentMode: string): Promise<void> {
     await updateDoc(doc(this.db, 'bookings', bookingId), { paymentStatus, paymentMode });
   }
@@ -288,6 +354,37 @@ export class FirestoreService {
       (d) => BookingModel.fromMap(d.data(), d.id),
     );
     return bookings.filter((b) => b.createdAt.getTime() < end.getTime());
+  }
+
+  // Day claims
+
+  private dayRef(photographerId: string, day: string) {
+    return doc(this.db, 'photographerDays', `${photographerId}_${day}`);
+  }
+
+  /** The photographer's booked days and days off from `fromDay` ('yyyy-mm-dd', India) on. */
+  getPhotographerDays(photographerId: string, fromDay: string): Promise<PhotographerDayModel[]> {
+    return this.read(
+      query(
+        this.col('photographerDays'),
+        where('photographerId', '==', photographerId),
+        where('day', '>=', fromDay),
+      ),
+      (d) => PhotographerDayModel.fromMap(d.data()),
+    );
+  }
+
+  async markDayOff(photographerId: string, day: string): Promise<void> {
+    await setDoc(this.dayRef(photographerId, day), {
+      photographerId,
+      day,
+      kind: 'off',
+      createdAt: serverTimestamp(),
+    });
+  }
+
+  async clearDayOff(photographerId: string, day: string): Promise<void> {
+    await deleteDoc(this.dayRef(photographerId, day));
   }
 
   // Reviews

@@ -25,7 +25,7 @@ const phonePattern = /^[0-9]{10}$/;
 // Plain decimal or exponent notation only: Number() would also take "0x10", "Infinity" or "".
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-const monthAbbreviations = [
+export const monthAbbreviations = [
   'Jan',
   'Feb',
   'Mar',

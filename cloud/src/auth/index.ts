@@ -7,7 +7,7 @@ import type { Db } from '../db.ts';
 import type { Outbox } from '../outbox.ts';
 import type { TokenVerifier } from '../types.ts';
 import { registerActionPage } from './actionPage.ts';
-import { withAddressProven } from './addressProof.ts';
+import { registerAdminRoutes, removeAccount, withEmailVerified } from './adminRoutes.ts';
 import { createAuthCore } from './authCore.ts';
 import { registerEmulatorRoutes } from './emulatorRoutes.ts';
 import { AuthApiError, authErrorBody } from './errors.ts';
@@ -76,6 +76,7 @@ export async function registerAuth(
     registerActionPage(scope, core);
     registerGoogleChooser(scope, core, key);
     await scope.register(async (emulator) => registerEmulatorRoutes(emulator, core));
+    await scope.register(async (admin) => registerAdminRoutes(admin, core));
   });
 
   return {
@@ -90,14 +91,8 @@ export async function registerAuth(
     async markEmailVerified(uid) {
       const account = core.accounts.byUid(uid);
       if (!account) throw new AuthApiError('USER_NOT_FOUND');
-      const now = Date.now();
-      core.accounts.save(withAddressProven(core, account, 'password', now));
+      core.accounts.save(withEmailVerified(core, account, true, Date.now()));
     },
-    deleteAccount(uid) {
-      if (!core.accounts.byUid(uid)) return false;
-      core.accounts.remove(uid);
-      core.refreshTokens.revokeAll(uid);
-      return true;
-    },
+    deleteAccount: (uid) => removeAccount(core, uid),
   };
 }

@@ -92,17 +92,17 @@ export async function registerFirestore(
     corsHeaders: opts.exposure.corsHeaders,
     logError: (error) => app.log.error(error),
     handlers: {
-      batchGet: (body, auth) => reader.batchGet(body, auth),
-      runQuery: (parent, body, auth) => reader.runQuery(parent, body, auth),
-      runAggregationQuery: (parent, body, auth) => reader.runAggregationQuery(parent, body, auth),
-      getDocument: (path, auth) => reader.getDocument(path, auth),
-      commit(raw, auth) {
+      batchGet: (body, caller) => reader.batchGet(body, caller),
+      runQuery: (parent, body, caller) => reader.runQuery(parent, body, caller),
+      runAggregationQuery: (parent, body, caller) => reader.runAggregationQuery(parent, body, caller),
+      getDocument: (path, caller) => reader.getDocument(path, caller),
+      commit(raw, caller) {
         const body = asObject(raw);
         const unknown = Object.keys(body).find((k) => k !== 'writes' && k !== 'transaction');
         if (unknown) throw invalidArgument(`Unknown field "${unknown}".`);
         const writes = parseWrites(body.writes, names);
         if (body.transaction !== undefined) transactions.check(body.transaction);
-        return commits.commit(writes, (body.transaction as string | undefined) ?? null, { auth });
+        return commits.commit(writes, (body.transaction as string | undefined) ?? null, caller);
       },
       beginTransaction(raw) {
         const options = asObject(asObject(raw).options);

@@ -1,5 +1,6 @@
 // Structured queries as the REST API sends them: checked and normalised into a Query.
 import type { FsValue } from '../types.ts';
+import { COMPOSITE_OPERATORS, DIRECTIONS, enumName, FIELD_OPERATORS, UNARY_OPERATORS } from './enums.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { DOCUMENT_NAME_FIELD, parseFieldPath } from './paths.ts';
 import { parseValue } from './values.ts';
@@ -89,25 +90,27 @@ function parseFilter(raw: unknown, depth = 0): Filter {
   if (filter.compositeFilter) {
     const composite = asObject(filter.compositeFilter, 'compositeFilter');
     onlyKeys(composite, ['op', 'filters'], 'compositeFilter');
-    if (composite.op !== 'AND' && composite.op !== 'OR') throw invalidArgument('Unknown composite operator.');
+    const op = enumName(composite.op, COMPOSITE_OPERATORS);
+    if (op !== 'AND' && op !== 'OR') throw invalidArgument('Unknown composite operator.');
     if (!Array.isArray(composite.filters) || composite.filters.length === 0) {
       throw invalidArgument('A composite filter needs filters.');
     }
     return {
       type: 'composite',
-      op: composite.op,
+      op,
       filters: composite.filters.map((f) => parseFilter(f, depth + 1)),
     };
   }
   if (filter.unaryFilter) {
     const unary = asObject(filter.unaryFilter, 'unaryFilter');
     onlyKeys(unary, ['op', 'field'], 'unaryFilter');
-    if (!UNARY_OPS.includes(unary.op as UnaryOp)) throw invalidArgument('Unknown unary operator.');
-    return { type: 'unary', field: fieldReference(unary.field), op: unary.op as UnaryOp };
+    const op = enumName(unary.op, UNARY_OPERATORS) as UnaryOp;
+    if (!UNARY_OPS.includes(op)) throw invalidArgument('Unknown unary operator.');
+    return { type: 'unary', field: fieldReference(unary.field), op };
   }
   const field = asObject(filter.fieldFilter, 'fieldFilter');
   onlyKeys(field, ['op', 'field', 'value'], 'fieldFilter');
-  const op = field.op as FieldOp;
+  const op = enumName(field.op, FIELD_OPERATORS) as FieldOp;
   if (!FIELD_OPS.includes(op)) throw invalidArgument('Unknown field operator.');
   const path = fieldReference(field.field);
   const value = parseValue(field.value);
@@ -132,7 +135,7 @@ function parseOrders(raw: unknown): Order[] {
   return raw.map((entry) => {
     const order = asObject(entry, 'orderBy');
     onlyKeys(order, ['field', 'direction'], 'orderBy');
-    const direction = order.direction ?? 'ASCENDING';
+    const direction = enumName(order.direction, DIRECTIONS) ?? 'ASCENDING';
     if (direction !== 'ASCENDING' && direction !== 'DESCENDING' && direction !== 'DIRECTION_UNSPECIFIED') {
       throw invalidArgument('Unknown order direction.');
     }

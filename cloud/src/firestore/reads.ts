@@ -1,6 +1,7 @@
 // Reads: batchGet, runQuery, runAggregationQuery and a single-document GET, each checked against the rules.
-import type { AuthContext, Authorizer, FsValue, StoredDoc } from '../types.ts';
+import type { Authorizer, FsValue, StoredDoc } from '../types.ts';
 import { requireAccess, requireQueryAccess, safeReader } from './access.ts';
+import type { Caller } from './commits.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { checkFieldName } from './limits.ts';
 import { type DatabaseNames, parseFieldPath } from './paths.ts';
@@ -70,14 +71,11 @@ export class Reader {
     return { id: null, isNew: false };
   }
 
-  private check(
-    auth: AuthContext | null,
-    op: 'get' | 'list',
-    docs: Array<{ path: string; doc: StoredDoc | null }>,
-  ) {
+  private check(caller: Caller, op: 'get' | 'list', docs: Array<{ path: string; doc: StoredDoc | null }>) {
+    if (caller === 'admin') return;
     requireAccess(
       this.authorize,
-      auth,
+      caller.auth,
       { date: new Date() },
       this.readFields,
       this.readFields,
@@ -92,7 +90,7 @@ export class Reader {
     );
   }
 
-  batchGet(raw: unknown, auth: AuthContext | null): Json[] {
+  batchGet(raw: unknown, caller: Caller): Json[] {
     const body = asBody(raw);
     onlyKeys(body, ['documents', 'mask', 'transaction', 'newTransaction', 'readTime']);
     if (!Array.isArray(body.documents)) throw invalidArgument('documents must be a list.');
@@ -100,7 +98,7 @@ export class Reader {
     const mask = body.mask === undefined ? null : this.parseMask(body.mask);
     const transaction = this.transactionOf(body);
     const docs = paths.map((path) => ({ path, doc: this.store.get(path) }));
-    this.check(auth, 'get', docs);
+    this.check(caller, 'get', docs);
     const readTime = this.clock.current();
     const answers = docs.map(({ path, doc }): Json => {
       if (transaction.id) this.transactions.recordRead(transaction.id, path, doc?.updateTime ?? null);
@@ -128,8 +126,8 @@ export class Reader {
     return parseStructuredQuery(raw, parentPath);
   }
 
-  private runChecked(query: Query, auth: AuthContext | null, transactionId: string | null): StoredDoc[] {
-    requireQueryAccess(this.authorize, auth, this.readFields, query);
+  private runChecked(query: Query, caller: Caller, transactionId: string | null): StoredDoc[] {
+    if (caller !== 'admin') requireQueryAccess(this.authorize, caller.auth, this.readFields, query);
     const docs = this.engine.run(query);
     if (transactionId)
       for (const d of docs) this.transactions.recordRead(transactionId, d.path, d.updateTime);
@@ -141,12 +139,12 @@ export class Reader {
     return `{"name":${JSON.stringify(this.names.name(doc.path))},"fields":${fields},"createTime":"${doc.createTime}","updateTime":"${doc.updateTime}"}`;
   }
 
-  runQuery(parentPath: string, raw: unknown, auth: AuthContext | null): JsonText {
+  runQuery(parentPath: string, raw: unknown, caller: Caller): JsonText {
     const body = asBody(raw);
     onlyKeys(body, ['parent', 'structuredQuery', 'transaction', 'newTransaction', 'readTime']);
     const query = this.queryOf(parentPath, body.structuredQuery);
     const transaction = this.transactionOf(body);
-    const docs = this.runChecked(query, auth, transaction.id);
+    const docs = this.runChecked(query, caller, transaction.id);
     const readTime = `"readTime":"${this.clock.current()}"`;
     // the first answer carries a new transaction's id; with no documents it is the only answer
     const first = transaction.isNew ? `{"transaction":${JSON.stringify(transaction.id)},` : '{';
@@ -159,7 +157,7 @@ export class Reader {
     return new JsonText(`${text}]`);
   }
 
-  runAggregationQuery(parentPath: string, raw: unknown, auth: AuthContext | null): Json[] {
+  runAggregationQuery(parentPath: string, raw: unknown, caller: Caller): Json[] {
     const body = asBody(raw);
     onlyKeys(body, ['parent', 'structuredAggregationQuery', 'transaction', 'newTransaction', 'readTime']);
     const aggregation = asBody(body.structuredAggregationQuery);
@@ -169,7 +167,7 @@ export class Reader {
     }
     const query = this.queryOf(parentPath, aggregation.structuredQuery);
     const transaction = this.transactionOf(body);
-    const docs = this.runChecked(query, auth, transaction.id);
+    const docs = this.runChecked(query, caller, transaction.id);
     const aggregateFields: Record<string, FsValue> = {};
     aggregation.aggregations.forEach((entry, i) => {
       const spec = asBody(entry);
@@ -183,9 +181,9 @@ export class Reader {
     return [answer];
   }
 
-  getDocument(path: string, auth: AuthContext | null): Json {
+  getDocument(path: string, caller: Caller): Json {
     const doc = this.store.get(path);
-    this.check(auth, 'get', [{ path, doc }]);
+    this.check(caller, 'get', [{ path, doc }]);
     if (!doc) throw new RpcError('NOT_FOUND', `Document "${this.names.name(path)}" not found.`);
     return this.documentJson(doc);
   }

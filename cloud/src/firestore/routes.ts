@@ -2,18 +2,20 @@
 // JSON as text/plain and reads the answer's status and JSON body.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DirectRoute } from '../directRoutes.ts';
-import type { AuthContext, TokenVerifier } from '../types.ts';
+import { OWNER_REFUSED_MESSAGE, ownerVerdict } from '../ownerCredential.ts';
+import type { TokenVerifier } from '../types.ts';
+import type { Caller } from './commits.ts';
 import { invalidArgument, RpcError } from './errors.ts';
 import { MAX_REQUEST_BYTES, payloadTooLarge } from './limits.ts';
 import { checkRelativePath, type DatabaseNames } from './paths.ts';
 import { JsonText } from './reads.ts';
 
 export interface FirestoreHandlers {
-  batchGet(body: unknown, auth: AuthContext | null): unknown;
-  runQuery(parentPath: string, body: unknown, auth: AuthContext | null): JsonText;
-  runAggregationQuery(parentPath: string, body: unknown, auth: AuthContext | null): unknown;
-  getDocument(path: string, auth: AuthContext | null): unknown;
-  commit(body: unknown, auth: AuthContext | null): Promise<unknown>;
+  batchGet(body: unknown, caller: Caller): unknown;
+  runQuery(parentPath: string, body: unknown, caller: Caller): JsonText;
+  runAggregationQuery(parentPath: string, body: unknown, caller: Caller): unknown;
+  getDocument(path: string, caller: Caller): unknown;
+  commit(body: unknown, caller: Caller): Promise<unknown>;
   beginTransaction(body: unknown): unknown;
   rollback(body: unknown): unknown;
 }
@@ -88,14 +90,16 @@ export function firestoreRoutes(opts: {
 }): DirectRoute {
   const { names, verifyToken, handlers } = opts;
 
-  async function authOf(header: string | undefined): Promise<AuthContext | null> {
-    if (header === undefined) return null;
+  async function callerOf(request: IncomingMessage): Promise<Caller> {
+    const header = request.headers.authorization;
+    if (header === undefined) return { auth: null };
+    const owner = ownerVerdict(request);
+    if (owner === 'accepted') return 'admin';
+    if (owner === 'refused') throw new RpcError('PERMISSION_DENIED', OWNER_REFUSED_MESSAGE);
     const token = BEARER.exec(header)?.[1];
-    // the SDK's emulator mode may send the placeholder "owner": it grants nothing here
-    if (token === 'owner') return null;
     const auth = token ? await verifyToken(token) : null;
     if (!auth) throw new RpcError('UNAUTHENTICATED', 'The ID token is missing, invalid or expired.');
-    return auth;
+    return { auth };
   }
 
   function target(url: string) {
@@ -108,18 +112,18 @@ export function firestoreRoutes(opts: {
   async function post(request: IncomingMessage): Promise<unknown> {
     const body = parseJson(await readBody(request));
     const { path, method } = target(request.url as string);
-    const auth = await authOf(request.headers.authorization);
+    const caller = await callerOf(request);
     if (method === 'runQuery' || method === 'runAggregationQuery') {
       if (path !== '') checkRelativePath(path, 'document');
-      if (method === 'runAggregationQuery') return handlers.runAggregationQuery(path, body, auth);
-      return handlers.runQuery(path, body, auth);
+      if (method === 'runAggregationQuery') return handlers.runAggregationQuery(path, body, caller);
+      return handlers.runQuery(path, body, caller);
     }
     if (path !== '') throw new RpcError('NOT_FOUND', 'No such resource.');
     switch (method) {
       case 'batchGet':
-        return handlers.batchGet(body, auth);
+        return handlers.batchGet(body, caller);
       case 'commit':
-        return handlers.commit(body, auth);
+        return handlers.commit(body, caller);
       case 'beginTransaction':
         return handlers.beginTransaction(body);
       case 'rollback':
@@ -133,7 +137,7 @@ export function firestoreRoutes(opts: {
     const { path, method } = target(request.url as string);
     if (method !== null || path === '') throw new RpcError('NOT_FOUND', 'No such resource.');
     checkRelativePath(path, 'document');
-    return handlers.getDocument(path, await authOf(request.headers.authorization));
+    return handlers.getDocument(path, await callerOf(request));
   }
 
   function send(request: IncomingMessage, response: ServerResponse, status: number, json: string) {

@@ -1,5 +1,6 @@
 // Field transforms of a write: server time, numeric increment/maximum/minimum, array union/removal.
 import type { FsValue } from '../types.ts';
+import { enumName, SERVER_VALUES } from './enums.ts';
 import { invalidArgument } from './errors.ts';
 import { parseFieldPath } from './paths.ts';
 import { compareValues, doubleOf, parseValue, toDoubleValue, valuesEqual } from './values.ts';
@@ -22,7 +23,7 @@ export function parseTransform(raw: unknown): Transform {
   const arg = rest[kind];
   switch (kind) {
     case 'setToServerValue':
-      if (arg !== 'REQUEST_TIME') throw invalidArgument('Unknown server value.');
+      if (enumName(arg, SERVER_VALUES) !== 'REQUEST_TIME') throw invalidArgument('Unknown server value.');
       return { field, kind: 'serverTime' };
     case 'increment':
     case 'maximum':

@@ -1,5 +1,6 @@
 // Typed values in the REST wire form: checking input, and the database's own ordering and equality.
 import type { Fields, FsValue } from '../types.ts';
+import { enumName, NULL_VALUES } from './enums.ts';
 import { invalidArgument } from './errors.ts';
 import { checkFieldName } from './limits.ts';
 import { compareInstants, normalizeTimestamp, parseTimestamp } from './timestamps.ts';
@@ -50,7 +51,8 @@ export function parseValue(raw: unknown, depth = 0): FsValue {
   const inner = raw[kind];
   switch (kind) {
     case 'nullValue':
-      if (inner !== null && inner !== 'NULL_VALUE') throw invalidArgument('Invalid nullValue.');
+      if (inner !== null && enumName(inner, NULL_VALUES) !== 'NULL_VALUE')
+        throw invalidArgument('Invalid nullValue.');
       return { nullValue: null };
     case 'booleanValue':
       if (typeof inner !== 'boolean') throw invalidArgument('Invalid booleanValue.');

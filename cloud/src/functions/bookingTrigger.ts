@@ -11,6 +11,8 @@ export interface HostedTrigger {
   /** resolves once every run started so far, and every run those started, has ended */
   settled(): Promise<void>;
   busy(): boolean;
+  /** later commits no longer run the trigger here */
+  stop(): void;
 }
 
 export function hostBookingTrigger(
@@ -18,7 +20,9 @@ export function hostBookingTrigger(
   handle: (bookingId: string, before: DocData, after: DocData) => Promise<void>,
 ): HostedTrigger {
   const running = new Set<Promise<void>>();
+  let stopped = false;
   firestore.onCommit((event: CommitEvent) => {
+    if (stopped) return;
     for (const write of event.writes) {
       const match = BOOKING_PATH.exec(write.path);
       if (!match || write.before === null || write.after === null) continue;
@@ -36,5 +40,8 @@ export function hostBookingTrigger(
       while (running.size > 0) await Promise.all([...running]);
     },
     busy: () => running.size > 0,
+    stop() {
+      stopped = true;
+    },
   };
 }

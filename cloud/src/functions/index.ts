@@ -32,6 +32,8 @@ export interface FunctionsModule {
   triggersBusy(): boolean;
   /** runs the booking trigger for a change, as a redelivered event would */
   bookingUpdated(bookingId: string, before: DocData, after: DocData): Promise<void>;
+  /** the functions run in a process of their own: the booking trigger and timed jobs here stop */
+  hostElsewhere(): void;
 }
 
 // the hosted scheduler runs the sweep and the reminders daily; here they also run at start
@@ -80,13 +82,19 @@ export async function registerFunctions(
   const bookingTrigger = hostBookingTrigger(opts.firestore, payments.bookingUpdated);
   await registerWebhookRoute(app, { projectId: opts.config.projectId, handle: payments.paymentWebhook });
   const reminders = (at: Date) => sendEventReminders(localDocuments(opts.firestore), at);
-  startPeriodicJob(app, { name: 'subscription sweep', everyMs: HOUR_MS, run: payments.expireSubscriptions });
-  startPeriodicJob(app, { name: 'event reminders', everyMs: HOUR_MS, run: reminders });
-  startPeriodicJob(app, {
-    name: 'refund retry',
-    everyMs: REFUND_RETRY_EVERY_MS,
-    run: payments.retryDueRefunds,
-  });
+  const jobs = [
+    startPeriodicJob(app, {
+      name: 'subscription sweep',
+      everyMs: HOUR_MS,
+      run: payments.expireSubscriptions,
+    }),
+    startPeriodicJob(app, { name: 'event reminders', everyMs: HOUR_MS, run: reminders }),
+    startPeriodicJob(app, {
+      name: 'refund retry',
+      everyMs: REFUND_RETRY_EVERY_MS,
+      run: payments.retryDueRefunds,
+    }),
+  ];
   return {
     expireSubscriptions: payments.expireSubscriptions,
     sendEventReminders: reminders,
@@ -94,5 +102,9 @@ export async function registerFunctions(
     triggersSettled: () => bookingTrigger.settled(),
     triggersBusy: () => bookingTrigger.busy(),
     bookingUpdated: payments.bookingUpdated,
+    hostElsewhere() {
+      bookingTrigger.stop();
+      for (const job of jobs) job.stop();
+    },
   };
 }

@@ -2,7 +2,13 @@
 // version of everything it read and commits only if none changed meanwhile; otherwise it
 // runs again, as the hosted database's optimistic transactions do.
 import { randomInt } from 'node:crypto';
-import type { DocData, DocTransaction, Documents, FieldFilter } from '@lumora/functions/documents';
+import type {
+  DocData,
+  DocTransaction,
+  Documents,
+  FieldFilter,
+  PagedQuery,
+} from '@lumora/functions/documents';
 import type { PageFilterOp } from '../firestore/adminPages.ts';
 import type { FirestoreModule } from '../firestore/index.ts';
 import type { Fields, StoredDoc } from '../types.ts';
@@ -68,6 +74,33 @@ export function localDocuments(firestore: FirestoreModule): Documents {
     return result;
   }
 
+  async function* pages({
+    collection,
+    where,
+    orderBy,
+    pageSize,
+  }: PagedQuery): AsyncIterable<Array<{ id: string; data: DocData }>> {
+    const filters = where.map(({ field, op, value }) => ({
+      field,
+      op: FILTER_OPS[op],
+      value: toWire(value),
+    }));
+    const page = { collection, filters, orderBy, limit: pageSize };
+    let after: StoredDoc | null = null;
+    for (;;) {
+      // a job reads its pages on this thread, between requests rather than in place of them
+      await nextTurn();
+      const docs = await firestore.queryPage(page, after);
+      if (docs.length > 0)
+        yield docs.map((doc) => ({
+          id: doc.path.slice(collection.length + 1),
+          data: fromWireFields(doc.fields),
+        }));
+      if (docs.length < pageSize) return;
+      after = docs[docs.length - 1];
+    }
+  }
+
   return {
     newId() {
       let id = '';
@@ -85,32 +118,18 @@ export function localDocuments(firestore: FirestoreModule): Documents {
         }
       }
     },
+    pages,
+    // through the store's indexes, never a read of the whole collection
     async whereEqual(collection, field, value) {
-      return firestore
-        .listDocuments(collection)
-        .map((doc) => ({ id: doc.path.slice(collection.length + 1), data: fromWireFields(doc.fields) }))
-        .filter(({ data }) => data[field] === value);
-    },
-    async *pages({ collection, where, orderBy, pageSize }) {
-      const filters = where.map(({ field, op, value }) => ({
-        field,
-        op: FILTER_OPS[op],
-        value: toWire(value),
-      }));
-      const page = { collection, filters, orderBy, limit: pageSize };
-      let after: StoredDoc | null = null;
-      for (;;) {
-        // a job reads its pages on this thread, between requests rather than in place of them
-        await nextTurn();
-        const docs = await firestore.queryPage(page, after);
-        if (docs.length > 0)
-          yield docs.map((doc) => ({
-            id: doc.path.slice(collection.length + 1),
-            data: fromWireFields(doc.fields),
-          }));
-        if (docs.length < pageSize) return;
-        after = docs[docs.length - 1];
-      }
+      const found: Array<{ id: string; data: DocData }> = [];
+      const query = {
+        collection,
+        where: [{ field, op: '==' as const, value }],
+        orderBy: field,
+        pageSize: 500,
+      };
+      for await (const page of pages(query)) found.push(...page);
+      return found;
     },
   };
 }

@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 export function startPeriodicJob(
   app: FastifyInstance,
   job: { name: string; everyMs: number; run(at: Date): Promise<unknown> },
-): void {
+): { stop(): void } {
+  let stopped = false;
   const run = () => {
+    if (stopped) return;
     job.run(new Date()).catch((error) => console.error(`functions: ${job.name} failed`, error));
   };
   const timer = setInterval(run, job.everyMs);
@@ -13,4 +15,10 @@ export function startPeriodicJob(
   // once listening: a job may reach this cloud's own gateway over its socket
   app.addHook('onListen', async () => run());
   app.addHook('onClose', async () => clearInterval(timer));
+  return {
+    stop() {
+      stopped = true;
+      clearInterval(timer);
+    },
+  };
 }

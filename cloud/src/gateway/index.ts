@@ -20,6 +20,8 @@ export interface GatewayModule {
   holdNextRefunds(count: number): void;
   /** processes the held refunds and reports each; their ids */
   processHeldRefunds(): string[];
+  /** posts the webhooks to this address instead of the cloud's own function (functions hosted apart) */
+  sendWebhooksTo(url: string): void;
 }
 
 export function registerGateway(
@@ -62,5 +64,6 @@ export function registerGateway(
       for (const refund of processed) announceRefund(refund);
       return processed.map((refund) => refund.id);
     },
+    sendWebhooksTo: (url) => webhooks.deliverTo(url),
   };
 }

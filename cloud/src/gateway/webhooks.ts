@@ -13,6 +13,17 @@ export type GatewayEvent =
 
 export function createWebhookSender(app: FastifyInstance, opts: { path: string; secret: string }) {
   const pending = new Set<Promise<void>>();
+  /** set when the functions are hosted in a process of their own */
+  let webhookUrl: string | null = null;
+
+  async function post(body: string): Promise<number> {
+    const headers = {
+      'content-type': 'application/json',
+      'x-razorpay-signature': hmacHex(opts.secret, body),
+    };
+    if (webhookUrl) return (await fetch(webhookUrl, { method: 'POST', headers, body })).status;
+    return (await app.inject({ method: 'POST', url: opts.path, headers, payload: body })).statusCode;
+  }
 
   async function deliver({ event, payload }: GatewayEvent): Promise<void> {
     const body = JSON.stringify({
@@ -23,13 +34,8 @@ export function createWebhookSender(app: FastifyInstance, opts: { path: string; 
       payload,
       created_at: Math.floor(Date.now() / 1000),
     });
-    const response = await app.inject({
-      method: 'POST',
-      url: opts.path,
-      headers: { 'content-type': 'application/json', 'x-razorpay-signature': hmacHex(opts.secret, body) },
-      payload: body,
-    });
-    if (response.statusCode !== 200) console.error(`gateway: webhook answered ${response.statusCode}`);
+    const status = await post(body);
+    if (status !== 200) console.error(`gateway: webhook answered ${status}`);
   }
 
   return {
@@ -42,6 +48,9 @@ export function createWebhookSender(app: FastifyInstance, opts: { path: string; 
       pending.add(delivery);
     },
     busy: () => pending.size > 0,
+    deliverTo(url: string): void {
+      webhookUrl = url;
+    },
     /** resolves once every event sent so far was delivered */
     async settled(): Promise<void> {
       while (pending.size > 0) await Promise.all([...pending]);

@@ -7,6 +7,7 @@ import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import type { CloudConfig } from '../../src/config.ts';
 import type { Fields } from '../../src/types.ts';
+import { type FunctionsHosting, HOSTINGS, type Hosting } from '../hostings/functionsHosting.ts';
 import type { PlainDoc } from '../rules/commit.ts';
 import { fields } from '../rules/wire.ts';
 
@@ -34,7 +35,11 @@ export interface Session {
 
 let appCount = 0;
 
-export function sessionFor(test: TestCloud, who: Who): Session {
+export function sessionFor(
+  test: TestCloud,
+  who: Who,
+  functionsAt: { host: string; port: number } = test,
+): Session {
   appCount += 1;
   const app = initializeApp({ projectId: test.projectId, apiKey: 'local-key' }, `payments-${appCount}`);
   const auth = getAuth(app);
@@ -42,7 +47,7 @@ export function sessionFor(test: TestCloud, who: Who): Session {
   const db = getFirestore(app);
   connectFirestoreEmulator(db, test.host, test.port);
   const functions = getFunctions(app);
-  connectFunctionsEmulator(functions, test.host, test.port);
+  connectFunctionsEmulator(functions, functionsAt.host, functionsAt.port);
   return {
     who,
     uid: null,
@@ -56,6 +61,8 @@ export function sessionFor(test: TestCloud, who: Who): Session {
 
 export interface PaymentWorld {
   test: TestCloud;
+  /** where the server functions run */
+  hosting: FunctionsHosting;
   as: Record<Who, Session>;
   uid(who: Exclude<Who, 'guest'>): string;
   seed(docs: Record<string, PlainDoc | null>): void;
@@ -68,10 +75,11 @@ export interface PaymentWorld {
 /** `adminVerified: false` leaves the administrator address unproved, so it has no rights */
 export async function openPaymentWorld(
   overrides: Partial<CloudConfig> = {},
-  opts: { adminVerified?: boolean } = {},
+  opts: { adminVerified?: boolean; hosting?: Hosting } = {},
 ): Promise<PaymentWorld> {
   const test = await startTestCloud({ adminEmail: ADMIN_EMAIL, ...overrides });
-  const as = { guest: sessionFor(test, 'guest') } as Record<Who, Session>;
+  const hosting = await (opts.hosting ?? HOSTINGS[0]).start(test);
+  const as = { guest: sessionFor(test, 'guest', hosting) } as Record<Who, Session>;
   for (const [who, spec] of Object.entries(ACCOUNTS) as Array<
     [keyof typeof ACCOUNTS, (typeof ACCOUNTS)[keyof typeof ACCOUNTS]]
   >) {
@@ -80,7 +88,7 @@ export async function openPaymentWorld(
       password: PASSWORD,
       emailVerified: who === 'admin' ? (opts.adminVerified ?? true) : spec.verified,
     });
-    const session = sessionFor(test, who);
+    const session = sessionFor(test, who, hosting);
     await signInWithEmailAndPassword(session.auth, spec.email, PASSWORD);
     session.uid = uid;
     as[who] = session;
@@ -94,6 +102,7 @@ export async function openPaymentWorld(
   };
   return {
     test,
+    hosting,
     as,
     uid(who) {
       const uid = as[who].uid;
@@ -113,6 +122,7 @@ export async function openPaymentWorld(
         .filter((doc) => stringAt(doc, field) === value),
     async stop() {
       await Promise.all(Object.values(as).map((session) => deleteApp(session.app)));
+      await hosting.stop();
       await test.stop();
     },
   };

@@ -6,7 +6,9 @@ import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
+import { bookingDays, formatDayKey } from '../../models/bookingDays.ts';
 import { type SharedFile, setFileShare } from '../../platform/fileShare.ts';
+import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
 import { BookingDetailsScreen } from './BookingDetailsScreen.tsx';
@@ -332,6 +334,20 @@ describe('actions by role and status', () => {
     expect(document.querySelector('.booking-status-badge')?.textContent).toBe('Accepted');
     expect(status(booking.id)).toBe('accepted');
     expect(notificationsWritten).toEqual([]);
+  });
+
+  test('accepting over a day marked off is refused with that day, and the booking stays pending', async () => {
+    const booking = await open('photographer', { status: 'pending', inDays: 14 });
+    const day = bookingDays(booking.eventDate, 1)[0];
+    await new FirestoreService().markDayOff(parties.photographer, day);
+    press('Accept');
+    await waitFor(() =>
+      expect(toastMessages()).toContain(
+        `Failed to accept booking: Exception: You marked ${formatDayKey(day)} as a day off.`,
+      ),
+    );
+    expect(document.querySelector('.booking-status-badge')?.textContent).toBe('Pending');
+    expect(status(booking.id)).toBe('pending');
   });
 
   test('rejecting asks first: "Cancel" changes nothing, "Reject" rejects', async () => {

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { BookingModel } from '../../models/BookingModel.ts';
+import { bookingDays, formatDayKey } from '../../models/bookingDays.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { argumentFor } from '../../navigation/navigation.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
@@ -175,6 +176,45 @@ describe('booking form', () => {
       title: '📸 New Booking Request!',
       body: 'Mita Sen has requested a booking for Wedding.',
     });
+  });
+
+  test("a range over one of the photographer's held days is refused; a free day goes out", async () => {
+    const rahul = await photographerAccount(cloud, { name: 'Rahul Verma', pricePerDay: 20000 });
+    // the form's first date is free, the day after it held by a day off
+    const [, held] = bookingDays(new Date(Date.now() + 86_400_000), 2);
+    cloud.cloud.firestore.writeAsAdmin([
+      {
+        path: `photographerDays/${rahul.uid}_${held}`,
+        fields: {
+          photographerId: { stringValue: rahul.uid },
+          day: { stringValue: held },
+          kind: { stringValue: 'off' },
+          createdAt: { timestampValue: new Date().toISOString() },
+        },
+      },
+    ]);
+    const client = await signUpAs(cloud, 'user', {
+      name: 'Mita Sen',
+      phone: '9876543210',
+      address: 'Salt Lake',
+    });
+    const steps = recordNavigation('/booking-form/1');
+    renderScreen(<BookingFormScreen photographer={rahul.photographer} />);
+    await waitFor(() => expect(shownValue('Full Name')).toBe('Mita Sen'));
+
+    fireEvent.click(document.querySelector('ion-button[title="More days"]') as HTMLElement);
+    fireEvent.click(submitButton());
+    await waitFor(() =>
+      expect(toastMessage()).toBe(`Rahul Verma is already booked on ${formatDayKey(held)}.`),
+    );
+    expect(toastColour()).toBe('danger');
+    expect(steps).toEqual([]);
+    expect(await new FirestoreService().getUserBookings(client.uid)).toEqual([]);
+
+    // one day is free: the request goes out, whatever else is pending that day
+    fireEvent.click(document.querySelector('ion-button[title="Fewer days"]') as HTMLElement);
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(steps).toHaveLength(1));
   });
 
   test('signed out: "Error: Exception: Please sign in to book" in red, nothing stored', async () => {

@@ -15,7 +15,9 @@ import {
   DEFAULT_ARRIVAL,
   DEFAULT_EVENT_TYPE,
   formatArrivalTime,
+  HeldDayRefusal,
   initialEventDate,
+  isPickableDay,
   selectableDays,
   totalPrice,
   uses24HourClock,
@@ -29,8 +31,11 @@ import {
 } from './useBookingFormData.ts';
 import './BookingFormScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { usePhotographerDays } from '../../state/photographerDays.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
+
+const NO_HELD_DAYS: ReadonlyMap<string, unknown> = new Map();
 
 export interface BookingFormScreenProps {
   photographer: PhotographerModel;
@@ -65,6 +70,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
   const account = useAccountRecord(services);
   const locate = useCurrentAddress(services);
   const submit = useSubmitBooking(services, photographer);
+  const held = usePhotographerDays(photographer.id).data ?? NO_HELD_DAYS;
 
   const update = useCallback(
     (patch: Partial<BookingFormValues>) => setValues((old) => ({ ...old, ...patch })),
@@ -107,7 +113,8 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
         },
         onError: (error) => {
           console.debug('Booking failed:', error);
-          if (mounted.current) messages.failure(`Error: ${shownText(error)}`);
+          if (!mounted.current) return;
+          messages.failure(error instanceof HeldDayRefusal ? error.message : `Error: ${shownText(error)}`);
         },
       },
     );
@@ -145,6 +152,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
             lastDay={last}
             arrivalShown={arrivalShown}
             twentyFourHour={twentyFourHour}
+            isDayOpen={(day) => isPickableDay(day, held)}
             onChange={update}
           />
           <PriceCalculator pricePerDay={photographer.pricePerDay} days={values.days} />

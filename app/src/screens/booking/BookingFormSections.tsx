@@ -110,6 +110,8 @@ export interface EventSectionProps {
   lastDay: string;
   arrivalShown: string;
   twentyFourHour: boolean;
+  /** false for the photographer's held days */
+  isDayOpen: (day: string) => boolean;
   onChange: Update;
 }
 
@@ -142,6 +144,7 @@ export function EventDetailsSection(props: EventSectionProps) {
         value={dayKey(values.eventDate)}
         min={props.firstDay}
         max={props.lastDay}
+        isDateEnabled={props.isDayOpen}
         onPicked={(picked) => onChange({ eventDate: dayFromKey(picked) })}
       />
       <PickerField

@@ -13,6 +13,8 @@ export interface PickerFieldProps {
   min?: string;
   max?: string;
   hourCycle?: 'h12' | 'h23';
+  /** days the date picker greys out answer false ("YYYY-MM-DD") */
+  isDateEnabled?: (day: string) => boolean;
   /** a confirmed choice; cancelling keeps the old value */
   onPicked: (value: string) => void;
 }
@@ -46,6 +48,7 @@ export function PickerField(props: PickerFieldProps) {
             min={props.min}
             max={props.max}
             hourCycle={props.hourCycle}
+            isDateEnabled={props.isDateEnabled}
             showDefaultButtons
             doneText="OK"
             cancelText="Cancel"

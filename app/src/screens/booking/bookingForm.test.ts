@@ -4,7 +4,9 @@ import {
   dayFromKey,
   dayKey,
   formatArrivalTime,
+  heldDayRefusal,
   initialEventDate,
+  isPickableDay,
   selectableDays,
 } from './bookingForm.ts';
 
@@ -44,5 +46,42 @@ describe('event date', () => {
     expect(initialEventDate(now)).toEqual(new Date(2026, 2, 11, 15, 20, 7));
     expect(dayFromKey('2026-03-20')).toEqual(new Date(2026, 2, 20));
     expect(dayKey(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
+  });
+});
+
+describe("the photographer's held days", () => {
+  const held = new Set(['2027-01-15', '2027-01-17']);
+  const chosen = (day: string, days: number) => ({
+    fullName: 'Mita Sen',
+    phone: '9876543210',
+    address: 'Salt Lake',
+    specialRequirements: '',
+    eventType: 'Wedding',
+    eventDate: dayFromKey(day),
+    arrival: { hour: 10, minute: 0 },
+    days,
+    position: undefined,
+  });
+
+  it.each([
+    ['2027-01-15', false],
+    ['2027-01-16', true],
+    ['2027-01-17', false],
+  ])('the picker offers %s: %s', (day, open) => {
+    expect(isPickableDay(day, held)).toBe(open);
+  });
+
+  it.each([
+    ['a free day', '2027-01-16', 1, undefined],
+    ['a held day', '2027-01-15', 1, 'Rahul Verma is already booked on 15 Jan 2027.'],
+    [
+      'a range from a free day over a held one',
+      '2027-01-16',
+      3,
+      'Rahul Verma is already booked on 17 Jan 2027.',
+    ],
+    ['a range ending before the held days', '2027-01-13', 2, undefined],
+  ])('%s', (_name, day, days, message) => {
+    expect(heldDayRefusal(chosen(day, days), 'Rahul Verma', held)?.message).toBe(message);
   });
 });

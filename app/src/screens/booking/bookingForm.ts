@@ -1,6 +1,7 @@
 // The booking form's decisions as plain functions: first values, the date picker's range,
 // the arrival time as shown, field validation and the booking record built on submit.
 import { BookingModel } from '../../models/BookingModel.ts';
+import { bookingDays, firstTakenDay, formatDayKey, type HeldDays } from '../../models/bookingDays.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { Position } from '../../platform/location.ts';
 import { Helpers } from '../../utils/helpers.ts';
@@ -89,6 +90,28 @@ export function validateBookingForm(values: BookingFormValues): BookingFormError
     address: Helpers.validateRequired(values.address, 'Address'),
   };
   return Object.fromEntries(Object.entries(errors).filter(([, message]) => message !== undefined));
+}
+
+/** Whether the picker's "YYYY-MM-DD" day may be chosen: it is not held in India. */
+export function isPickableDay(pickerDay: string, held: HeldDays): boolean {
+  return !held.has(bookingDays(dayFromKey(pickerDay), 1)[0]);
+}
+
+/** A request over a held day, refused before anything is stored; its message is shown as it is. */
+export class HeldDayRefusal extends Error {
+  override name = 'HeldDayRefusal';
+}
+
+/** "Rahul Verma is already booked on 15 Jan 2027." when a chosen day is held, else undefined. */
+export function heldDayRefusal(
+  values: BookingFormValues,
+  photographerName: string,
+  held: HeldDays,
+): HeldDayRefusal | undefined {
+  const day = firstTakenDay(bookingDays(values.eventDate, values.days), held);
+  return day === undefined
+    ? undefined
+    : new HeldDayRefusal(`${photographerName} is already booked on ${formatDayKey(day)}.`);
 }
 
 export function totalPrice(pricePerDay: number, days: number): number {

@@ -30,7 +30,8 @@ export function useBookingActions(initial: BookingModel, locationService: Locati
   const change = useMutation({
     mutationFn: async (step: StatusStep) => {
       await step.check?.();
-      await firestoreService.updateBookingStatus(booking.id, step.status);
+      if (step.status === 'accepted') await firestoreService.acceptBooking(booking);
+      else await firestoreService.updateBookingStatus(booking.id, step.status);
     },
     onSuccess: (_nothing, step) => {
       void queryClient.invalidateQueries({ queryKey: ['bookings'] });

@@ -1,6 +1,6 @@
 // The booking form's loads and writes: the account's details for pre-filling, the device's
-// address, and storing the request with the photographer's notification.
-import { useMutation, useQuery } from '@tanstack/react-query';
+// address, and storing the request (refused over a held day) with the photographer's notification.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
@@ -9,7 +9,8 @@ import { AppException } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
-import { type BookingFormValues, buildBooking } from './bookingForm.ts';
+import { photographerDaysQuery } from '../../state/photographerDays.ts';
+import { type BookingFormValues, buildBooking, heldDayRefusal } from './bookingForm.ts';
 
 export interface StoredBooking {
   booking: BookingModel;
@@ -44,6 +45,7 @@ export function useCurrentAddress({ location }: Services) {
 }
 
 export function useSubmitBooking({ auth, store, notifications }: Services, photographer: PhotographerModel) {
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({
       values,
@@ -54,6 +56,13 @@ export function useSubmitBooking({ auth, store, notifications }: Services, photo
     }): Promise<StoredBooking> => {
       const user = auth.currentUser;
       if (!user) throw new AppException('Please sign in to book');
+      // read again: a day may have been taken since the date picker showed them
+      const held = await queryClient.fetchQuery({
+        ...photographerDaysQuery(store, photographer.id),
+        staleTime: 0,
+      });
+      const refusal = heldDayRefusal(values, photographer.name, held);
+      if (refusal) throw refusal;
       const booking = buildBooking(values, photographer, user.uid, startTime);
       const bookingId = await store.createBooking(booking);
       await notifications.notifyNewBooking(bookingId, booking.eventType, photographer.id, booking.userName);

@@ -6,6 +6,7 @@ import { signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { Fields } from '../../../../cloud/src/types.ts';
+import { bookingDays, formatDayKey } from '../../models/bookingDays.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import {
@@ -265,6 +266,40 @@ describe('photographer dashboard', () => {
       ?.fields as Fields;
     expect(profile.completedBookings).toEqual({ integerValue: '3' });
     expect(notes).toEqual([{ recipient: parties.client, type: 'booking_completed' }]);
+  });
+
+  test('a request for a day already accepted is refused with that day, and stays new', async () => {
+    const { parties, stored } = await bookingsOf(
+      [
+        { eventType: 'Accepted for the day', status: 'accepted', inDays: 12 },
+        { eventType: 'Asked for since', inDays: 12 },
+      ],
+      'photographer',
+    );
+    const day = bookingDays(stored[0].eventDate, 1)[0];
+    cloud.cloud.firestore.writeAsAdmin([
+      {
+        path: `photographerDays/${parties.photographer}_${day}`,
+        fields: {
+          photographerId: { stringValue: parties.photographer },
+          day: { stringValue: day },
+          kind: { stringValue: 'booking' },
+          bookingId: { stringValue: stored[0].id },
+          createdAt: { timestampValue: new Date().toISOString() },
+        },
+      },
+    ]);
+    renderScreen(<PhotographerDashboardScreen />);
+    await screen.findByText('Asked for since');
+    pressIn(cards()[0], 'Accept');
+    await waitFor(() =>
+      expect(toastMessages()).toContain(
+        `Failed to accept booking: Exception: You already have a booking on ${formatDayKey(day)}.`,
+      ),
+    );
+    expect(storedBooking(cloud, stored[1].id).bookingStatus).toBe('pending');
+    expect(cardNames()).toEqual(['Asked for since']);
+    expect(notes).toEqual([]);
   });
 
   test('a failing quick action says nothing and leaves the card as it was', async () => {

@@ -1,8 +1,10 @@
 // The photographer dashboard's quick actions: each writes the status, tells the client and reloads.
-// A failure at any step ends it without a word; the card stays as it was until the next reload.
+// A failure at any step ends it without a word, except an acceptance refused by the app's own check
+// (a day already held), which says why; the card stays as it was until the next reload.
 import { useIonAlert } from '@ionic/react';
 import { useMemo } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
+import { AppException, shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
@@ -17,12 +19,16 @@ export function useRequestActions(reload: () => unknown) {
 
   const step = async (booking: BookingModel, status: string, notify: Notify, success?: string) => {
     try {
-      await firestoreService.updateBookingStatus(booking.id, status);
+      if (status === 'accepted') await firestoreService.acceptBooking(booking);
+      else await firestoreService.updateBookingStatus(booking.id, status);
       await notificationService[notify](booking.id, booking.photographerName, booking.userId);
       void reload();
       if (success) messages.success(success);
     } catch (error) {
       console.debug(`Quick action ${status} failed:`, error);
+      if (status === 'accepted' && error instanceof AppException) {
+        messages.failure(`Failed to accept booking: ${shownText(error)}`);
+      }
     }
   };
 

@@ -3,8 +3,10 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
+import { formatDayKey, istDayKey } from '../../models/bookingDays.ts';
 import { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { PickedImage } from '../../platform/imagePicker.ts';
+import { shiftMonth } from '../../widgets/dayCalendarMonths.ts';
 import { fieldError, recordNavigation, startAppCloud, typeInto } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs } from '../booking/bookingScreenTesting.tsx';
 import { answerDialog, installNodeFormBodies, storageWith } from '../overlayTesting.ts';
@@ -225,5 +227,47 @@ describe('portfolio pictures', () => {
     await waitFor(() => expect(toast()).toMatch(/^Upload failed: Exception: Upload Failed \[400\]: /));
     expect(tileLabels()).toEqual([]);
     expect(screen.getByText('Tap + to add portfolio images')).toBeTruthy();
+  });
+});
+
+describe('days off', () => {
+  const dayButton = (day: string) =>
+    document.querySelector(`button[aria-label^="${formatDayKey(day)}"]`) as HTMLButtonElement | null;
+  const held = (uid: string, day: string) =>
+    cloud.cloud.firestore.getDocument(`photographerDays/${uid}_${day}`);
+
+  test('a press marks a free day off at once and a second press clears it; booked days are greyed out', async () => {
+    const p = await photographerWith();
+    // the 10th and 11th of next month, one page on from where the calendar opens
+    const nextMonth = shiftMonth(istDayKey(new Date()).slice(0, 7), 1);
+    const [booked, free] = [`${nextMonth}-10`, `${nextMonth}-11`];
+    cloud.cloud.firestore.writeAsAdmin([
+      {
+        path: `photographerDays/${p.id}_${booked}`,
+        fields: {
+          photographerId: str(p.id),
+          day: str(booked),
+          kind: str('booking'),
+          bookingId: str('booking-1'),
+          createdAt: { timestampValue: new Date().toISOString() },
+        },
+      },
+    ]);
+    await openEditor(p);
+    expect(screen.getByRole('heading', { name: 'Days off' })).toBeTruthy();
+    fireEvent.click(document.querySelector('ion-button.day-calendar-next')!);
+    await waitFor(() =>
+      expect(dayButton(booked)?.getAttribute('aria-label')).toBe(`${formatDayKey(booked)}, booked`),
+    );
+    expect(dayButton(booked)?.disabled).toBe(true);
+    expect(dayButton(free)?.disabled).toBe(false);
+
+    fireEvent.click(dayButton(free)!);
+    await waitFor(() => expect(dayButton(free)?.getAttribute('aria-pressed')).toBe('true'));
+    expect(held(p.id, free)?.fields).toMatchObject({ kind: str('off'), day: str(free) });
+
+    fireEvent.click(dayButton(free)!);
+    await waitFor(() => expect(dayButton(free)?.getAttribute('aria-pressed')).toBe('false'));
+    expect(held(p.id, free)).toBeNull();
   });
 });

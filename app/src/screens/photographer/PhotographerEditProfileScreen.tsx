@@ -17,6 +17,7 @@ import { FirestoreService } from '../../services/FirestoreService.ts';
 import { StorageService } from '../../services/StorageService.ts';
 import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
+import { DaysOffEditor } from './DaysOffEditor.tsx';
 import { PortfolioEditor, useCategoryDialog, useDeleteImageDialog } from './PortfolioEditor.tsx';
 import {
   editedProfile,
@@ -214,6 +215,8 @@ export function PhotographerEditProfileScreen({
             onAdd={() => void _uploadPortfolioImage()}
             onRemove={(index) => void _deletePortfolioImage(index)}
           />
+
+          <DaysOffEditor photographerId={photographer.id} />
         </form>
       </IonContent>
     </>

@@ -1,13 +1,14 @@
-// How the journeys on a cloud of their own sign in on a device and move through the home shell.
+// The devices of the journeys on a road cloud of their own: signed in with the road's password,
+// with a position, and the home shell's tabs and dashboard segments.
 import { type Browser, expect, type Page } from '@playwright/test';
 import { field } from '../support/app.ts';
 import { topPage } from './bookingPages.ts';
 import { PASSWORD, type RoadCloud } from './roadCloud.ts';
 
-// Park Street, Kolkata: where the client books from, and where the photographer must arrive
+// Park Street, Kolkata
 export const VENUE = { latitude: 22.5535, longitude: 88.3525 };
 
-export async function signIn(road: RoadCloud, page: Page, email: string) {
+export async function signInOnRoad(road: RoadCloud, page: Page, email: string) {
   await page.goto(`${road.cloud.url}/`);
   await expect(page.getByText('Photographer Marketplace')).toBeVisible({ timeout: 20_000 });
   await field(page, 'Email').fill(email);
@@ -16,12 +17,13 @@ export async function signIn(road: RoadCloud, page: Page, email: string) {
   await expect(page).toHaveURL(/\/home(\/\d+)?$/);
 }
 
+/** A browser context of its own, as a separate phone, signed in at the position. */
 export async function deviceFor(road: RoadCloud, browser: Browser, email: string, position = VENUE) {
   const context = await browser.newContext();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
   const page = await context.newPage();
-  await signIn(road, page, email);
+  await signInOnRoad(road, page, email);
   return { context, page };
 }
 
