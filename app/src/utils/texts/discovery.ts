@@ -228,4 +228,14 @@ export const discoveryTexts = {
     hi: 'भुगतान नहीं हो सका।',
     bn: 'পেমেন্ট সম্পন্ন হয়নি।',
   },
+
+  day_calendar_days_off: { en: 'Days off', hi: 'छुट्टी के दिन', bn: 'ছুটির দিন' },
+  day_calendar_days_off_hint: {
+    en: 'Tap a day to keep it free of bookings; tap it again to open it.',
+    hi: 'किसी दिन बुकिंग रोकने के लिए उसे दबाएँ; फिर से खोलने के लिए दोबारा दबाएँ।',
+    bn: 'কোনো দিনে বুকিং বন্ধ রাখতে সেই দিনে চাপুন; আবার খুলতে আবার চাপুন।',
+  },
+  day_calendar_previous_month: { en: 'Previous month', hi: 'पिछला महीना', bn: 'আগের মাস' },
+  day_calendar_next_month: { en: 'Next month', hi: 'अगला महीना', bn: 'পরের মাস' },
+  day_calendar_booked: { en: '{day}, booked', hi: '{day}, बुक है', bn: '{day}, বুক করা আছে' },
 } satisfies Record<string, Texts>;
