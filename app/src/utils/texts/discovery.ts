@@ -63,7 +63,7 @@ export const discoveryTexts = {
     bn: 'প্রতিদিনের দামের সীমা',
   },
   discovery_filter_apply: { en: 'Apply Filters', hi: 'फ़िल्टर लागू करें', bn: 'ফিল্টার প্রয়োগ করুন' },
-  discovery_location_unknown: { en: 'N/A', hi: 'पता नहीं', bn: 'জানা নেই' },
+  discovery_location_unknown: { en: 'N/A', hi: 'जानकारी नहीं', bn: 'জানা নেই' },
   discovery_back: { en: 'Back', hi: 'वापस', bn: 'ফিরে যান' },
   discovery_stat_rating: { en: 'Rating', hi: 'रेटिंग', bn: 'রেটিং' },
   discovery_stat_experience: { en: 'Exp', hi: 'अनुभव', bn: 'অভিজ্ঞতা' },
