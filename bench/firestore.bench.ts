@@ -22,11 +22,12 @@ import { createAuthorizer } from '../cloud/src/rules/index.ts';
 import { startTestCloud } from '../cloud/src/testing.ts';
 import {
   makePhotographers,
-  PHOTOGRAPHERS,
   type Photographer,
   plainTable,
+  ratioLine,
+  SIZES,
   seedPhotographers,
-  time,
+  timeInTurn,
 } from './photographers.ts';
 
 const QUERY_ROUNDS = 30;
@@ -88,7 +89,7 @@ const WRITER_BOOT = `import('tsx/esm/api').then(({ register }) => { register();
   return import(${JSON.stringify(new URL('./firestoreWriter.ts', import.meta.url).href)}); });`;
 
 /** Accounts for the writing clients, made through the sign-up endpoint as the app makes them. */
-async function signUpAccounts(url: string): Promise<Array<{ email: string; password: string }>> {
+export async function signUpAccounts(url: string): Promise<Array<{ email: string; password: string }>> {
   return Promise.all(
     Array.from({ length: CLIENTS }, async (_, i) => {
       const email = `writer${i}@bench.example`;
@@ -121,11 +122,12 @@ interface CommitRun {
  * Runs the SDK clients in worker threads, as separate devices would be. Only the commits are
  * measured: the clients sign in before the clock starts.
  */
-async function commitFromWorkers(
+export async function commitFromWorkers(
   host: string,
   port: number,
   projectId: string,
   accounts: Array<{ email: string; password: string }>,
+  windowMs = COMMIT_WINDOW_MS,
 ): Promise<CommitRun> {
   const perThread = CLIENTS / WRITER_THREADS;
   const workers = Array.from(
@@ -149,7 +151,7 @@ async function commitFromWorkers(
   const cpuBefore = mainThreadCpuMs();
   const start = performance.now();
   const done = workers.map(message) as Array<Promise<{ busy: number; answeredInTime: number; made: number }>>;
-  const deadline = Date.now() + COMMIT_WINDOW_MS;
+  const deadline = Date.now() + windowMs;
   for (const w of workers) w.postMessage({ deadline });
   const finished = await Promise.all(done);
   const elapsedMs = performance.now() - start;
@@ -168,15 +170,15 @@ async function commitFromWorkers(
   };
 }
 
-export async function benchFirestore(): Promise<void> {
+async function benchQueryAt(size: number): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
   // the production access rules decide every read, as they do for a signed-out visitor
   const rules = createAuthorizer({ adminEmail: 'admin@lumora.app' });
   const server = await startFirestoreServer({ dataDir: join(scratch, 'cloud'), authorize: rules });
   try {
-    const photographers = makePhotographers();
+    const photographers = makePhotographers(size);
     seedPhotographers(server.firestore, photographers);
-    const client = connect(server.host, server.port, server.projectId, 'bench-query');
+    const client = connect(server.host, server.port, server.projectId, `bench-query-${size}`);
     const search = query(
       collection(client, 'photographers'),
       where('isApproved', '==', true),
@@ -187,18 +189,20 @@ export async function benchFirestore(): Promise<void> {
     const found = (await getDocs(search)).size;
     if (found !== direct.run().length)
       throw new Error(`result sizes differ: ${found} vs ${direct.run().length}`);
-    await time(5, () => getDocs(search));
-    const viaSdk = await time(QUERY_ROUNDS, () => getDocs(search));
-    const viaSqlite = await time(QUERY_ROUNDS, direct.run);
+    await timeInTurn(5, () => getDocs(search), direct.run);
+    const [viaSdk, viaSqlite] = await timeInTurn(QUERY_ROUNDS, () => getDocs(search), direct.run);
     direct.close();
-    const ratio = viaSdk / viaSqlite;
-    console.log(`query (${PHOTOGRAPHERS} photographers, ${found} found), median of ${QUERY_ROUNDS}:`);
+    console.log(`query (${size} photographers, ${found} found), median of ${QUERY_ROUNDS} rounds in turn:`);
     console.log(`  SDK over loopback ${viaSdk.toFixed(2)} ms, direct SQLite ${viaSqlite.toFixed(2)} ms`);
-    console.log(`  ratio ${ratio.toFixed(2)}x (target <= 5x) ${ratio <= 5 ? 'OK' : 'MISSED'}`);
+    console.log(`  ${ratioLine(viaSdk, viaSqlite)}`);
   } finally {
     await server.stop();
     rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+export async function benchFirestore(): Promise<void> {
+  for (const size of SIZES) await benchQueryAt(size);
 }
 
 /** Runs of the same measurement: a run lasts one window, and other work on the machine comes in bursts. */

@@ -6,6 +6,10 @@ import type { FirestoreModule } from '../cloud/src/firestore/index.ts';
 import type { Fields } from '../cloud/src/types.ts';
 
 export const PHOTOGRAPHERS = 10_000;
+/** the collection sizes the query and search are measured at */
+export const SIZES = [1_000, 10_000, 100_000];
+/** the SDK's answer may take at most this many times direct SQLite's */
+export const SDK_RATIO_TARGET = 3;
 const CATEGORIES = ['Wedding', 'Pre-Wedding', 'Rice Ceremony', 'Birthday', 'Anniversary', 'Corporate Event'];
 const CITIES = ['Kolkata', 'Mumbai', 'Delhi', 'Pune', 'Chennai'];
 
@@ -111,6 +115,32 @@ export async function time(rounds: number, run: () => unknown): Promise<number> 
     samples.push(performance.now() - start);
   }
   return median(samples);
+}
+
+/**
+ * Median milliseconds of two runs measured in turn, one round of each after the other, so that a
+ * burst of other work on the machine weighs on both alike.
+ */
+export async function timeInTurn(
+  rounds: number,
+  first: () => unknown,
+  second: () => unknown,
+): Promise<[number, number]> {
+  const samples: [number[], number[]] = [[], []];
+  for (let i = 0; i < rounds; i++) {
+    for (const [n, run] of [first, second].entries()) {
+      const start = performance.now();
+      await run();
+      samples[n].push(performance.now() - start);
+    }
+  }
+  return [median(samples[0]), median(samples[1])];
+}
+
+/** The ratio of the SDK's time to direct SQLite's, against its target. */
+export function ratioLine(viaSdk: number, viaSqlite: number): string {
+  const ratio = viaSdk / viaSqlite;
+  return `ratio ${ratio.toFixed(2)}x (target <= ${SDK_RATIO_TARGET}x) ${ratio <= SDK_RATIO_TARGET ? 'OK' : 'MISSED'}`;
 }
 
 /** The same photographers in a plain SQLite table, the floor the local cloud is measured against. */

@@ -8,6 +8,7 @@ import { benchBundle } from './bundle.bench.ts';
 import { benchDashboard } from './dashboard.bench.ts';
 import { benchCommits, benchFirestore } from './firestore.bench.ts';
 import { benchHome } from './home.bench.ts';
+import { benchMemory } from './memory.bench.ts';
 import { benchSearch } from './search.bench.ts';
 import { benchSweep } from './sweep.bench.ts';
 
@@ -21,6 +22,7 @@ const BENCHES: Record<string, () => Promise<void>> = {
   admin: benchAdmin,
   sweep: benchSweep,
   acceptance: benchAcceptance,
+  memory: benchMemory,
 };
 
 const chosen = process.argv.slice(2);

@@ -5,6 +5,7 @@ import { registerChat } from './chat/index.ts';
 import type { CloudConfig } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
 import type { RequestListener } from './directRoutes.ts';
+import { readDeclaredIndexes } from './firestore/declaredIndexes.ts';
 import { registerFirestore } from './firestore/index.ts';
 import { type FunctionsModule, registerFunctions } from './functions/index.ts';
 import { localOtpHandlers } from './functions/localOtpHandlers.ts';
@@ -59,6 +60,7 @@ export async function buildCloud(config: CloudConfig): Promise<Cloud> {
     authorize: createAuthorizer({ adminEmail: config.adminEmail }),
     direct,
     exposure,
+    declaredIndexes: readDeclaredIndexes(),
   });
   const paymentKeys = loadPaymentKeys(config.dataDir, config.payment);
   const functions = await registerFunctions(app, { db, config, auth, outbox, firestore, paymentKeys });

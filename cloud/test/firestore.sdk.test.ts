@@ -6,13 +6,16 @@ import { join } from 'node:path';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import {
   addDoc,
+  average,
   Bytes,
   collection,
   connectFirestoreEmulator,
+  count,
   deleteDoc,
   doc,
   type Firestore,
   GeoPoint,
+  getAggregate,
   getCount,
   getDoc,
   getDocs,
@@ -25,6 +28,7 @@ import {
   serverTimestamp,
   setDoc,
   setLogLevel,
+  sum,
   Timestamp,
   updateDoc,
   where,
@@ -204,6 +208,70 @@ describe('queries', () => {
   it('counts matching documents', async () => {
     const snap = await getCount(query(collection(db, 'photographers'), where('approved', '==', true)));
     expect(snap.data().count).toBe(4);
+  });
+});
+
+describe('aggregations', () => {
+  it('sum and average only the numbers, and count only the documents holding every summed field', async () => {
+    const values: Record<string, unknown> = {
+      a: 1,
+      b: 2.5,
+      c: 'seven',
+      d: null,
+      e: [4],
+      f: true,
+      g: { n: 1 },
+    };
+    for (const [id, price] of Object.entries(values))
+      await setDoc(doc(db, 'items', id), { price, kind: 'x' });
+    await setDoc(doc(db, 'items', 'h'), { kind: 'x', weight: 3 });
+    const items = query(collection(db, 'items'), where('kind', '==', 'x'));
+    const priced = await getAggregate(items, { total: sum('price'), mean: average('price'), n: count() });
+    expect(priced.data()).toEqual({ total: 3.5, mean: 1.75, n: 7 });
+    expect((await getCount(items)).data().count).toBe(8);
+    const both = await getAggregate(items, { price: sum('price'), weight: sum('weight'), n: count() });
+    expect(both.data()).toEqual({ price: 0, weight: 0, n: 0 });
+    const none = await getAggregate(items, { total: sum('nothing'), mean: average('nothing') });
+    expect(none.data()).toEqual({ total: 0, mean: null });
+  });
+
+  it('counts as many documents as the query returns, whether the index alone can tell or not', async () => {
+    const tags = [['a'], ['a', 'b'], ['b'], [], ['c', 'a']];
+    for (let i = 0; i < 10; i++) {
+      await setDoc(doc(db, 'counted', `d${i}`), {
+        on: i % 2 === 0,
+        tags: tags[i % 5],
+        n: i % 3,
+        name: `n${i % 4}`,
+      });
+    }
+    await deleteDoc(doc(db, 'counted/d4'));
+    const counted = collection(db, 'counted');
+    const cases = [
+      query(counted),
+      query(counted, where('on', '==', true)),
+      query(counted, where('on', '==', true), where('name', '==', 'n0')),
+      query(counted, where('name', 'in', ['n1', 'n2'])),
+      query(counted, where('tags', 'array-contains', 'a')),
+      query(counted, where('tags', 'array-contains-any', ['a', 'b'])),
+      query(counted, where('n', '==', 1)),
+      query(counted, where('n', '>', 0)),
+      query(counted, where('on', '==', false), limit(2)),
+      query(counted, orderBy('name'), where('tags', 'array-contains', 'c')),
+    ];
+    for (const q of cases) expect((await getCount(q)).data().count).toBe((await getDocs(q)).size);
+  });
+
+  it.each([
+    ['a query', () => getDocs(collection(db, '__x__'))],
+    ['a count', () => getCount(collection(db, '__x__'))],
+    ['a sum', () => getAggregate(collection(db, 'users/u1/__x__'), { total: sum('n') })],
+  ])('refuses a reserved collection id in %s', async (_, read) => {
+    // the lite SDK names a refusal by its HTTP status, and 400 reads as failed-precondition
+    await expect(read()).rejects.toMatchObject({
+      code: 'failed-precondition',
+      message: expect.stringContaining('"__x__" is reserved'),
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 // Complaints users sent from the settings: some pending, one resolved, one with a screenshot.
-import sharp from 'sharp';
+
+import { imageLibrary } from '../media/imageLibrary.ts';
 import type { Fields } from '../types.ts';
 import { str, time } from './wire.ts';
 
@@ -43,7 +44,8 @@ export const COMPLAINTS: DemoComplaint[] = [
 ];
 
 /** A phone-sized picture of an app screen with a red failure bar, drawn without any text. */
-export function renderScreenshot(): Promise<Buffer> {
+export async function renderScreenshot(): Promise<Buffer> {
+  const sharp = await imageLibrary();
   const w = 390;
   const h = 760;
   const line = (y: number, width: number, shade = '#d9d9de') =>

@@ -1,5 +1,6 @@
 // The demo's pictures, drawn here from generated SVG: no photograph is downloaded.
-import sharp from 'sharp';
+
+import { imageLibrary } from '../media/imageLibrary.ts';
 import { initialsOf, initialsPaths } from './glyphs.ts';
 import { createRandom } from './random.ts';
 import { SCENES, type Scene, type SceneKind } from './scenes.ts';
@@ -28,6 +29,7 @@ export const CATEGORY_SCENES: Record<string, SceneKind> = {
  * in an out-of-focus background, and it makes each picture several times cheaper.
  */
 async function render(scene: Scene, width: number, height: number): Promise<Buffer> {
+  const sharp = await imageLibrary();
   const back = await sharp(Buffer.from(scene.back), { density: 36 })
     .removeAlpha()
     .blur(Math.max(0.3, scene.blur / 2))
@@ -57,7 +59,8 @@ export function renderBanner(kind: SceneKind, seed: number): Promise<Buffer> {
 }
 
 /** A 400 × 400 profile picture: the name's initials on a coloured gradient. */
-export function renderAvatar(name: string, seed: number): Promise<Buffer> {
+export async function renderAvatar(name: string, seed: number): Promise<Buffer> {
+  const sharp = await imageLibrary();
   const r = createRandom(seed);
   const hue = r.range(0, 360);
   const size = AVATAR_SIZE;

@@ -1,28 +1,15 @@
 // The request thread's end of the writer thread: hands it decided commits and hears, for each,
 // once it is on disk or why not.
 
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { MessageChannel, type MessagePort, receiveMessageOnPort, Worker } from 'node:worker_threads';
+import { join } from 'node:path';
+import { MessageChannel, type MessagePort, receiveMessageOnPort, type Worker } from 'node:worker_threads';
+import { startTsWorker } from '../tsWorker.ts';
 import type { CommitPlan } from './storeWriter.ts';
 import type { CommitAnswer, WriterAnswer, WriterRequest, WriterSetup } from './writerThread.ts';
 
 /** written: durable; stale: a document it was decided on changed first, so nothing was written */
 export type WriteOutcome = 'written' | 'stale';
 
-// a thread starts without the TypeScript loader the cloud runs under: it registers it first
-const BOOT = `const { workerData } = require('node:worker_threads');
-import(workerData.loader).then(({ register }) => { register(); return import(workerData.entry); });`;
-// file addresses from this file's folder: a bundler's test runner may give import.meta.url as http
-function loaderAddress(): string {
-  const manifest = createRequire(join(import.meta.dirname, 'durableWriter.ts')).resolve('tsx/package.json');
-  const { exports } = JSON.parse(readFileSync(manifest, 'utf8'));
-  return pathToFileURL(join(dirname(manifest), exports['./esm/api'].import.default)).href;
-}
-const LOADER = loaderAddress();
-const ENTRY = pathToFileURL(join(import.meta.dirname, 'writerThread.ts')).href;
 // a blocked request thread gives up on a writer that stopped answering
 const WAIT_LIMIT_MS = 60_000;
 
@@ -58,15 +45,8 @@ export class DurableWriter {
     const answers = new MessageChannel();
     const { port1, port2 } = new MessageChannel();
     const waitedSignal = new Int32Array(new SharedArrayBuffer(4));
-    const setup: WriterSetup & { loader: string; entry: string } = {
-      file,
-      answerPort: answers.port2,
-      waitedPort: port2,
-      waitedSignal,
-      loader: LOADER,
-      entry: ENTRY,
-    };
-    const worker = new Worker(BOOT, { eval: true, workerData: setup, transferList: [answers.port2, port2] });
+    const setup: WriterSetup = { file, answerPort: answers.port2, waitedPort: port2, waitedSignal };
+    const worker = startTsWorker(join(import.meta.dirname, 'writerThread.ts'), setup, [answers.port2, port2]);
     await new Promise<void>((resolve, reject) => {
       const stopped = (code: number) => reject(new Error(`the writer thread stopped at start (${code})`));
       worker.once('error', reject).once('exit', stopped);

@@ -6,9 +6,11 @@ import type { Authorizer, CommitEvent, Fields, StoredDoc, TokenVerifier } from '
 import type { WebExposure } from '../webExposure.ts';
 import { type AdminPageQuery, pageQuery } from './adminPages.ts';
 import { Committer } from './commits.ts';
+import type { DeclaredIndex } from './declaredIndexes.ts';
 import { DurableCommits } from './durableCommits.ts';
 import { DurableWriter } from './durableWriter.ts';
 import { invalidArgument, RpcError } from './errors.ts';
+import { IndexBuilder } from './indexBuilder.ts';
 import { checkRelativePath, DatabaseNames } from './paths.ts';
 import { PendingWrites } from './pendingWrites.ts';
 import { QueryEngine } from './query.ts';
@@ -52,11 +54,18 @@ export async function registerFirestore(
     authorize: Authorizer;
     direct: DirectRoutes;
     exposure: WebExposure;
+    /** indexes built off the request thread from the start */
+    declaredIndexes?: DeclaredIndex[];
   },
 ): Promise<FirestoreModule> {
   const { db, authorize } = opts;
   const names = new DatabaseNames(opts.projectId);
-  const store = new DocumentStore(db);
+  const builder = new IndexBuilder(db.name);
+  app.addHook('onClose', async () => builder.close());
+  const store = new DocumentStore(db, builder);
+  for (const { collection, fields } of opts.declaredIndexes ?? []) {
+    store.indexes.warm(collection, fields)?.catch((error) => app.log.error(error, 'indexing failed'));
+  }
   const clock = new CommitClock();
   const latest = store.latestUpdateTime();
   if (latest) clock.observe(latest);
@@ -143,6 +152,8 @@ export async function registerFirestore(
     },
     async queryPage(query, after) {
       const planned = pageQuery(names, query, after);
+      // a field first queried here is indexed off this thread, as for a client's query
+      await engine.prepare(planned);
       writer.settle();
       return engine.run(planned);
     },

@@ -4,7 +4,7 @@ import { checkFieldName } from './limits.ts';
 
 const MAX_SEGMENT_BYTES = 1500;
 
-function checkSegment(segment: string): void {
+export function checkSegment(segment: string): void {
   if (segment === '' || segment === '.' || segment === '..') {
     throw invalidArgument(`Path segment "${segment}" is not allowed.`);
   }

@@ -8,7 +8,7 @@ import { answeredByIndex, conjuncts, listValues, lookupFor } from './queryPlan.t
 // the access decision reads queries in these shapes
 export type { Filter, Query } from './queryParse.ts';
 
-import type { DocumentStore } from './store.ts';
+import type { DocumentStore, IndexLookup } from './store.ts';
 import { compareValues, doubleOf, getField, isNaNValue, setField, typeRank, valuesEqual } from './values.ts';
 
 type Row = { doc: StoredDoc; sortValues: FsValue[] };
@@ -16,7 +16,7 @@ type Row = { doc: StoredDoc; sortValues: FsValue[] };
 // A key lookup of at most this many entries (or this many per requested document) is read whole
 // and sorted; a larger one is only probed while the order's index is read.
 const MIN_DRIVEN_LOOKUP = 200;
-const DRIVEN_LOOKUP_PER_RESULT = 20;
+const DRIVEN_LOOKUP_PER_RESULT = 8;
 // reading the order's index gives up after this many candidates that the probes let through
 const ORDERED_READ_BUDGET = 5000;
 
@@ -126,13 +126,35 @@ export class QueryEngine {
     return true;
   }
 
-  /** The matching documents in query order, after cursors, offset and limit. */
-  run(query: Query): StoredDoc[] {
+  /**
+   * Readies the index of every field the query filters or orders on: null when it can run now,
+   * else a promise of when it can.
+   */
+  prepare(query: Query): Promise<void> | null {
     const lookups = conjuncts(query.filter).flatMap((filter) => lookupFor(filter) ?? []);
     const ordered = query.orders.flatMap((o) =>
       o.field.length === 1 && !isNameField(o.field) ? o.field : [],
     );
-    this.store.slots.ensureIndexed(query.collection, [...lookups.map((l) => l.field), ...ordered]);
+    return this.store.indexes.prepare(query.collection, [...lookups.map((l) => l.field), ...ordered]);
+  }
+
+  /**
+   * How many documents match, from the index alone, when its lookups decide every filter and no
+   * order or cursor leaves documents out; else null, and the documents must be read.
+   */
+  count(query: Query): number | null {
+    if (query.startAt || query.endAt || query.offset > 0) return null;
+    if (query.orders.some((o) => !isNameField(o.field))) return null;
+    const filters = conjuncts(query.filter);
+    const lookups = filters.map(lookupFor);
+    const decided = filters.every((f, i) => lookups[i]?.keys && answeredByIndex(f));
+    if (!decided) return null;
+    const count = this.store.countMatching(query.collection, lookups as IndexLookup[]);
+    return query.limit === null ? count : Math.min(count, query.limit);
+  }
+
+  /** The matching documents in query order, after cursors, offset and limit; once prepared. */
+  run(query: Query): StoredDoc[] {
     return this.runByOrder(query) ?? this.runAll(query);
   }
 

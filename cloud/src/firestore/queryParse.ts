@@ -2,7 +2,7 @@
 import type { FsValue } from '../types.ts';
 import { COMPOSITE_OPERATORS, DIRECTIONS, enumName, FIELD_OPERATORS, UNARY_OPERATORS } from './enums.ts';
 import { invalidArgument, RpcError } from './errors.ts';
-import { DOCUMENT_NAME_FIELD, parseFieldPath } from './paths.ts';
+import { checkSegment, DOCUMENT_NAME_FIELD, parseFieldPath } from './paths.ts';
 import { parseValue } from './values.ts';
 
 const FIELD_OPS = [
@@ -204,6 +204,8 @@ export function parseStructuredQuery(raw: unknown, parentPath: string): Query {
   if (typeof from.collectionId !== 'string' || from.collectionId === '' || from.collectionId.includes('/')) {
     throw invalidArgument('Invalid collectionId.');
   }
+  // a reserved id (`__x__`) is refused as it is in a document path
+  checkSegment(from.collectionId);
   const filter = query.where === undefined ? null : parseFilter(query.where);
   let select: string[][] | null = null;
   if (query.select !== undefined) {

@@ -126,8 +126,8 @@ export class Reader {
     return parseStructuredQuery(raw, parentPath);
   }
 
-  private runChecked(query: Query, caller: Caller, transactionId: string | null): StoredDoc[] {
-    if (caller !== 'admin') requireQueryAccess(this.authorize, caller.auth, this.readFields, query);
+  /** Runs a query whose access was decided, recording its reads in the transaction. */
+  private runRecorded(query: Query, transactionId: string | null): StoredDoc[] {
     const docs = this.engine.run(query);
     if (transactionId)
       for (const d of docs) this.transactions.recordRead(transactionId, d.path, d.updateTime);
@@ -139,12 +139,26 @@ export class Reader {
     return `{"name":${JSON.stringify(this.names.name(doc.path))},"fields":${fields},"createTime":"${doc.createTime}","updateTime":"${doc.updateTime}"}`;
   }
 
-  runQuery(parentPath: string, raw: unknown, caller: Caller): JsonText {
+  /**
+   * Answers a query once the index of its fields is ready: at once, or after the builder's
+   * thread made it, the server serving other requests meanwhile.
+   */
+  private whenIndexed<T>(query: Query, caller: Caller, answer: () => T): T | Promise<T> {
+    if (caller !== 'admin') requireQueryAccess(this.authorize, caller.auth, this.readFields, query);
+    const building = this.engine.prepare(query);
+    return building ? building.then(answer) : answer();
+  }
+
+  runQuery(parentPath: string, raw: unknown, caller: Caller): JsonText | Promise<JsonText> {
     const body = asBody(raw);
     onlyKeys(body, ['parent', 'structuredQuery', 'transaction', 'newTransaction', 'readTime']);
     const query = this.queryOf(parentPath, body.structuredQuery);
+    return this.whenIndexed(query, caller, () => this.answerQuery(query, body));
+  }
+
+  private answerQuery(query: Query, body: Json): JsonText {
     const transaction = this.transactionOf(body);
-    const docs = this.runChecked(query, caller, transaction.id);
+    const docs = this.runRecorded(query, transaction.id);
     const readTime = `"readTime":"${this.clock.current()}"`;
     // the first answer carries a new transaction's id; with no documents it is the only answer
     const first = transaction.isNew ? `{"transaction":${JSON.stringify(transaction.id)},` : '{';
@@ -157,7 +171,7 @@ export class Reader {
     return new JsonText(`${text}]`);
   }
 
-  runAggregationQuery(parentPath: string, raw: unknown, caller: Caller): Json[] {
+  runAggregationQuery(parentPath: string, raw: unknown, caller: Caller): Json[] | Promise<Json[]> {
     const body = asBody(raw);
     onlyKeys(body, ['parent', 'structuredAggregationQuery', 'transaction', 'newTransaction', 'readTime']);
     const aggregation = asBody(body.structuredAggregationQuery);
@@ -166,16 +180,39 @@ export class Reader {
       throw invalidArgument('aggregations must be a non-empty list.');
     }
     const query = this.queryOf(parentPath, aggregation.structuredQuery);
+    return this.whenIndexed(query, caller, () => this.answerAggregation(query, aggregation, body));
+  }
+
+  private answerAggregation(query: Query, aggregation: Json, body: Json): Json[] {
     const transaction = this.transactionOf(body);
-    const docs = this.runChecked(query, caller, transaction.id);
-    const aggregateFields: Record<string, FsValue> = {};
-    aggregation.aggregations.forEach((entry, i) => {
+    const specs = (aggregation.aggregations as unknown[]).map((entry, i) => {
       const spec = asBody(entry);
       const alias = typeof spec.alias === 'string' ? spec.alias : `field_${i + 1}`;
       checkFieldName(alias);
-      if (Object.hasOwn(aggregateFields, alias)) throw invalidArgument(`Duplicate alias "${alias}".`);
-      aggregateFields[alias] = aggregate(spec, docs);
+      return { alias, spec, field: aggregatedField(spec) };
     });
+    const fields = specs.flatMap((s) => (s.field ? [s.field] : []));
+    // counts alone outside a transaction need no document: the index tells how many match
+    const counted = fields.length === 0 && !transaction.id ? this.engine.count(query) : null;
+    if (counted !== null) return this.aggregateAnswer(specs, counted, transaction);
+    // as hosted: every aggregation of a request counts only the documents holding each summed field
+    const docs = this.runRecorded(query, transaction.id).filter((d) =>
+      fields.every((field) => getField(d.fields, field) !== undefined),
+    );
+    return this.aggregateAnswer(specs, docs.length, transaction, docs);
+  }
+
+  private aggregateAnswer(
+    specs: Array<{ alias: string; spec: Json; field: string[] | null }>,
+    matching: number,
+    transaction: { id: string | null; isNew: boolean },
+    docs: StoredDoc[] = [],
+  ): Json[] {
+    const aggregateFields: Record<string, FsValue> = {};
+    for (const { alias, spec, field } of specs) {
+      if (Object.hasOwn(aggregateFields, alias)) throw invalidArgument(`Duplicate alias "${alias}".`);
+      aggregateFields[alias] = field ? numericAggregate(spec, field, docs) : countOf(spec, matching);
+    }
     const answer: Json = { result: { aggregateFields }, readTime: this.clock.current() };
     if (transaction.isNew) answer.transaction = transaction.id;
     return [answer];
@@ -189,21 +226,27 @@ export class Reader {
   }
 }
 
-function aggregate(spec: Json, docs: StoredDoc[]): FsValue {
+/** The field a sum or average reads; null for a count. */
+function aggregatedField(spec: Json): string[] | null {
   const kind = ['count', 'sum', 'avg'].filter((k) => spec[k] !== undefined);
   if (kind.length !== 1) throw invalidArgument('An aggregation needs exactly one of count, sum, avg.');
-  if (kind[0] === 'count') {
-    const upTo = asBody(spec.count).upTo;
-    const limit = upTo === undefined ? Number.POSITIVE_INFINITY : Number((upTo as Json)?.value ?? upTo);
-    if (!(limit >= 1)) throw invalidArgument('count.upTo must be positive.');
-    return { integerValue: String(Math.min(docs.length, limit)) };
-  }
-  const target = asBody(spec[kind[0]]);
-  const field = parseFieldPath(asBody(target.field).fieldPath);
+  if (kind[0] === 'count') return null;
+  return parseFieldPath(asBody(asBody(spec[kind[0]]).field).fieldPath);
+}
+
+function countOf(spec: Json, matching: number): FsValue {
+  const upTo = asBody(spec.count).upTo;
+  const limit = upTo === undefined ? Number.POSITIVE_INFINITY : Number((upTo as Json)?.value ?? upTo);
+  if (!(limit >= 1)) throw invalidArgument('count.upTo must be positive.');
+  return { integerValue: String(Math.min(matching, limit)) };
+}
+
+/** A sum or average over the numbers of the field: other values are skipped. */
+function numericAggregate(spec: Json, field: string[], docs: StoredDoc[]): FsValue {
   const numbers = docs
     .map((d) => getField(d.fields, field))
     .filter((v): v is FsValue => !!v && ('integerValue' in v || 'doubleValue' in v));
-  if (kind[0] === 'avg') {
+  if (spec.avg !== undefined) {
     if (numbers.length === 0) return { nullValue: null };
     return toDoubleValue(numbers.reduce((s, v) => s + doubleOf(v), 0) / numbers.length);
   }

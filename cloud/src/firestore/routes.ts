@@ -12,7 +12,7 @@ import { JsonText } from './reads.ts';
 
 export interface FirestoreHandlers {
   batchGet(body: unknown, caller: Caller): unknown;
-  runQuery(parentPath: string, body: unknown, caller: Caller): JsonText;
+  runQuery(parentPath: string, body: unknown, caller: Caller): JsonText | Promise<JsonText>;
   runAggregationQuery(parentPath: string, body: unknown, caller: Caller): unknown;
   getDocument(path: string, caller: Caller): unknown;
   commit(body: unknown, caller: Caller): Promise<unknown>;
@@ -141,15 +141,17 @@ export function firestoreRoutes(opts: {
   }
 
   function send(request: IncomingMessage, response: ServerResponse, status: number, json: string) {
+    // encoded once: measuring the text and then writing it would walk a large answer twice
+    const body = Buffer.from(json);
     const headers: Record<string, string | number> = {
       ...opts.corsHeaders(request.headers.origin),
       'content-type': 'application/json; charset=utf-8',
-      'content-length': Buffer.byteLength(json),
+      'content-length': body.length,
     };
     // a body refused part-way is still arriving: the connection cannot carry another request
     if (!request.complete) headers.connection = 'close';
     response.writeHead(status, headers);
-    response.end(json);
+    response.end(body);
   }
 
   return {

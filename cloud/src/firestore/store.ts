@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
 import type { StoredDoc } from '../types.ts';
-import { FieldSlots } from './fieldSlots.ts';
+import { FieldIndexes } from './fieldIndexes.ts';
+import type { IndexBuilder } from './indexBuilder.ts';
 import type { IndexKind } from './indexEntries.ts';
 import { type Row, StoredRow } from './storedRow.ts';
 import { prepareLayout } from './storeLayout.ts';
@@ -25,20 +26,29 @@ const FIRST_COUNT_CAP = 1000;
 const LAST_COUNT_CAP = 512_000;
 // how many of a driver's entries tell which probe lets the fewest through
 const PROBE_SAMPLE = 64;
+const COUNT_CACHE_SIZE = 1000;
 // queries read many kilobyte-sized rows; SQLite's default 2 MiB page cache sends most of them to the OS
-const PAGE_CACHE_KIB = 64 * 1024;
+const PAGE_CACHE_KIB = 16 * 1024;
 
 const toDoc = (row: Row): StoredDoc => new StoredRow(row);
 
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
-  /** which fields of which collections are indexed, under which slot */
-  readonly slots: FieldSlots;
+  /** lookup sizes counted since the data last changed */
+  private readonly counts = new Map<string, number>();
+  private countsVersion: unknown = null;
+  private readonly dataVersion: Database.Statement;
+  /** which fields of which collections queries may read from the index, under which slot */
+  readonly indexes: FieldIndexes;
 
-  constructor(private readonly db: Db) {
-    this.slots = new FieldSlots(db, (sql) => this.statement(sql));
+  constructor(
+    private readonly db: Db,
+    builder: IndexBuilder,
+  ) {
+    this.indexes = new FieldIndexes(db, (sql) => this.statement(sql), builder);
     prepareLayout(db);
     db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
   }
 
   private statement(sql: string): Database.Statement {
@@ -68,7 +78,8 @@ export class DocumentStore {
 
   clear(): void {
     this.db.transaction(() => this.db.exec('DELETE FROM fs_docs; DELETE FROM fs_entries;'))();
-    this.slots.forget();
+    this.indexes.forget();
+    this.counts.clear();
   }
 
   latestUpdateTime(): string | null {
@@ -101,27 +112,40 @@ export class DocumentStore {
 
   /** Index entries of one lookup, counted up to `atMost` (-1: all): enough to tell the smallest. */
   private count(lookup: IndexLookup, slot: number, atMost: number): number {
+    this.forgetCountsAfterWrites();
+    const keys = lookup.keys ?? (lookup.range ? [lookup.range.from, lookup.range.to] : []);
+    const name = `${slot}:${lookup.kind}:${atMost}:${keys.map((k) => k.toString('hex')).join(':')}`;
+    const known = this.counts.get(name);
+    if (known !== undefined) return known;
     const params: unknown[] = [];
     const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i
       WHERE ${this.condition(lookup, slot, 'i', params)} LIMIT ?)`;
-    return (this.statement(sql).get(...params, atMost) as { n: number }).n;
+    const { n } = this.statement(sql).get(...params, atMost) as { n: number };
+    if (this.counts.size >= COUNT_CACHE_SIZE) this.counts.clear();
+    this.counts.set(name, n);
+    return n;
+  }
+
+  /** Counts hold until some connection writes: the same queries over data at rest count nothing again. */
+  private forgetCountsAfterWrites(): void {
+    const version = this.dataVersion.get();
+    if (version === this.countsVersion) return;
+    this.counts.clear();
+    this.countsVersion = version;
   }
 
   /**
-   * Documents of a collection that the index finds for every key lookup, by path. The smallest
-   * lookup drives; the other key lookups are primary-key probes, made before any document is
-   * read. Range lookups that do not drive are left to the caller's evaluation, so the result may
-   * hold extra candidates. With `stopsEarly` they are read one by one as the caller takes them,
-   * for a caller that stops once it has enough.
+   * The ids of a collection's documents that the index finds for every key lookup, as a subquery
+   * `m`. The smallest lookup drives; the other key lookups are primary-key probes, made before
+   * any document is read. Range lookups that do not drive are not applied: the caller evaluates them.
    */
-  lookup(
+  private matching(
     collection: string,
     lookups: IndexLookup[],
-    order: { descending: boolean; stopsEarly: boolean },
-  ): { docs: Iterable<StoredDoc>; applied: IndexLookup[] } {
+  ): { matches: string; params: unknown[]; applied: IndexLookup[] } {
     const sized = lookups.map((lookup) => ({
       lookup,
-      slot: this.slots.indexed(collection, lookup.field),
+      slot: this.indexes.slot(collection, lookup.field),
       size: 0,
     }));
     // a lone lookup drives whatever its size; else each is counted up to a cap that grows until
@@ -146,8 +170,34 @@ export class DocumentStore {
     // one key yields each document once
     const single = driver.lookup.keys?.length === 1;
     const matches = `(SELECT ${single ? '' : 'DISTINCT'} i.doc FROM fs_entries i WHERE ${where.join(' AND ')}) m`;
+    return { matches, params, applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
+  }
+
+  /** How many documents the key lookups find together, counted in the index without reading one. */
+  countMatching(collection: string, lookups: IndexLookup[]): number {
+    if (lookups.length === 0) {
+      return this.statement('SELECT COUNT(*) FROM fs_docs WHERE collection = ?')
+        .pluck()
+        .get(collection) as number;
+    }
+    const { matches, params } = this.matching(collection, lookups);
+    return this.statement(`SELECT COUNT(*) FROM ${matches}`)
+      .pluck()
+      .get(...params) as number;
+  }
+
+  /**
+   * Documents of a collection that the index finds for every key lookup (see `matching`), by
+   * path, and the lookups applied: the result may hold extra candidates. With `stopsEarly` they
+   * are read one by one as the caller takes them, for a caller that stops once it has enough.
+   */
+  lookup(
+    collection: string,
+    lookups: IndexLookup[],
+    order: { descending: boolean; stopsEarly: boolean },
+  ): { docs: Iterable<StoredDoc>; applied: IndexLookup[] } {
+    const { matches, params, applied } = this.matching(collection, lookups);
     const direction = order.descending ? 'DESC' : 'ASC';
-    const applied = [driver.lookup, ...probes.map((p) => p.lookup)];
     if (!order.stopsEarly) {
       const sql = `SELECT ${DOC_COLUMNS} FROM ${matches} CROSS JOIN fs_docs d ON d.id = m.doc
         ORDER BY d.path ${direction}`;
@@ -169,7 +219,7 @@ export class DocumentStore {
   /** Whether some key lookup finds at most `atMost` entries. */
   hasSmallLookup(collection: string, lookups: IndexLookup[], atMost: number): boolean {
     return lookups.some((lookup) => {
-      return this.count(lookup, this.slots.indexed(collection, lookup.field), atMost + 1) <= atMost;
+      return this.count(lookup, this.indexes.slot(collection, lookup.field), atMost + 1) <= atMost;
     });
   }
 
@@ -231,10 +281,10 @@ export class DocumentStore {
     probes: IndexLookup[],
     params: unknown[],
   ): string {
-    const slot = this.slots.indexed(collection, driver.field);
+    const slot = this.indexes.slot(collection, driver.field);
     const probeSlots = this.fewestPassingFirst(
       { lookup: driver, slot },
-      probes.map((lookup) => ({ lookup, slot: this.slots.indexed(collection, lookup.field) })),
+      probes.map((lookup) => ({ lookup, slot: this.indexes.slot(collection, lookup.field) })),
     );
     const where = [this.condition(driver, slot, 'i', params)];
     probeSlots.forEach(({ lookup, slot: at }, n) => {

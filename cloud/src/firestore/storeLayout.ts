@@ -43,6 +43,14 @@ function moveFromNamedIndex(db: Db): void {
   })();
 }
 
+/** Slots of data files from before fields were indexed off the request thread were built whole. */
+function addReadyColumn(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(fs_slots)').all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === 'ready')) {
+    db.exec('ALTER TABLE fs_slots ADD COLUMN ready INTEGER NOT NULL DEFAULT 1');
+  }
+}
+
 /** Rebuilds every index entry from the documents when the entries were made by an earlier version. */
 function rebuildIndex(db: Db): void {
   const row = db.prepare("SELECT value FROM fs_meta WHERE name = 'index_version'").get() as
@@ -88,6 +96,8 @@ export function prepareLayout(db: Db): void {
       id INTEGER PRIMARY KEY,
       collection TEXT NOT NULL,
       field TEXT NOT NULL,
+      -- 0 while the entries of documents stored before the field was indexed are being made
+      ready INTEGER NOT NULL DEFAULT 1,
       UNIQUE (collection, field)
     );
     CREATE TABLE IF NOT EXISTS fs_entries (
@@ -99,6 +109,7 @@ export function prepareLayout(db: Db): void {
     ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS fs_meta (name TEXT PRIMARY KEY, value) WITHOUT ROWID;
   `);
+  addReadyColumn(db);
   moveFromPathKeyedTables(db);
   moveFromNamedIndex(db);
   rebuildIndex(db);

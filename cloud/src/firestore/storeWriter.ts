@@ -28,7 +28,7 @@ export class StoreWriter {
   private seenVersion: unknown = null;
 
   constructor(private readonly db: Db) {
-    this.slots = new FieldSlots(db, (sql) => this.statement(sql));
+    this.slots = new FieldSlots((sql) => this.statement(sql));
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
   }
 
@@ -57,7 +57,7 @@ export class StoreWriter {
     this.slots.forget();
   }
 
-  /** The request thread indexes fields for queries on its own connection: slots learnt may be stale. */
+  /** Fields are indexed for queries on other connections: slots learnt may be stale. */
   private noticeOtherWriters(): void {
     const version = this.dataVersion.get();
     if (version !== this.seenVersion) this.slots.forget();

@@ -1,5 +1,5 @@
-import sharp from 'sharp';
 import { MediaError } from './errors.ts';
+import { imageLibrary } from './imageLibrary.ts';
 
 export type ImageFormat = 'jpg' | 'png' | 'webp';
 
@@ -15,7 +15,8 @@ const MAX_INPUT_PIXELS = 50_000_000;
 
 const FORMATS: Record<string, ImageFormat> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
 
-function open(buffer: Buffer): ReturnType<typeof sharp> {
+async function open(buffer: Buffer) {
+  const sharp = await imageLibrary();
   return sharp(buffer, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' });
 }
 
@@ -23,7 +24,7 @@ function open(buffer: Buffer): ReturnType<typeof sharp> {
 export async function detectFormat(buffer: Buffer): Promise<ImageFormat> {
   let detected: string | undefined;
   try {
-    detected = (await open(buffer).metadata()).format;
+    detected = (await (await open(buffer)).metadata()).format;
   } catch {
     throw new MediaError(400, 'Invalid image file');
   }
@@ -38,7 +39,7 @@ export async function detectFormat(buffer: Buffer): Promise<ImageFormat> {
  */
 export async function reencodeImage(buffer: Buffer): Promise<CleanImage> {
   const format = await detectFormat(buffer);
-  const pipeline = open(buffer).rotate();
+  const pipeline = (await open(buffer)).rotate();
   const encoded =
     format === 'jpg'
       ? pipeline.jpeg({ quality: 85, mozjpeg: true })
