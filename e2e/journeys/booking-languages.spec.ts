@@ -1,7 +1,7 @@
 import { bookingTexts } from '../../app/src/utils/texts/booking.ts';
 import { translations } from '../../app/src/utils/translations.ts';
 import { expect, test } from '../support/accessibility.ts';
-import { chooseLanguage, englishWords } from '../support/language.ts';
+import { englishWords, startInLanguage } from '../support/language.ts';
 import {
   CLIENT_EMAIL,
   checkoutSheet,
@@ -19,7 +19,7 @@ import {
 // people and places the screens show as stored, and the stored arrival time's day period
 const STORED = {
   allow: [PHOTOGRAPHER_NAME, 'AM', 'PM'],
-  skip: [
+  stored: [
     '.booked-photographer-text span',
     '.details-person strong',
     '.details-address',
@@ -35,7 +35,7 @@ for (const code of ['bn', 'hi'] as const) {
     baseURL,
   }) => {
     await signInAs(page, CLIENT_EMAIL);
-    await chooseLanguage(page, code);
+    await startInLanguage(page, code);
     // a fresh start, signed in, opens the home shell in the chosen language
     await page.reload();
     await expect(page.locator('.home-header').getByText('Lumora')).toBeVisible({ timeout: 20_000 });
@@ -125,7 +125,7 @@ for (const code of ['bn', 'hi'] as const) {
 
   test(`a photographer who chose ${code} reads the dashboard without an English word`, async ({ page }) => {
     await signInAs(page, PHOTOGRAPHER_EMAIL);
-    await chooseLanguage(page, code);
+    await startInLanguage(page, code);
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('lang', code, { timeout: 20_000 });
     await page.locator('.home-bottom-bar .home-tab').nth(2).click();

@@ -1,52 +1,100 @@
-// Finds English left on a screen shown in Hindi or Bengali: the Latin-letter words of its visible
-// text and of its accessible names (aria-label, alt, title, placeholder), shadow roots included.
-import type { Locator, Page } from '@playwright/test';
+// Checks that a screen shown in Hindi or Bengali carries no English words: in its visible text,
+// in the names screen readers read (aria-label, alt, title, placeholder) and in the page title.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { translations } from '../../app/src/utils/translations.ts';
 
-/** Brand names and the gateway's name, which stay in Latin letters in every language. */
-export const LATIN_NAMES = ['Lumora', 'Plus', 'PRO', 'Razorpay'];
+/** Brand names that stay in Latin letters in every language. */
+export const BRAND_WORDS = ['Lumora', 'Plus', 'Razorpay', 'PRO'];
 
-export interface EnglishCheck {
-  /** words allowed besides the brand names: people, places, stored times ("AM") */
+/** Starts the app with the interface language stored, as a returning user who chose it would. */
+export async function startInLanguage(page: Page, code: 'hi' | 'bn'): Promise<void> {
+  await page.addInitScript((language) => {
+    localStorage.setItem('CapacitorStorage.appLanguage', language);
+  }, code);
+}
+
+export interface LanguageScan {
+  /** elements whose text is stored data (names, places, what users wrote): their words are allowed */
+  stored?: readonly string[];
+  /** further words allowed anywhere */
   allow?: readonly string[];
-  /** elements holding stored user text (names, addresses), skipped with all they contain */
-  skip?: readonly string[];
 }
 
-/** The Latin words under `root` that are neither names nor allowed, in document order. */
-export async function englishWords(root: Locator, check: EnglishCheck = {}): Promise<string[]> {
-  const allowed = new Set([...LATIN_NAMES, ...(check.allow ?? []).flatMap((text) => text.split(/\s+/))]);
-  const words = await root.evaluate((element, skip) => {
-    const found: string[] = [];
-    const latin = /[A-Za-z]+(?:['’-][A-Za-z]+)*/g;
-    const take = (text: string | null) => {
-      for (const word of text?.match(latin) ?? []) found.push(word);
-    };
-    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    const walk = (node: Node) => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        const parent = node.parentElement;
-        if (parent && shown(parent)) take(node.textContent);
-        return;
-      }
-      if (!(node instanceof Element)) {
-        node.childNodes.forEach(walk);
-        return;
-      }
-      if (node.getAttribute('aria-hidden') === 'true' || skip.some((selector) => node.matches(selector)))
-        return;
-      if (['SCRIPT', 'STYLE', 'TEMPLATE'].includes(node.tagName)) return;
-      if (shown(node))
-        for (const name of ['aria-label', 'alt', 'title', 'placeholder']) take(node.getAttribute(name));
-      if (node.shadowRoot) walk(node.shadowRoot);
-      node.childNodes.forEach(walk);
-    };
-    walk(element);
-    return found;
-  }, check.skip ?? []);
-  return words.filter((word) => !allowed.has(word));
+/**
+ * The Latin-letter words under `root` (and in the open overlays and the page title) that are
+ * neither brand names, nor words of the stored texts, nor allowed.
+ */
+export async function englishWords(root: Locator, scan: LanguageScan = {}): Promise<string[]> {
+  const overlays = root.page().locator('ion-alert, ion-modal, ion-popover, ion-toast');
+  const roots = [root, ...(await overlays.all())];
+  const found = new Set<string>();
+  for (const each of roots) {
+    const words = await each.evaluate(
+      (element, { stored, allow }) => {
+        const latin = (text: string) => text.match(/[A-Za-z]+(?:'[A-Za-z]+)?/g) ?? [];
+        const allowed = new Set(allow.map((word) => word.toLowerCase()));
+        for (const selector of stored)
+          for (const node of Array.from(element.querySelectorAll(selector)))
+            for (const word of latin(node.textContent ?? '')) allowed.add(word.toLowerCase());
+        const isStored = (node: Element | null) => stored.some((selector) => node?.closest(selector));
+        const shown = (node: Element | null) =>
+          node instanceof HTMLElement &&
+          node.checkVisibility({ visibilityProperty: true, opacityProperty: true } as never);
+
+        const texts: string[] = [];
+        const names = ['aria-label', 'alt', 'title', 'placeholder'];
+        // shadow roots included: Ionic draws some of its own labels (the picker's wheels) there
+        const walk = (node: Node) => {
+          if (node.nodeType === Node.TEXT_NODE) {
+            if (shown(node.parentElement)) texts.push(node.textContent ?? '');
+            return;
+          }
+          if (node instanceof Element) {
+            if (node.getAttribute('aria-hidden') === 'true' || isStored(node)) return;
+            if (['SCRIPT', 'STYLE', 'TEMPLATE'].includes(node.tagName)) return;
+            if (shown(node)) for (const name of names) texts.push(node.getAttribute(name) ?? '');
+            if (node.shadowRoot) walk(node.shadowRoot);
+          }
+          node.childNodes.forEach(walk);
+        };
+        walk(element);
+        // a message bar draws its text inside its own shadow root
+        if (element.localName === 'ion-toast' && shown(element))
+          texts.push(String((element as HTMLElement & { message?: unknown }).message ?? ''));
+        texts.push(document.title);
+        return texts.flatMap(latin).filter((word) => !allowed.has(word.toLowerCase()));
+      },
+      { stored: [...(scan.stored ?? [])], allow: [...BRAND_WORDS, ...(scan.allow ?? [])] },
+    );
+    for (const word of words) found.add(word);
+  }
+  return [...found].sort();
 }
 
-/** Stores the interface language before the app starts, as the settings screen would. */
-export async function chooseLanguage(page: Page, code: 'en' | 'hi' | 'bn'): Promise<void> {
-  await page.evaluate((language) => localStorage.setItem('CapacitorStorage.appLanguage', language), code);
+/** Fails with the English words left on the screen, if any. */
+export async function expectNoEnglish(
+  root: Locator,
+  scan: LanguageScan = {},
+  what = 'the screen',
+): Promise<void> {
+  await expect.poll(() => englishWords(root, scan), { message: `English words on ${what}` }).toEqual([]);
+}
+
+/** A text of the app's table in `code`, its placeholders filled. */
+export function textIn(
+  code: 'en' | 'hi' | 'bn',
+  key: string,
+  values: Record<string, string | number> = {},
+): string {
+  const texts = translations[key];
+  if (!texts) throw new Error(`no text "${key}" in the table`);
+  return texts[code].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
+/** The text of `key` in `code` as a whole-text pattern, each placeholder standing for a number. */
+export function countPattern(code: 'en' | 'hi' | 'bn', key: string): RegExp {
+  const escaped = textIn(code, key).replace(/[.*+?^$()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(/\\?\{\w+\\?\}/g, '\\d+')}$`);
 }

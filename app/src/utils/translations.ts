@@ -16,7 +16,10 @@ import {
   type Texts,
   translationLanguage,
 } from './textLanguage.ts';
+import { adminTexts } from './texts/admin.ts';
 import { bookingTexts } from './texts/booking.ts';
+import { discoveryTexts } from './texts/discovery.ts';
+import { eventCategoryTexts } from './texts/eventCategories.ts';
 import { formatsTexts } from './texts/formats.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
@@ -25,6 +28,9 @@ export const translations: Readonly<Record<string, Texts>> = {
   ...startTexts,
   ...formatsTexts,
   ...bookingTexts,
+  ...discoveryTexts,
+  ...adminTexts,
+  ...eventCategoryTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },

@@ -2,6 +2,7 @@ import { IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { EVENT_CATEGORIES } from '../models/eventCategories.ts';
 import './CategoryChips.css';
+import { trEventCategory } from '../utils/texts/eventCategories.ts';
 import { ToggleChip } from './ToggleChip.tsx';
 
 /** Adds the category at the end of the chosen list, or takes it out when it was chosen. */
@@ -26,7 +27,7 @@ export function CategoryChips({ selected, onToggle, disabled }: CategoryChipsPro
         return (
           <ToggleChip key={category} pressed={chosen} disabled={disabled} onToggle={() => onToggle(category)}>
             {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-            <IonLabel>{category}</IonLabel>
+            <IonLabel>{trEventCategory(category)}</IonLabel>
           </ToggleChip>
         );
       })}

@@ -2,8 +2,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatDayKey } from '../models/bookingDays.ts';
-import { calendarMonth, shiftMonth } from './dayCalendarMonths.ts';
+import { calendarMonth, shiftMonth, weekdayNames } from './dayCalendarMonths.ts';
 import './DayCalendar.css';
+import { tr } from '../utils/translations.ts';
 
 /** "marked": chosen by the user; "held": taken by something else and not to be changed. */
 export type CalendarDayState = 'free' | 'marked' | 'held';
@@ -20,8 +21,6 @@ export interface DayCalendarProps {
   busy?: boolean;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /**
  * A month of day buttons that toggle (announced as pressed); held days are greyed out. Plain
  * buttons, so that each day has the states a button can have.
@@ -37,7 +36,7 @@ export function DayCalendar({ label, firstDay, lastDay, stateOf, onToggle, busy 
         <IonButton
           fill="clear"
           className="day-calendar-previous"
-          aria-label="Previous month"
+          aria-label={tr('day_calendar_previous_month')}
           disabled={!canGoBack}
           onClick={() => setMonthKey(shiftMonth(monthKey, -1))}
         >
@@ -49,7 +48,7 @@ export function DayCalendar({ label, firstDay, lastDay, stateOf, onToggle, busy 
         <IonButton
           fill="clear"
           className="day-calendar-next"
-          aria-label="Next month"
+          aria-label={tr('day_calendar_next_month')}
           disabled={!canGoOn}
           onClick={() => setMonthKey(shiftMonth(monthKey, 1))}
         >
@@ -57,7 +56,7 @@ export function DayCalendar({ label, firstDay, lastDay, stateOf, onToggle, busy 
         </IonButton>
       </div>
       <div className="day-calendar-grid">
-        {WEEKDAYS.map((weekday) => (
+        {weekdayNames().map((weekday) => (
           <span key={weekday} className="day-calendar-weekday" aria-hidden="true">
             {weekday}
           </span>
@@ -71,7 +70,9 @@ export function DayCalendar({ label, firstDay, lastDay, stateOf, onToggle, busy 
               type="button"
               className={`day-calendar-day day-calendar-${outside ? 'outside' : state}`}
               aria-pressed={state === 'marked'}
-              aria-label={state === 'held' ? `${formatDayKey(day)}, booked` : formatDayKey(day)}
+              aria-label={
+                state === 'held' ? tr('day_calendar_booked', { day: formatDayKey(day) }) : formatDayKey(day)
+              }
               disabled={outside || state === 'held' || busy}
               // the 1st sits under its weekday
               style={i === 0 ? { gridColumnStart: month.leadingBlanks + 1 } : undefined}

@@ -11,6 +11,8 @@ import {
   rangeLabel,
 } from '../screens/photographer/searchSort.ts';
 import './FilterSheet.css';
+import { trEventCategory } from '../utils/texts/eventCategories.ts';
+import { tr } from '../utils/translations.ts';
 import { ToggleChip } from './ToggleChip.tsx';
 
 export interface FilterChoice {
@@ -67,25 +69,25 @@ function FilterSheetBody({ initial, onApply }: Pick<FilterBottomSheetProps, 'ini
   return (
     <div className="filter-sheet-body">
       <div className="filter-sheet-title">
-        <h2>Filter Photographers</h2>
+        <h2>{tr('discovery_filter_title')}</h2>
         <IonButton fill="clear" onClick={reset}>
-          Reset
+          {tr('discovery_filter_reset')}
         </IonButton>
       </div>
 
-      <h3>Location</h3>
+      <h3>{tr('location')}</h3>
       <IonInput
         className="lumora-field filter-sheet-location"
         fill="outline"
-        aria-label="Location"
-        placeholder="Enter city or area"
+        aria-label={tr('location')}
+        placeholder={tr('discovery_filter_location_hint')}
         value={_location}
         onIonInput={(event) => setLocation(event.detail.value ?? '')}
       >
         <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
       </IonInput>
 
-      <h3>Category</h3>
+      <h3>{tr('discovery_filter_category')}</h3>
       <div className="filter-sheet-chips">
         {EVENT_CATEGORIES.map((category) => {
           const chosen = category === _category;
@@ -95,20 +97,20 @@ function FilterSheetBody({ initial, onApply }: Pick<FilterBottomSheetProps, 'ini
               pressed={chosen}
               onToggle={() => setCategory(chosen ? undefined : category)}
             >
-              <IonLabel>{category}</IonLabel>
+              <IonLabel>{trEventCategory(category)}</IonLabel>
             </ToggleChip>
           );
         })}
       </div>
 
-      <h3>Price Range (per day)</h3>
+      <h3>{tr('discovery_filter_price_range')}</h3>
       <div className="filter-sheet-range-labels">
         <span>{rangeLabel(_priceRange.start)}</span>
         <span>{rangeLabel(_priceRange.end)}</span>
       </div>
       <IonRange
         className="filter-sheet-range"
-        aria-label="Price range per day"
+        aria-label={tr('discovery_filter_price_range_label')}
         dualKnobs
         pin
         pinFormatter={rangeLabel}
@@ -123,7 +125,7 @@ function FilterSheetBody({ initial, onApply }: Pick<FilterBottomSheetProps, 'ini
       />
 
       <IonButton expand="block" className="filter-sheet-apply" onClick={apply}>
-        Apply Filters
+        {tr('discovery_filter_apply')}
       </IonButton>
     </div>
   );

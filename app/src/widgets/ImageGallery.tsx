@@ -5,6 +5,7 @@ import { navigation } from '../navigation/navigation.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 import { ZoomPager } from './ZoomPager.tsx';
 import './ImageGallery.css';
+import { tr } from '../utils/translations.ts';
 import { ScreenTitle } from './ScreenTitle.tsx';
 
 export interface ImageGalleryProps {
@@ -24,7 +25,7 @@ export function ImageGallery({ urls }: ImageGalleryProps) {
           key={`${index}:${url}`}
           type="button"
           className="image-gallery-tile"
-          aria-label={`Open picture ${index + 1} of ${urls.length}`}
+          aria-label={tr('discovery_open_picture', { number: index + 1, count: urls.length })}
           onClick={() => open(index)}
         >
           <NetworkImage src={url} alt="" />

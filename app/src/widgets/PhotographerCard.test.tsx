@@ -2,10 +2,14 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PhotographerModel } from '../models/PhotographerModel.ts';
+import { setTranslationLanguage } from '../utils/translations.ts';
 import { PhotographerCard } from './PhotographerCard.tsx';
 
 setupIonicReact({ mode: 'md' });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  setTranslationLanguage('en');
+});
 
 function showCard(fields: Record<string, unknown>, onTap = () => {}) {
   const photographer = PhotographerModel.fromMap(
@@ -22,6 +26,13 @@ describe('photographer card', () => {
     expect(screen.getByText('Kochi, Kerala')).toBeTruthy();
     expect(screen.getByText('₹1,50,000')).toBeTruthy();
     expect(screen.getByText('/day')).toBeTruthy();
+  });
+
+  test('in Bengali the price reads per day and a missing place is said in Bengali', () => {
+    setTranslationLanguage('bn');
+    showCard({ location: '' });
+    expect(screen.getByText('/দিন')).toBeTruthy();
+    expect(screen.getByText('জানা নেই')).toBeTruthy();
   });
 
   test('an empty location reads "N/A"', () => {

@@ -4,6 +4,7 @@ import type { PhotographerModel } from '../models/PhotographerModel.ts';
 import { Helpers } from '../utils/helpers.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 import './PhotographerCard.css';
+import { tr } from '../utils/translations.ts';
 
 export interface PhotographerCardProps {
   photographer: PhotographerModel;
@@ -44,11 +45,11 @@ export function PhotographerCard({ photographer, onTap }: PhotographerCardProps)
         <span className="photographer-card-name">{name}</span>
         <span className="photographer-card-location">
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          <span>{location === '' ? 'N/A' : location}</span>
+          <span>{location === '' ? tr('discovery_location_unknown') : location}</span>
         </span>
         <span className="photographer-card-price">
           <strong>{Helpers.formatPrice(pricePerDay)}</strong>
-          <small>/day</small>
+          <small>{tr('per_day')}</small>
         </span>
       </div>
       <IonRippleEffect />

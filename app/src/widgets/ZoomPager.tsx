@@ -9,6 +9,7 @@ import 'swiper/css/zoom';
 import { NetworkImage } from './NetworkImage.tsx';
 import { Spinner } from './Spinner.tsx';
 import './ZoomPager.css';
+import { tr } from '../utils/translations.ts';
 
 export interface ZoomPagerProps {
   urls: readonly string[];
@@ -111,7 +112,9 @@ export function ZoomPager({
             <div className="swiper-zoom-container">
               <NetworkImage
                 src={url}
-                alt={describe?.(slide) ?? `Picture ${slide + 1} of ${urls.length}`}
+                alt={
+                  describe?.(slide) ?? tr('discovery_picture_of', { number: slide + 1, count: urls.length })
+                }
                 fit="contain"
                 eager={Math.abs(slide - initialIndex) <= 1}
                 placeholder={<WhiteSpinner />}
@@ -126,7 +129,7 @@ export function ZoomPager({
           <IonButton
             fill="clear"
             className="zoom-pager-step zoom-pager-previous"
-            aria-label="Previous picture"
+            aria-label={tr('discovery_previous_picture')}
             disabled={index === 0}
             onClick={() => swiper?.slidePrev()}
           >
@@ -135,7 +138,7 @@ export function ZoomPager({
           <IonButton
             fill="clear"
             className="zoom-pager-step zoom-pager-next"
-            aria-label="Next picture"
+            aria-label={tr('discovery_next_picture')}
             disabled={index === urls.length - 1}
             onClick={() => swiper?.slideNext()}
           >

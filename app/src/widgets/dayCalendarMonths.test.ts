@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calendarMonth, shiftMonth } from './dayCalendarMonths.ts';
+import { setTranslationLanguage } from '../utils/textLanguage.ts';
+import { calendarMonth, shiftMonth, weekdayNames } from './dayCalendarMonths.ts';
 
 describe('calendar months', () => {
   it.each([
@@ -12,6 +13,20 @@ describe('calendar months', () => {
     expect(month).toMatchObject({ key, title, leadingBlanks: blanks });
     expect(month.days).toHaveLength(length);
     expect(month.days[0]).toBe(`${key}-01`);
+  });
+
+  it.each([
+    ['en', 'January 2027', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
+    ['hi', 'जनवरी 2027', ['रवि', 'सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि']],
+    ['bn', 'জানুয়ারি 2027', ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহস্পতি', 'শুক্র', 'শনি']],
+  ])('in %j the month reads %j with Western digits, and the week starts %j', (code, title, weekdays) => {
+    setTranslationLanguage(code);
+    try {
+      expect(calendarMonth('2027-01').title).toBe(title);
+      expect(weekdayNames()).toEqual(weekdays);
+    } finally {
+      setTranslationLanguage('en');
+    }
   });
 
   it.each([

@@ -40,6 +40,7 @@ import { SubscriptionsTab } from './SubscriptionsTab.tsx';
 import { UsersTab } from './UsersTab.tsx';
 import './AdminDashboardScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -47,14 +48,11 @@ function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="admin-empty-state">
       <IonIcon icon={alertCircle} className="admin-empty-icon" aria-hidden="true" />
-      <strong>Failed to load data or no photographers found</strong>
-      <p className="admin-subtle">
-        If this persists, it could be due to missing Firestore indices or permission issues. Check the console
-        for details.
-      </p>
+      <strong>{tr('admin_load_failed_title')}</strong>
+      <p className="admin-subtle">{tr('admin_load_failed_text')}</p>
       <IonButton onClick={onRetry}>
         <IonIcon aria-hidden="true" slot="start" icon={refresh} />
-        Retry Loading Data
+        {tr('admin_retry_loading')}
       </IonButton>
     </div>
   );
@@ -62,7 +60,7 @@ function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
 
 /** The administrator's working screen: platform figures and every list, on seven tabs. */
 export function AdminDashboardScreen({ storage }: { storage?: StorageService }) {
-  useDocumentTitle('Admin Dashboard');
+  useDocumentTitle(tr('admin_dashboard'));
   const services = useMemo(() => {
     const store = new FirestoreService();
     return {
@@ -154,14 +152,14 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Admin Dashboard</ScreenTitle>
+          <ScreenTitle>{tr('admin_dashboard')}</ScreenTitle>
         </IonToolbar>
         <IonToolbar color="primary" className="admin-tab-toolbar">
           <IonSegment scrollable value={tab} onIonChange={(e) => setTab(e.detail.value as AdminTabKey)}>
             {ADMIN_TABS.map((t) => (
               <IonSegmentButton key={t.key} value={t.key} layout="icon-start">
                 <IonIcon aria-hidden="true" icon={t.icon} />
-                <IonLabel>{t.label}</IonLabel>
+                <IonLabel>{tr(t.label)}</IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>

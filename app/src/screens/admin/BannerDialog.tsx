@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { BannerModel } from '../../models/BannerModel.ts';
 import type { FirestoreService } from '../../services/FirestoreService.ts';
 import type { StorageService } from '../../services/StorageService.ts';
+import { tr } from '../../utils/translations.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 
@@ -18,7 +19,7 @@ export interface BannerDialogProps {
 }
 
 function uploadFailedText(error: unknown): string {
-  return `Upload failed: ${String(error)}`;
+  return tr('admin_upload_failed', { error: String(error) });
 }
 
 /** Add or edit a banner: its picture (uploaded at once), three texts and the badge flag. */
@@ -72,7 +73,7 @@ export function BannerDialog({ banner, store, storage, onClose }: BannerDialogPr
   return (
     <IonModal isOpen backdropDismiss={false} className="admin-dialog" onDidDismiss={() => onClose(false)}>
       <div className="admin-dialog-body">
-        <h2>{editing ? 'Edit Banner' : 'Add New Banner'}</h2>
+        <h2>{editing ? tr('admin_edit_banner') : tr('admin_add_new_banner')}</h2>
         <div className="admin-dialog-content">
           {busy ? (
             <IonProgressBar type="indeterminate" />
@@ -80,30 +81,30 @@ export function BannerDialog({ banner, store, storage, onClose }: BannerDialogPr
             <>
               <button type="button" className="banner-picture-area" onClick={() => upload.mutate()}>
                 {imageUrl ? (
-                  <NetworkImage src={imageUrl} alt="Banner picture" />
+                  <NetworkImage src={imageUrl} alt={tr('admin_banner_picture')} />
                 ) : (
                   <span className="banner-picture-empty">
                     <IonIcon icon={imageOutline} aria-hidden="true" />
-                    Select Image
+                    {tr('admin_select_image')}
                   </span>
                 )}
               </button>
               <IonInput
-                label="Title"
+                label={tr('admin_banner_title')}
                 labelPlacement="floating"
                 fill="outline"
                 value={title}
                 onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
               />
               <IonInput
-                label="Subtitle"
+                label={tr('admin_banner_subtitle')}
                 labelPlacement="floating"
                 fill="outline"
                 value={subtitle}
                 onIonInput={(e) => setSubtitle(String(e.detail.value ?? ''))}
               />
               <IonInput
-                label="Category"
+                label={tr('admin_banner_category')}
                 labelPlacement="floating"
                 fill="outline"
                 value={category}
@@ -115,17 +116,17 @@ export function BannerDialog({ banner, store, storage, onClose }: BannerDialogPr
                 checked={hasBadge}
                 onIonChange={(e) => setHasBadge(e.detail.checked)}
               >
-                Show Badge
+                {tr('admin_show_badge')}
               </IonCheckbox>
             </>
           )}
         </div>
         <div className="admin-dialog-buttons">
           <IonButton fill="clear" color="medium" onClick={() => onClose(false)}>
-            Cancel
+            {tr('cancel')}
           </IonButton>
           <IonButton fill="clear" disabled={busy || imageUrl === ''} onClick={confirm}>
-            {editing ? 'Save Changes' : 'Create Banner'}
+            {editing ? tr('admin_save_changes') : tr('admin_create_banner')}
           </IonButton>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, createOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import type { BannerModel } from '../../models/BannerModel.ts';
+import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { ACCENT, Tag } from './AdminPieces.tsx';
 
@@ -29,7 +30,7 @@ export function BannersTab({
   return (
     <div className="admin-tab-body">
       {banners.length === 0 ? (
-        <p className="admin-centred-text admin-empty-tab">No banners added yet.</p>
+        <p className="admin-centred-text admin-empty-tab">{tr('admin_no_banners')}</p>
       ) : (
         <div className="admin-list">
           {banners.map((banner) => (
@@ -40,7 +41,7 @@ export function BannersTab({
               <div className="admin-banner-text">
                 <div className="admin-row">
                   <span className="admin-banner-category">{banner.category}</span>
-                  {banner.hasBadge && <Tag color={ACCENT.amber}>FEATURED</Tag>}
+                  {banner.hasBadge && <Tag color={ACCENT.amber}>{tr('admin_featured')}</Tag>}
                 </div>
                 <strong className="admin-banner-title">{banner.title}</strong>
                 <span className="admin-subtle">{banner.subtitle}</span>
@@ -48,11 +49,11 @@ export function BannersTab({
                 <div className="admin-banner-buttons">
                   <IonButton fill="clear" size="small" onClick={() => actions.edit(banner)}>
                     <IonIcon aria-hidden="true" slot="start" icon={createOutline} />
-                    Edit
+                    {tr('admin_edit')}
                   </IonButton>
                   <IonButton fill="clear" size="small" color="danger" onClick={() => actions.remove(banner)}>
                     <IonIcon aria-hidden="true" slot="start" icon={trashOutline} />
-                    Delete
+                    {tr('admin_delete')}
                   </IonButton>
                 </div>
               </div>
@@ -61,7 +62,12 @@ export function BannersTab({
         </div>
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton color="primary" title="Add banner" aria-label="Add banner" onClick={actions.add}>
+        <IonFabButton
+          color="primary"
+          title={tr('admin_add_banner')}
+          aria-label={tr('admin_add_banner')}
+          onClick={actions.add}
+        >
           <IonIcon aria-hidden="true" icon={add} />
         </IonFabButton>
       </IonFab>

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, refresh, timeOutline } from 'ionicons/icons';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { BookingStatusBadge } from '../../widgets/BookingStatusBadge.tsx';
 import { ToggleChip } from '../../widgets/ToggleChip.tsx';
 import { RUPEE_ICON } from './AdminPieces.tsx';
@@ -14,9 +15,9 @@ function BookingCard({ booking, onOpen }: { booking: BookingModel; onOpen: (b: B
       <div className="admin-row">
         <div className="admin-grow">
           <span>
-            Photographer: <strong>{booking.photographerName}</strong>
+            {tr('admin_photographer_label')} <strong>{booking.photographerName}</strong>
           </span>
-          <span className="admin-subtle">User: {booking.userName}</span>
+          <span className="admin-subtle">{tr('admin_user_label', { name: booking.userName })}</span>
         </div>
         <BookingStatusBadge status={booking.bookingStatus} paymentStatus={booking.paymentStatus} />
       </div>
@@ -59,20 +60,20 @@ export function BookingsTab({
     <div className="admin-tab-body admin-list">
       <div className="admin-booking-filters">
         <ToggleChip pressed={!refundsOnly} onToggle={() => onFilter(false)}>
-          All
+          {tr('admin_filter_all')}
         </ToggleChip>
         <ToggleChip pressed={refundsOnly} onToggle={() => onFilter(true)}>
-          {`Refund pending (${bookings.filter(isRefundPending).length})`}
+          {tr('admin_refund_pending_filter', { count: bookings.filter(isRefundPending).length })}
         </ToggleChip>
       </div>
-      {refundsOnly && shown.length === 0 && <p className="admin-subtle">No refunds are pending.</p>}
+      {refundsOnly && shown.length === 0 && <p className="admin-subtle">{tr('admin_no_refunds_pending')}</p>}
       {shown.map((booking) =>
         isRefundPending(booking) ? (
           <div key={booking.id} className="admin-booking-refund">
             <BookingCard booking={booking} onOpen={onOpen} />
             <IonButton fill="outline" onClick={() => onRetryRefund(booking)}>
               <IonIcon aria-hidden="true" slot="start" icon={refresh} />
-              Retry Refund
+              {tr('admin_retry_refund')}
             </IonButton>
           </div>
         ) : (

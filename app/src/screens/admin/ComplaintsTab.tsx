@@ -3,12 +3,13 @@ import { checkmark, checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ComplaintModel } from '../../models/ComplaintModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { LoadingPlaceholder, NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { ZoomPager } from '../../widgets/ZoomPager.tsx';
 import { ACCENT, Avatar, Tag } from './AdminPieces.tsx';
 
 function ScreenshotFailed() {
-  return <div className="admin-screenshot-failed">Failed to load screenshot</div>;
+  return <div className="admin-screenshot-failed">{tr('admin_screenshot_failed')}</div>;
 }
 
 function ComplaintCard({
@@ -32,16 +33,25 @@ function ComplaintCard({
           <strong className="admin-name">{c.userName}</strong>
           <span className="admin-subtle">{c.userEmail}</span>
         </div>
-        {pending ? <Tag color={ACCENT.amber}>Pending</Tag> : <Tag color={ACCENT.green}>Resolved</Tag>}
+        {pending ? (
+          <Tag color={ACCENT.amber}>{tr('pending')}</Tag>
+        ) : (
+          <Tag color={ACCENT.green}>{tr('admin_resolved')}</Tag>
+        )}
       </div>
       <hr className="admin-divider" />
       <strong className="admin-complaint-subject">{c.subject}</strong>
       <p className="admin-subtle admin-complaint-description">{c.description}</p>
       {c.screenshotUrl !== '' && (
-        <button type="button" className="admin-screenshot" aria-label="Open screenshot" onClick={onView}>
+        <button
+          type="button"
+          className="admin-screenshot"
+          aria-label={tr('admin_open_screenshot')}
+          onClick={onView}
+        >
           <NetworkImage
             src={c.screenshotUrl}
-            alt="Screenshot"
+            alt={tr('admin_screenshot')}
             placeholder={<LoadingPlaceholder />}
             errorPlaceholder={<ScreenshotFailed />}
           />
@@ -52,7 +62,7 @@ function ComplaintCard({
         {pending && (
           <IonButton size="small" color="success" onClick={onResolve}>
             <IonIcon aria-hidden="true" slot="start" icon={checkmark} />
-            Resolve
+            {tr('admin_resolve')}
           </IonButton>
         )}
       </div>
@@ -73,8 +83,8 @@ export function ComplaintsTab({
     return (
       <div className="admin-tab-body admin-empty-state">
         <IonIcon icon={checkmarkCircle} style={{ color: ACCENT.green }} aria-hidden="true" />
-        <strong>No complaints yet!</strong>
-        <p className="admin-subtle">All good — no user complaints have been received.</p>
+        <strong>{tr('admin_no_complaints')}</strong>
+        <p className="admin-subtle">{tr('admin_all_good')}</p>
       </div>
     );
   }

@@ -1,6 +1,8 @@
 import { calendar, camera, card, checkmarkCircle, checkmarkDone, people, warning } from 'ionicons/icons';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 import {
   ACCENT,
   Avatar,
@@ -21,7 +23,7 @@ function RecentBookingTile({ booking, onOpen }: { booking: BookingModel; onOpen:
           {booking.userName} → {booking.photographerName}
         </strong>
         <span>
-          {booking.eventType} • {Helpers.formatDateShort(booking.eventDate)}
+          {trEventCategory(booking.eventType)} • {Helpers.formatDateShort(booking.eventDate)}
         </span>
       </span>
       <span className="admin-recent-booking-price">{Helpers.formatPrice(booking.totalPrice)}</span>
@@ -41,54 +43,59 @@ export function OverviewTab({
   return (
     <div className="admin-tab-body">
       <div className="admin-stat-grid">
-        <StatCard icon={people} label="Total Users" value={countText(stats.totalUsers)} color={ACCENT.blue} />
+        <StatCard
+          icon={people}
+          label={tr('admin_total_users')}
+          value={countText(stats.totalUsers)}
+          color={ACCENT.blue}
+        />
         <StatCard
           icon={camera}
-          label="Photographers"
+          label={tr('photographers')}
           value={countText(stats.totalPhotographers)}
           color={ACCENT.brand}
         />
         <StatCard
           icon={checkmarkCircle}
-          label="Active Subs"
+          label={tr('admin_active_subs')}
           value={countText(stats.activePhotographers)}
           color={ACCENT.green}
         />
         <StatCard
           icon={warning}
-          label="Due / Blocked"
+          label={tr('admin_due_blocked')}
           value={countText(stats.duePhotographers)}
           color={ACCENT.brand}
         />
       </div>
-      <SectionHeading color={ACCENT.brand}>This Month</SectionHeading>
+      <SectionHeading color={ACCENT.brand}>{tr('admin_this_month')}</SectionHeading>
       <div className="admin-stat-grid">
         <StatCard
           icon={calendar}
-          label="Bookings"
+          label={tr('bookings')}
           value={countText(stats.totalBookingsThisMonth)}
           color={ACCENT.blue}
         />
         <StatCard
           icon={checkmarkDone}
-          label="Completed"
+          label={tr('completed')}
           value={countText(stats.completedThisMonth)}
           color={ACCENT.green}
         />
         <StatCard
           icon={RUPEE_ICON}
-          label="Booking Revenue"
+          label={tr('admin_booking_revenue')}
           value={priceText(stats.revenueThisMonth)}
           color={ACCENT.brand}
         />
         <StatCard
           icon={card}
-          label="Sub Revenue"
+          label={tr('admin_sub_revenue')}
           value={priceText(stats.subscriptionRevenue)}
           color={ACCENT.orange}
         />
       </div>
-      <SectionHeading color={ACCENT.brand}>Recent Bookings</SectionHeading>
+      <SectionHeading color={ACCENT.brand}>{tr('admin_recent_bookings')}</SectionHeading>
       <div className="admin-list">
         {data.bookings.slice(0, 10).map((booking) => (
           <RecentBookingTile key={booking.id} booking={booking} onOpen={() => onOpenBooking(booking)} />

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
+import { setTranslationLanguage } from '../../utils/translations.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs, storeProfile } from '../booking/bookingScreenTesting.tsx';
 import { answerDialog } from '../overlayTesting.ts';
@@ -22,10 +23,11 @@ afterAll(async () => {
 afterEach(() => {
   cleanup();
   document.body.replaceChildren();
+  setTranslationLanguage('en');
 });
 
 /** A photographer's stored profile, then the administrator looking at it as the dashboard hands it over. */
-async function openDetails(over: Parameters<typeof storeProfile>[2] = {}) {
+async function openDetails(over: Parameters<typeof storeProfile>[2] = {}, heading = 'Manage Photographer') {
   const uid = await signInAs(cloud, 'photographer');
   storeProfile(cloud, uid, {
     name: str('Moumita Ghosh'),
@@ -36,7 +38,7 @@ async function openDetails(over: Parameters<typeof storeProfile>[2] = {}) {
   await signInAs(cloud, 'admin');
   const photographer = (await new FirestoreService().getPhotographerById(uid))!;
   renderScreen(<PhotographerDetailsAdminScreen photographer={photographer} />);
-  await screen.findByText('Manage Photographer');
+  await screen.findByText(heading);
   return uid;
 }
 
@@ -60,6 +62,18 @@ describe('photographer details for administrators', () => {
     expect(screen.getByText('No bio provided.')).toBeTruthy();
     expect(screen.getByText('No portfolio images uploaded')).toBeTruthy();
     expect(badges()).toEqual(['Approved', 'Active']);
+  });
+
+  test('in Bengali the sections, the empty values, the categories and the badges are in Bengali', async () => {
+    setTranslationLanguage('bn');
+    await openDetails(
+      { phone: str(''), categories: { arrayValue: { values: [str('Wedding'), str('Fashion Shoot')] } } },
+      'ফটোগ্রাফার পরিচালনা',
+    );
+    expect(tile('বিশেষত্ব')).toBe('বিয়ে, ফ্যাশন শুট');
+    expect(tile('ফোন')).toBe('দেওয়া হয়নি');
+    expect(badges()).toEqual(['অনুমোদিত', 'চালু']);
+    expect(screen.getByText('অনুমোদন তুলে নিন')).toBeTruthy();
   });
 
   test('"Activate" records a paid month and the refreshed page offers "Block"', async () => {

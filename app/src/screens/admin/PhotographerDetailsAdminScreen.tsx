@@ -30,6 +30,8 @@ import { _DetailTile, _SectionHeader, _StatBox, _StatusBadge } from './Photograp
 import { useDecisionMutation } from './photographerDecisions.ts';
 import './AdminDashboardScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -83,7 +85,11 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
           </IonButtons>
           <ScreenTitle>{p.name}</ScreenTitle>
           <IonButtons slot="end">
-            <IonButton title="Refresh" aria-label="Refresh" onClick={() => void record.refetch()}>
+            <IonButton
+              title={tr('admin_refresh')}
+              aria-label={tr('admin_refresh')}
+              onClick={() => void record.refetch()}
+            >
               <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
@@ -101,39 +107,50 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
               <div className="admin-grow">
                 <strong className="details-name">{p.name}</strong>
                 <span className="admin-subtle">
-                  <IonIcon icon={locationOutline} aria-hidden="true" /> {p.location || 'No Location'}
+                  <IonIcon icon={locationOutline} aria-hidden="true" />{' '}
+                  {p.location || tr('admin_no_location_set')}
                 </span>
                 <_StatusBadge approved={p.isApproved} active={p.isSubscriptionActive} />
               </div>
             </div>
 
-            <_SectionHeader title="Contact Details" />
-            <_DetailTile icon={mailOutline} label="Email" value={p.email} />
-            <_DetailTile icon={callOutline} label="Phone" value={p.phone} />
+            <_SectionHeader title={tr('admin_contact_details')} />
+            <_DetailTile icon={mailOutline} label={tr('email')} value={p.email} />
+            <_DetailTile icon={callOutline} label={tr('phone')} value={p.phone} />
 
-            <_SectionHeader title="Professional Details" />
-            <_DetailTile icon={briefcaseOutline} label="Experience" value={`${p.experience} Years`} />
-            <_DetailTile icon={RUPEE_ICON} label="Price per Day" value={Helpers.formatPrice(p.pricePerDay)} />
+            <_SectionHeader title={tr('admin_professional_details')} />
+            <_DetailTile
+              icon={briefcaseOutline}
+              label={tr('experience')}
+              value={tr('admin_years_value', { years: p.experience })}
+            />
+            <_DetailTile
+              icon={RUPEE_ICON}
+              label={tr('admin_price_per_day')}
+              value={Helpers.formatPrice(p.pricePerDay)}
+            />
             <_DetailTile
               icon={pricetagsOutline}
-              label="Specializations"
-              value={p.categories.length > 0 ? p.categories.join(', ') : 'None'}
+              label={tr('admin_specializations')}
+              value={
+                p.categories.length > 0 ? p.categories.map(trEventCategory).join(', ') : tr('admin_none')
+              }
             />
 
-            <strong className="details-bio-label">Bio</strong>
-            <p className="details-bio">{p.bio || 'No bio provided.'}</p>
+            <strong className="details-bio-label">{tr('admin_bio')}</strong>
+            <p className="details-bio">{p.bio || tr('admin_no_bio')}</p>
 
-            <_SectionHeader title="Statistics" />
+            <_SectionHeader title={tr('admin_statistics')} />
             <div className="details-stats">
-              <_StatBox label="Rating" value={`⭐ ${p.rating.toFixed(1)}`} color={ACCENT.amber} />
-              <_StatBox label="Reviews" value={p.reviewCount} color={ACCENT.blue} />
-              <_StatBox label="Work Done" value={p.completedBookings} color={ACCENT.green} />
+              <_StatBox label={tr('admin_rating')} value={`⭐ ${p.rating.toFixed(1)}`} color={ACCENT.amber} />
+              <_StatBox label={tr('reviews')} value={p.reviewCount} color={ACCENT.blue} />
+              <_StatBox label={tr('admin_work_done')} value={p.completedBookings} color={ACCENT.green} />
             </div>
 
-            <_SectionHeader title="Manage Photographer" />
+            <_SectionHeader title={tr('admin_manage_photographer')} />
             <div className="admin-button-row">
               <IonButton fill="outline" color={p.isApproved ? 'warning' : 'success'} onClick={toggleApproval}>
-                {p.isApproved ? 'Unapprove' : 'Approve'}
+                {p.isApproved ? tr('admin_unapprove') : tr('admin_approve')}
               </IonButton>
               <IonButton
                 color={p.isSubscriptionActive ? 'danger' : 'success'}
@@ -141,11 +158,11 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
                   decision.mutate({ kind: p.isSubscriptionActive ? 'block' : 'activate', photographer: p })
                 }
               >
-                {p.isSubscriptionActive ? 'Block' : 'Activate'}
+                {p.isSubscriptionActive ? tr('admin_block') : tr('admin_activate')}
               </IonButton>
             </div>
 
-            <_SectionHeader title="Portfolio Gallery" />
+            <_SectionHeader title={tr('admin_portfolio_gallery')} />
             {p.portfolioImages.length > 0 ? (
               <div className="details-gallery">
                 <ImageGallery urls={p.portfolioImages.map((image) => image.url)} />
@@ -153,7 +170,7 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
             ) : (
               <div className="admin-empty-state details-no-portfolio">
                 <IonIcon icon={imagesOutline} aria-hidden="true" />
-                <span className="admin-subtle">No portfolio images uploaded</span>
+                <span className="admin-subtle">{tr('admin_no_portfolio')}</span>
               </div>
             )}
           </div>

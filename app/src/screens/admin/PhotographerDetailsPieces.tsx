@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { tr } from '../../utils/translations.ts';
 import { ACCENT, Tag } from './AdminPieces.tsx';
 
 export function _SectionHeader({ title }: { title: string }) {
@@ -19,7 +20,7 @@ export function _DetailTile({ icon, label, value }: { icon: string; label: strin
       </span>
       <span className="details-tile-text">
         <span className="admin-subtle admin-small">{label}</span>
-        <strong>{value === '' ? 'Not provided' : value}</strong>
+        <strong>{value === '' ? tr('admin_not_provided') : value}</strong>
       </span>
     </div>
   );
@@ -37,8 +38,16 @@ export function _StatBox({ label, value, color }: { label: string; value: ReactN
 export function _StatusBadge({ approved, active }: { approved: boolean; active: boolean }) {
   return (
     <span className="details-status">
-      {approved ? <Tag color={ACCENT.green}>Approved</Tag> : <Tag color={ACCENT.amber}>Pending</Tag>}
-      {active ? <Tag color={ACCENT.green}>Active</Tag> : <Tag color={ACCENT.deepOrange}>Due</Tag>}
+      {approved ? (
+        <Tag color={ACCENT.green}>{tr('admin_approved')}</Tag>
+      ) : (
+        <Tag color={ACCENT.amber}>{tr('pending')}</Tag>
+      )}
+      {active ? (
+        <Tag color={ACCENT.green}>{tr('admin_active')}</Tag>
+      ) : (
+        <Tag color={ACCENT.deepOrange}>{tr('admin_due')}</Tag>
+      )}
     </span>
   );
 }

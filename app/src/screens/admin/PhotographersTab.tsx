@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { ACCENT, Avatar, MiniStat, Tag } from './AdminPieces.tsx';
 
 export interface PhotographerActions {
@@ -30,23 +31,30 @@ function PhotographerAdminCard({
             </button>
           </strong>
           <span className="admin-subtle">
-            <IonIcon icon={locationOutline} aria-hidden="true" /> {p.location || 'N/A'}
+            <IonIcon icon={locationOutline} aria-hidden="true" /> {p.location || tr('admin_location_unknown')}
           </span>
         </div>
         <div className="admin-tag-stack">
-          {p.isApproved ? <Tag color={ACCENT.green}>Approved</Tag> : <Tag color={ACCENT.amber}>Pending</Tag>}
-          {p.isSubscriptionActive ? (
-            <Tag color={ACCENT.green}>Sub Active</Tag>
+          {p.isApproved ? (
+            <Tag color={ACCENT.green}>{tr('admin_approved')}</Tag>
           ) : (
-            <Tag color={ACCENT.deepOrange}>Sub Due</Tag>
+            <Tag color={ACCENT.amber}>{tr('pending')}</Tag>
+          )}
+          {p.isSubscriptionActive ? (
+            <Tag color={ACCENT.green}>{tr('admin_sub_active')}</Tag>
+          ) : (
+            <Tag color={ACCENT.deepOrange}>{tr('admin_sub_due')}</Tag>
           )}
         </div>
       </div>
       <hr className="admin-divider" />
       <div className="admin-mini-stats">
         <MiniStat>⭐ {p.rating.toFixed(1)}</MiniStat>
-        <MiniStat>📸 {p.completedBookings} done</MiniStat>
-        <MiniStat>{Helpers.formatPrice(p.pricePerDay)}/day</MiniStat>
+        <MiniStat>📸 {tr('admin_done_count', { count: p.completedBookings })}</MiniStat>
+        <MiniStat>
+          {Helpers.formatPrice(p.pricePerDay)}
+          {tr('per_day')}
+        </MiniStat>
       </div>
       <div className="admin-button-row">
         <IonButton
@@ -54,7 +62,7 @@ function PhotographerAdminCard({
           color={p.isApproved ? 'warning' : 'success'}
           onClick={() => actions.toggleApproval(p)}
         >
-          {p.isApproved ? 'Unapprove' : 'Approve'}
+          {p.isApproved ? tr('admin_unapprove') : tr('admin_approve')}
         </IonButton>
         <IonButton
           color={p.isSubscriptionActive ? 'danger' : 'success'}
@@ -63,7 +71,7 @@ function PhotographerAdminCard({
             else actions.activate(p);
           }}
         >
-          {p.isSubscriptionActive ? 'Block' : 'Activate'}
+          {p.isSubscriptionActive ? tr('admin_block') : tr('admin_activate')}
         </IonButton>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { checkmark, checkmarkCircle, close, shieldCheckmark, warning } from 'ion
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { SUBSCRIPTION_AMOUNT, type SubscriptionModel } from '../../models/SubscriptionModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { ACCENT, Avatar, RUPEE_ICON, SectionHeading } from './AdminPieces.tsx';
 import type { PhotographerActions } from './PhotographersTab.tsx';
 
@@ -46,11 +47,11 @@ function SubscriptionTile({
       <Avatar name={p.name} color={color} size={44} />
       <div className="admin-grow">
         <strong className="admin-name">{p.name}</strong>
-        <span className="admin-subtle">{p.location || 'No location'}</span>
-        <span className="admin-subtle">{p.completedBookings} bookings completed</span>
+        <span className="admin-subtle">{p.location || tr('admin_no_location')}</span>
+        <span className="admin-subtle">{tr('admin_bookings_completed', { count: p.completedBookings })}</span>
       </div>
       <IonButton size="small" color={due ? 'success' : 'danger'} onClick={onPress}>
-        {due ? 'Activate' : 'Block'}
+        {due ? tr('admin_activate') : tr('admin_block')}
       </IonButton>
     </div>
   );
@@ -64,12 +65,12 @@ function PaymentRow({ record }: { record: SubscriptionModel }) {
         className="admin-payment-mark"
         style={{ '--accent': active ? ACCENT.green : ACCENT.brand } as React.CSSProperties}
         role="img"
-        aria-label={active ? 'Active' : 'Expired'}
+        aria-label={active ? tr('admin_active') : tr('admin_expired')}
       >
         <IonIcon aria-hidden="true" icon={active ? checkmark : close} />
       </span>
       <div className="admin-grow">
-        <strong className="admin-name">{record.photographerName || 'Photographer'}</strong>
+        <strong className="admin-name">{record.photographerName || tr('admin_photographer_fallback')}</strong>
         <span className="admin-subtle">
           {Helpers.formatDateShort(record.startDate)} – {Helpers.formatDateShort(record.endDate)}
         </span>
@@ -94,14 +95,19 @@ export function SubscriptionsTab({
     <div className="admin-tab-body">
       <div className="admin-summary-row">
         <SummaryBox
-          label="Active"
+          label={tr('admin_active')}
           value={String(active.length)}
           icon={checkmarkCircle}
           color={ACCENT.green}
         />
-        <SummaryBox label="Due / Blocked" value={String(due.length)} icon={warning} color={ACCENT.brand} />
         <SummaryBox
-          label="Monthly Rev"
+          label={tr('admin_due_blocked')}
+          value={String(due.length)}
+          icon={warning}
+          color={ACCENT.brand}
+        />
+        <SummaryBox
+          label={tr('admin_monthly_revenue')}
           value={Helpers.formatPrice(active.length * SUBSCRIPTION_AMOUNT)}
           icon={RUPEE_ICON}
           color={ACCENT.brand}
@@ -110,7 +116,7 @@ export function SubscriptionsTab({
       {due.length > 0 && (
         <>
           <SectionHeading icon={warning} color={ACCENT.brand}>
-            Subscription Due / Blocked
+            {tr('admin_subscriptions_due')}
           </SectionHeading>
           <div className="admin-list">
             {due.map((p) => (
@@ -120,10 +126,10 @@ export function SubscriptionsTab({
         </>
       )}
       <SectionHeading icon={shieldCheckmark} color={ACCENT.green}>
-        Active Subscriptions
+        {tr('admin_active_subscriptions')}
       </SectionHeading>
       {active.length === 0 ? (
-        <p className="admin-centred-text">No active subscriptions</p>
+        <p className="admin-centred-text">{tr('admin_no_active_subscriptions')}</p>
       ) : (
         <div className="admin-list">
           {active.map((p) => (
@@ -131,9 +137,9 @@ export function SubscriptionsTab({
           ))}
         </div>
       )}
-      <SectionHeading color={ACCENT.brand}>Payment History</SectionHeading>
+      <SectionHeading color={ACCENT.brand}>{tr('admin_payment_history')}</SectionHeading>
       {subscriptions.length === 0 ? (
-        <p className="admin-centred-text">No payment records yet</p>
+        <p className="admin-centred-text">{tr('admin_no_payment_records')}</p>
       ) : (
         <div className="admin-list">
           {subscriptions.slice(0, HISTORY_LENGTH).map((record, index) => (

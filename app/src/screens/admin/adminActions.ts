@@ -9,6 +9,7 @@ import type { AuthService } from '../../services/AuthService.ts';
 import type { FirestoreService } from '../../services/FirestoreService.ts';
 import type { NotificationService } from '../../services/NotificationService.ts';
 import type { PaymentService } from '../../services/PaymentService.ts';
+import { tr } from '../../utils/translations.ts';
 import { errorBarText, type MessageBar } from '../../widgets/messageBar.ts';
 import { useApprovalDialog } from './approvalDialog.ts';
 import { useDecisionMutation } from './photographerDecisions.ts';
@@ -23,7 +24,7 @@ export function useConfirm() {
           header,
           message,
           buttons: [
-            { text: 'Cancel', role: 'cancel' },
+            { text: tr('cancel'), role: 'cancel' },
             { text: confirm, role: 'confirm', cssClass: 'dialog-confirm-red' },
           ],
           onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
@@ -80,9 +81,9 @@ export function useAdminActions(
   const deleteUser = useCallback(
     async (uid: string) => {
       const sure = await confirm(
-        'Delete User?',
-        'This will permanently delete this user and all their data. This action cannot be undone.',
-        'Delete',
+        tr('admin_delete_user_title'),
+        tr('admin_delete_user_text'),
+        tr('admin_delete'),
       );
       if (sure) write.mutate(() => auth.deleteAccount(uid));
     },
@@ -91,7 +92,11 @@ export function useAdminActions(
 
   const deleteBanner = useCallback(
     async (banner: BannerModel) => {
-      const sure = await confirm('Delete Banner?', 'Are you sure you want to remove this banner?', 'Delete');
+      const sure = await confirm(
+        tr('admin_delete_banner_title'),
+        tr('admin_delete_banner_text'),
+        tr('admin_delete'),
+      );
       if (sure) write.mutate(() => store.deleteBanner(banner.id));
     },
     [confirm, write.mutate, store],
@@ -105,8 +110,8 @@ export function useAdminActions(
   const refund = useMutation({
     mutationFn: (booking: BookingModel) => payments.retryRefund(booking.id),
     onSuccess: (paymentStatus: string) => {
-      if (paymentStatus === 'refunded') messages.success('Refund completed.');
-      else messages.plain('Refund sent again; the gateway has not confirmed it yet.');
+      if (paymentStatus === 'refunded') messages.success(tr('admin_refund_completed'));
+      else messages.plain(tr('admin_refund_sent_again'));
       return reload();
     },
     onError,

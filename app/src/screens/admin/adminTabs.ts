@@ -3,14 +3,15 @@ import { calendar, camera, card, grid, image, people, warning } from 'ionicons/i
 export type AdminTabKey =
   'overview' | 'photographers' | 'users' | 'subscriptions' | 'bookings' | 'banners' | 'complaints';
 
+/** Each tab with the key of its label's text. */
 export const ADMIN_TABS: ReadonlyArray<{ key: AdminTabKey; label: string; icon: string }> = [
-  { key: 'overview', label: 'Overview', icon: grid },
-  { key: 'photographers', label: 'Photographers', icon: camera },
-  { key: 'users', label: 'Users', icon: people },
-  { key: 'subscriptions', label: 'Subscriptions', icon: card },
-  { key: 'bookings', label: 'Bookings', icon: calendar },
-  { key: 'banners', label: 'Banners', icon: image },
-  { key: 'complaints', label: 'Complaints', icon: warning },
+  { key: 'overview', label: 'admin_tab_overview', icon: grid },
+  { key: 'photographers', label: 'photographers', icon: camera },
+  { key: 'users', label: 'admin_tab_users', icon: people },
+  { key: 'subscriptions', label: 'admin_tab_subscriptions', icon: card },
+  { key: 'bookings', label: 'bookings', icon: calendar },
+  { key: 'banners', label: 'admin_tab_banners', icon: image },
+  { key: 'complaints', label: 'admin_tab_complaints', icon: warning },
 ];
 
 /** The tab a horizontal swipe lands on: the neighbour in its direction, staying inside the row. */

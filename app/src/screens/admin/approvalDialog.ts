@@ -1,24 +1,22 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
-
-export const REASON_REQUIRED = 'Please provide a reason';
+import { tr } from '../../utils/translations.ts';
 
 /** The dialog's texts; the dashboard names the photographer, the details page does not. */
 export function approvalTexts(approving: boolean, name?: string) {
-  const who = name === undefined ? 'this photographer' : name;
   return approving
     ? {
-        title: 'Approve Photographer',
-        text: `Are you sure you want to approve ${who}?`,
-        hint: 'Optional note (e.g. Welcome!)',
-        confirm: 'Approve',
+        title: tr('admin_approve_title'),
+        text: name === undefined ? tr('admin_approve_unnamed') : tr('admin_approve_named', { name }),
+        hint: tr('admin_approve_hint'),
+        confirm: tr('admin_approve'),
       }
     : {
-        title: 'Reject/Unapprove Photographer',
-        text: `Please provide a reason for rejecting/unapproving ${who}.`,
-        hint: 'Reason is required...',
-        confirm: 'Reject',
+        title: tr('admin_reject_title'),
+        text: name === undefined ? tr('admin_reject_unnamed') : tr('admin_reject_named', { name }),
+        hint: tr('admin_reason_hint'),
+        confirm: tr('admin_reject'),
       };
 }
 
@@ -51,14 +49,18 @@ export function useApprovalDialog(): (
           cssClass: 'approval-dialog',
           inputs: [{ name: 'note', type: 'textarea', placeholder: texts.hint, attributes: { rows: 3 } }],
           buttons: [
-            { text: 'Cancel', role: 'cancel' },
+            { text: tr('cancel'), role: 'cancel' },
             {
               text: texts.confirm,
               cssClass: approving ? 'dialog-confirm-green' : 'dialog-confirm-red',
               handler: (values: { note?: string }) => {
                 const note = acceptedNote(approving, values?.note);
                 if (note === undefined) {
-                  void presentToast({ message: REASON_REQUIRED, duration: 4000, position: 'bottom' });
+                  void presentToast({
+                    message: tr('admin_reason_required'),
+                    duration: 4000,
+                    position: 'bottom',
+                  });
                   return false;
                 }
                 result = note;

@@ -20,6 +20,7 @@ import { subscriptionGateway } from './subscriptionGateway.ts';
 import { type SubscriptionGateway, useSubscriptionPayment } from './subscriptionPayment.ts';
 import './SubscriptionPaymentScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -28,11 +29,15 @@ export interface SubscriptionPaymentScreenProps {
   gateway?: SubscriptionGateway;
 }
 
-const BENEFITS = ['Profile Visibility in App', 'Direct Client Bookings', 'Earnings Dashboard Access'];
+const BENEFITS = [
+  'subscription_screen_visibility',
+  'subscription_screen_direct_bookings',
+  'subscription_screen_earnings',
+];
 
 /** One paid month of listing: closes with true once the server recorded the payment. */
 export function SubscriptionPaymentScreen({ photographer, gateway }: SubscriptionPaymentScreenProps) {
-  useDocumentTitle('Activate Subscription');
+  useDocumentTitle(tr('subscription_screen_title'));
   const checkout = useMemo(() => gateway ?? subscriptionGateway(photographer), [gateway, photographer]);
   const messages = useMessageBar();
   const pageShown = usePageShown();
@@ -41,10 +46,10 @@ export function SubscriptionPaymentScreen({ photographer, gateway }: Subscriptio
     onActivated: () => {
       if (!pageShown()) return;
       void presentAlert({
-        header: 'Payment Successful',
-        message: 'Your subscription has been activated! Your profile is now visible to all clients.',
+        header: tr('subscription_screen_paid_title'),
+        message: tr('subscription_screen_paid_message'),
         backdropDismiss: false,
-        buttons: [{ text: 'OK', handler: () => navigation.pop(true) }],
+        buttons: [{ text: tr('ok'), handler: () => navigation.pop(true) }],
       });
     },
     onError: (error) => {
@@ -60,7 +65,7 @@ export function SubscriptionPaymentScreen({ photographer, gateway }: Subscriptio
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Activate Subscription</ScreenTitle>
+          <ScreenTitle>{tr('subscription_screen_title')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="subscription-page">
@@ -68,18 +73,18 @@ export function SubscriptionPaymentScreen({ photographer, gateway }: Subscriptio
           <span className="subscription-star">
             <IonIcon icon={star} aria-hidden="true" />
           </span>
-          <h1>Premium Listing</h1>
-          <p className="subscription-lead">Activate your profile to start receiving bookings</p>
+          <h1>{tr('subscription_screen_premium')}</h1>
+          <p className="subscription-lead">{tr('subscription_screen_lead')}</p>
           <div className="subscription-card">
             <div className="subscription-fee">
-              <span>Monthly Fee</span>
+              <span>{tr('subscription_screen_monthly_fee')}</span>
               <strong>{Helpers.formatPrice(SUBSCRIPTION_AMOUNT)}</strong>
             </div>
             <hr />
             {BENEFITS.map((benefit) => (
               <div key={benefit} className="subscription-benefit">
                 <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-                <span>{benefit}</span>
+                <span>{tr(benefit)}</span>
               </div>
             ))}
           </div>
@@ -89,9 +94,13 @@ export function SubscriptionPaymentScreen({ photographer, gateway }: Subscriptio
             disabled={payment.isPending}
             onClick={() => payment.mutate()}
           >
-            {payment.isPending ? <Spinner aria-label="Processing" /> : 'Proceed to Pay'}
+            {payment.isPending ? (
+              <Spinner aria-label={tr('subscription_screen_processing')} />
+            ) : (
+              tr('subscription_screen_pay')
+            )}
           </IonButton>
-          <p className="subscription-secure">Secure Payment via Razorpay</p>
+          <p className="subscription-secure">{tr('subscription_screen_secure')}</p>
         </div>
       </IonContent>
     </>

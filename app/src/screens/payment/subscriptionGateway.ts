@@ -4,6 +4,7 @@ import { getConfig } from '../../config.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { createPaymentCheckout, type PaymentCheckout } from '../../platform/paymentCheckout.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
+import { tr } from '../../utils/translations.ts';
 import type { CheckoutOutcome, SubscriptionGateway } from './subscriptionPayment.ts';
 
 export function subscriptionGateway(
@@ -18,7 +19,10 @@ export function subscriptionGateway(
       const outcome = new Promise<CheckoutOutcome>((resolve) => {
         checkout.on('payment.success', (paid) => resolve({ kind: 'paid', ...paid }));
         checkout.on('payment.error', (failure) =>
-          resolve({ kind: 'failed', message: failure.description || 'The payment did not go through.' }),
+          resolve({
+            kind: 'failed',
+            message: failure.description || tr('subscription_screen_payment_failed'),
+          }),
         );
         checkout.on('payment.dismissed', () => resolve({ kind: 'closed' }));
       });

@@ -1,5 +1,6 @@
 import { istDayKey } from '../../models/bookingDays.ts';
 import { useDayOffToggle, usePhotographerDays } from '../../state/photographerDays.ts';
+import { tr } from '../../utils/translations.ts';
 import { type CalendarDayState, DayCalendar } from '../../widgets/DayCalendar.tsx';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 
@@ -23,10 +24,10 @@ export function DaysOffEditor({ photographerId }: { photographerId: string }) {
 
   return (
     <>
-      <h2 className="edit-heading">Days off</h2>
-      <p className="edit-days-off-hint">Tap a day to keep it free of bookings; tap it again to open it.</p>
+      <h2 className="edit-heading">{tr('day_calendar_days_off')}</h2>
+      <p className="edit-days-off-hint">{tr('day_calendar_days_off_hint')}</p>
       <DayCalendar
-        label="Days off"
+        label={tr('day_calendar_days_off')}
         firstDay={istDayKey(new Date(now))}
         lastDay={istDayKey(new Date(now + DAYS_AHEAD * DAY_MS))}
         stateOf={stateOf}

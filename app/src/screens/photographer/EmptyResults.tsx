@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
+import { tr } from '../../utils/translations.ts';
 
 /** What the search shows when nothing matches, with the reason new profiles may be missing. */
 export function EmptyResults({ onRefresh }: { onRefresh: () => void }) {
@@ -8,12 +9,9 @@ export function EmptyResults({ onRefresh }: { onRefresh: () => void }) {
       <span className="photographer-list-empty-icon" aria-hidden="true">
         <IonIcon aria-hidden="true" icon={searchOutline} />
       </span>
-      <h2>No Photographers Found</h2>
-      <p>
-        Newly registered photographers must be APPROVED by an Admin and have an ACTIVE subscription before
-        they appear in this list.
-      </p>
-      <IonButton onClick={onRefresh}>Refresh List</IonButton>
+      <h2>{tr('discovery_no_results_title')}</h2>
+      <p>{tr('discovery_no_results_text')}</p>
+      <IonButton onClick={onRefresh}>{tr('discovery_refresh_list')}</IonButton>
     </div>
   );
 }

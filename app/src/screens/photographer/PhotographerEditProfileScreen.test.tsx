@@ -6,6 +6,7 @@ import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import { formatDayKey, istDayKey } from '../../models/bookingDays.ts';
 import { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { PickedImage } from '../../platform/imagePicker.ts';
+import { setTranslationLanguage, tr } from '../../utils/translations.ts';
 import { shiftMonth } from '../../widgets/dayCalendarMonths.ts';
 import { fieldError, recordNavigation, startAppCloud, typeInto } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs } from '../booking/bookingScreenTesting.tsx';
@@ -31,6 +32,7 @@ afterAll(async () => {
 afterEach(() => {
   cleanup();
   document.body.replaceChildren();
+  setTranslationLanguage('en');
 });
 
 const str = (value: string) => ({ stringValue: value });
@@ -79,7 +81,7 @@ async function openEditor(
   storage = storageWith(cloud, async () => jpeg).storage,
 ) {
   renderScreen(<PhotographerEditProfileScreen photographer={photographer} storage={storage} />);
-  await screen.findByText('Basic Information');
+  await screen.findByText(tr('editor_basic_information'));
 }
 
 const stored = (id: string) => cloud.cloud.firestore.getDocument(`photographers/${id}`)!.fields;
@@ -124,6 +126,28 @@ describe('profile editor checks', () => {
     await typeInto('Price/Day (₹)', price);
     save();
     await waitFor(() => expect(fieldError('Price/Day (₹)')).toBe(message));
+  });
+});
+
+describe('profile editor in Bengali', () => {
+  test('labels, chips, portfolio labels and the days-off calendar read in Bengali', async () => {
+    setTranslationLanguage('bn');
+    await openEditor(
+      await photographerWith({
+        categories: { arrayValue: { values: [str('Rice Ceremony')] } },
+        portfolioImages: { arrayValue: { values: [picture('/media/a.jpg', 'Birthday')] } },
+      }),
+    );
+    expect(screen.getByText('সেভ করুন')).toBeTruthy();
+    expect(field('পুরো নাম')?.value).toBe('Rahul Verma');
+    expect(document.querySelector('ion-chip.chip-selected')?.textContent).toBe('অন্নপ্রাশন');
+    expect(tileLabels()).toEqual(['জন্মদিন']);
+    expect(screen.getByRole('heading', { name: 'ছুটির দিন' })).toBeTruthy();
+    expect(document.querySelector('section.day-calendar')?.getAttribute('aria-label')).toBe('ছুটির দিন');
+    // a Bengali month name and the year in Western digits
+    expect(document.querySelector('.day-calendar-title')?.textContent).toMatch(
+      /^\p{Script=Bengali}+ \d{4}$/u,
+    );
   });
 });
 

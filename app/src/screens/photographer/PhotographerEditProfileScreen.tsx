@@ -29,6 +29,7 @@ import {
 } from './profileForm.ts';
 import './PhotographerEditProfileScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -48,7 +49,7 @@ export function PhotographerEditProfileScreen({
   photographer,
   storage: given,
 }: PhotographerEditProfileScreenProps) {
-  useDocumentTitle('Edit Profile');
+  useDocumentTitle(tr('edit_profile'));
   const store = useMemo(() => new FirestoreService(), []);
   const storage = useMemo(() => given ?? new StorageService(), [given]);
   const messages = useMessageBar();
@@ -72,7 +73,7 @@ export function PhotographerEditProfileScreen({
       category: string;
     }) => newPortfolioImage(await storage.uploadPortfolioImage(file, photographer.id, category), category),
     onSuccess: (image) => setPortfolio((now) => [...now, image]),
-    onError: (error) => messages.plain(`Upload failed: ${String(error)}`),
+    onError: (error) => messages.plain(tr('editor_upload_failed', { error: String(error) })),
   });
 
   const save = useMutation({
@@ -81,7 +82,7 @@ export function PhotographerEditProfileScreen({
       return record;
     },
     onSuccess: (record) => {
-      messages.success('Profile updated successfully!');
+      messages.success(tr('editor_profile_updated'));
       if (pageShown()) navigation.pop(record);
     },
     onError: (error) => {
@@ -97,7 +98,7 @@ export function PhotographerEditProfileScreen({
       const file = await storage.pickImageFromGallery();
       if (file) upload.mutate({ file, category });
     } catch (error) {
-      messages.plain(`Upload failed: ${String(error)}`);
+      messages.plain(tr('editor_upload_failed', { error: String(error) }));
     }
   };
 
@@ -121,13 +122,13 @@ export function PhotographerEditProfileScreen({
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Edit Profile</ScreenTitle>
+          <ScreenTitle>{tr('edit_profile')}</ScreenTitle>
           <IonButtons slot="end">
             {save.isPending ? (
-              <Spinner className="edit-save-spinner" aria-label="Saving" />
+              <Spinner className="edit-save-spinner" aria-label={tr('editor_saving')} />
             ) : (
               <IonButton className="edit-save" onClick={_saveProfile}>
-                SAVE
+                {tr('editor_save')}
               </IonButton>
             )}
           </IonButtons>
@@ -142,12 +143,12 @@ export function PhotographerEditProfileScreen({
             _saveProfile();
           }}
         >
-          <h2 className="edit-heading">Basic Information</h2>
+          <h2 className="edit-heading">{tr('editor_basic_information')}</h2>
           <IonInput
             className={`lumora-field ${invalid(errors.name)}`}
             fill="outline"
             labelPlacement="floating"
-            label="Full Name"
+            label={tr('editor_full_name')}
             value={fields.name}
             errorText={errors.name}
             onIonInput={set('name')}
@@ -156,7 +157,7 @@ export function PhotographerEditProfileScreen({
             className="lumora-field"
             fill="outline"
             labelPlacement="floating"
-            label="Contact Phone"
+            label={tr('editor_contact_phone')}
             type="tel"
             inputmode="tel"
             value={fields.phone}
@@ -166,7 +167,7 @@ export function PhotographerEditProfileScreen({
             className="lumora-field"
             fill="outline"
             labelPlacement="floating"
-            label="City / Location"
+            label={tr('editor_city_location')}
             value={fields.location}
             onIonInput={set('location')}
           />
@@ -174,7 +175,7 @@ export function PhotographerEditProfileScreen({
             className="lumora-field"
             fill="outline"
             labelPlacement="floating"
-            label="About Me"
+            label={tr('editor_about_me')}
             rows={4}
             autoGrow
             value={fields.bio}
@@ -185,7 +186,7 @@ export function PhotographerEditProfileScreen({
               className="lumora-field"
               fill="outline"
               labelPlacement="floating"
-              label="Experience (years)"
+              label={tr('editor_experience_years')}
               inputmode="numeric"
               value={fields.experience}
               onIonInput={set('experience')}
@@ -194,7 +195,7 @@ export function PhotographerEditProfileScreen({
               className={`lumora-field ${invalid(errors.price)}`}
               fill="outline"
               labelPlacement="floating"
-              label="Price/Day (₹)"
+              label={tr('editor_price_per_day')}
               inputmode="decimal"
               value={fields.price}
               errorText={errors.price}
@@ -202,7 +203,7 @@ export function PhotographerEditProfileScreen({
             />
           </div>
 
-          <h2 className="edit-heading">Specializations</h2>
+          <h2 className="edit-heading">{tr('editor_specializations')}</h2>
           <CategoryChips
             selected={categories}
             onToggle={(c) => setCategories((now) => toggleCategory(now, c))}

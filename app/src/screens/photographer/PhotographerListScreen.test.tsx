@@ -4,6 +4,7 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import { connectCloud } from '../../services/firebase.ts';
+import { setTranslationLanguage } from '../../utils/translations.ts';
 import { press, recordNavigation, startAppCloud, typeInto } from '../auth/authScreenTesting.ts';
 import { seed } from './discoveryTesting.ts';
 import { PhotographerListScreen } from './PhotographerListScreen.tsx';
@@ -58,6 +59,7 @@ afterEach(() => {
   cleanup();
   // presented sheets and menus live outside the rendered tree
   document.body.replaceChildren();
+  setTranslationLanguage('en');
 });
 
 const shownNames = () =>
@@ -114,6 +116,16 @@ describe('photographer search', () => {
     fireEvent.keyDown(input, { key: 'Enter' });
     await waitFor(() => expect(shownNames()).toEqual(['Ira Shah']));
     expect(screen.getByText('1 photographers found')).toBeTruthy();
+  });
+
+  test('in Hindi the count, the sort, the category chip and its close name follow the language', async () => {
+    setTranslationLanguage('hi');
+    await openScreen('Wedding');
+    expect(screen.getByText('2 फ़ोटोग्राफ़र मिले')).toBeTruthy();
+    expect(document.querySelector('.sort-menu-button')?.textContent).toBe('सबसे अच्छी रेटिंग');
+    const chip = document.querySelector('.photographer-list-category ion-chip');
+    expect(chip?.textContent).toBe('शादी');
+    expect(chip?.querySelector('ion-icon')?.getAttribute('aria-label')).toBe('शादी हटाएँ');
   });
 
   test('the category from the home page filters, and closing its chip lists every category', async () => {

@@ -34,6 +34,8 @@ import {
 } from './searchSort.ts';
 import './PhotographerListScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -59,7 +61,7 @@ async function findUserLocation(auth: AuthService, location: LocationService): P
 
 /** Searchable, filterable, sortable grid of the photographers clients may book. */
 export function PhotographerListScreen({ initialCategory }: PhotographerListScreenProps) {
-  useDocumentTitle('Find Photographers');
+  useDocumentTitle(tr('discovery_find_photographers'));
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
@@ -149,13 +151,13 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Find Photographers</ScreenTitle>
+          <ScreenTitle>{tr('discovery_find_photographers')}</ScreenTitle>
         </IonToolbar>
         <IonToolbar className="photographer-search-row">
           <IonInput
             className="photographer-search-field"
-            aria-label="Search photographers"
-            placeholder="Search by name, location..."
+            aria-label={tr('discovery_search_label')}
+            placeholder={tr('discovery_search_hint')}
             enterkeyhint="done"
             value={searchText}
             onIonInput={(event) => setSearchText(event.detail.value ?? '')}
@@ -169,8 +171,8 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
               fill="clear"
               color="primary"
               className="photographer-filter-button"
-              title="Filters"
-              aria-label="Filters"
+              title={tr('discovery_filters')}
+              aria-label={tr('discovery_filters')}
               onClick={() => setFiltersOpen(true)}
             >
               <IonIcon aria-hidden="true" slot="icon-only" icon={optionsOutline} />
@@ -192,8 +194,11 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
         {category !== undefined && category !== '' && (
           <div className="photographer-list-category">
             <IonChip className="chip-selected" onClick={clearCategory}>
-              <IonLabel>{category}</IonLabel>
-              <IonIcon icon={closeCircle} aria-label={`Clear ${category}`} />
+              <IonLabel>{trEventCategory(category)}</IonLabel>
+              <IonIcon
+                icon={closeCircle}
+                aria-label={tr('discovery_clear_category', { category: trEventCategory(category) })}
+              />
             </IonChip>
           </div>
         )}

@@ -8,7 +8,7 @@ import { argumentFor } from '../../navigation/navigation.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import { type SeedPhotographer, seed } from './discoveryTesting.ts';
-import { GUEST_BOOKING_MESSAGE, PhotographerProfileScreen } from './PhotographerProfileScreen.tsx';
+import { PhotographerProfileScreen } from './PhotographerProfileScreen.tsx';
 
 setupIonicReact({ mode: 'md' });
 // jsdom has no scrolling; the tab bar scrolls its chosen tab into view
@@ -167,7 +167,7 @@ describe('book button', () => {
     const steps = recordNavigation('/photographer-profile/1');
     await openProfile(tara);
     fireEvent.click(screen.getByText('Book This Photographer'));
-    await waitFor(() => expect(toastMessage()).toBe(GUEST_BOOKING_MESSAGE));
+    await waitFor(() => expect(toastMessage()).toBe('Please login to book a photographer'));
     expect(steps).toEqual([{ kind: 'push', path: '/login' }]);
   });
 

@@ -20,11 +20,13 @@ import { FirestoreService } from '../../services/FirestoreService.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { ImageGallery } from '../../widgets/ImageGallery.tsx';
 import { ProfileHero } from './ProfileHero.tsx';
-import { imagesForTab, portfolioTabNames, REVIEWS_TAB } from './portfolioTabs.ts';
+import { imagesForTab, portfolioTabNames, REVIEWS_TAB, tabLabel } from './portfolioTabs.ts';
 import { ReviewsList } from './ReviewsList.tsx';
 import { StatItem } from './StatItem.tsx';
 import './PhotographerProfileScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 
 export interface PhotographerProfileScreenProps {
@@ -34,8 +36,6 @@ export interface PhotographerProfileScreenProps {
 const HERO_HEIGHT = 300;
 const TOP_BAR_HEIGHT = 56;
 const MESSAGE_MS = 4000;
-
-export const GUEST_BOOKING_MESSAGE = 'Please login to book a photographer';
 
 /** Photographers see no book button; everyone else does, also while the role is unknown. */
 function useShowsBookButton(authService: AuthService): boolean {
@@ -98,7 +98,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
   const book = () => {
     if (!pageShown()) return;
     if (!authService.currentUser) {
-      showMessage(GUEST_BOOKING_MESSAGE);
+      showMessage(tr('discovery_login_to_book'));
       void navigation.push('/login');
     } else {
       void navigation.push('/booking-form', photographer);
@@ -124,7 +124,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
             slot="start"
             fill="clear"
             className="profile-back"
-            aria-label="Back"
+            aria-label={tr('discovery_back')}
             onClick={() => navigation.pop()}
           >
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
@@ -142,24 +142,29 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
         <ProfileHero photographer={photographer} />
 
         <div className="profile-stats">
-          <StatItem icon={star} color="#FFB300" value={photographer.rating.toFixed(1)} label="Rating" />
+          <StatItem
+            icon={star}
+            color="#FFB300"
+            value={photographer.rating.toFixed(1)}
+            label={tr('discovery_stat_rating')}
+          />
           <StatItem
             icon={chatbubbles}
             color="#1E88E5"
             value={String(photographer.reviewCount)}
-            label="Reviews"
+            label={tr('reviews')}
           />
           <StatItem
             icon={checkmarkCircle}
             color="#43A047"
             value={String(photographer.completedBookings)}
-            label="Bookings"
+            label={tr('bookings')}
           />
           <StatItem
             icon={briefcase}
             color="var(--ion-color-primary)"
-            value={`${photographer.experience}yr`}
-            label="Exp"
+            value={tr('discovery_experience_years', { years: photographer.experience })}
+            label={tr('discovery_stat_experience')}
           />
         </div>
 
@@ -169,30 +174,30 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
               ₹
             </span>
             <strong>{Helpers.formatPrice(photographer.pricePerDay)}</strong>
-            <span> / day</span>
+            <span> {tr('discovery_price_per_day')}</span>
           </div>
 
           {photographer.bio !== '' && (
             <>
-              <h2>About</h2>
+              <h2>{tr('discovery_about')}</h2>
               <p className="profile-bio">{photographer.bio}</p>
             </>
           )}
 
           {photographer.categories.length > 0 && (
             <>
-              <h2>Specialization</h2>
+              <h2>{tr('discovery_specialization')}</h2>
               <div className="profile-specialities">
                 {photographer.categories.map((category) => (
                   <span key={category} className="profile-speciality">
-                    {category}
+                    {trEventCategory(category)}
                   </span>
                 ))}
               </div>
             </>
           )}
 
-          <h2>Portfolio</h2>
+          <h2>{tr('discovery_portfolio')}</h2>
         </section>
 
         <div ref={tabsTop} className="profile-tabs">
@@ -203,7 +208,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
           >
             {tabNames.map((name, index) => (
               <IonSegmentButton key={name} value={String(index)}>
-                <IonLabel>{name}</IonLabel>
+                <IonLabel>{tabLabel(name)}</IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>
@@ -215,7 +220,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
           ) : images.length === 0 ? (
             <div className="profile-tab-message">
               <IonIcon icon={imagesOutline} aria-hidden="true" />
-              <p>No portfolio images yet</p>
+              <p>{tr('discovery_no_portfolio_images')}</p>
             </div>
           ) : (
             <ImageGallery key={tab} urls={images} />
@@ -227,7 +232,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
         <IonToolbar>
           {showsBookButton && (
             <IonButton expand="block" fill="solid" color="primary" onClick={book}>
-              Book This Photographer
+              {tr('discovery_book_this_photographer')}
             </IonButton>
           )}
         </IonToolbar>

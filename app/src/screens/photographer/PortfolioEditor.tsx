@@ -3,6 +3,8 @@ import { close, imagesOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { EVENT_CATEGORIES } from '../../models/eventCategories.ts';
 import type { PortfolioImage } from '../../models/PhotographerModel.ts';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -17,10 +19,10 @@ export function useCategoryDialog(): () => Promise<string | undefined> {
       new Promise((resolve) => {
         let chosen: string | undefined;
         void presentAlert({
-          header: 'Select Image Category',
+          header: tr('editor_select_image_category'),
           cssClass: 'category-dialog',
           buttons: EVENT_CATEGORIES.map((category) => ({
-            text: category,
+            text: trEventCategory(category),
             handler: () => {
               chosen = category;
             },
@@ -39,11 +41,11 @@ export function useDeleteImageDialog(): () => Promise<boolean> {
     () =>
       new Promise((resolve) => {
         void presentAlert({
-          header: 'Delete Image?',
-          message: 'This action cannot be undone.',
+          header: tr('editor_delete_image_title'),
+          message: tr('editor_cannot_undo'),
           buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Delete', role: 'confirm', cssClass: 'dialog-confirm-red' },
+            { text: tr('cancel'), role: 'cancel' },
+            { text: tr('editor_delete'), role: 'confirm', cssClass: 'dialog-confirm-red' },
           ],
           onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
         });
@@ -64,15 +66,15 @@ export function PortfolioEditor({ images, uploading, onAdd, onRemove }: Portfoli
   return (
     <section className="edit-portfolio">
       <div className="edit-portfolio-heading">
-        <h2 className="edit-heading">Portfolio Images</h2>
+        <h2 className="edit-heading">{tr('editor_portfolio_images')}</h2>
         {uploading ? (
-          <Spinner className="edit-portfolio-spinner" aria-label="Uploading" />
+          <Spinner className="edit-portfolio-spinner" aria-label={tr('editor_uploading')} />
         ) : (
           <IonButton
             fill="clear"
             className="edit-portfolio-add"
-            title="Add portfolio image"
-            aria-label="Add portfolio image"
+            title={tr('editor_add_portfolio_image')}
+            aria-label={tr('editor_add_portfolio_image')}
             onClick={onAdd}
           >
             <IonIcon aria-hidden="true" slot="icon-only" icon={ADD_PICTURE_ICON} />
@@ -82,19 +84,25 @@ export function PortfolioEditor({ images, uploading, onAdd, onRemove }: Portfoli
       {images.length === 0 ? (
         <div className="edit-portfolio-empty">
           <IonIcon icon={imagesOutline} aria-hidden="true" />
-          <span>Tap + to add portfolio images</span>
+          <span>{tr('editor_portfolio_empty')}</span>
         </div>
       ) : (
         <div className="edit-portfolio-grid">
           {images.map((image, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be listed twice
             <div key={`${index}:${image.url}`} className="edit-portfolio-tile">
-              <NetworkImage src={image.url} alt={`${image.category} picture ${index + 1}`} />
-              <span className="edit-portfolio-label">{image.category}</span>
+              <NetworkImage
+                src={image.url}
+                alt={tr('editor_picture_alt', {
+                  category: trEventCategory(image.category),
+                  number: index + 1,
+                })}
+              />
+              <span className="edit-portfolio-label">{trEventCategory(image.category)}</span>
               <button
                 type="button"
                 className="edit-portfolio-remove"
-                aria-label={`Remove picture ${index + 1}`}
+                aria-label={tr('editor_remove_picture', { number: index + 1 })}
                 onClick={() => onRemove(index)}
               >
                 <IonIcon aria-hidden="true" icon={close} />

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { camera, location as locationPin } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -35,7 +36,9 @@ export function ProfileHero({ photographer }: { photographer: PhotographerModel 
         <h1>{name}</h1>
         <p>
           <IonIcon icon={locationPin} className="profile-hero-pin" aria-hidden="true" />
-          <span className="profile-hero-place">{location === '' ? 'Location not set' : location}</span>
+          <span className="profile-hero-place">
+            {location === '' ? tr('discovery_location_not_set') : location}
+          </span>
         </p>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { chatbubblesOutline, shieldCheckmark, star, starOutline } from 'ionicons
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { ReviewModel } from '../../models/ReviewModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { filledStars } from './portfolioTabs.ts';
@@ -16,7 +17,7 @@ export interface ReviewsListProps {
 function Stars({ rating }: { rating: number }) {
   const filled = filledStars(rating);
   return (
-    <span className="review-stars" role="img" aria-label={`${filled} of 5 stars`}>
+    <span className="review-stars" role="img" aria-label={tr('discovery_stars_of_five', { count: filled })}>
       {[0, 1, 2, 3, 4].map((n) => (
         <IonIcon
           aria-hidden="true"
@@ -36,7 +37,9 @@ function ReviewSummary({ photographer }: { photographer: PhotographerModel }) {
       <div>
         <div className="review-summary-rating">{photographer.rating.toFixed(1)}</div>
         <Stars rating={photographer.rating} />
-        <div className="review-summary-count">Based on {photographer.reviewCount} reviews</div>
+        <div className="review-summary-count">
+          {tr('discovery_based_on_reviews', { count: photographer.reviewCount })}
+        </div>
       </div>
       <IonIcon icon={shieldCheckmark} className="review-summary-shield" aria-hidden="true" />
     </div>
@@ -66,7 +69,10 @@ function ReviewCard({ review }: { review: ReviewModel }) {
           {review.photos.map((url, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a review's photos never move
             <div key={`${index}:${url}`} className="review-photo">
-              <NetworkImage src={url} alt={`Photo ${index + 1} from ${review.userName}`} />
+              <NetworkImage
+                src={url}
+                alt={tr('discovery_review_photo', { number: index + 1, name: review.userName })}
+              />
             </div>
           ))}
         </div>
@@ -95,7 +101,7 @@ export function ReviewsList({ photographer, loading, reviews }: ReviewsListProps
     return (
       <div className="profile-tab-message">
         <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
-        <p>No reviews yet</p>
+        <p>{tr('discovery_no_reviews')}</p>
       </div>
     );
   }

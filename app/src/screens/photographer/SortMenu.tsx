@@ -1,14 +1,13 @@
 import { IonButton, IonIcon, IonPopover } from '@ionic/react';
 import { checkmark, swapVerticalOutline } from 'ionicons/icons';
 import { type KeyboardEvent, useRef, useState } from 'react';
+import { tr } from '../../utils/translations.ts';
 import { SORT_OPTIONS, type SortKey, sortLabel } from './searchSort.ts';
 
 export interface SortMenuProps {
   value: SortKey;
   onChoose: (key: SortKey) => void;
 }
-
-const MENU_NAME = 'Sort by';
 
 /** Up and down move between the menu's choices, wrapping round at either end. */
 function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
@@ -22,6 +21,7 @@ function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
 
 /** The sort button with the current choice and its menu of the four orders. */
 export function SortMenu({ value, onChoose }: SortMenuProps) {
+  const menuName = tr('discovery_sort_by');
   const [anchor, setAnchor] = useState<Event | undefined>(undefined);
   const menu = useRef<HTMLDivElement>(null);
   const choose = (key: SortKey) => {
@@ -49,10 +49,10 @@ export function SortMenu({ value, onChoose }: SortMenuProps) {
         onDidDismiss={() => setAnchor(undefined)}
         className="sort-menu"
         // the overlay is modal, which only a dialog may say of itself
-        htmlAttributes={{ role: 'dialog', 'aria-label': MENU_NAME }}
+        htmlAttributes={{ role: 'dialog', 'aria-label': menuName }}
       >
         {/* plain buttons: Ionic's items carry a button of their own and set their own role */}
-        <div ref={menu} className="sort-menu-list" role="menu" aria-label={MENU_NAME} onKeyDown={moveFocus}>
+        <div ref={menu} className="sort-menu-list" role="menu" aria-label={menuName} onKeyDown={moveFocus}>
           {SORT_OPTIONS.map((option) => (
             <button
               key={option.key}
@@ -62,7 +62,7 @@ export function SortMenu({ value, onChoose }: SortMenuProps) {
               aria-checked={option.key === value}
               onClick={() => choose(option.key)}
             >
-              <span>{option.menuLabel}</span>
+              <span>{tr(option.menuLabel)}</span>
               {option.key === value && (
                 <IonIcon aria-hidden="true" className="sort-menu-check" icon={checkmark} color="primary" />
               )}

@@ -1,4 +1,6 @@
 import type { PortfolioImage } from '../../models/PhotographerModel.ts';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 
 export const ALL_TAB = 'All';
 export const REVIEWS_TAB = 'Reviews';
@@ -11,6 +13,13 @@ export function portfolioTabNames(images: readonly PortfolioImage[]): string[] {
   }
   // a picture filed under "Reviews" must not turn the reviews tab into a portfolio tab
   return [...names.filter((name) => name !== REVIEWS_TAB), REVIEWS_TAB];
+}
+
+/** A tab's name as shown: "All" and "Reviews" in the current language, a category by its name. */
+export function tabLabel(name: string): string {
+  if (name === ALL_TAB) return tr('discovery_tab_all');
+  if (name === REVIEWS_TAB) return tr('reviews');
+  return trEventCategory(name);
 }
 
 /** The picture addresses one portfolio tab shows, in portfolio order. */

@@ -2,6 +2,7 @@
 import { type PhotographerModel, PortfolioImage } from '../../models/PhotographerModel.ts';
 import { priceFieldText, readExperience, readPrice } from '../../models/profileNumbers.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 
 export interface ProfileFormFields {
   name: string;
@@ -31,7 +32,7 @@ export function initialFields(p: PhotographerModel): ProfileFormFields {
 /** The field messages; none means the form may be saved. */
 export function validateProfileForm(fields: ProfileFormFields): ProfileFormErrors {
   const errors: ProfileFormErrors = {};
-  const name = Helpers.validateRequired(fields.name, 'Name');
+  const name = Helpers.validateRequired(fields.name, tr('name'));
   const price = Helpers.validatePrice(fields.price);
   if (name) errors.name = name;
   if (price) errors.price = price;

@@ -1,5 +1,6 @@
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { PhotographerSearch } from '../../services/FirestoreService.ts';
+import { tr } from '../../utils/translations.ts';
 
 /** The price slider's bounds and step, in rupees per day. */
 export const PRICE_FLOOR = 0;
@@ -10,21 +11,26 @@ export type SortKey = 'nearest' | 'rating' | 'price_low' | 'price_high';
 
 export interface SortOption {
   key: SortKey;
-  /** the text in the menu */
+  /** the key of the text in the menu */
   menuLabel: string;
-  /** the text on the button once chosen */
+  /** the key of the text on the button once chosen */
   shortLabel: string;
 }
 
 export const SORT_OPTIONS: readonly SortOption[] = [
-  { key: 'nearest', menuLabel: 'Nearest', shortLabel: 'Nearest' },
-  { key: 'rating', menuLabel: 'Top Rated', shortLabel: 'Top Rated' },
-  { key: 'price_low', menuLabel: 'Price: Low to High', shortLabel: 'Price: Low' },
-  { key: 'price_high', menuLabel: 'Price: High to Low', shortLabel: 'Price: High' },
+  { key: 'nearest', menuLabel: 'discovery_sort_nearest', shortLabel: 'discovery_sort_nearest' },
+  { key: 'rating', menuLabel: 'discovery_sort_top_rated', shortLabel: 'discovery_sort_top_rated' },
+  { key: 'price_low', menuLabel: 'discovery_sort_price_low_to_high', shortLabel: 'discovery_sort_price_low' },
+  {
+    key: 'price_high',
+    menuLabel: 'discovery_sort_price_high_to_low',
+    shortLabel: 'discovery_sort_price_high',
+  },
 ];
 
 export function sortLabel(key: SortKey): string {
-  return SORT_OPTIONS.find((option) => option.key === key)?.shortLabel ?? '';
+  const option = SORT_OPTIONS.find((choice) => choice.key === key);
+  return option ? tr(option.shortLabel) : '';
 }
 
 export interface PriceRange {
@@ -75,7 +81,7 @@ export function sortPhotographers(list: readonly PhotographerModel[], key: SortK
 }
 
 export function resultCountText(count: number): string {
-  return `${count} photographers found`;
+  return tr('discovery_results_found', { count });
 }
 
 /** "₹" and the whole rupees, as the slider's labels show them. */

@@ -6,10 +6,11 @@ import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { ZoomPager } from '../../widgets/ZoomPager.tsx';
-import { GUEST_BOOKING_MESSAGE } from '../photographer/PhotographerProfileScreen.tsx';
-import type { GalleryItem } from './galleryItems.ts';
+import { type GalleryItem, pictureName } from './galleryItems.ts';
 import { type Box, fittedBox, flyPicture, type HeroOrigin } from './heroFlight.ts';
 import './FullScreenGallery.css';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 
 export interface FullScreenGalleryProps {
   /** the pictures of the grid it was opened from, already filtered */
@@ -67,7 +68,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
 
   const book = () => {
     if (!authService.currentUser) {
-      void presentToast({ message: GUEST_BOOKING_MESSAGE, duration: MESSAGE_MS, color: 'primary' });
+      void presentToast({ message: tr('discovery_login_to_book'), duration: MESSAGE_MS, color: 'primary' });
       void navigation.push('/login');
       return;
     }
@@ -79,18 +80,18 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
       <IonHeader ref={header} className="full-screen-gallery-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={close} aria-label="Back" className="full-screen-gallery-back">
+            <IonButton onClick={close} aria-label={tr('discovery_back')} className="full-screen-gallery-back">
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <div className="full-screen-gallery-title">
             <div className="full-screen-gallery-name">{current.photographerName}</div>
-            <div className="full-screen-gallery-category">{current.category}</div>
+            <div className="full-screen-gallery-category">{trEventCategory(current.category)}</div>
           </div>
           <IonButtons slot="end">
             <IonButton color="primary" onClick={book} className="full-screen-gallery-book">
               <IonIcon aria-hidden="true" slot="start" icon={camera} />
-              Book
+              {tr('discovery_book')}
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -104,7 +105,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
             maxZoom={2.5}
             onIndexChange={setCurrentIndex}
             onEscape={close}
-            describe={(index) => `${items[index].category} picture by ${items[index].photographerName}`}
+            describe={(index) => pictureName(items[index])}
           />
         </div>
         <div className="full-screen-gallery-counter" aria-live="polite">

@@ -10,7 +10,6 @@ import { argumentFor } from '../../navigation/navigation.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import { seed } from '../photographer/discoveryTesting.ts';
-import { GUEST_BOOKING_MESSAGE } from '../photographer/PhotographerProfileScreen.tsx';
 import { PhotosGalleryScreen } from './PhotosGalleryScreen.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -185,7 +184,7 @@ describe('full-screen gallery', () => {
     await openFullScreen(0);
     const steps = recordNavigation('/screen/1');
     fireEvent.click(screen.getByText('Book'));
-    await waitFor(() => expect(toastMessage()).toBe(GUEST_BOOKING_MESSAGE));
+    await waitFor(() => expect(toastMessage()).toBe('Please login to book a photographer'));
     expect(steps).toEqual([{ kind: 'push', path: '/login' }]);
   });
 

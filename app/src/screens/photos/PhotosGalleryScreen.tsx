@@ -21,10 +21,13 @@ import {
   GALLERY_FILTERS,
   type GalleryItem,
   galleryItemsOf,
+  pictureName,
   shuffled,
 } from './galleryItems.ts';
 import { HERO_ATTRIBUTE, heroOriginOf } from './heroFlight.ts';
 import './PhotosGalleryScreen.css';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 // the full-screen page makes way for the profile, which then sits right above the gallery
@@ -79,14 +82,14 @@ export function PhotosGalleryScreen() {
 
   return (
     <div className="photos-gallery">
-      <div className="photos-filters" role="toolbar" aria-label="Photo categories">
+      <div className="photos-filters" role="toolbar" aria-label={tr('discovery_photo_categories')}>
         {GALLERY_FILTERS.map((filter) => (
           <ToggleChip
             key={filter}
             pressed={filter === selectedFilter}
             onToggle={() => setSelectedFilter(filter)}
           >
-            <IonLabel>{filter}</IonLabel>
+            <IonLabel>{filter === ALL_FILTER ? tr('discovery_tab_all') : trEventCategory(filter)}</IonLabel>
           </ToggleChip>
         ))}
       </div>
@@ -96,13 +99,13 @@ export function PhotosGalleryScreen() {
         </IonRefresher>
         {firstLoad ? (
           <div className="lumora-centred">
-            <Spinner color="primary" aria-label="Loading photos" />
+            <Spinner color="primary" aria-label={tr('discovery_loading_photos')} />
           </div>
         ) : shown.length === 0 ? (
           <div className="photos-empty">
             <IonIcon icon={imagesOutline} aria-hidden="true" />
-            <h2>No photos available</h2>
-            <p>Photos will appear here once photographers upload their work</p>
+            <h2>{tr('discovery_no_photos')}</h2>
+            <p>{tr('discovery_no_photos_text')}</p>
           </div>
         ) : (
           <div ref={grid} className="photos-grid">
@@ -113,7 +116,7 @@ export function PhotosGalleryScreen() {
                 type="button"
                 className="photos-tile"
                 {...{ [HERO_ATTRIBUTE]: heroTagOf(item.url) }}
-                aria-label={`${item.category} picture by ${item.photographerName}`}
+                aria-label={pictureName(item)}
                 onClick={(event) => open(index, event.currentTarget)}
               >
                 <NetworkImage src={item.url} alt="" placeholder={blankTile} />

@@ -2,11 +2,12 @@ import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { PhotosGalleryScreen } from './PhotosGalleryScreen.tsx';
 import './PhotosPage.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 
 /** The gallery as a page of its own, opened from the home page's portfolio heading. */
 export function PhotosPage() {
-  useDocumentTitle('Photo Gallery');
+  useDocumentTitle(tr('photo_gallery'));
   return (
     <>
       <IonHeader className="photos-page-header">
@@ -14,7 +15,7 @@ export function PhotosPage() {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Photo Gallery</ScreenTitle>
+          <ScreenTitle>{tr('photo_gallery')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <PhotosGalleryScreen />

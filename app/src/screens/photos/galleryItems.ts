@@ -1,4 +1,6 @@
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { trEventCategory } from '../../utils/texts/eventCategories.ts';
+import { tr } from '../../utils/translations.ts';
 
 /** One picture of the gallery with the photographer it belongs to. */
 export interface GalleryItem {
@@ -42,6 +44,14 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
     [result[last], result[pick]] = [result[pick], result[last]];
   }
   return result;
+}
+
+/** "Wedding picture by Asha Roy", as a screen reader names a picture of the gallery. */
+export function pictureName(item: GalleryItem): string {
+  return tr('discovery_picture_by', {
+    category: trEventCategory(item.category),
+    name: item.photographerName,
+  });
 }
 
 /** The items of the chosen filter, in their current order. */

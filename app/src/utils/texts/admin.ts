@@ -1,0 +1,217 @@
+// Texts of the administrator's dashboard, its dialogs and the photographer details screen.
+
+import type { Texts } from '../textLanguage.ts';
+
+export const adminTexts = {
+  admin_tab_overview: { en: 'Overview', hi: 'सारांश', bn: 'সারসংক্ষেপ' },
+  admin_tab_users: { en: 'Users', hi: 'उपयोगकर्ता', bn: 'ব্যবহারকারী' },
+  admin_tab_subscriptions: { en: 'Subscriptions', hi: 'सदस्यताएँ', bn: 'সাবস্ক্রিপশন' },
+  admin_tab_banners: { en: 'Banners', hi: 'बैनर', bn: 'ব্যানার' },
+  admin_tab_complaints: { en: 'Complaints', hi: 'शिकायतें', bn: 'অভিযোগ' },
+  admin_load_failed_title: {
+    en: 'Failed to load data or no photographers found',
+    hi: 'डेटा लोड नहीं हो सका या कोई फ़ोटोग्राफ़र नहीं मिला',
+    bn: 'তথ্য লোড করা যায়নি, অথবা কোনো ফটোগ্রাফার পাওয়া যায়নি',
+  },
+  admin_load_failed_text: {
+    en: 'If this persists, it could be due to missing Firestore indices or permission issues. Check the console for details.',
+    hi: 'अगर ऐसा बार-बार हो, तो शायद फ़ायरस्टोर के इंडेक्स नहीं बने हैं या अनुमति की समस्या है। ब्योरे के लिए कंसोल देखें।',
+    bn: 'এমন বারবার হলে হয়তো ফায়ারস্টোরের ইনডেক্স তৈরি হয়নি বা অনুমতির সমস্যা আছে। বিস্তারিত জানতে কনসোল দেখুন।',
+  },
+  admin_retry_loading: { en: 'Retry Loading Data', hi: 'डेटा फिर से लोड करें', bn: 'আবার তথ্য লোড করুন' },
+
+  admin_total_users: { en: 'Total Users', hi: 'कुल उपयोगकर्ता', bn: 'মোট ব্যবহারকারী' },
+  admin_active_subs: { en: 'Active Subs', hi: 'चालू सदस्यताएँ', bn: 'চালু সাবস্ক্রিপশন' },
+  admin_due_blocked: { en: 'Due / Blocked', hi: 'बकाया / ब्लॉक', bn: 'বকেয়া / ব্লক করা' },
+  admin_this_month: { en: 'This Month', hi: 'इस महीने', bn: 'এই মাসে' },
+  admin_booking_revenue: { en: 'Booking Revenue', hi: 'बुकिंग से कमाई', bn: 'বুকিং থেকে আয়' },
+  admin_sub_revenue: { en: 'Sub Revenue', hi: 'सदस्यता से कमाई', bn: 'সাবস্ক্রিপশন থেকে আয়' },
+  admin_recent_bookings: { en: 'Recent Bookings', hi: 'हाल की बुकिंग', bn: 'সাম্প্রতিক বুকিং' },
+
+  admin_location_unknown: { en: 'N/A', hi: 'जानकारी नहीं', bn: 'জানা নেই' },
+  admin_approved: { en: 'Approved', hi: 'मंज़ूर', bn: 'অনুমোদিত' },
+  admin_sub_active: { en: 'Sub Active', hi: 'सदस्यता चालू', bn: 'সাবস্ক্রিপশন চালু' },
+  admin_sub_due: { en: 'Sub Due', hi: 'सदस्यता बकाया', bn: 'সাবস্ক্রিপশন বকেয়া' },
+  admin_done_count: { en: '{count} done', hi: '{count} पूरी हुईं', bn: '{count}টি সম্পন্ন' },
+  admin_approve: { en: 'Approve', hi: 'मंज़ूरी दें', bn: 'অনুমোদন দিন' },
+  admin_unapprove: { en: 'Unapprove', hi: 'मंज़ूरी वापस लें', bn: 'অনুমোদন তুলে নিন' },
+  admin_block: { en: 'Block', hi: 'ब्लॉक करें', bn: 'ব্লক করুন' },
+  admin_activate: { en: 'Activate', hi: 'चालू करें', bn: 'চালু করুন' },
+
+  admin_approve_title: { en: 'Approve Photographer', hi: 'फ़ोटोग्राफ़र को मंज़ूरी दें', bn: 'ফটোগ্রাফারকে অনুমোদন দিন' },
+  admin_approve_named: {
+    en: 'Are you sure you want to approve {name}?',
+    hi: 'क्या आप सच में {name} को मंज़ूरी देना चाहते हैं?',
+    bn: 'আপনি কি নিশ্চিতভাবে {name}-কে অনুমোদন দিতে চান?',
+  },
+  admin_approve_unnamed: {
+    en: 'Are you sure you want to approve this photographer?',
+    hi: 'क्या आप सच में इस फ़ोटोग्राफ़र को मंज़ूरी देना चाहते हैं?',
+    bn: 'আপনি কি নিশ্চিতভাবে এই ফটোগ্রাফারকে অনুমোদন দিতে চান?',
+  },
+  admin_approve_hint: {
+    en: 'Optional note (e.g. Welcome!)',
+    hi: 'चाहें तो कोई संदेश लिखें (जैसे: स्वागत है!)',
+    bn: 'চাইলে একটি বার্তা লিখুন (যেমন: স্বাগতম!)',
+  },
+  admin_reject_title: {
+    en: 'Reject/Unapprove Photographer',
+    hi: 'फ़ोटोग्राफ़र को अस्वीकार करें या मंज़ूरी वापस लें',
+    bn: 'ফটোগ্রাফারকে প্রত্যাখ্যান করুন বা অনুমোদন তুলে নিন',
+  },
+  admin_reject_named: {
+    en: 'Please provide a reason for rejecting/unapproving {name}.',
+    hi: 'कृपया बताएँ कि आप {name} को अस्वीकार क्यों कर रहे हैं या मंज़ूरी क्यों वापस ले रहे हैं।',
+    bn: '{name}-কে প্রত্যাখ্যান করার বা অনুমোদন তুলে নেওয়ার কারণ লিখুন।',
+  },
+  admin_reject_unnamed: {
+    en: 'Please provide a reason for rejecting/unapproving this photographer.',
+    hi: 'कृपया बताएँ कि आप इस फ़ोटोग्राफ़र को अस्वीकार क्यों कर रहे हैं या मंज़ूरी क्यों वापस ले रहे हैं।',
+    bn: 'এই ফটোগ্রাফারকে প্রত্যাখ্যান করার বা অনুমোদন তুলে নেওয়ার কারণ লিখুন।',
+  },
+  admin_reason_hint: { en: 'Reason is required...', hi: 'कारण लिखना ज़रूरी है...', bn: 'কারণ লেখা আবশ্যক...' },
+  admin_reject: { en: 'Reject', hi: 'अस्वीकार करें', bn: 'প্রত্যাখ্যান করুন' },
+  admin_reason_required: { en: 'Please provide a reason', hi: 'कृपया कारण बताएँ', bn: 'অনুগ্রহ করে কারণ লিখুন' },
+
+  admin_unnamed_user: { en: 'Unnamed User', hi: 'बिना नाम का उपयोगकर्ता', bn: 'নামহীন ব্যবহারকারী' },
+  admin_delete_named: { en: 'Delete {name}', hi: '{name} को हटाएँ', bn: '{name}-কে মুছে দিন' },
+  admin_role_user: { en: 'user', hi: 'ग्राहक', bn: 'গ্রাহক' },
+  admin_role_photographer: { en: 'photographer', hi: 'फ़ोटोग्राफ़र', bn: 'ফটোগ্রাফার' },
+  admin_role_admin: { en: 'admin', hi: 'एडमिन', bn: 'অ্যাডমিন' },
+  admin_delete_user_title: { en: 'Delete User?', hi: 'उपयोगकर्ता को हटाएँ?', bn: 'ব্যবহারকারীকে মুছবেন?' },
+  admin_delete_user_text: {
+    en: 'This will permanently delete this user and all their data. This action cannot be undone.',
+    hi: 'इससे यह उपयोगकर्ता और उसका सारा डेटा हमेशा के लिए हट जाएगा। इसे बाद में वापस नहीं लाया जा सकेगा।',
+    bn: 'এতে এই ব্যবহারকারী ও তাঁর সব তথ্য চিরতরে মুছে যাবে। এটি আর ফেরানো যাবে না।',
+  },
+  admin_delete: { en: 'Delete', hi: 'हटाएँ', bn: 'মুছুন' },
+  admin_delete_banner_title: { en: 'Delete Banner?', hi: 'बैनर हटाएँ?', bn: 'ব্যানারটি মুছবেন?' },
+  admin_delete_banner_text: {
+    en: 'Are you sure you want to remove this banner?',
+    hi: 'क्या आप सच में यह बैनर हटाना चाहते हैं?',
+    bn: 'আপনি কি নিশ্চিতভাবে এই ব্যানারটি সরাতে চান?',
+  },
+  admin_refund_completed: { en: 'Refund completed.', hi: 'रिफ़ंड पूरा हो गया।', bn: 'টাকা ফেরত দেওয়া হয়েছে।' },
+  admin_refund_sent_again: {
+    en: 'Refund sent again; the gateway has not confirmed it yet.',
+    hi: 'रिफ़ंड फिर से भेजा गया; भुगतान गेटवे ने अभी इसकी पुष्टि नहीं की है।',
+    bn: 'টাকা ফেরতের অনুরোধ আবার পাঠানো হয়েছে; পেমেন্ট গেটওয়ে এখনও তা নিশ্চিত করেনি।',
+  },
+
+  admin_active: { en: 'Active', hi: 'चालू', bn: 'চালু' },
+  admin_due: { en: 'Due', hi: 'बकाया', bn: 'বকেয়া' },
+  admin_expired: { en: 'Expired', hi: 'समाप्त', bn: 'মেয়াদ শেষ' },
+  admin_monthly_revenue: { en: 'Monthly Rev', hi: 'मासिक कमाई', bn: 'মাসিক আয়' },
+  admin_subscriptions_due: {
+    en: 'Subscription Due / Blocked',
+    hi: 'सदस्यता बकाया / ब्लॉक',
+    bn: 'সাবস্ক্রিপশন বকেয়া / ব্লক করা',
+  },
+  admin_active_subscriptions: { en: 'Active Subscriptions', hi: 'चालू सदस्यताएँ', bn: 'চালু সাবস্ক্রিপশন' },
+  admin_no_active_subscriptions: {
+    en: 'No active subscriptions',
+    hi: 'कोई सदस्यता चालू नहीं है',
+    bn: 'কোনো সাবস্ক্রিপশন চালু নেই',
+  },
+  admin_payment_history: { en: 'Payment History', hi: 'भुगतान का इतिहास', bn: 'পেমেন্টের ইতিহাস' },
+  admin_no_payment_records: {
+    en: 'No payment records yet',
+    hi: 'अभी भुगतान का कोई रिकॉर्ड नहीं है',
+    bn: 'এখনও কোনো পেমেন্টের রেকর্ড নেই',
+  },
+  admin_no_location: { en: 'No location', hi: 'जगह नहीं बताई गई', bn: 'এলাকা জানানো হয়নি' },
+  admin_bookings_completed: {
+    en: '{count} bookings completed',
+    hi: '{count} बुकिंग पूरी हुईं',
+    bn: '{count}টি বুকিং সম্পন্ন',
+  },
+  admin_photographer_fallback: { en: 'Photographer', hi: 'फ़ोटोग्राफ़र', bn: 'ফটোগ্রাফার' },
+
+  admin_photographer_label: { en: 'Photographer:', hi: 'फ़ोटोग्राफ़र:', bn: 'ফটোগ্রাফার:' },
+  admin_user_label: { en: 'User: {name}', hi: 'ग्राहक: {name}', bn: 'গ্রাহক: {name}' },
+  admin_filter_all: { en: 'All', hi: 'सभी', bn: 'সব' },
+  admin_refund_pending_filter: {
+    en: 'Refund pending ({count})',
+    hi: 'रिफ़ंड बाकी ({count})',
+    bn: 'টাকা ফেরত বাকি ({count})',
+  },
+  admin_no_refunds_pending: {
+    en: 'No refunds are pending.',
+    hi: 'कोई रिफ़ंड बाकी नहीं है।',
+    bn: 'কোনো টাকা ফেরত বাকি নেই।',
+  },
+  admin_retry_refund: { en: 'Retry Refund', hi: 'रिफ़ंड फिर से भेजें', bn: 'আবার টাকা ফেরত পাঠান' },
+
+  admin_no_banners: {
+    en: 'No banners added yet.',
+    hi: 'अभी कोई बैनर नहीं जोड़ा गया है।',
+    bn: 'এখনও কোনো ব্যানার যোগ করা হয়নি।',
+  },
+  admin_featured: { en: 'FEATURED', hi: 'ख़ास', bn: 'বিশেষ' },
+  admin_edit: { en: 'Edit', hi: 'बदलें', bn: 'সম্পাদনা' },
+  admin_add_banner: { en: 'Add banner', hi: 'बैनर जोड़ें', bn: 'ব্যানার যোগ করুন' },
+  admin_edit_banner: { en: 'Edit Banner', hi: 'बैनर बदलें', bn: 'ব্যানার সম্পাদনা' },
+  admin_add_new_banner: { en: 'Add New Banner', hi: 'नया बैनर जोड़ें', bn: 'নতুন ব্যানার যোগ করুন' },
+  admin_banner_picture: { en: 'Banner picture', hi: 'बैनर की तस्वीर', bn: 'ব্যানারের ছবি' },
+  admin_select_image: { en: 'Select Image', hi: 'तस्वीर चुनें', bn: 'ছবি বেছে নিন' },
+  admin_banner_title: { en: 'Title', hi: 'शीर्षक', bn: 'শিরোনাম' },
+  admin_banner_subtitle: { en: 'Subtitle', hi: 'उपशीर्षक', bn: 'উপশিরোনাম' },
+  admin_banner_category: { en: 'Category', hi: 'श्रेणी', bn: 'বিভাগ' },
+  admin_show_badge: { en: 'Show Badge', hi: 'बैज दिखाएँ', bn: 'ব্যাজ দেখান' },
+  admin_save_changes: { en: 'Save Changes', hi: 'बदलाव सहेजें', bn: 'পরিবর্তন সেভ করুন' },
+  admin_create_banner: { en: 'Create Banner', hi: 'बैनर बनाएँ', bn: 'ব্যানার তৈরি করুন' },
+  admin_upload_failed: {
+    en: 'Upload failed: {error}',
+    hi: 'अपलोड नहीं हो सका: {error}',
+    bn: 'আপলোড করা যায়নি: {error}',
+  },
+
+  admin_screenshot_failed: {
+    en: 'Failed to load screenshot',
+    hi: 'स्क्रीनशॉट लोड नहीं हो सका',
+    bn: 'স্ক্রিনশট লোড করা যায়নি',
+  },
+  admin_resolved: { en: 'Resolved', hi: 'हल हो गई', bn: 'সমাধান হয়েছে' },
+  admin_open_screenshot: { en: 'Open screenshot', hi: 'स्क्रीनशॉट खोलें', bn: 'স্ক্রিনশট খুলুন' },
+  admin_screenshot: { en: 'Screenshot', hi: 'स्क्रीनशॉट', bn: 'স্ক্রিনশট' },
+  admin_resolve: { en: 'Resolve', hi: 'हल करें', bn: 'সমাধান করুন' },
+  admin_no_complaints: { en: 'No complaints yet!', hi: 'अभी कोई शिकायत नहीं है!', bn: 'এখনও কোনো অভিযোগ নেই!' },
+  admin_all_good: {
+    en: 'All good — no user complaints have been received.',
+    hi: 'सब ठीक है — किसी उपयोगकर्ता की कोई शिकायत नहीं आई है।',
+    bn: 'সব ঠিক আছে — কোনো ব্যবহারকারীর অভিযোগ আসেনি।',
+  },
+
+  admin_refresh: { en: 'Refresh', hi: 'ताज़ा करें', bn: 'রিফ্রেশ করুন' },
+  admin_no_location_set: { en: 'No Location', hi: 'जगह नहीं बताई गई', bn: 'এলাকা জানানো হয়নি' },
+  admin_contact_details: { en: 'Contact Details', hi: 'संपर्क जानकारी', bn: 'যোগাযোগের তথ্য' },
+  admin_professional_details: { en: 'Professional Details', hi: 'पेशेवर जानकारी', bn: 'পেশাগত তথ্য' },
+  admin_years_value: { en: '{years} Years', hi: '{years} वर्ष', bn: '{years} বছর' },
+  admin_price_per_day: { en: 'Price per Day', hi: 'प्रति दिन क़ीमत', bn: 'প্রতিদিনের দাম' },
+  admin_specializations: { en: 'Specializations', hi: 'विशेषज्ञताएँ', bn: 'বিশেষত্ব' },
+  admin_none: { en: 'None', hi: 'कोई नहीं', bn: 'কিছু নেই' },
+  admin_bio: { en: 'Bio', hi: 'परिचय', bn: 'পরিচিতি' },
+  admin_no_bio: { en: 'No bio provided.', hi: 'कोई परिचय नहीं दिया गया।', bn: 'কোনো পরিচিতি দেওয়া হয়নি।' },
+  admin_statistics: { en: 'Statistics', hi: 'आँकड़े', bn: 'পরিসংখ্যান' },
+  admin_rating: { en: 'Rating', hi: 'रेटिंग', bn: 'রেটিং' },
+  admin_work_done: { en: 'Work Done', hi: 'पूरे किए काम', bn: 'সম্পন্ন কাজ' },
+  admin_manage_photographer: {
+    en: 'Manage Photographer',
+    hi: 'फ़ोटोग्राफ़र का प्रबंधन',
+    bn: 'ফটোগ্রাফার পরিচালনা',
+  },
+  admin_portfolio_gallery: { en: 'Portfolio Gallery', hi: 'पोर्टफ़ोलियो गैलरी', bn: 'পোর্টফোলিও গ্যালারি' },
+  admin_no_portfolio: {
+    en: 'No portfolio images uploaded',
+    hi: 'पोर्टफ़ोलियो की कोई तस्वीर अपलोड नहीं हुई है',
+    bn: 'পোর্টফোলিওর কোনো ছবি আপলোড করা হয়নি',
+  },
+  admin_not_provided: { en: 'Not provided', hi: 'नहीं दिया गया', bn: 'দেওয়া হয়নি' },
+} satisfies Record<string, Texts>;
+
+/** A stored role in the current language's words; a role outside the three shows as stored. */
+export const roleTextKeys: Readonly<Record<string, string>> = {
+  user: 'admin_role_user',
+  photographer: 'admin_role_photographer',
+  admin: 'admin_role_admin',
+};
