@@ -32,7 +32,7 @@ export async function englishWords(root: Locator, scan: LanguageScan = {}): Prom
     const words = await each.evaluate(
       (element, { stored, allow }) => {
         const latin = (text: string) => text.match(/[A-Za-z]+(?:'[A-Za-z]+)?/g) ?? [];
-        const allowed = new Set(allow.map((word) => word.toLowerCase()));
+        const allowed = new Set(allow.flatMap(latin).map((word) => word.toLowerCase()));
         for (const selector of stored)
           for (const node of Array.from(element.querySelectorAll(selector)))
             for (const word of latin(node.textContent ?? '')) allowed.add(word.toLowerCase());
