@@ -2,7 +2,7 @@
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestCloud } from '../../cloud/src/testing.ts';
-import { loadProfile } from '../src/screens/profile/loadProfile.ts';
+import { loadProfile } from '../src/state/loadProfile.ts';
 import { ADMIN_EMAIL, newSession, PASSWORD, signedUp, startCloud } from './cloudSession.ts';
 
 let cloud: TestCloud;
