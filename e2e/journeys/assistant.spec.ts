@@ -114,3 +114,34 @@ test('the fallback reply when the chat backend cannot be reached, and a reset wh
   await topPage(page).getByRole('button', { name: 'Send' }).click();
   await expect(bubbles(page)).toHaveCount(2);
 });
+
+test('reopening the assistant, by its back arrow or the system back, starts over with a new thread', async ({
+  page,
+}) => {
+  const chatBodies: Array<Record<string, unknown>> = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/_chat/chat')) chatBodies.push(request.postDataJSON());
+  });
+  await openAssistant(page);
+  const leaveBy = [
+    () => topPage(page).locator('ion-back-button').click(),
+    () => page.goBack(),
+  ];
+  for (const [round, leave] of leaveBy.entries()) {
+    await send(page, 'What payment methods are accepted?');
+    await expect(bubbles(page).last()).toContainText('online payments via Razorpay');
+    await send(page, 'How do I cancel a booking?');
+    await expect(bubbles(page)).toHaveCount(5);
+    expect(chatBodies[2 * round + 1].thread_id).toMatch(/^[0-9a-f-]{36}$/);
+    await leave();
+    await expect(page).toHaveURL(/\/home$/);
+    await shell(page).locator('.home-assistant ion-fab-button').click();
+    await expect(bubbles(page)).toHaveText([
+      "Hello! I'm Tiko 🤖, your AI assistant.\nAsk me anything about Lumora or any general question!",
+    ]);
+  }
+  await send(page, 'What payment methods are accepted?');
+  await expect(bubbles(page)).toHaveCount(3);
+  expect(chatBodies).toHaveLength(5);
+  expect(chatBodies[4]).toEqual({ message: 'What payment methods are accepted?' });
+});
