@@ -42,7 +42,7 @@ it('stores the device token at sign-up and shows a pushed notification, whose ta
   expect(token).toHaveProperty('stringValue');
 
   const openNotifications = vi.fn();
-  await PushNotificationService.initialize(openNotifications);
+  await PushNotificationService.initialize({ openNotifications });
 
   // the stream opens in the background: send until the first message is shown
   for (let attempt = 0; attempt < 40 && device.shown.length === 0; attempt++) {
