@@ -1,6 +1,6 @@
+import type { TestCloud } from '@lumora/cloud/testing';
 import type { User } from 'firebase/auth';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
 import type { LocalNotice, LocalNotificationsPort } from '../src/platform/localNotifications.ts';
 import { localPush, type PushSession } from '../src/platform/push.ts';
 import { PushNotificationService } from '../src/services/PushNotificationService.ts';

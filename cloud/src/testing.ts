@@ -5,6 +5,9 @@ import inject, { type InjectOptions, type Response } from 'light-my-request';
 import { type CloudConfig, loadConfig } from './config.ts';
 import { buildCloud, type Cloud } from './server.ts';
 
+// the document shapes app tests build fixtures with
+export type { Fields, FsValue } from './types.ts';
+
 export interface TestCloud {
   cloud: Cloud;
   /** e.g. http://127.0.0.1:40123 */
