@@ -46,10 +46,14 @@ function openingOf(pathname: string, name: string | undefined, navKey: string | 
 export function RoutedPage({ name }: { name?: string }) {
   const { pathname } = useLocation();
   const { navKey } = useParams();
-  const [opening, setOpening] = useState<Opening | undefined>(() => openingOf(pathname, name, navKey));
+  const [opening, setOpening] = useState(() => openingOf(pathname, name, navKey));
+  // whether the page was closed while Ionic keeps it: it counts as closed once only
+  const closed = useRef(false);
   useEffect(() => {
-    if (!opening) return;
-    return () => pageClosed(opening.pathname);
+    closed.current = false;
+    return () => {
+      if (!closed.current) pageClosed(opening.pathname);
+    };
   }, [opening]);
 
   // Ionic keeps a page without an argument alive, hidden, after going back from it, and shows
@@ -61,21 +65,21 @@ export function RoutedPage({ name }: { name?: string }) {
   const entered = useRef(false);
   useIonViewDidLeave(() => {
     const { routeAction, routeDirection } = lastMove.current;
-    if (routeAction === 'pop' || routeDirection === 'back') setOpening(undefined);
+    if (closed.current || (routeAction !== 'pop' && routeDirection !== 'back')) return;
+    closed.current = true;
+    pageClosed(pathname);
   });
   useIonViewWillEnter(() => {
     const asRoot = entered.current && lastMove.current.routeDirection === 'root';
     entered.current = true;
-    setOpening((open) => (open && !asRoot ? open : openingOf(pathname, name, navKey)));
+    if (closed.current || asRoot) setOpening(openingOf(pathname, name, navKey));
   });
 
   return (
     <IonPage>
-      {opening && (
-        <PageContext.Provider key={opening.key} value={opening.pathname}>
-          {opening.page}
-        </PageContext.Provider>
-      )}
+      <PageContext.Provider key={opening.key} value={opening.pathname}>
+        {opening.page}
+      </PageContext.Provider>
     </IonPage>
   );
 }
