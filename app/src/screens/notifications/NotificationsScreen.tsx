@@ -33,7 +33,7 @@ export function NotificationsScreen() {
   return (
     <>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
