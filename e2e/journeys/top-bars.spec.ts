@@ -5,6 +5,7 @@ import {
   CLIENT_EMAIL,
   formField,
   openBookingForm,
+  openNotifications,
   paymentPage,
   pickEventDay,
   signInAs,
@@ -36,12 +37,7 @@ test("in the dark theme the notifications, search, booking form and payment bars
   const brand = await darkBarColour(page);
   expect(brand).toBe('#e53935');
 
-  await page
-    .locator('.home-header')
-    .last()
-    .getByRole('button', { name: /^Notifications/ })
-    .click();
-  await expect(topPage(page).getByText('Notifications', { exact: true })).toBeVisible();
+  await openNotifications(page);
   await expect.poll(() => darkBarColour(page)).toBe(brand);
   await page.goBack();
 
