@@ -4,6 +4,8 @@ import { navigation } from '../navigation/navigation.ts';
 import { capacitorLocalNotifications, type LocalNotificationsPort } from '../platform/localNotifications.ts';
 import { type PushMessage, type PushPort, pushPort } from '../platform/push.ts';
 import type { AuthService } from './AuthService.ts';
+import { openCloudApp } from './cloudApp.ts';
+import { signedInSession } from './pushSession.ts';
 
 export const NOTIFICATION_PAYLOAD = 'notification';
 
@@ -22,7 +24,10 @@ interface Ports {
 let ports: Ports | undefined;
 
 function active(): Ports {
-  ports ??= { push: pushPort(), notifications: capacitorLocalNotifications() };
+  ports ??= {
+    push: pushPort({ session: signedInSession, app: openCloudApp }),
+    notifications: capacitorLocalNotifications(),
+  };
   return ports;
 }
 
