@@ -23,7 +23,6 @@ import {
 import { EmbeddedScreen, useDocumentTitle } from '../navigation/documentTitle.ts';
 import { navigation } from '../navigation/navigation.ts';
 import { PageContext } from '../navigation/PageContext.ts';
-import { useMounted } from '../navigation/useMounted.ts';
 import { useLocaleProvider } from '../providers/AppProviders.tsx';
 import { AuthService } from '../services/AuthService.ts';
 import { FirestoreService } from '../services/FirestoreService.ts';
@@ -86,17 +85,13 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const [currentTab, setCurrentTab] = useState(initialIndex ?? 0);
   const [role, setRole] = useState(() => (authService.currentUser ? 'user' : 'guest'));
 
-  const mounted = useMounted();
-
   // once per opening: a role changed elsewhere shows when the shell is opened anew
   useEffect(() => {
     const user = authService.currentUser;
     if (!user) return;
     authService
       .getUserRole(user.uid)
-      .then((loaded) => {
-        if (mounted.current) setRole(loaded);
-      })
+      .then(setRole)
       .catch((error: unknown) => console.debug('Loading the role failed:', error));
   }, [authService]);
 
