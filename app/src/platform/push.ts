@@ -2,9 +2,8 @@
 // Firebase Messaging web push or the device's push service.
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
+import type { FirebaseApp } from 'firebase/app';
 import { getConfig } from '../config.ts';
-import { openCloudApp } from '../services/cloudApp.ts';
-import { authOpened, openedAuth } from '../services/openedAuth.ts';
 import { openSseStream } from './sseStream.ts';
 
 export interface PushMessage {
@@ -42,24 +41,11 @@ export interface PushSession {
   onChange(listener: () => void): void;
 }
 
-// Push starts with the app, the sign-in client when first needed: no account can be signed in
-// before that client opens, so the session follows it from then on.
-const firebaseSession: PushSession = {
-  async idToken() {
-    return (await openedAuth()?.auth.currentUser?.getIdToken()) ?? null;
-  },
-  onChange(listener) {
-    void authOpened()
-      .then(() => import('../services/cloudAuth.ts'))
-      .then(({ watchIdToken }) => watchIdToken(listener));
-  },
-};
-
 /**
  * The local cloud: a token from its registry, messages over its event stream, which the
  * cloud opens only for the signed-in account that stored the token.
  */
-export function localPush(cloudUrl: string, session: PushSession = firebaseSession): PushPort {
+export function localPush(cloudUrl: string, session: PushSession): PushPort {
   let token: Promise<string> | undefined;
   const handlers: PushHandler[] = [];
   let streaming = false;
@@ -120,10 +106,10 @@ export function localPush(cloudUrl: string, session: PushSession = firebaseSessi
 }
 
 /** Firebase Messaging web push, loaded when first used; background messages are shown by its service worker. */
-export function firebaseWebPush(vapidKey: string): PushPort {
+export function firebaseWebPush(vapidKey: string, app: () => FirebaseApp): PushPort {
   const messaging = async () => {
     const client = await import('firebase/messaging');
-    return { client, instance: client.getMessaging(openCloudApp()) };
+    return { client, instance: client.getMessaging(app()) };
   };
   return {
     requestPermission: browserPermission,
@@ -180,8 +166,14 @@ export function nativePush(): PushPort {
   };
 }
 
-export function pushPort(): PushPort {
+/** What the ports need of the app's own cloud connection, handed in by the push set-up. */
+export interface PushBindings {
+  session: PushSession;
+  app: () => FirebaseApp;
+}
+
+export function pushPort({ session, app }: PushBindings): PushPort {
   const config = getConfig();
-  if (config.backend === 'local') return localPush(config.cloudUrl);
-  return Capacitor.isNativePlatform() ? nativePush() : firebaseWebPush(config.vapidKey);
+  if (config.backend === 'local') return localPush(config.cloudUrl, session);
+  return Capacitor.isNativePlatform() ? nativePush() : firebaseWebPush(config.vapidKey, app);
 }

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { arrowBack, lockOpenOutline, mailOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { errorText } from '../../services/errors.ts';
 import { Helpers } from '../../utils/helpers.ts';
@@ -18,8 +17,6 @@ export function ForgotPasswordScreen() {
   useDocumentTitle('Forgot Password');
   const authService = useMemo(() => new AuthService(), []);
 
-  const mounted = useMounted();
-
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [succeeded, setSucceeded] = useState(false);
@@ -34,16 +31,14 @@ export function ForgotPasswordScreen() {
     setMessage('');
     try {
       await authService.sendPasswordResetEmail(email.trim());
-      if (!mounted.current) return;
       setSucceeded(true);
       setMessage(RESET_LINK_SENT);
     } catch (error) {
       console.debug('Password reset mail failed:', error);
-      if (!mounted.current) return;
       setSucceeded(false);
       setMessage(errorText(error));
     } finally {
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 

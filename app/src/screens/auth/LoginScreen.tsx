@@ -1,9 +1,8 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
-import { LazyForgotPasswordScreen, LazySignupScreen } from '../../navigation/lazyScreens.ts';
+import { LazyForgotPasswordScreen, LazySignupScreen } from '../../navigation/lazyAuthScreens.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService, type PhoneCredentialInput } from '../../services/AuthService.ts';
 import { errorText as textOf } from '../../services/errors.ts';
 import { Helpers } from '../../utils/helpers.ts';
@@ -25,8 +24,6 @@ export function LoginScreen() {
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
 
-  const mounted = useMounted();
-
   const [busy, setBusy] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [phoneMode, setPhoneMode] = useState(false);
@@ -43,9 +40,7 @@ export function LoginScreen() {
   const goHome = () => {
     if (pageShown()) navigation.replace('/home');
   };
-  const finish = () => {
-    if (mounted.current) setBusy(false);
-  };
+  const finish = () => setBusy(false);
 
   const showEmail = () => {
     setPhoneMode(false);
@@ -72,7 +67,7 @@ export function LoginScreen() {
       goHome();
     } catch (error) {
       console.debug('Email sign-in failed:', error);
-      if (mounted.current) setErrorText(textOf(error));
+      setErrorText(textOf(error));
     } finally {
       finish();
     }
@@ -93,12 +88,10 @@ export function LoginScreen() {
     await authService.verifyPhoneNumber(`+91${phone.trim()}`, {
       codeSent: (id) => {
         verificationId.current = id;
-        if (!mounted.current) return;
         setBusy(false);
         setCodeSent(true);
       },
       verificationFailed: (error) => {
-        if (!mounted.current) return;
         setBusy(false);
         setErrorText(textOf(error) || 'Verification failed');
       },
@@ -127,7 +120,7 @@ export function LoginScreen() {
       await signInWithCredential({ verificationId: id, smsCode: code.trim() });
     } catch (error) {
       console.debug('Phone sign-in failed:', error);
-      if (mounted.current) setErrorText('Invalid OTP. Please try again.');
+      setErrorText('Invalid OTP. Please try again.');
     } finally {
       finish();
     }
@@ -147,7 +140,7 @@ export function LoginScreen() {
     } catch (error) {
       console.debug('Google sign-in failed:', error);
       // its text form: "Exception: Google Sign-In failed: …"
-      if (mounted.current) setErrorText(String(error));
+      setErrorText(String(error));
     } finally {
       finish();
     }

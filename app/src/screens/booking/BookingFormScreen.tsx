@@ -128,7 +128,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
   return (
     <>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" aria-label={tr('header_back')} />
           </IonButtons>

@@ -47,7 +47,7 @@ export function PaymentScreen(args: PaymentArguments) {
   return (
     <>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" aria-label={tr('header_back')} />
           </IonButtons>

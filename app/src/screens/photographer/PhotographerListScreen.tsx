@@ -92,12 +92,12 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
       const found = await firestoreService.searchPhotographers(
         searchArguments({ ...filters, userLocation: userLocation.current }),
       );
-      if (mounted.current) setResults(sortPhotographers(found, filters.sortKey));
+      setResults(sortPhotographers(found, filters.sortKey));
     } catch (error) {
       // the previous grid stays
       console.debug('Loading photographers failed:', error);
     } finally {
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   }, [firestoreService]);
 
@@ -147,7 +147,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   return (
     <>
       <IonHeader className="photographer-list-header">
-        <IonToolbar>
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>

@@ -10,7 +10,6 @@ import { imagesOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { ToggleChip } from '../../widgets/ToggleChip.tsx';
@@ -44,18 +43,16 @@ export function PhotosGalleryScreen() {
   const [selectedFilter, setSelectedFilter] = useState(ALL_FILTER);
   const grid = useRef<HTMLDivElement>(null);
 
-  const mounted = useMounted();
-
   const _loadImages = useCallback(async () => {
     setLoading(true);
     try {
       const photographers = await firestoreService.getVisiblePhotographers();
-      if (mounted.current) setItems(shuffled(galleryItemsOf(photographers)));
+      setItems(shuffled(galleryItemsOf(photographers)));
     } catch (error) {
       // the pictures already shown stay
       console.debug('Loading the gallery failed:', error);
     } finally {
-      if (mounted.current) setLoading(false);
+      setLoading(false);
     }
   }, [firestoreService]);
 
