@@ -9,11 +9,16 @@
  */
 
 import { lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
+import { accountTexts } from './texts/account.ts';
+import { notificationScreenTexts, notificationTemplateTexts } from './texts/notifications.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
 
 export const translations: Readonly<Record<string, Texts>> = {
   ...startTexts,
+  ...accountTexts,
+  ...notificationTemplateTexts,
+  ...notificationScreenTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },

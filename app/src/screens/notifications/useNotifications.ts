@@ -6,8 +6,6 @@ import type { NotificationModel } from '../../models/NotificationModel.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { initCloud } from '../../services/firebase.ts';
 
-export const DELETE_FAILED = 'Failed to delete notification';
-
 export function useNotifications(onDeleteFailed: () => void) {
   const store = useMemo(() => new FirestoreService(), []);
   const uid = initCloud().auth.currentUser?.uid;
