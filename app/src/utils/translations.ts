@@ -10,6 +10,7 @@
 
 import { lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
 import { accountTexts } from './texts/account.ts';
+import { legalTexts } from './texts/legal.ts';
 import { notificationScreenTexts, notificationTemplateTexts } from './texts/notifications.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
@@ -17,6 +18,7 @@ export { setTranslationLanguage } from './textLanguage.ts';
 export const translations: Readonly<Record<string, Texts>> = {
   ...startTexts,
   ...accountTexts,
+  ...legalTexts,
   ...notificationTemplateTexts,
   ...notificationScreenTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },

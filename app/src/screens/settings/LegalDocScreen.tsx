@@ -22,9 +22,7 @@ export function LegalDocScreen({ title, content }: { title: string; content: str
         <article className="legal-doc" tabIndex={0} aria-label={title}>
           <h1>{title}</h1>
           <hr className="lumora-divider" />
-          <p className="legal-doc-text" lang="en">
-            {content}
-          </p>
+          <p className="legal-doc-text">{content}</p>
           <p className="legal-doc-updated">{tr('account_last_updated')}</p>
         </article>
       </IonContent>
