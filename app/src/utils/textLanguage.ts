@@ -25,6 +25,14 @@ export function lookUp(
   return Object.hasOwn(texts, code) ? texts[code as keyof Texts] : undefined;
 }
 
+/** `text` with each `{name}` replaced by `values.name` (names without a value stay as written). */
+export function fillPlaceholders(text: string, values?: Readonly<Record<string, string | number>>): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
 /**
  * The texts drawn before the table has loaded, or when it cannot load: the spinners of the
  * splash and the gate, and the screens shown when code fails to load or draw.

@@ -8,10 +8,11 @@
  * new language the next time it rebuilds.
  */
 
-import { lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
+import { fillPlaceholders, lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
 import { accountTexts } from './texts/account.ts';
 import { legalTexts } from './texts/legal.ts';
 import { notificationScreenTexts, notificationTemplateTexts } from './texts/notifications.ts';
+import { signInTexts } from './texts/signInTranslated.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
 
@@ -19,6 +20,7 @@ export const translations: Readonly<Record<string, Texts>> = {
   ...startTexts,
   ...accountTexts,
   ...legalTexts,
+  ...signInTexts,
   ...notificationTemplateTexts,
   ...notificationScreenTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
@@ -281,10 +283,7 @@ export const translations: Readonly<Record<string, Texts>> = {
  */
 export function tr(key: string, values?: Readonly<Record<string, string | number>>): string {
   const text = lookUp(translations, key, translationLanguage()) ?? lookUp(translations, key, 'en') ?? key;
-  if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
+  return fillPlaceholders(text, values);
 }
 
 /** A category name in the current language ("Rice Ceremony" reads key "rice_ceremony"), else the name as given. */

@@ -12,6 +12,7 @@ import { GoogleMark } from './GoogleMark.tsx';
 import { EmailForm, PhoneForm } from './LoginForms.tsx';
 import './LoginScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { trSignIn, useSignInTexts } from '../../utils/texts/signIn.ts';
 
 /** The device's city for a new sign-in; the location code loads only when signing in. */
 async function currentCity(): Promise<string | undefined> {
@@ -21,7 +22,8 @@ async function currentCity(): Promise<string | undefined> {
 
 /** The visitor's way in: e-mail and password, phone with an SMS code, or Google. */
 export function LoginScreen() {
-  useDocumentTitle('Sign In');
+  useSignInTexts();
+  useDocumentTitle(trSignIn('signin_sign_in'));
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
 
@@ -85,7 +87,7 @@ export function LoginScreen() {
 
   const _sendOtp = async () => {
     if (phone.length !== 10) {
-      setErrorText('Enter a valid 10-digit phone number');
+      setErrorText(trSignIn('signin_phone_invalid'));
       return;
     }
     setBusy(true);
@@ -100,7 +102,7 @@ export function LoginScreen() {
       verificationFailed: (error) => {
         if (!mounted.current) return;
         setBusy(false);
-        setErrorText(textOf(error) || 'Verification failed');
+        setErrorText(textOf(error) || trSignIn('signin_verification_failed'));
       },
       verificationCompleted: (credential) => {
         // the device read the code itself; a failure here shows nothing, but frees the buttons
@@ -116,7 +118,7 @@ export function LoginScreen() {
 
   const _verifyOtp = async () => {
     if (code.length !== 6) {
-      setErrorText('Enter a valid 6-digit OTP');
+      setErrorText(trSignIn('signin_otp_length'));
       return;
     }
     setBusy(true);
@@ -127,7 +129,7 @@ export function LoginScreen() {
       await signInWithCredential({ verificationId: id, smsCode: code.trim() });
     } catch (error) {
       console.debug('Phone sign-in failed:', error);
-      if (mounted.current) setErrorText('Invalid OTP. Please try again.');
+      if (mounted.current) setErrorText(trSignIn('signin_otp_wrong'));
     } finally {
       finish();
     }
@@ -165,7 +167,7 @@ export function LoginScreen() {
             <BrandLogo size={64} />
           </div>
           <h1>Lumora</h1>
-          <p>Photographer Marketplace</p>
+          <p>{trSignIn('signin_tagline')}</p>
         </header>
 
         <section className="lumora-card login-card">
@@ -177,7 +179,7 @@ export function LoginScreen() {
               className={phoneMode ? '' : 'selected'}
               onClick={showEmail}
             >
-              Email
+              {trSignIn('signin_email_tab')}
             </button>
             <button
               type="button"
@@ -186,7 +188,7 @@ export function LoginScreen() {
               className={phoneMode ? 'selected' : ''}
               onClick={showPhone}
             >
-              Phone
+              {trSignIn('signin_phone_tab')}
             </button>
           </div>
 
@@ -225,7 +227,7 @@ export function LoginScreen() {
           )}
 
           <div className="login-or">
-            <span>OR</span>
+            <span>{trSignIn('signin_or')}</span>
           </div>
 
           <IonButton
@@ -236,13 +238,13 @@ export function LoginScreen() {
             onClick={() => void _signInWithGoogle()}
           >
             <GoogleMark />
-            Continue with Google
+            {trSignIn('signin_google')}
           </IonButton>
 
           <p className="login-signup">
-            Don't have an account?{' '}
+            {trSignIn('signin_no_account')}{' '}
             <button type="button" className="login-link" onClick={openSignup}>
-              Sign Up
+              {trSignIn('signin_sign_up')}
             </button>
           </p>
         </section>

@@ -29,6 +29,7 @@ import { RoleCard } from './RoleCard.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 
 type SignupRole = 'user' | 'photographer';
 
@@ -56,7 +57,6 @@ const EMPTY_FIELDS: SignupFields = {
   price: '',
 };
 
-export const DEV_MODE_MESSAGE = 'Development Mode: Check Firebase Console for OTP';
 const DEV_MODE_MESSAGE_MS = 5000;
 
 function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
@@ -65,7 +65,7 @@ function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
     email: Helpers.validateEmail(fields.email) ?? undefined,
     phone: Helpers.validatePhone(fields.phone) ?? undefined,
     password: Helpers.validatePassword(fields.password) ?? undefined,
-    confirmation: fields.confirmation === '' ? 'Confirm your password' : undefined,
+    confirmation: fields.confirmation === '' ? tr('signup_confirm_required') : undefined,
     price: role === 'photographer' ? (Helpers.validatePrice(fields.price) ?? undefined) : undefined,
   };
 }
@@ -101,13 +101,21 @@ function SignupField({ label, value, error, icon, onText, children, ...input }: 
   );
 }
 
-function EyeButton({ hidden, onToggle, what }: { hidden: boolean; onToggle: () => void; what: string }) {
+function EyeButton({
+  hidden,
+  onToggle,
+  what,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  what: 'password' | 'confirmation';
+}) {
   return (
     <IonButton
       slot="end"
       fill="clear"
       className="login-eye"
-      aria-label={hidden ? `Show ${what}` : `Hide ${what}`}
+      aria-label={tr(hidden ? `signup_show_${what}` : `signup_hide_${what}`)}
       onClick={onToggle}
     >
       <IonIcon aria-hidden="true" slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
@@ -117,7 +125,7 @@ function EyeButton({ hidden, onToggle, what }: { hidden: boolean; onToggle: () =
 
 /** Creates an e-mail account as a client or a photographer once the address is proved by a mailed code. */
 export function SignupScreen() {
-  useDocumentTitle('Create Account');
+  useDocumentTitle(tr('signup_title'));
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
   const firestoreService = useMemo(() => new FirestoreService(), []);
@@ -177,15 +185,14 @@ export function SignupScreen() {
     try {
       const answer = await authService.sendEmailOTP(latest.current.fields.email.trim());
       if (answer.success !== true) {
-        if (mounted.current)
-          setMessage(textOrDefault(answer.message, 'Failed to send OTP. Please try again.'));
+        if (mounted.current) setMessage(textOrDefault(answer.message, tr('signup_otp_send_failed')));
       } else if (mounted.current) {
         if (answer.bypassed === true) setDevModeNotice(true);
         setCodeDialogOpen(true);
       }
     } catch (error) {
       console.debug('Email code could not be sent:', error);
-      if (mounted.current) setMessage(`Error: ${errorText(error)}`);
+      if (mounted.current) setMessage(tr('account_error', { message: errorText(error) }));
     } finally {
       finish();
     }
@@ -239,7 +246,7 @@ export function SignupScreen() {
     setFieldErrors(errors);
     if (Object.values(errors).some(Boolean)) return;
     if (form.password !== form.confirmation) {
-      setMessage('Passwords do not match');
+      setMessage(tr('signup_passwords_differ'));
       return;
     }
     if (!proof) {
@@ -259,7 +266,7 @@ export function SignupScreen() {
       setEmailProof(answer.proof);
       await _signUp(answer.proof);
     } else {
-      setMessage(textOrDefault(answer.message, 'Please enter correct OTP'));
+      setMessage(textOrDefault(answer.message, tr('signup_otp_wrong')));
     }
   };
 
@@ -269,8 +276,8 @@ export function SignupScreen() {
     <IonContent className="login-screen signup-screen" fullscreen>
       <div className="signup-body">
         <header className="signup-heading">
-          <h1>Create Account</h1>
-          <p>Join Lumora today</p>
+          <h1>{tr('signup_title')}</h1>
+          <p>{tr('signup_subtitle')}</p>
         </header>
 
         <section className="lumora-card login-card">
@@ -281,19 +288,24 @@ export function SignupScreen() {
               if (!busy) void _signUp();
             }}
           >
-            <p className="signup-label">I am a:</p>
+            <p className="signup-label">{tr('signup_i_am')}</p>
             <div className="signup-roles">
-              <RoleCard icon={person} label="Client" chosen={!photographer} onTap={() => setRole('user')} />
+              <RoleCard
+                icon={person}
+                label={tr('signup_client')}
+                chosen={!photographer}
+                onTap={() => setRole('user')}
+              />
               <RoleCard
                 icon={camera}
-                label="Photographer"
+                label={tr('signup_photographer')}
                 chosen={photographer}
                 onTap={() => setRole('photographer')}
               />
             </div>
 
             <SignupField
-              label="Full Name"
+              label={tr('signup_full_name')}
               icon={personOutline}
               autocomplete="name"
               value={fields.name}
@@ -301,7 +313,7 @@ export function SignupScreen() {
               onText={setField('name')}
             />
             <SignupField
-              label="Email"
+              label={tr('signup_email')}
               icon={mailOutline}
               type="email"
               inputmode="email"
@@ -311,7 +323,7 @@ export function SignupScreen() {
               onText={setEmail}
             />
             <SignupField
-              label="Phone Number"
+              label={tr('signup_phone')}
               icon={callOutline}
               type="tel"
               inputmode="tel"
@@ -326,7 +338,7 @@ export function SignupScreen() {
               </span>
             </SignupField>
             <SignupField
-              label="Password"
+              label={tr('signup_password')}
               icon={lockClosedOutline}
               type={passwordHidden ? 'password' : 'text'}
               autocomplete="new-password"
@@ -341,7 +353,7 @@ export function SignupScreen() {
               />
             </SignupField>
             <SignupField
-              label="Confirm Password"
+              label={tr('signup_confirm_password')}
               icon={lockClosedOutline}
               type={confirmationHidden ? 'password' : 'text'}
               autocomplete="new-password"
@@ -359,9 +371,9 @@ export function SignupScreen() {
             {photographer && (
               <div className="signup-photographer">
                 <hr className="lumora-divider" />
-                <h2>Photographer Details</h2>
+                <h2>{tr('signup_photographer_details')}</h2>
                 <SignupField
-                  label="Location / City"
+                  label={tr('signup_location')}
                   icon={locationOutline}
                   autocomplete="address-level2"
                   value={fields.location}
@@ -371,15 +383,15 @@ export function SignupScreen() {
                     slot="end"
                     fill="clear"
                     className="login-eye"
-                    title="Detect Location"
-                    aria-label="Detect Location"
+                    title={tr('signup_detect_location')}
+                    aria-label={tr('signup_detect_location')}
                     onClick={() => void _detectLocation()}
                   >
                     <IonIcon aria-hidden="true" slot="icon-only" icon={locationOutline} />
                   </IonButton>
                 </SignupField>
                 <SignupField
-                  label="Experience (years)"
+                  label={tr('signup_experience')}
                   icon={ribbonOutline}
                   inputmode="numeric"
                   autocomplete="off"
@@ -387,7 +399,7 @@ export function SignupScreen() {
                   onText={setField('experience')}
                 />
                 <SignupField
-                  label="Price per Day (₹)"
+                  label={tr('signup_price')}
                   icon={cashOutline}
                   inputmode="decimal"
                   autocomplete="off"
@@ -395,7 +407,7 @@ export function SignupScreen() {
                   error={fieldErrors.price}
                   onText={setField('price')}
                 />
-                <p className="signup-label">Select Categories:</p>
+                <p className="signup-label">{tr('signup_categories')}</p>
                 <CategoryChips
                   selected={selectedCategories}
                   onToggle={(category) => setSelectedCategories((chosen) => toggleCategory(chosen, category))}
@@ -411,7 +423,7 @@ export function SignupScreen() {
 
             <div className="signup-action">
               <BusyButton
-                label={emailVerified ? 'Create Account' : 'Verify Email'}
+                label={tr(emailVerified ? 'signup_title' : 'signup_verify_email')}
                 busy={busy}
                 onClick={() => void _signUp()}
               />
@@ -420,9 +432,9 @@ export function SignupScreen() {
           </form>
 
           <p className="login-signup">
-            Already have an account?{' '}
+            {tr('signup_have_account')}{' '}
             <button type="button" className="login-link" onClick={() => navigation.pop()}>
-              Sign In
+              {tr('signup_sign_in')}
             </button>
           </p>
         </section>
@@ -437,7 +449,7 @@ export function SignupScreen() {
       />
       <IonToast
         isOpen={devModeNotice}
-        message={DEV_MODE_MESSAGE}
+        message={tr('signup_dev_mode')}
         duration={DEV_MODE_MESSAGE_MS}
         className="signup-dev-toast"
         position="bottom"
