@@ -13,11 +13,7 @@ export function BusyButton({ label, busy, onClick }: { label: string; busy: bool
   return (
     <IonButton expand="block" className="login-action" disabled={busy} onClick={onClick}>
       {busy ? (
-        <Spinner
-          name="crescent"
-          className="login-action-spinner"
-          aria-label={trSignIn('signin_please_wait')}
-        />
+        <Spinner name="crescent" className="login-action-spinner" aria-label={trSignIn('Please wait')} />
       ) : (
         label
       )}
@@ -51,7 +47,7 @@ export function EmailForm(props: EmailFormProps) {
       <IonInput
         className={`lumora-field login-field ${props.emailError ? 'ion-invalid ion-touched' : ''}`}
         fill="outline"
-        label={trSignIn('signin_email')}
+        label={trSignIn('Email')}
         labelPlacement="floating"
         type="email"
         inputmode="email"
@@ -65,7 +61,7 @@ export function EmailForm(props: EmailFormProps) {
       <IonInput
         className={`lumora-field login-field ${props.passwordError ? 'ion-invalid ion-touched' : ''}`}
         fill="outline"
-        label={trSignIn('signin_password')}
+        label={trSignIn('Password')}
         labelPlacement="floating"
         type={props.passwordHidden ? 'password' : 'text'}
         autocomplete="current-password"
@@ -78,7 +74,7 @@ export function EmailForm(props: EmailFormProps) {
           slot="end"
           fill="clear"
           className="login-eye"
-          aria-label={trSignIn(props.passwordHidden ? 'signin_show_password' : 'signin_hide_password')}
+          aria-label={trSignIn(props.passwordHidden ? 'Show password' : 'Hide password')}
           onClick={props.onTogglePassword}
         >
           <IonIcon
@@ -90,10 +86,10 @@ export function EmailForm(props: EmailFormProps) {
       </IonInput>
       <div className="login-forgot">
         <IonButton fill="clear" size="small" onClick={props.onForgotPassword}>
-          {trSignIn('signin_forgot')}
+          {trSignIn('Forgot Password?')}
         </IonButton>
       </div>
-      <BusyButton label={trSignIn('signin_sign_in')} busy={props.busy} onClick={props.onSignIn} />
+      <BusyButton label={trSignIn('Sign In')} busy={props.busy} onClick={props.onSignIn} />
       {/* lets the keyboard's enter key submit */}
       <input type="submit" hidden />
     </form>
@@ -119,7 +115,7 @@ export function PhoneForm(props: PhoneFormProps) {
         <IonInput
           className="lumora-field login-field"
           fill="outline"
-          label={trSignIn('signin_phone_number')}
+          label={trSignIn('Phone Number')}
           labelPlacement="floating"
           type="tel"
           inputmode="tel"
@@ -133,17 +129,17 @@ export function PhoneForm(props: PhoneFormProps) {
             +91{' '}
           </span>
         </IonInput>
-        <BusyButton label={trSignIn('signin_send_otp')} busy={props.busy} onClick={props.onSendOtp} />
+        <BusyButton label={trSignIn('Send OTP')} busy={props.busy} onClick={props.onSendOtp} />
       </>
     );
   }
   return (
     <>
-      <p className="login-otp-sent">{trSignIn('signin_otp_sent', { phone: props.phone })}</p>
+      <p className="login-otp-sent">{trSignIn('OTP sent to +91 {phone}', { phone: props.phone })}</p>
       <IonInput
         className="lumora-field login-field login-otp"
         fill="outline"
-        label={trSignIn('signin_enter_otp')}
+        label={trSignIn('Enter OTP')}
         labelPlacement="floating"
         type="text"
         inputmode="numeric"
@@ -152,9 +148,9 @@ export function PhoneForm(props: PhoneFormProps) {
         value={props.code}
         onIonInput={(event) => props.onCode(inputText(event))}
       />
-      <BusyButton label={trSignIn('signin_verify')} busy={props.busy} onClick={props.onVerifyOtp} />
+      <BusyButton label={trSignIn('Verify & Sign In')} busy={props.busy} onClick={props.onVerifyOtp} />
       <IonButton fill="clear" expand="block" className="login-change-phone" onClick={props.onChangePhone}>
-        {trSignIn('signin_change_phone')}
+        {trSignIn('Change Phone Number')}
       </IonButton>
     </>
   );

@@ -23,7 +23,7 @@ async function currentCity(): Promise<string | undefined> {
 /** The visitor's way in: e-mail and password, phone with an SMS code, or Google. */
 export function LoginScreen() {
   useSignInTexts();
-  useDocumentTitle(trSignIn('signin_sign_in'));
+  useDocumentTitle(trSignIn('Sign In'));
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
 
@@ -87,7 +87,7 @@ export function LoginScreen() {
 
   const _sendOtp = async () => {
     if (phone.length !== 10) {
-      setErrorText(trSignIn('signin_phone_invalid'));
+      setErrorText(trSignIn('Enter a valid 10-digit phone number'));
       return;
     }
     setBusy(true);
@@ -102,7 +102,7 @@ export function LoginScreen() {
       verificationFailed: (error) => {
         if (!mounted.current) return;
         setBusy(false);
-        setErrorText(textOf(error) || trSignIn('signin_verification_failed'));
+        setErrorText(textOf(error) || trSignIn('Verification failed'));
       },
       verificationCompleted: (credential) => {
         // the device read the code itself; a failure here shows nothing, but frees the buttons
@@ -118,7 +118,7 @@ export function LoginScreen() {
 
   const _verifyOtp = async () => {
     if (code.length !== 6) {
-      setErrorText(trSignIn('signin_otp_length'));
+      setErrorText(trSignIn('Enter a valid 6-digit OTP'));
       return;
     }
     setBusy(true);
@@ -129,7 +129,7 @@ export function LoginScreen() {
       await signInWithCredential({ verificationId: id, smsCode: code.trim() });
     } catch (error) {
       console.debug('Phone sign-in failed:', error);
-      if (mounted.current) setErrorText(trSignIn('signin_otp_wrong'));
+      if (mounted.current) setErrorText(trSignIn('Invalid OTP. Please try again.'));
     } finally {
       finish();
     }
@@ -167,7 +167,7 @@ export function LoginScreen() {
             <BrandLogo size={64} />
           </div>
           <h1>Lumora</h1>
-          <p>{trSignIn('signin_tagline')}</p>
+          <p>{trSignIn('Photographer Marketplace')}</p>
         </header>
 
         <section className="lumora-card login-card">
@@ -179,7 +179,7 @@ export function LoginScreen() {
               className={phoneMode ? '' : 'selected'}
               onClick={showEmail}
             >
-              {trSignIn('signin_email_tab')}
+              {trSignIn('Email')}
             </button>
             <button
               type="button"
@@ -188,7 +188,7 @@ export function LoginScreen() {
               className={phoneMode ? 'selected' : ''}
               onClick={showPhone}
             >
-              {trSignIn('signin_phone_tab')}
+              {trSignIn('Phone')}
             </button>
           </div>
 
@@ -227,7 +227,7 @@ export function LoginScreen() {
           )}
 
           <div className="login-or">
-            <span>{trSignIn('signin_or')}</span>
+            <span>{trSignIn('OR')}</span>
           </div>
 
           <IonButton
@@ -238,13 +238,13 @@ export function LoginScreen() {
             onClick={() => void _signInWithGoogle()}
           >
             <GoogleMark />
-            {trSignIn('signin_google')}
+            {trSignIn('Continue with Google')}
           </IonButton>
 
           <p className="login-signup">
-            {trSignIn('signin_no_account')}{' '}
+            {trSignIn("Don't have an account?")}{' '}
             <button type="button" className="login-link" onClick={openSignup}>
-              {trSignIn('signin_sign_up')}
+              {trSignIn('Sign Up')}
             </button>
           </p>
         </section>
