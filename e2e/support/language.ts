@@ -1,0 +1,76 @@
+// Checks that a screen shown in Hindi or Bengali carries no English words: in its visible text,
+// in the names screen readers read (aria-label, alt, title, placeholder) and in the page title.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Brand names that stay in Latin letters in every language. */
+export const BRAND_WORDS = ['Lumora', 'Plus', 'Razorpay', 'PRO'];
+
+/** Starts the app with the interface language stored, as a returning user who chose it would. */
+export async function startInLanguage(page: Page, code: 'hi' | 'bn'): Promise<void> {
+  await page.addInitScript((language) => {
+    localStorage.setItem('CapacitorStorage.appLanguage', language);
+  }, code);
+}
+
+export interface LanguageScan {
+  /** elements whose text is stored data (names, places, what users wrote): their words are allowed */
+  stored?: readonly string[];
+  /** further words allowed anywhere */
+  allow?: readonly string[];
+}
+
+/**
+ * The Latin-letter words under `root` (and in the open overlays and the page title) that are
+ * neither brand names, nor words of the stored texts, nor allowed.
+ */
+export async function englishWords(root: Locator, scan: LanguageScan = {}): Promise<string[]> {
+  const overlays = root.page().locator('ion-alert, ion-modal, ion-popover, ion-toast');
+  const roots = [root, ...(await overlays.all())];
+  const found = new Set<string>();
+  for (const each of roots) {
+    const words = await each.evaluate(
+      (element, { stored, allow }) => {
+        const latin = (text: string) => text.match(/[A-Za-z]+(?:'[A-Za-z]+)?/g) ?? [];
+        const allowed = new Set(allow.map((word) => word.toLowerCase()));
+        for (const selector of stored)
+          for (const node of Array.from(element.querySelectorAll(selector)))
+            for (const word of latin(node.textContent ?? '')) allowed.add(word.toLowerCase());
+        const isStored = (node: Element | null) => stored.some((selector) => node?.closest(selector));
+        const shown = (node: Element | null) =>
+          node instanceof HTMLElement && node.checkVisibility({ visibilityProperty: true } as never);
+
+        const texts: string[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || parent.closest('[aria-hidden="true"], style, script') || isStored(parent)) continue;
+          if (shown(parent)) texts.push(node.textContent ?? '');
+        }
+        for (const named of Array.from(
+          element.querySelectorAll('[aria-label], [alt], [title], [placeholder]'),
+        )) {
+          if (!shown(named) || named.closest('[aria-hidden="true"]')) continue;
+          for (const attribute of ['aria-label', 'alt', 'title', 'placeholder'])
+            texts.push(named.getAttribute(attribute) ?? '');
+        }
+        // a message bar draws its text inside its own shadow root
+        if (element.localName === 'ion-toast' && shown(element))
+          texts.push(String((element as HTMLElement & { message?: unknown }).message ?? ''));
+        texts.push(document.title);
+        return texts.flatMap(latin).filter((word) => !allowed.has(word.toLowerCase()));
+      },
+      { stored: [...(scan.stored ?? [])], allow: [...BRAND_WORDS, ...(scan.allow ?? [])] },
+    );
+    for (const word of words) found.add(word);
+  }
+  return [...found].sort();
+}
+
+/** Fails with the English words left on the screen, if any. */
+export async function expectNoEnglish(
+  root: Locator,
+  scan: LanguageScan = {},
+  what = 'the screen',
+): Promise<void> {
+  await expect.poll(() => englishWords(root, scan), { message: `English words on ${what}` }).toEqual([]);
+}
