@@ -12,6 +12,7 @@ import { fillPlaceholders, lookUp, startTexts, type Texts, translationLanguage }
 import { accountTexts } from './texts/account.ts';
 import { legalTexts } from './texts/legal.ts';
 import { notificationScreenTexts, notificationTemplateTexts } from './texts/notifications.ts';
+import { otpMessageTexts } from './texts/otpMessages.ts';
 import { signInTexts } from './texts/signInTranslated.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
@@ -23,6 +24,7 @@ export const translations: Readonly<Record<string, Texts>> = {
   ...signInTexts,
   ...notificationTemplateTexts,
   ...notificationScreenTexts,
+  ...otpMessageTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },

@@ -25,6 +25,7 @@ import { Helpers } from '../../utils/helpers.ts';
 import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
 import { EmailCodeDialog } from './EmailCodeDialog.tsx';
 import { BusyButton, inputText } from './LoginForms.tsx';
+import { otpAnswerText } from './otpAnswerText.ts';
 import { RoleCard } from './RoleCard.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
@@ -185,7 +186,7 @@ export function SignupScreen() {
     try {
       const answer = await authService.sendEmailOTP(latest.current.fields.email.trim());
       if (answer.success !== true) {
-        if (mounted.current) setMessage(textOrDefault(answer.message, tr('signup_otp_send_failed')));
+        if (mounted.current) setMessage(otpAnswerText(answer.message, 'signup_otp_send_failed'));
       } else if (mounted.current) {
         if (answer.bypassed === true) setDevModeNotice(true);
         setCodeDialogOpen(true);
@@ -266,7 +267,7 @@ export function SignupScreen() {
       setEmailProof(answer.proof);
       await _signUp(answer.proof);
     } else {
-      setMessage(textOrDefault(answer.message, tr('signup_otp_wrong')));
+      setMessage(otpAnswerText(answer.message, 'signup_otp_wrong'));
     }
   };
 
@@ -457,8 +458,4 @@ export function SignupScreen() {
       />
     </IonContent>
   );
-}
-
-function textOrDefault(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
 }

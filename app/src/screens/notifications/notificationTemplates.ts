@@ -3,46 +3,11 @@
 
 import { translationLanguage } from '../../utils/textLanguage.ts';
 import { notificationTemplateTexts } from '../../utils/texts/notifications.ts';
+import { templateMatcher } from '../../utils/textTemplates.ts';
 import { tr, trCategory } from '../../utils/translations.ts';
 
-interface Template {
-  key: string;
-  pattern: RegExp;
-  names: string[];
-}
-
-const PLACEHOLDER = /\{(\w+)\}/g;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function templateOf(key: string, english: string): Template {
-  const names = [...english.matchAll(PLACEHOLDER)].map(([, name]) => name);
-  const source = english
-    .split(PLACEHOLDER)
-    .map((part, i) => (i % 2 === 1 ? '(.+?)' : escapeRegExp(part)))
-    .join('');
-  return { key, pattern: new RegExp(`^${source}$`, 's'), names };
-}
-
-const templates: readonly Template[] = Object.entries(notificationTemplateTexts).map(([key, texts]) =>
-  templateOf(key, texts.en),
-);
-
-export interface TemplateMatch {
-  key: string;
-  values: Record<string, string>;
-}
-
-/** The template a stored text was written from, with the values put into it. */
-export function matchTemplate(text: string): TemplateMatch | undefined {
-  for (const { key, pattern, names } of templates) {
-    const found = pattern.exec(text);
-    if (found) return { key, values: Object.fromEntries(names.map((name, i) => [name, found[i + 1]])) };
-  }
-  return undefined;
-}
+/** The template a stored notification text was written from, with the values put into it. */
+export const matchTemplate = templateMatcher(notificationTemplateTexts);
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
