@@ -112,6 +112,24 @@ test('the whole road: book, pay online, accept, arrive, complete, rate', async (
   await rating.getByRole('button', { name: 'Add photo' }).click();
   await (await chooser).setFiles({ name: 'mandap.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(rating.locator('.rating-photo img')).toHaveCount(1);
+  // three previews fit beside the add button, each remove mark whole inside the strip
+  for (const name of ['haldi.jpg', 'pheras.jpg']) {
+    const next = client.page.waitForEvent('filechooser');
+    await rating.getByRole('button', { name: 'Add photo' }).click();
+    await (await next).setFiles({ name, mimeType: 'image/jpeg', buffer: photo });
+  }
+  await expect(rating.locator('.rating-photo img')).toHaveCount(3);
+  const marks = rating.locator('.rating-photo-remove');
+  const outside = await rating.locator('.rating-photos').evaluate((strip) => {
+    const edge = strip.getBoundingClientRect();
+    return Array.from(strip.querySelectorAll('.rating-photo-remove'), (mark) => mark.getBoundingClientRect())
+      .filter((box) => box.top < edge.top || box.right > edge.right + 0.5)
+      .concat(strip.scrollWidth > strip.clientWidth ? [edge] : []).length;
+  });
+  expect(outside).toBe(0);
+  await marks.last().click();
+  await marks.last().click();
+  await expect(rating.locator('.rating-photo img')).toHaveCount(1);
   await rating.getByRole('button', { name: 'Submit Review' }).click();
   await expect(toast(client.page)).toHaveText('Review submitted successfully! Thank you.');
   await expect(done.getByRole('button', { name: 'Rate Photographer' })).toHaveCount(0);

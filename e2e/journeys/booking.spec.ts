@@ -7,6 +7,7 @@ import {
   errorUnder,
   formField,
   openBookingForm,
+  openNotifications,
   PHOTOGRAPHER_EMAIL,
   paymentPage,
   pickEventDay,
@@ -48,12 +49,7 @@ async function photographerNotifications(browser: Browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await signInAs(page, PHOTOGRAPHER_EMAIL);
-  await page
-    .locator('.home-header')
-    .last()
-    .getByRole('button', { name: /^Notifications/ })
-    .click();
-  await expect(topPage(page).getByText('Notifications', { exact: true })).toBeVisible();
+  await openNotifications(page);
   return { page, context };
 }
 

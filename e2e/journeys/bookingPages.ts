@@ -21,6 +21,16 @@ export const PHOTOGRAPHER_NAME = 'Rahul Verma';
 export const topPage = (page: Page): Locator =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
+/** From the home shell to the notifications list through the bell. */
+export async function openNotifications(page: Page): Promise<void> {
+  await page
+    .locator('.home-header')
+    .last()
+    .getByRole('button', { name: /^Notifications/ })
+    .click();
+  await expect(topPage(page).getByText('Notifications', { exact: true })).toBeVisible();
+}
+
 export async function signInAs(page: Page, email: string): Promise<void> {
   await openSignIn(page);
   await field(page, 'Email').fill(email);

@@ -105,3 +105,25 @@ test.describe('photographer search', () => {
     expect(rated).toEqual([...rated].sort((a, b) => b - a));
   });
 });
+
+test('search cards are 0.72 as wide as tall, the picture the top three fifths, with a photo or without', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await waitForGrid(page);
+  const cards = page.locator('.photographer-card');
+  // a card's picture loaded, so its own size could push the card out of shape
+  await expect(cards.locator('.network-image[data-state="loaded"]').first()).toBeVisible();
+  const shapes = await cards.evaluateAll((shown) =>
+    shown.map((card) => {
+      const whole = card.getBoundingClientRect();
+      const picture = card.querySelector('.photographer-card-picture')?.getBoundingClientRect();
+      return { ratio: whole.width / whole.height, picture: (picture?.height ?? 0) / whole.height };
+    }),
+  );
+  expect(shapes.length).toBeGreaterThan(1);
+  for (const shape of shapes) {
+    expect(shape.ratio).toBeCloseTo(0.72, 2);
+    expect(shape.picture).toBeCloseTo(0.6, 2);
+  }
+});

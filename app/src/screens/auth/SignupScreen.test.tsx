@@ -1,9 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import type { TestCloud } from '@lumora/cloud/testing';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, getAuth, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
+import { createQueryClient } from '../../providers/queryClient.ts';
 import { connectCloud, initCloud } from '../../services/firebase.ts';
 import {
   fieldError,
@@ -63,9 +65,11 @@ function freshEmail(): string {
 
 async function openScreen() {
   render(
-    <IonApp>
-      <SignupScreen />
-    </IonApp>,
+    <QueryClientProvider client={createQueryClient()}>
+      <IonApp>
+        <SignupScreen />
+      </IonApp>
+    </QueryClientProvider>,
   );
   await screen.findByText('Create Account');
 }

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonToast } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import {
   callOutline,
   camera,
@@ -12,11 +13,9 @@ import {
   personOutline,
   ribbonOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { readExperience, readPrice } from '../../models/profileNumbers.ts';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { errorText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
@@ -25,25 +24,20 @@ import { Helpers } from '../../utils/helpers.ts';
 import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
 import { EmailCodeDialog } from './EmailCodeDialog.tsx';
 import { BusyButton, inputText } from './LoginForms.tsx';
-import { otpAnswerText } from './otpAnswerText.ts';
 import { RoleCard } from './RoleCard.tsx';
+import {
+  createAccount,
+  type SignupFields,
+  type SignupPorts,
+  type SignupRequest,
+  type SignupRole,
+  sendCode,
+  verifyCode,
+} from './signupFlow.ts';
 import './LoginScreen.css';
 import './SignupScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-
-type SignupRole = 'user' | 'photographer';
-
-interface SignupFields {
-  name: string;
-  email: string;
-  password: string;
-  confirmation: string;
-  phone: string;
-  location: string;
-  experience: string;
-  price: string;
-}
 
 type FieldErrors = Partial<Record<keyof SignupFields, string>>;
 
@@ -124,152 +118,126 @@ function EyeButton({
   );
 }
 
+interface SignupState extends SignupRequest {
+  /** the one-time proof of the address from the e-mail code check, presented at sign-up */
+  emailProof: string | null;
+  emailCode: string;
+  fieldErrors: FieldErrors;
+  message: string;
+  codeDialogOpen: boolean;
+  devModeNotice: boolean;
+  passwordHidden: boolean;
+  confirmationHidden: boolean;
+}
+
+const INITIAL_STATE: SignupState = {
+  role: 'user',
+  fields: EMPTY_FIELDS,
+  detectedCity: undefined,
+  categories: [],
+  emailProof: null,
+  emailCode: '',
+  fieldErrors: {},
+  message: '',
+  codeDialogOpen: false,
+  devModeNotice: false,
+  passwordHidden: true,
+  confirmationHidden: true,
+};
+
 /** Creates an e-mail account as a client or a photographer once the address is proved by a mailed code. */
 export function SignupScreen() {
   useDocumentTitle(tr('signup_title'));
-  const authService = useMemo(() => new AuthService(), []);
+  const ports = useMemo<SignupPorts>(() => ({ auth: new AuthService(), store: new FirestoreService() }), []);
   const locationService = useMemo(() => new LocationService(), []);
-  const firestoreService = useMemo(() => new FirestoreService(), []);
   const pageShown = usePageShown();
+  const [state, setState] = useState<SignupState>(INITIAL_STATE);
+  const update = (patch: Partial<SignupState>) => setState((current) => ({ ...current, ...patch }));
+  const { role, fields, fieldErrors } = state;
+  const emailVerified = state.emailProof !== null;
 
-  const mounted = useMounted();
-
-  const [role, setRole] = useState<SignupRole>('user');
-  const [busy, setBusy] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
-  // the one-time proof of the address from the e-mail code check, presented at sign-up
-  const [emailProof, setEmailProof] = useState<string | null>(null);
-  const emailVerified = emailProof !== null;
-  const [message, setMessage] = useState('');
-  const [detectedCity, setDetectedCity] = useState<string | undefined>(undefined);
-  const [selectedCategories, setSelectedCategories] = useState<readonly string[]>([]);
-  const [fields, setFields] = useState<SignupFields>(EMPTY_FIELDS);
-  const [emailCode, setEmailCode] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [codeDialogOpen, setCodeDialogOpen] = useState(false);
-  const [devModeNotice, setDevModeNotice] = useState(false);
-
-  // Asynchronous steps read what the screen holds when they resume, not what it held when they began.
-  const latest = useRef({ role, fields, detectedCity, selectedCategories, emailProof });
-  latest.current = { role, fields, detectedCity, selectedCategories, emailProof };
-
-  const setField = (key: keyof SignupFields) => (text: string) => {
-    setFields((current) => ({ ...current, [key]: text }));
-  };
-
-  // a proved code belongs to the address it was sent to
-  const setEmail = (text: string) => {
-    if (text !== latest.current.fields.email) setEmailProof(null);
-    setField('email')(text);
-  };
-
-  const finish = () => {
-    if (mounted.current) setBusy(false);
-  };
+  const setField = (key: keyof SignupFields) => (text: string) =>
+    setState((current) => ({
+      ...current,
+      fields: { ...current.fields, [key]: text },
+      // a proved code belongs to the address it was sent to
+      emailProof: key === 'email' && text !== current.fields.email ? null : current.emailProof,
+    }));
 
   const _detectLocation = useCallback(async () => {
     const city = await locationService.getCurrentCity();
-    if (!mounted.current || !city) return;
-    setDetectedCity(city);
-    if (latest.current.role !== 'photographer') return;
-    setFields((current) => (current.location === '' ? { ...current, location: city } : current));
+    if (!city) return;
+    setState((current) => ({
+      ...current,
+      detectedCity: city,
+      fields:
+        current.role === 'photographer' && current.fields.location === ''
+          ? { ...current.fields, location: city }
+          : current.fields,
+    }));
   }, [locationService]);
 
   useEffect(() => {
     void _detectLocation();
   }, [_detectLocation]);
 
-  const _handleOtpFlow = async () => {
-    setBusy(true);
-    setMessage('');
-    try {
-      const answer = await authService.sendEmailOTP(latest.current.fields.email.trim());
-      if (answer.success !== true) {
-        if (mounted.current) setMessage(otpAnswerText(answer.message, 'signup_otp_send_failed'));
-      } else if (mounted.current) {
-        if (answer.bypassed === true) setDevModeNotice(true);
-        setCodeDialogOpen(true);
-      }
-    } catch (error) {
-      console.debug('Email code could not be sent:', error);
-      if (mounted.current) setMessage(tr('account_error', { message: errorText(error) }));
-    } finally {
-      finish();
-    }
-  };
-
-  const createAccount = async (proof: string) => {
-    const {
-      fields: form,
-      role: chosenRole,
-      detectedCity: city,
-      selectedCategories: categories,
-    } = latest.current;
-    setBusy(true);
-    setMessage('');
-    try {
-      const user = await authService.signUpWithEmail(
-        form.email.trim(),
-        form.password,
-        form.name.trim(),
-        form.phone.trim(),
-        chosenRole,
-        chosenRole === 'photographer' ? form.location.trim() : city,
-        proof,
-      );
-      if (user && chosenRole === 'photographer') {
-        // an administrator address gets no photographer document, so there is nothing to fill in
-        const photographer = await firestoreService.getPhotographerById(user.uid);
-        if (photographer) {
-          await firestoreService.updatePhotographerProfile(
-            photographer.copyWith({
-              location: form.location.trim(),
-              experience: readExperience(form.experience),
-              pricePerDay: readPrice(form.price),
-              categories: [...categories],
-            }),
-          );
-        }
-      }
-      if (user && mounted.current && pageShown()) navigation.replace('/home');
-    } catch (error) {
+  // the steps read the state of the render they finish in, not of the one they started from
+  const create = useMutation({
+    mutationFn: (proof: string) => createAccount(ports, state, proof),
+    onMutate: () => update({ message: '' }),
+    onSuccess: (user) => {
+      if (user && pageShown()) navigation.replace('/home');
+    },
+    onError: (error) => {
       console.debug('Sign-up failed:', error);
-      if (mounted.current) setMessage(errorText(error));
-    } finally {
-      finish();
-    }
-  };
+      update({ message: errorText(error) });
+    },
+  });
 
-  const _signUp = async (proof = latest.current.emailProof) => {
-    const { fields: form, role: chosenRole } = latest.current;
-    const errors = validateForm(form, chosenRole);
-    setFieldErrors(errors);
+  const send = useMutation({
+    mutationFn: () => sendCode(ports, state.fields.email),
+    onMutate: () => update({ message: '' }),
+    onSuccess: (answer) =>
+      update(
+        answer.sent
+          ? { codeDialogOpen: true, devModeNotice: state.devModeNotice || answer.bypassed }
+          : { message: answer.message },
+      ),
+    onError: (error) => {
+      console.debug('Email code could not be sent:', error);
+      update({ message: tr('account_error', { message: errorText(error) }) });
+    },
+  });
+
+  const _signUp = (proof = state.emailProof) => {
+    const errors = validateForm(state.fields, state.role);
+    update({ fieldErrors: errors });
     if (Object.values(errors).some(Boolean)) return;
-    if (form.password !== form.confirmation) {
-      setMessage(tr('signup_passwords_differ'));
+    if (state.fields.password !== state.fields.confirmation) {
+      update({ message: tr('signup_passwords_differ') });
       return;
     }
-    if (!proof) {
-      await _handleOtpFlow();
-      return;
-    }
-    await createAccount(proof);
+    if (proof) create.mutate(proof);
+    else send.mutate();
   };
 
-  const verifyEmailCode = async (code: string) => {
-    setCodeDialogOpen(false);
-    setBusy(true);
-    const answer = await authService.verifyEmailOTP(latest.current.fields.email.trim(), code);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (answer.success === true && typeof answer.proof === 'string') {
-      setEmailProof(answer.proof);
-      await _signUp(answer.proof);
-    } else {
-      setMessage(otpAnswerText(answer.message, 'signup_otp_wrong'));
-    }
-  };
+  const verify = useMutation({
+    mutationFn: (code: string) => verifyCode(ports, state.fields.email, code),
+    onMutate: () => update({ codeDialogOpen: false }),
+    onSuccess: (answer) => {
+      if (answer.proof === null) {
+        update({ message: answer.message });
+        return;
+      }
+      update({ emailProof: answer.proof });
+      _signUp(answer.proof);
+    },
+    onError: (error) => {
+      console.debug('Email code could not be checked:', error);
+      update({ message: tr('account_error', { message: errorText(error) }) });
+    },
+  });
+  const busy = send.isPending || verify.isPending || create.isPending;
 
   const photographer = role === 'photographer';
 
@@ -286,7 +254,7 @@ export function SignupScreen() {
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              if (!busy) void _signUp();
+              if (!busy) _signUp();
             }}
           >
             <p className="signup-label">{tr('signup_i_am')}</p>
@@ -295,13 +263,13 @@ export function SignupScreen() {
                 icon={person}
                 label={tr('signup_client')}
                 chosen={!photographer}
-                onTap={() => setRole('user')}
+                onTap={() => update({ role: 'user' })}
               />
               <RoleCard
                 icon={camera}
                 label={tr('signup_photographer')}
                 chosen={photographer}
-                onTap={() => setRole('photographer')}
+                onTap={() => update({ role: 'photographer' })}
               />
             </div>
 
@@ -321,7 +289,7 @@ export function SignupScreen() {
               autocomplete="email"
               value={fields.email}
               error={fieldErrors.email}
-              onText={setEmail}
+              onText={setField('email')}
             />
             <SignupField
               label={tr('signup_phone')}
@@ -341,31 +309,31 @@ export function SignupScreen() {
             <SignupField
               label={tr('signup_password')}
               icon={lockClosedOutline}
-              type={passwordHidden ? 'password' : 'text'}
+              type={state.passwordHidden ? 'password' : 'text'}
               autocomplete="new-password"
               value={fields.password}
               error={fieldErrors.password}
               onText={setField('password')}
             >
               <EyeButton
-                hidden={passwordHidden}
+                hidden={state.passwordHidden}
                 what="password"
-                onToggle={() => setPasswordHidden((hidden) => !hidden)}
+                onToggle={() => update({ passwordHidden: !state.passwordHidden })}
               />
             </SignupField>
             <SignupField
               label={tr('signup_confirm_password')}
               icon={lockClosedOutline}
-              type={confirmationHidden ? 'password' : 'text'}
+              type={state.confirmationHidden ? 'password' : 'text'}
               autocomplete="new-password"
               value={fields.confirmation}
               error={fieldErrors.confirmation}
               onText={setField('confirmation')}
             >
               <EyeButton
-                hidden={confirmationHidden}
+                hidden={state.confirmationHidden}
                 what="confirmation"
-                onToggle={() => setConfirmationHidden((hidden) => !hidden)}
+                onToggle={() => update({ confirmationHidden: !state.confirmationHidden })}
               />
             </SignupField>
 
@@ -410,15 +378,15 @@ export function SignupScreen() {
                 />
                 <p className="signup-label">{tr('signup_categories')}</p>
                 <CategoryChips
-                  selected={selectedCategories}
-                  onToggle={(category) => setSelectedCategories((chosen) => toggleCategory(chosen, category))}
+                  selected={state.categories}
+                  onToggle={(category) => update({ categories: toggleCategory(state.categories, category) })}
                 />
               </div>
             )}
 
-            {message !== '' && (
+            {state.message !== '' && (
               <div className="login-error" role="alert">
-                {message}
+                {state.message}
               </div>
             )}
 
@@ -426,7 +394,7 @@ export function SignupScreen() {
               <BusyButton
                 label={tr(emailVerified ? 'signup_title' : 'signup_verify_email')}
                 busy={busy}
-                onClick={() => void _signUp()}
+                onClick={() => _signUp()}
               />
             </div>
             <input type="submit" hidden />
@@ -442,19 +410,19 @@ export function SignupScreen() {
       </div>
 
       <EmailCodeDialog
-        isOpen={codeDialogOpen}
-        code={emailCode}
-        onCode={setEmailCode}
-        onCancel={() => setCodeDialogOpen(false)}
-        onVerify={(code) => void verifyEmailCode(code)}
+        isOpen={state.codeDialogOpen}
+        code={state.emailCode}
+        onCode={(emailCode) => update({ emailCode })}
+        onCancel={() => update({ codeDialogOpen: false })}
+        onVerify={(code) => verify.mutate(code)}
       />
       <IonToast
-        isOpen={devModeNotice}
+        isOpen={state.devModeNotice}
         message={tr('signup_dev_mode')}
         duration={DEV_MODE_MESSAGE_MS}
         className="signup-dev-toast"
         position="bottom"
-        onDidDismiss={() => setDevModeNotice(false)}
+        onDidDismiss={() => update({ devModeNotice: false })}
       />
     </IonContent>
   );

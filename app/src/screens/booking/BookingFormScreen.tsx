@@ -116,7 +116,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
   return (
     <>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>

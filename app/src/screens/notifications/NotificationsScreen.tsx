@@ -11,9 +11,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
+import { useNotifications } from '../../state/notifications.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { NotificationCard } from './NotificationCard.tsx';
-import { useNotifications } from './useNotifications.ts';
 import './NotificationsScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
@@ -32,7 +32,7 @@ export function NotificationsScreen() {
   return (
     <>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>

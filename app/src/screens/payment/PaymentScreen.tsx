@@ -51,7 +51,7 @@ export function PaymentScreen(args: PaymentArguments) {
   return (
     <>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>

@@ -145,7 +145,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   return (
     <>
       <IonHeader className="photographer-list-header">
-        <IonToolbar>
+        <IonToolbar color="brand">
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
