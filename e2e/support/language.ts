@@ -1,6 +1,7 @@
 // Checks that a screen shown in Hindi or Bengali carries no English words: in its visible text,
 // in the names screen readers read (aria-label, alt, title, placeholder) and in the page title.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { translations } from '../../app/src/utils/translations.ts';
 
 /** Brand names that stay in Latin letters in every language. */
 export const BRAND_WORDS = ['Lumora', 'Plus', 'Razorpay', 'PRO'];
@@ -73,4 +74,23 @@ export async function expectNoEnglish(
   what = 'the screen',
 ): Promise<void> {
   await expect.poll(() => englishWords(root, scan), { message: `English words on ${what}` }).toEqual([]);
+}
+
+/** A text of the app's table in `code`, its placeholders filled. */
+export function textIn(
+  code: 'en' | 'hi' | 'bn',
+  key: string,
+  values: Record<string, string | number> = {},
+): string {
+  const texts = translations[key];
+  if (!texts) throw new Error(`no text "${key}" in the table`);
+  return texts[code].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
+/** The text of `key` in `code` as a whole-text pattern, each placeholder standing for a number. */
+export function countPattern(code: 'en' | 'hi' | 'bn', key: string): RegExp {
+  const escaped = textIn(code, key).replace(/[.*+?^$()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(/\\?\{\w+\\?\}/g, '\\d+')}$`);
 }
