@@ -53,13 +53,17 @@ describe('the assistant service', () => {
     expect(first.response).toContain('Bookings can be cancelled more than 4 days before the event');
     expect(sent[0]).toEqual({
       url: `${cloud.url}/_chat/chat`,
-      body: { message: 'How do I cancel a booking?' },
+      body: { message: 'How do I cancel a booking?', language: 'en' },
     });
     const threadId = chatbot.threadId;
     expect(threadId).toMatch(/^[0-9a-f-]{36}$/);
 
     await chatbot.sendMessage('And which payment methods are accepted?');
-    expect(sent[1].body).toEqual({ message: 'And which payment methods are accepted?', thread_id: threadId });
+    expect(sent[1].body).toEqual({
+      message: 'And which payment methods are accepted?',
+      language: 'en',
+      thread_id: threadId,
+    });
 
     chatbot.resetConversation();
     expect(chatbot.threadId).toBeUndefined();
@@ -69,7 +73,7 @@ describe('the assistant service', () => {
       .toEqual({ n: 0 });
 
     await chatbot.sendMessage('What does a subscription cost?');
-    expect(sent[3].body).toEqual({ message: 'What does a subscription cost?' });
+    expect(sent[3].body).toEqual({ message: 'What does a subscription cost?', language: 'en' });
   });
 
   it('a reset with no thread sends nothing', () => {
@@ -112,9 +116,9 @@ describe('backend answers of other shapes', () => {
     await chatbot.sendMessage('first question');
     answer = { status: 200, body: JSON.stringify({ response: 'two' }) };
     expect(await chatbot.sendMessage('second question')).toEqual({ response: 'two', mode: 'backend' });
-    expect(sent[1].body).toEqual({ message: 'second question', thread_id: 't-1' });
+    expect(sent[1].body).toEqual({ message: 'second question', language: 'en', thread_id: 't-1' });
     await chatbot.sendMessage('third question');
-    expect(sent[2].body).toEqual({ message: 'third question' });
+    expect(sent[2].body).toEqual({ message: 'third question', language: 'en' });
   });
 
   it("a refusal to answer more for now is shown in the backend's words and keeps the thread", async () => {

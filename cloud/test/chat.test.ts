@@ -94,6 +94,30 @@ describe('answers from the help passages', () => {
     expect(body.response).toContain('help@lumora.test');
   });
 
+  it.each([
+    ['hi', 'बुकिंग कैसे रद्द करें?', '4 दिन से ज़्यादा पहले बुकिंग रद्द की जा सकती है'],
+    ['hi', 'क्या मैं नक़द भुगतान कर सकता हूँ?', 'Razorpay से ऑनलाइन भुगतान और नक़द भुगतान'],
+    ['hi', 'फ़ोटोग्राफ़र की सदस्यता कितनी है?', '₹499 की मासिक सदस्यता'],
+    ['hi', 'मैं अपना पासवर्ड भूल गया', 'रीसेट लिंक'],
+    ['bn', 'বুকিং বাতিল করব কীভাবে?', '4 দিনেরও বেশি আগে বুকিং বাতিল করা যায়'],
+    ['bn', 'নগদে টাকা দেওয়া যাবে?', 'নগদ পেমেন্ট নিই'],
+    ['bn', 'সাহায্যের জন্য কার সঙ্গে যোগাযোগ করব?', 'help@lumora.test-এ ই-মেল করুন'],
+    ['bn', 'অ্যাপের ভাষা বাংলা করব কীভাবে?', 'ইংরেজি, হিন্দি আর বাংলার মধ্যে'],
+    // the language chosen decides the passages, whatever the question is written in
+    ['bn', 'How do I cancel a booking?', 'এটা Lumora-র সাহায্যে খুঁজে পেলাম না'],
+    ['fr', 'How do I cancel a booking?', 'Bookings can be cancelled more than 4 days before the event'],
+  ])('in %s: %s', async (language, question, expected) => {
+    const { status, body } = await chat(backend.app, { message: question, language });
+    expect(status).toBe(200);
+    expect(body.response).toContain(expected);
+  });
+
+  it('a question outside the help in Hindi says so in Hindi with the support contacts', async () => {
+    const { body } = await chat(backend.app, { message: 'कल क्रिकेट मैच कौन जीता?', language: 'hi' });
+    expect(body.response).toContain('यह मुझे Lumora की मदद में नहीं मिला');
+    expect(body.response).toContain('help@lumora.test');
+  });
+
   it('query syntax in a question is taken as words', async () => {
     const { status, body } = await chat(backend.app, { message: 'cancel" OR body:* NEAR(( -' });
     expect(status).toBe(200);
@@ -305,6 +329,18 @@ describe('with a configured model', () => {
       { role: 'assistant', content: 'Model says hello.' },
       { role: 'user', content: 'Can I cancel it later?' },
     ]);
+  });
+
+  it('asks the model to answer in the language the app shows', async () => {
+    answer = (res) => {
+      res.setHeader('content-type', 'application/json');
+      res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'ঠিক আছে।' } }] }));
+    };
+    const { body } = await chat(backend.app, { message: 'বুকিং বাতিল করব কীভাবে?', language: 'bn' });
+    expect(body.response).toBe('ঠিক আছে।');
+    const [system] = received.at(-1)!.body.messages;
+    expect(system.content).toContain('Answer in Bengali');
+    expect(system.content).toContain('4 দিনেরও বেশি আগে বুকিং বাতিল করা যায়');
   });
 
   it('a failing model leaves the answer to the passages', async () => {

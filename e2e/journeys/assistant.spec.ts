@@ -76,13 +76,13 @@ test('small talk on the device, questions by the chat backend, a new thread afte
   expect(chatBodies).toHaveLength(2);
   const threadId = chatBodies[1].thread_id;
   expect(threadId).toMatch(/^[0-9a-f-]{36}$/);
-  expect(chatBodies[0]).toEqual({ message: 'How do I cancel a booking?' });
+  expect(chatBodies[0]).toEqual({ message: 'How do I cancel a booking?', language: 'en' });
 
   await topPage(page).getByRole('button', { name: 'Reset Chat' }).click();
   await expect(bubbles(page)).toHaveText(['Chat reset! 🔄 How can I help you?']);
   await send(page, 'How much is the photographer subscription?');
   await expect(bubbles(page).last()).toContainText('₹499 for 30 days');
-  expect(chatBodies[2]).toEqual({ message: 'How much is the photographer subscription?' });
+  expect(chatBodies[2]).toEqual({ message: 'How much is the photographer subscription?', language: 'en' });
 });
 
 test('the fallback reply when the chat backend cannot be reached, and a reset while waiting', async ({
@@ -159,5 +159,5 @@ test('reopening the assistant, by its back arrow or the system back, starts over
   await send(page, 'What payment methods are accepted?');
   await expect(bubbles(page)).toHaveCount(3);
   expect(chatBodies).toHaveLength(5);
-  expect(chatBodies[4]).toEqual({ message: 'What payment methods are accepted?' });
+  expect(chatBodies[4]).toEqual({ message: 'What payment methods are accepted?', language: 'en' });
 });

@@ -155,7 +155,7 @@ test('a stored dark mode and language are in use after start-up', async ({ page 
       getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color'),
     );
   expect(await pageBackground()).toBe('#121212');
-  // start-up ends on the sign-in screen, still in the stored theme
-  await expect(page.getByText('Photographer Marketplace')).toBeVisible({ timeout: 20_000 });
+  // start-up ends on the sign-in screen, still in the stored theme and in the stored language
+  await expect(page.getByText('ফটোগ্রাফারদের বাজার')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 });

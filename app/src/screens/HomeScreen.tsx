@@ -174,8 +174,8 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
         {controls.assistant && (
           <IonFab vertical="bottom" horizontal="end" className="home-assistant">
             <IonFabButton
-              title="Assistant"
-              aria-label="Assistant"
+              title={tr('account_assistant')}
+              aria-label={tr('account_assistant')}
               onClick={() => void navigation.push('/chatbot')}
             >
               <MdiIcon path={mdiRobot} className="home-mdi-icon" />

@@ -1,5 +1,4 @@
 // Shared by the screen tests that answer dialogs and upload pictures against a fresh local cloud.
-
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import type { TestCloud } from '@lumora/cloud/testing';
 import { fireEvent, waitFor } from '@testing-library/react';

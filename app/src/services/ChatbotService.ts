@@ -1,7 +1,8 @@
 // The assistant: small talk on the device, everything else by the chat backend, a fixed
 // fallback when the backend cannot answer. One instance per opening of the assistant screen.
 import { getConfig } from '../config.ts';
-import { matchIntent } from './chatIntents.ts';
+import { translationLanguage } from '../utils/textLanguage.ts';
+import { type ChatLanguage, matchIntent } from './chatIntents.ts';
 
 export type ChatMode = 'local' | 'backend' | 'fallback';
 
@@ -18,17 +19,45 @@ export interface ChatbotOptions {
   fetch?: typeof fetch;
   /** a number in [0, 1) */
   random?: () => number;
+  /** the interface language, read at each message */
+  language?: () => string;
 }
 
 const CHAT_TIMEOUT_MS = 60_000;
 const RESET_TIMEOUT_MS = 10_000;
 
-export function fallbackReply(supportEmail: string, supportPhone: string): string {
+/** The languages the assistant answers in; any other code gets English. */
+export function chatLanguage(code: string): ChatLanguage {
+  return code === 'hi' || code === 'bn' ? code : 'en';
+}
+
+export function fallbackReply(
+  supportEmail: string,
+  supportPhone: string,
+  language: ChatLanguage = 'en',
+): string {
+  const contacts = `📧 ${supportEmail}\n📞 +91-${supportPhone}`;
+  if (language === 'hi')
+    return (
+      'अभी मेरे दिमाग़ से जुड़ने में दिक़्क़त हो रही है 🧠⚡\n\n' +
+      'कृपया देख लें कि चैटबॉट सर्वर चल रहा है, और थोड़ी देर में फिर कोशिश करें।\n\n' +
+      'तब तक आप हमारी सहायता टीम से संपर्क कर सकते हैं:\n' +
+      `${contacts} (सोम–शनि, सुबह 9 से शाम 6 बजे तक)\n\n` +
+      'असुविधा के लिए माफ़ी चाहते हैं! 🙏'
+    );
+  if (language === 'bn')
+    return (
+      'এই মুহূর্তে আমার মাথার সঙ্গে যোগাযোগ করতে সমস্যা হচ্ছে 🧠⚡\n\n' +
+      'অনুগ্রহ করে দেখে নিন চ্যাটবট সার্ভার চালু আছে কি না, তারপর একটু পরে আবার চেষ্টা করুন।\n\n' +
+      'ততক্ষণ আমাদের সহায়তা দলের সঙ্গে যোগাযোগ করতে পারেন:\n' +
+      `${contacts} (সোম–শনি, সকাল 9টা থেকে সন্ধ্যা 6টা)\n\n` +
+      'অসুবিধার জন্য দুঃখিত! 🙏'
+    );
   return (
     "I'm having trouble connecting to my brain right now 🧠⚡\n\n" +
     'Please make sure the chatbot server is running, and try again in a moment.\n\n' +
     'In the meantime, you can reach our support team:\n' +
-    `📧 ${supportEmail}\n📞 +91-${supportPhone} (Mon-Sat, 9AM-6PM IST)\n\n` +
+    `${contacts} (Mon-Sat, 9AM-6PM IST)\n\n` +
     'Sorry for the inconvenience! 🙏'
   );
 }
@@ -52,6 +81,7 @@ export class ChatbotService {
   private readonly supportPhone: string;
   private readonly fetch: typeof fetch;
   private readonly random: () => number;
+  private readonly language: () => string;
 
   constructor(options: ChatbotOptions = {}) {
     const config = getConfig();
@@ -60,18 +90,21 @@ export class ChatbotService {
     this.supportPhone = options.supportPhone ?? config.supportPhone;
     this.fetch = options.fetch ?? globalThis.fetch.bind(globalThis);
     this.random = options.random ?? Math.random;
+    this.language = options.language ?? translationLanguage;
   }
 
   async sendMessage(text: string): Promise<ChatReply> {
     const message = text.trim();
+    const language = chatLanguage(this.language());
     const intent = matchIntent(message);
     if (intent) {
-      const pick = Math.min(Math.floor(this.random() * intent.replies.length), intent.replies.length - 1);
-      return { response: intent.replies[pick], mode: 'local' };
+      const replies = intent.replies[language];
+      const pick = Math.min(Math.floor(this.random() * replies.length), replies.length - 1);
+      return { response: replies[pick], mode: 'local' };
     }
-    const answer = await this.askBackend(message);
+    const answer = await this.askBackend(message, language);
     return answer === undefined
-      ? { response: fallbackReply(this.supportEmail, this.supportPhone), mode: 'fallback' }
+      ? { response: fallbackReply(this.supportEmail, this.supportPhone, language), mode: 'fallback' }
       : { response: answer, mode: 'backend' };
   }
 
@@ -95,8 +128,8 @@ export class ChatbotService {
   }
 
   /** The backend's reply text, or its refusal to answer more for now; undefined for any failure, which the caller answers with the fallback. */
-  private async askBackend(message: string): Promise<string | undefined> {
-    const body: Record<string, unknown> = { message };
+  private async askBackend(message: string, language: ChatLanguage): Promise<string | undefined> {
+    const body: Record<string, unknown> = { message, language };
     if (this.threadId !== undefined) body.thread_id = this.threadId;
     try {
       // the time limit covers reading the body too

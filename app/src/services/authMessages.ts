@@ -1,7 +1,8 @@
 // The texts shown for sign-in failures, by the error's code.
+import { type SignInText, trSignIn } from '../utils/texts/signIn.ts';
 import { errorText } from './errors.ts';
 
-const AUTH_MESSAGES: Record<string, string> = {
+const AUTH_MESSAGES: Record<string, SignInText> = {
   'user-not-found': 'No user found with this email.',
   'wrong-password': 'Incorrect password.',
   'email-already-in-use': 'This email is already registered.',
@@ -18,9 +19,10 @@ function isAuthError(error: unknown): error is { code: string; message?: string 
   );
 }
 
-/** The message for a failed sign-in step. */
+/** The message for a failed sign-in step, in the current language. */
 export function authErrorText(error: unknown): string {
-  if (!isAuthError(error)) return errorText(error) || 'Authentication failed.';
+  if (!isAuthError(error)) return errorText(error) || trSignIn('Authentication failed.');
   const code = error.code.replace(/^(auth|firestore)\//, '');
-  return AUTH_MESSAGES[code] ?? (error.message || 'Authentication failed.');
+  const message = Object.hasOwn(AUTH_MESSAGES, code) ? AUTH_MESSAGES[code] : undefined;
+  return message ? trSignIn(message) : error.message || trSignIn('Authentication failed.');
 }

@@ -5,6 +5,7 @@ import { UserModel } from '../models/UserModel.ts';
 import type { AuthService } from '../services/AuthService.ts';
 import { errorText } from '../services/errors.ts';
 import type { FirestoreService } from '../services/FirestoreService.ts';
+import { tr } from '../utils/translations.ts';
 
 export interface ProfileData {
   user: UserModel | null;
@@ -12,9 +13,6 @@ export interface ProfileData {
   /** why the account record cannot be shown */
   errorText: string | null;
 }
-
-export const PERMISSION_TEXT =
-  'Permission denied. Please ensure you have applied the Firestore Security Rules in the Firebase Console.';
 
 interface SignInAccount {
   uid: string;
@@ -43,14 +41,16 @@ export function healedRecord(account: SignInAccount, adminEmail = getConfig().ad
 
 function failureText(error: unknown): string {
   // the database's errors carry their code in their text form
-  return String(error).includes('permission-denied') ? PERMISSION_TEXT : `Error: ${errorText(error)}`;
+  return String(error).includes('permission-denied')
+    ? tr('account_permission_denied')
+    : tr('account_error', { message: errorText(error) });
 }
 
 /** Never raises: a failure leaves what was already read and says why in `errorText`. */
 export async function loadProfile(authService: AuthService, store: FirestoreService): Promise<ProfileData> {
   const data: ProfileData = { user: null, photographer: null, errorText: null };
   const account = authService.currentUser;
-  if (!account) return { ...data, errorText: 'No user signed in.' };
+  if (!account) return { ...data, errorText: tr('account_no_user') };
   try {
     data.user = await authService.getUserModel(account.uid);
     if (!data.user && authService.currentUser) {

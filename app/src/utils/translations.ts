@@ -16,11 +16,16 @@ import {
   type Texts,
   translationLanguage,
 } from './textLanguage.ts';
+import { accountTexts } from './texts/account.ts';
 import { adminTexts } from './texts/admin.ts';
 import { bookingTexts } from './texts/booking.ts';
 import { discoveryTexts } from './texts/discovery.ts';
 import { eventCategoryTexts } from './texts/eventCategories.ts';
 import { formatsTexts } from './texts/formats.ts';
+import { legalTexts } from './texts/legal.ts';
+import { notificationScreenTexts, notificationTemplateTexts } from './texts/notifications.ts';
+import { otpMessageTexts } from './texts/otpMessages.ts';
+import { signInTexts } from './texts/signInTranslated.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
 
@@ -31,6 +36,12 @@ export const translations: Readonly<Record<string, Texts>> = {
   ...discoveryTexts,
   ...adminTexts,
   ...eventCategoryTexts,
+  ...accountTexts,
+  ...legalTexts,
+  ...signInTexts,
+  ...notificationTemplateTexts,
+  ...notificationScreenTexts,
+  ...otpMessageTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },

@@ -1,11 +1,11 @@
-// The assistant's backend protocol: {message, thread_id?} → {response, thread_id}, and a reset
+// The assistant's backend protocol: {message, thread_id?, language?} → {response, thread_id}, and a reset
 // of a thread. Answers come from Lumora's help passages, phrased by a configured model when
 // there is one. The same handlers serve the local cloud and the deployed function.
 import { modelAnswer, passageAnswer } from './answers.ts';
 import { type ChatLimits, createChatLimits, TOO_MANY_MESSAGES, TOO_MANY_THREADS } from './chatLimits.ts';
 import type { ChatSettings } from './chatSettings.ts';
-import { helpPassages } from './helpContent.ts';
 import { createHelpIndex } from './helpIndex.ts';
+import { helpLanguageOf, helpPassagesByLanguage } from './helpLanguages.ts';
 import type { ThreadStore } from './threadStore.ts';
 
 export interface ChatAnswer {
@@ -54,7 +54,7 @@ export function createChatService(opts: {
 }): ChatService {
   const { threads, settings, limits = createChatLimits() } = opts;
   const support = { email: settings.supportEmail, phone: settings.supportPhone };
-  const index = createHelpIndex(helpPassages(support));
+  const index = createHelpIndex(helpPassagesByLanguage(support));
 
   return {
     async chat(body, client) {
@@ -70,10 +70,12 @@ export function createChatService(opts: {
       const continued = asked !== undefined && (await threads.has(asked));
       if (!continued && !limits.takeNewThread(client)) return tooMany(TOO_MANY_THREADS);
       const threadId = await threads.open(continued ? asked : undefined);
-      const matches = index.search(message);
+      const language = helpLanguageOf(fields.language);
+      const matches = index.search(message, language);
       const history = await threads.recent(threadId, HISTORY_TURNS);
       const response =
-        (await modelAnswer(settings, history, message, matches, support)) ?? passageAnswer(matches, support);
+        (await modelAnswer(settings, history, message, matches, support, language)) ??
+        passageAnswer(matches, support, language);
       await threads.append(threadId, [
         { role: 'user', content: message },
         { role: 'assistant', content: response },

@@ -1,4 +1,5 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { tr } from '../../utils/translations.ts';
 import { inputText } from './LoginForms.tsx';
 
 export const EMAIL_CODE_LENGTH = 6;
@@ -29,12 +30,12 @@ export function EmailCodeDialog({ isOpen, code, onCode, onCancel, onVerify }: Em
       onDidDismiss={onCancel}
     >
       <div className="email-code-body" role="dialog" aria-modal="true">
-        <h2 id="email-code-title">Verify Email</h2>
-        <p>Enter the 6-digit OTP sent to your email.</p>
+        <h2 id="email-code-title">{tr('signup_code_title')}</h2>
+        <p>{tr('signup_code_text')}</p>
         <IonInput
           className="lumora-field email-code-field"
           fill="outline"
-          aria-label="Email OTP"
+          aria-label={tr('signup_code_field')}
           placeholder="000000"
           type="text"
           inputmode="numeric"
@@ -45,10 +46,10 @@ export function EmailCodeDialog({ isOpen, code, onCode, onCancel, onVerify }: Em
         />
         <div className="email-code-actions">
           <IonButton fill="clear" onClick={onCancel}>
-            Cancel
+            {tr('cancel')}
           </IonButton>
           <IonButton fill="clear" onClick={verify}>
-            Verify
+            {tr('signup_code_verify')}
           </IonButton>
         </div>
       </div>

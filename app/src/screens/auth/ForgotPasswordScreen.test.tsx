@@ -5,7 +5,9 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { connectCloud } from '../../services/firebase.ts';
 import { fieldError, outbox, press, recordNavigation, startAppCloud, typeInto } from './authScreenTesting.ts';
-import { ForgotPasswordScreen, RESET_LINK_SENT } from './ForgotPasswordScreen.tsx';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
+
+const RESET_LINK_SENT = 'Password reset link sent! Please check your email.';
 
 setupIonicReact({ mode: 'md' });
 

@@ -9,12 +9,11 @@ import { BusyButton, inputText } from './LoginForms.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-
-export const RESET_LINK_SENT = 'Password reset link sent! Please check your email.';
+import { tr } from '../../utils/translations.ts';
 
 /** Asks the authentication service to mail a password-reset link; the reset itself happens through the link. */
 export function ForgotPasswordScreen() {
-  useDocumentTitle('Forgot Password');
+  useDocumentTitle(tr('reset_title'));
   const authService = useMemo(() => new AuthService(), []);
 
   const [busy, setBusy] = useState(false);
@@ -32,7 +31,7 @@ export function ForgotPasswordScreen() {
     try {
       await authService.sendPasswordResetEmail(email.trim());
       setSucceeded(true);
-      setMessage(RESET_LINK_SENT);
+      setMessage(tr('reset_sent'));
     } catch (error) {
       console.debug('Password reset mail failed:', error);
       setSucceeded(false);
@@ -46,10 +45,15 @@ export function ForgotPasswordScreen() {
     <IonContent className="login-screen" fullscreen>
       <div className="reset-body">
         <div className="reset-top">
-          <IonButton fill="clear" title="Back" aria-label="Back" onClick={() => navigation.pop()}>
+          <IonButton
+            fill="clear"
+            title={tr('reset_back')}
+            aria-label={tr('reset_back')}
+            onClick={() => navigation.pop()}
+          >
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
-          <h1>Forgot Password</h1>
+          <h1>{tr('reset_title')}</h1>
         </div>
         <div className="reset-space-above" />
 
@@ -57,8 +61,8 @@ export function ForgotPasswordScreen() {
           <div className="reset-badge">
             <IonIcon className="reset-badge-icon" icon={lockOpenOutline} aria-hidden="true" />
           </div>
-          <h2>Reset Your Password</h2>
-          <p>Enter your registered email address below and we will send you a link to reset your password.</p>
+          <h2>{tr('reset_heading')}</h2>
+          <p>{tr('reset_lead')}</p>
         </div>
 
         <section className="lumora-card login-card">
@@ -72,7 +76,7 @@ export function ForgotPasswordScreen() {
             <IonInput
               className={`lumora-field login-field ${emailError ? 'ion-invalid ion-touched' : ''}`}
               fill="outline"
-              label="Email Address"
+              label={tr('reset_email')}
               labelPlacement="floating"
               placeholder="you@example.com"
               type="email"
@@ -84,7 +88,7 @@ export function ForgotPasswordScreen() {
             >
               <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
             </IonInput>
-            <BusyButton label="Send Reset Link" busy={busy} onClick={() => void _sendResetLink()} />
+            <BusyButton label={tr('reset_send')} busy={busy} onClick={() => void _sendResetLink()} />
             <input type="submit" hidden />
           </form>
           {message !== '' && (

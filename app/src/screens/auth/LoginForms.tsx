@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { trSignIn } from '../../utils/texts/signIn.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** Text of an Ionic input event, "" when it was cleared. */
@@ -11,7 +12,11 @@ export function inputText(event: CustomEvent<{ value?: string | null }>): string
 export function BusyButton({ label, busy, onClick }: { label: string; busy: boolean; onClick: () => void }) {
   return (
     <IonButton expand="block" className="login-action" disabled={busy} onClick={onClick}>
-      {busy ? <Spinner name="crescent" className="login-action-spinner" aria-label="Please wait" /> : label}
+      {busy ? (
+        <Spinner name="crescent" className="login-action-spinner" aria-label={trSignIn('Please wait')} />
+      ) : (
+        label
+      )}
     </IonButton>
   );
 }
@@ -42,7 +47,7 @@ export function EmailForm(props: EmailFormProps) {
       <IonInput
         className={`lumora-field login-field ${props.emailError ? 'ion-invalid ion-touched' : ''}`}
         fill="outline"
-        label="Email"
+        label={trSignIn('Email')}
         labelPlacement="floating"
         type="email"
         inputmode="email"
@@ -56,7 +61,7 @@ export function EmailForm(props: EmailFormProps) {
       <IonInput
         className={`lumora-field login-field ${props.passwordError ? 'ion-invalid ion-touched' : ''}`}
         fill="outline"
-        label="Password"
+        label={trSignIn('Password')}
         labelPlacement="floating"
         type={props.passwordHidden ? 'password' : 'text'}
         autocomplete="current-password"
@@ -69,7 +74,7 @@ export function EmailForm(props: EmailFormProps) {
           slot="end"
           fill="clear"
           className="login-eye"
-          aria-label={props.passwordHidden ? 'Show password' : 'Hide password'}
+          aria-label={trSignIn(props.passwordHidden ? 'Show password' : 'Hide password')}
           onClick={props.onTogglePassword}
         >
           <IonIcon
@@ -81,10 +86,10 @@ export function EmailForm(props: EmailFormProps) {
       </IonInput>
       <div className="login-forgot">
         <IonButton fill="clear" size="small" onClick={props.onForgotPassword}>
-          Forgot Password?
+          {trSignIn('Forgot Password?')}
         </IonButton>
       </div>
-      <BusyButton label="Sign In" busy={props.busy} onClick={props.onSignIn} />
+      <BusyButton label={trSignIn('Sign In')} busy={props.busy} onClick={props.onSignIn} />
       {/* lets the keyboard's enter key submit */}
       <input type="submit" hidden />
     </form>
@@ -110,7 +115,7 @@ export function PhoneForm(props: PhoneFormProps) {
         <IonInput
           className="lumora-field login-field"
           fill="outline"
-          label="Phone Number"
+          label={trSignIn('Phone Number')}
           labelPlacement="floating"
           type="tel"
           inputmode="tel"
@@ -124,17 +129,17 @@ export function PhoneForm(props: PhoneFormProps) {
             +91{' '}
           </span>
         </IonInput>
-        <BusyButton label="Send OTP" busy={props.busy} onClick={props.onSendOtp} />
+        <BusyButton label={trSignIn('Send OTP')} busy={props.busy} onClick={props.onSendOtp} />
       </>
     );
   }
   return (
     <>
-      <p className="login-otp-sent">OTP sent to +91 {props.phone}</p>
+      <p className="login-otp-sent">{trSignIn('OTP sent to +91 {phone}', { phone: props.phone })}</p>
       <IonInput
         className="lumora-field login-field login-otp"
         fill="outline"
-        label="Enter OTP"
+        label={trSignIn('Enter OTP')}
         labelPlacement="floating"
         type="text"
         inputmode="numeric"
@@ -143,9 +148,9 @@ export function PhoneForm(props: PhoneFormProps) {
         value={props.code}
         onIonInput={(event) => props.onCode(inputText(event))}
       />
-      <BusyButton label="Verify & Sign In" busy={props.busy} onClick={props.onVerifyOtp} />
+      <BusyButton label={trSignIn('Verify & Sign In')} busy={props.busy} onClick={props.onVerifyOtp} />
       <IonButton fill="clear" expand="block" className="login-change-phone" onClick={props.onChangePhone}>
-        Change Phone Number
+        {trSignIn('Change Phone Number')}
       </IonButton>
     </>
   );

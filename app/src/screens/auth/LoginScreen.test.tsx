@@ -6,6 +6,7 @@ import { doc, getDoc } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { AuthService } from '../../services/AuthService.ts';
 import { initCloud } from '../../services/firebase.ts';
+import { setTranslationLanguage } from '../../utils/textLanguage.ts';
 import {
   outbox,
   press,
@@ -126,6 +127,29 @@ describe('e-mail sign-in', () => {
     expect(actionButton('Sign In').disabled).toBe(false);
     expect(actionButton('Continue with Google').disabled).toBe(false);
     expect(wentHome()).toBe(false);
+  });
+});
+
+describe('in Bengali', () => {
+  afterEach(() => setTranslationLanguage('en'));
+
+  test("the screen and the service's failures speak Bengali", async () => {
+    const { email } = await accountWithEmptyAddress();
+    setTranslationLanguage('bn');
+    render(
+      <IonApp>
+        <LoginScreen />
+      </IonApp>,
+    );
+    await screen.findByText('ফটোগ্রাফারদের বাজার');
+    await typeInto('ই-মেল', email);
+    await typeInto('পাসওয়ার্ড', 'wrong-password');
+    press('সাইন ইন করুন');
+    expect((await screen.findByRole('alert')).textContent).toBe('পাসওয়ার্ড ভুল।');
+    press('ফোন');
+    await typeInto('ফোন নম্বর', '98765');
+    press('ওটিপি পাঠান');
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('সঠিক 10 অঙ্কের ফোন নম্বর দিন'));
   });
 });
 

@@ -11,6 +11,7 @@ import { GoogleMark } from './GoogleMark.tsx';
 import { EmailForm, PhoneForm } from './LoginForms.tsx';
 import './LoginScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { trSignIn, useSignInTexts } from '../../utils/texts/signIn.ts';
 
 /** The device's city for a new sign-in; the location code loads only when signing in. */
 async function currentCity(): Promise<string | undefined> {
@@ -20,7 +21,8 @@ async function currentCity(): Promise<string | undefined> {
 
 /** The visitor's way in: e-mail and password, phone with an SMS code, or Google. */
 export function LoginScreen() {
-  useDocumentTitle('Sign In');
+  useSignInTexts();
+  useDocumentTitle(trSignIn('Sign In'));
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
 
@@ -80,7 +82,7 @@ export function LoginScreen() {
 
   const _sendOtp = async () => {
     if (phone.length !== 10) {
-      setErrorText('Enter a valid 10-digit phone number');
+      setErrorText(trSignIn('Enter a valid 10-digit phone number'));
       return;
     }
     setBusy(true);
@@ -93,7 +95,7 @@ export function LoginScreen() {
       },
       verificationFailed: (error) => {
         setBusy(false);
-        setErrorText(textOf(error) || 'Verification failed');
+        setErrorText(textOf(error) || trSignIn('Verification failed'));
       },
       verificationCompleted: (credential) => {
         // the device read the code itself; a failure here shows nothing, but frees the buttons
@@ -109,7 +111,7 @@ export function LoginScreen() {
 
   const _verifyOtp = async () => {
     if (code.length !== 6) {
-      setErrorText('Enter a valid 6-digit OTP');
+      setErrorText(trSignIn('Enter a valid 6-digit OTP'));
       return;
     }
     setBusy(true);
@@ -120,7 +122,7 @@ export function LoginScreen() {
       await signInWithCredential({ verificationId: id, smsCode: code.trim() });
     } catch (error) {
       console.debug('Phone sign-in failed:', error);
-      setErrorText('Invalid OTP. Please try again.');
+      setErrorText(trSignIn('Invalid OTP. Please try again.'));
     } finally {
       finish();
     }
@@ -158,7 +160,7 @@ export function LoginScreen() {
             <BrandLogo size={64} />
           </div>
           <h1>Lumora</h1>
-          <p>Photographer Marketplace</p>
+          <p>{trSignIn('Photographer Marketplace')}</p>
         </header>
 
         <section className="lumora-card login-card">
@@ -170,7 +172,7 @@ export function LoginScreen() {
               className={phoneMode ? '' : 'selected'}
               onClick={showEmail}
             >
-              Email
+              {trSignIn('Email')}
             </button>
             <button
               type="button"
@@ -179,7 +181,7 @@ export function LoginScreen() {
               className={phoneMode ? 'selected' : ''}
               onClick={showPhone}
             >
-              Phone
+              {trSignIn('Phone')}
             </button>
           </div>
 
@@ -218,7 +220,7 @@ export function LoginScreen() {
           )}
 
           <div className="login-or">
-            <span>OR</span>
+            <span>{trSignIn('OR')}</span>
           </div>
 
           <IonButton
@@ -229,13 +231,13 @@ export function LoginScreen() {
             onClick={() => void _signInWithGoogle()}
           >
             <GoogleMark />
-            Continue with Google
+            {trSignIn('Continue with Google')}
           </IonButton>
 
           <p className="login-signup">
-            Don't have an account?{' '}
+            {trSignIn("Don't have an account?")}{' '}
             <button type="button" className="login-link" onClick={openSignup}>
-              Sign Up
+              {trSignIn('Sign Up')}
             </button>
           </p>
         </section>

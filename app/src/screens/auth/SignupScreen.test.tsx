@@ -18,7 +18,9 @@ import {
   startAppCloud,
   typeInto,
 } from './authScreenTesting.ts';
-import { DEV_MODE_MESSAGE, SignupScreen } from './SignupScreen.tsx';
+import { SignupScreen } from './SignupScreen.tsx';
+
+const DEV_MODE_MESSAGE = 'Development Mode: Check Firebase Console for OTP';
 
 /** account, proof, token refresh and documents: several round trips on a busy machine */
 const SIGN_UP_WAIT = { timeout: 5000 };

@@ -37,6 +37,7 @@ import {
 import './LoginScreen.css';
 import './SignupScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 
 type FieldErrors = Partial<Record<keyof SignupFields, string>>;
 
@@ -51,7 +52,6 @@ const EMPTY_FIELDS: SignupFields = {
   price: '',
 };
 
-export const DEV_MODE_MESSAGE = 'Development Mode: Check Firebase Console for OTP';
 const DEV_MODE_MESSAGE_MS = 5000;
 
 function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
@@ -60,7 +60,7 @@ function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
     email: Helpers.validateEmail(fields.email) ?? undefined,
     phone: Helpers.validatePhone(fields.phone) ?? undefined,
     password: Helpers.validatePassword(fields.password) ?? undefined,
-    confirmation: fields.confirmation === '' ? 'Confirm your password' : undefined,
+    confirmation: fields.confirmation === '' ? tr('signup_confirm_required') : undefined,
     price: role === 'photographer' ? (Helpers.validatePrice(fields.price) ?? undefined) : undefined,
   };
 }
@@ -96,13 +96,21 @@ function SignupField({ label, value, error, icon, onText, children, ...input }: 
   );
 }
 
-function EyeButton({ hidden, onToggle, what }: { hidden: boolean; onToggle: () => void; what: string }) {
+function EyeButton({
+  hidden,
+  onToggle,
+  what,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  what: 'password' | 'confirmation';
+}) {
   return (
     <IonButton
       slot="end"
       fill="clear"
       className="login-eye"
-      aria-label={hidden ? `Show ${what}` : `Hide ${what}`}
+      aria-label={tr(hidden ? `signup_show_${what}` : `signup_hide_${what}`)}
       onClick={onToggle}
     >
       <IonIcon aria-hidden="true" slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
@@ -139,7 +147,7 @@ const INITIAL_STATE: SignupState = {
 
 /** Creates an e-mail account as a client or a photographer once the address is proved by a mailed code. */
 export function SignupScreen() {
-  useDocumentTitle('Create Account');
+  useDocumentTitle(tr('signup_title'));
   const ports = useMemo<SignupPorts>(() => ({ auth: new AuthService(), store: new FirestoreService() }), []);
   const locationService = useMemo(() => new LocationService(), []);
   const pageShown = usePageShown();
@@ -197,7 +205,7 @@ export function SignupScreen() {
       ),
     onError: (error) => {
       console.debug('Email code could not be sent:', error);
-      update({ message: `Error: ${errorText(error)}` });
+      update({ message: tr('account_error', { message: errorText(error) }) });
     },
   });
 
@@ -206,7 +214,7 @@ export function SignupScreen() {
     update({ fieldErrors: errors });
     if (Object.values(errors).some(Boolean)) return;
     if (state.fields.password !== state.fields.confirmation) {
-      update({ message: 'Passwords do not match' });
+      update({ message: tr('signup_passwords_differ') });
       return;
     }
     if (proof) create.mutate(proof);
@@ -226,7 +234,7 @@ export function SignupScreen() {
     },
     onError: (error) => {
       console.debug('Email code could not be checked:', error);
-      update({ message: `Error: ${errorText(error)}` });
+      update({ message: tr('account_error', { message: errorText(error) }) });
     },
   });
   const busy = send.isPending || verify.isPending || create.isPending;
@@ -237,8 +245,8 @@ export function SignupScreen() {
     <IonContent className="login-screen signup-screen" fullscreen>
       <div className="signup-body">
         <header className="signup-heading">
-          <h1>Create Account</h1>
-          <p>Join Lumora today</p>
+          <h1>{tr('signup_title')}</h1>
+          <p>{tr('signup_subtitle')}</p>
         </header>
 
         <section className="lumora-card login-card">
@@ -249,24 +257,24 @@ export function SignupScreen() {
               if (!busy) _signUp();
             }}
           >
-            <p className="signup-label">I am a:</p>
+            <p className="signup-label">{tr('signup_i_am')}</p>
             <div className="signup-roles">
               <RoleCard
                 icon={person}
-                label="Client"
+                label={tr('signup_client')}
                 chosen={!photographer}
                 onTap={() => update({ role: 'user' })}
               />
               <RoleCard
                 icon={camera}
-                label="Photographer"
+                label={tr('signup_photographer')}
                 chosen={photographer}
                 onTap={() => update({ role: 'photographer' })}
               />
             </div>
 
             <SignupField
-              label="Full Name"
+              label={tr('signup_full_name')}
               icon={personOutline}
               autocomplete="name"
               value={fields.name}
@@ -274,7 +282,7 @@ export function SignupScreen() {
               onText={setField('name')}
             />
             <SignupField
-              label="Email"
+              label={tr('signup_email')}
               icon={mailOutline}
               type="email"
               inputmode="email"
@@ -284,7 +292,7 @@ export function SignupScreen() {
               onText={setField('email')}
             />
             <SignupField
-              label="Phone Number"
+              label={tr('signup_phone')}
               icon={callOutline}
               type="tel"
               inputmode="tel"
@@ -299,7 +307,7 @@ export function SignupScreen() {
               </span>
             </SignupField>
             <SignupField
-              label="Password"
+              label={tr('signup_password')}
               icon={lockClosedOutline}
               type={state.passwordHidden ? 'password' : 'text'}
               autocomplete="new-password"
@@ -314,7 +322,7 @@ export function SignupScreen() {
               />
             </SignupField>
             <SignupField
-              label="Confirm Password"
+              label={tr('signup_confirm_password')}
               icon={lockClosedOutline}
               type={state.confirmationHidden ? 'password' : 'text'}
               autocomplete="new-password"
@@ -332,9 +340,9 @@ export function SignupScreen() {
             {photographer && (
               <div className="signup-photographer">
                 <hr className="lumora-divider" />
-                <h2>Photographer Details</h2>
+                <h2>{tr('signup_photographer_details')}</h2>
                 <SignupField
-                  label="Location / City"
+                  label={tr('signup_location')}
                   icon={locationOutline}
                   autocomplete="address-level2"
                   value={fields.location}
@@ -344,15 +352,15 @@ export function SignupScreen() {
                     slot="end"
                     fill="clear"
                     className="login-eye"
-                    title="Detect Location"
-                    aria-label="Detect Location"
+                    title={tr('signup_detect_location')}
+                    aria-label={tr('signup_detect_location')}
                     onClick={() => void _detectLocation()}
                   >
                     <IonIcon aria-hidden="true" slot="icon-only" icon={locationOutline} />
                   </IonButton>
                 </SignupField>
                 <SignupField
-                  label="Experience (years)"
+                  label={tr('signup_experience')}
                   icon={ribbonOutline}
                   inputmode="numeric"
                   autocomplete="off"
@@ -360,7 +368,7 @@ export function SignupScreen() {
                   onText={setField('experience')}
                 />
                 <SignupField
-                  label="Price per Day (₹)"
+                  label={tr('signup_price')}
                   icon={cashOutline}
                   inputmode="decimal"
                   autocomplete="off"
@@ -368,7 +376,7 @@ export function SignupScreen() {
                   error={fieldErrors.price}
                   onText={setField('price')}
                 />
-                <p className="signup-label">Select Categories:</p>
+                <p className="signup-label">{tr('signup_categories')}</p>
                 <CategoryChips
                   selected={state.categories}
                   onToggle={(category) => update({ categories: toggleCategory(state.categories, category) })}
@@ -384,7 +392,7 @@ export function SignupScreen() {
 
             <div className="signup-action">
               <BusyButton
-                label={emailVerified ? 'Create Account' : 'Verify Email'}
+                label={tr(emailVerified ? 'signup_title' : 'signup_verify_email')}
                 busy={busy}
                 onClick={() => _signUp()}
               />
@@ -393,9 +401,9 @@ export function SignupScreen() {
           </form>
 
           <p className="login-signup">
-            Already have an account?{' '}
+            {tr('signup_have_account')}{' '}
             <button type="button" className="login-link" onClick={() => navigation.pop()}>
-              Sign In
+              {tr('signup_sign_in')}
             </button>
           </p>
         </section>
@@ -410,7 +418,7 @@ export function SignupScreen() {
       />
       <IonToast
         isOpen={state.devModeNotice}
-        message={DEV_MODE_MESSAGE}
+        message={tr('signup_dev_mode')}
         duration={DEV_MODE_MESSAGE_MS}
         className="signup-dev-toast"
         position="bottom"

@@ -5,6 +5,7 @@ import { readExperience, readPrice } from '../../models/profileNumbers.ts';
 import type { UserModel } from '../../models/UserModel.ts';
 import type { AuthService } from '../../services/AuthService.ts';
 import type { FirestoreService } from '../../services/FirestoreService.ts';
+import { otpAnswerText } from './otpAnswerText.ts';
 
 export type SignupRole = 'user' | 'photographer';
 
@@ -36,14 +37,10 @@ export interface SignupPorts {
 export type CodeSent = { sent: true; bypassed: boolean } | { sent: false; message: string };
 export type CodeChecked = { proof: string } | { proof: null; message: string };
 
-function textOrDefault(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 export async function sendCode({ auth }: SignupPorts, email: string): Promise<CodeSent> {
   const answer = await auth.sendEmailOTP(email.trim());
   if (answer.success !== true) {
-    return { sent: false, message: textOrDefault(answer.message, 'Failed to send OTP. Please try again.') };
+    return { sent: false, message: otpAnswerText(answer.message, 'signup_otp_send_failed') };
   }
   return { sent: true, bypassed: answer.bypassed === true };
 }
@@ -51,7 +48,7 @@ export async function sendCode({ auth }: SignupPorts, email: string): Promise<Co
 export async function verifyCode({ auth }: SignupPorts, email: string, code: string): Promise<CodeChecked> {
   const answer = await auth.verifyEmailOTP(email.trim(), code);
   if (answer.success === true && typeof answer.proof === 'string') return { proof: answer.proof };
-  return { proof: null, message: textOrDefault(answer.message, 'Please enter correct OTP') };
+  return { proof: null, message: otpAnswerText(answer.message, 'signup_otp_wrong') };
 }
 
 /** The new account, or null when the service made none. */

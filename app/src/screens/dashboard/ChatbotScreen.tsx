@@ -16,17 +16,18 @@ import { useMounted } from '../../navigation/useMounted.ts';
 import { ChatbotService } from '../../services/ChatbotService.ts';
 import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { ChatBubble } from './ChatBubble.tsx';
-import { type ChatMessage, GREETING, NO_REPLY, RESET_MESSAGE } from './chatMessages.ts';
+import { assistantMessage, type ChatMessage } from './chatMessages.ts';
 import './ChatbotScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** Tiko, the in-app assistant: one conversation per opening, nothing stored on the device. */
 export function ChatbotScreen() {
-  useDocumentTitle('Tiko AI');
+  useDocumentTitle(tr('chat_title'));
   const chatbot = useMemo(() => new ChatbotService(), []);
   const mounted = useMounted();
-  const [messages, setMessages] = useState<ChatMessage[]>([GREETING]);
+  const [messages, setMessages] = useState<ChatMessage[]>(() => [assistantMessage('chat_greeting')]);
   const [waiting, setWaiting] = useState(false);
   const [draft, setDraft] = useState('');
   const waitingRef = useRef(false);
@@ -47,7 +48,7 @@ export function ChatbotScreen() {
     scrollToEnd();
     const reply = await chatbot.sendMessage(text);
     if (!mounted.current) return;
-    setMessages((shown) => [...shown, { text: reply.response || NO_REPLY, isUser: false }]);
+    setMessages((shown) => [...shown, { text: reply.response || tr('chat_no_reply'), isUser: false }]);
     waitingRef.current = false;
     setWaiting(false);
     scrollToEnd();
@@ -56,7 +57,7 @@ export function ChatbotScreen() {
   // a pending reply still arrives after the reset message
   const _resetChat = () => {
     chatbot.resetConversation();
-    setMessages([RESET_MESSAGE]);
+    setMessages([assistantMessage('chat_reset_done')]);
   };
 
   return (
@@ -71,12 +72,12 @@ export function ChatbotScreen() {
               <MdiIcon path={mdiRobot} />
             </span>
             <span>
-              <strong>Tiko AI</strong>
-              <small>Online</small>
+              <strong>{tr('chat_title')}</strong>
+              <small>{tr('chat_online')}</small>
             </span>
           </div>
           <IonButtons slot="end">
-            <IonButton title="Reset Chat" aria-label="Reset Chat" onClick={_resetChat}>
+            <IonButton title={tr('chat_reset')} aria-label={tr('chat_reset')} onClick={_resetChat}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
             </IonButton>
           </IonButtons>
@@ -92,7 +93,7 @@ export function ChatbotScreen() {
           {waiting && (
             <div className="chatbot-thinking">
               <Spinner name="crescent" />
-              <em>Tiko is thinking...</em>
+              <em>{tr('chat_thinking')}</em>
             </div>
           )}
         </div>
@@ -106,8 +107,8 @@ export function ChatbotScreen() {
         >
           <IonInput
             className="chatbot-input"
-            aria-label="Message"
-            placeholder="Type your message..."
+            aria-label={tr('chat_message')}
+            placeholder={tr('chat_placeholder')}
             autocapitalize="sentences"
             enterkeyhint="send"
             value={draft}
@@ -119,7 +120,7 @@ export function ChatbotScreen() {
               }
             }}
           />
-          <button type="submit" className="chatbot-send" aria-label="Send" title="Send">
+          <button type="submit" className="chatbot-send" aria-label={tr('chat_send')} title={tr('chat_send')}>
             <IonIcon icon={send} aria-hidden="true" />
           </button>
         </form>

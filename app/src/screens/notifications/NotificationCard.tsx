@@ -3,7 +3,9 @@ import { trashOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { NotificationModel } from '../../models/NotificationModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { notificationLook } from './notificationLooks.ts';
+import { shownNotificationText } from './notificationTemplates.ts';
 
 export interface NotificationCardProps {
   notification: NotificationModel;
@@ -30,15 +32,17 @@ export function NotificationCard({ notification, onTap, onDelete }: Notification
             <IonIcon aria-hidden="true" icon={icon} />
           </span>
           <div className="notification-text">
-            <strong className="notification-title">{notification.title}</strong>
-            <span className="notification-body">{notification.body}</span>
+            <strong className="notification-title">{shownNotificationText(notification.title)}</strong>
+            <span className="notification-body">{shownNotificationText(notification.body)}</span>
             <span className="notification-time">{Helpers.timeAgo(notification.createdAt)}</span>
           </div>
-          {!notification.isRead && <span className="notification-dot" role="img" aria-label="Unread" />}
+          {!notification.isRead && (
+            <span className="notification-dot" role="img" aria-label={tr('notif_unread')} />
+          )}
         </div>
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={onDelete}>
-        <IonItemOption color="danger" expandable aria-label="Delete" onClick={onDelete}>
+        <IonItemOption color="danger" expandable aria-label={tr('notif_delete')} onClick={onDelete}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
         </IonItemOption>
       </IonItemOptions>

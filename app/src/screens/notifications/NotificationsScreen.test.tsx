@@ -15,6 +15,7 @@ import {
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { connectCloud } from '../../services/firebase.ts';
+import { setTranslationLanguage } from '../../utils/textLanguage.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
 import { renderScreen, signUpAs, toastMessage } from '../booking/bookingFormTesting.tsx';
 import { NotificationsScreen } from './NotificationsScreen.tsx';
@@ -140,6 +141,41 @@ describe('notifications screen', () => {
     await waitFor(async () =>
       expect((await new FirestoreService().getNotifications(uid)).map((n) => n.title)).toEqual(['Title 2']),
     );
+  });
+
+  test('in Bengali, texts of a known template show translated and others as stored', async () => {
+    const { uid } = await signUpAs(cloud, 'user');
+    const stored = [
+      ['✅ Booking Accepted!', 'Ravi Studio has accepted your booking request.'],
+      ['A word from the admin', 'Bring your ID card.'],
+    ];
+    cloud.cloud.firestore.writeAsAdmin(
+      stored.map(([title, body], index) => ({
+        path: `notifications/bn${index}`,
+        fields: {
+          recipientId: { stringValue: uid },
+          title: { stringValue: title },
+          body: { stringValue: body },
+          type: { stringValue: 'booking_accepted' },
+          referenceId: { stringValue: '' },
+          isRead: { booleanValue: false },
+          createdAt: { timestampValue: new Date(Date.now() - index * 60_000).toISOString() },
+        },
+      })),
+    );
+    setTranslationLanguage('bn');
+    try {
+      renderScreen(<NotificationsScreen />);
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(titles()).toEqual(['✅ বুকিং গ্রহণ করা হয়েছে!', 'A word from the admin']);
+      expect(cards().map((c) => c.querySelector('.notification-body')?.textContent)).toEqual([
+        'Ravi Studio আপনার বুকিংয়ের অনুরোধ গ্রহণ করেছেন।',
+        'Bring your ID card.',
+      ]);
+      expect(screen.getByText('সব পড়া হয়েছে')).toBeTruthy();
+    } finally {
+      setTranslationLanguage('en');
+    }
   });
 
   test('a deletion that fails says so and brings the card back', async () => {

@@ -16,17 +16,16 @@ import { useMessageBar } from '../../widgets/messageBar.ts';
 import { NotificationCard } from './NotificationCard.tsx';
 import './NotificationsScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
-const DELETE_FAILED = 'Failed to delete notification';
-
 /** The account's notifications, newest first: mark read one by one or all at once, swipe to delete. */
 export function NotificationsScreen() {
-  useDocumentTitle('Notifications');
+  useDocumentTitle(tr('notifications'));
   const messages = useMessageBar();
   const { notifications, loading, refresh, markRead, markAllRead, remove } = useNotifications(() =>
-    messages.plain(DELETE_FAILED),
+    messages.plain(tr('notif_delete_failed')),
   );
   const anyUnread = notifications.some((notification) => !notification.isRead);
 
@@ -37,11 +36,11 @@ export function NotificationsScreen() {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Notifications</ScreenTitle>
+          <ScreenTitle>{tr('notifications')}</ScreenTitle>
           {anyUnread && (
             <IonButtons slot="end">
               <IonButton className="notifications-mark-all" onClick={markAllRead}>
-                Mark all read
+                {tr('notif_mark_all_read')}
               </IonButton>
             </IonButtons>
           )}
@@ -56,13 +55,13 @@ export function NotificationsScreen() {
         </IonRefresher>
         {loading ? (
           <div className="lumora-centred">
-            <Spinner aria-label="Loading notifications" />
+            <Spinner aria-label={tr('notif_loading')} />
           </div>
         ) : notifications.length === 0 ? (
           <div className="lumora-centred notifications-empty">
             <IonIcon icon={notificationsOutline} aria-hidden="true" />
-            <strong>No notifications</strong>
-            <span>You're all caught up!</span>
+            <strong>{tr('notif_empty_title')}</strong>
+            <span>{tr('notif_empty_text')}</span>
           </div>
         ) : (
           <IonList className="notifications-list" lines="none">

@@ -16,6 +16,7 @@ import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { errorText } from '../../services/errors.ts';
 import { useSaveProfile } from '../../state/profile.ts';
+import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { type ProfileForm, profileFormErrors, updatedRecord } from './profileForm.ts';
 import './EditProfileScreen.css';
@@ -25,7 +26,7 @@ import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** A client's or the administrator's own name, phone and address. */
 export function EditProfileScreen({ user }: { user: UserModel }) {
-  useDocumentTitle('Edit Profile');
+  useDocumentTitle(tr('edit_profile'));
   const [form, setForm] = useState<ProfileForm>({
     name: user.name,
     phone: user.phone,
@@ -46,12 +47,13 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
     save.mutate(updatedRecord(user, form), {
       onSuccess: () => {
         if (!pageShown()) return;
-        messageBar.success('Profile updated successfully!');
+        messageBar.success(tr('account_profile_updated'));
         navigation.pop(true);
       },
       onError: (error) => {
         console.debug('Saving the profile failed:', error);
-        if (pageShown()) messageBar.failure(`Error updating profile: ${errorText(error)}`);
+        if (pageShown())
+          messageBar.failure(tr('account_profile_update_failed', { message: errorText(error) }));
       },
     });
   };
@@ -64,7 +66,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <ScreenTitle>Edit Profile</ScreenTitle>
+          <ScreenTitle>{tr('edit_profile')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="edit-profile-content">
@@ -76,11 +78,11 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
             _saveProfile();
           }}
         >
-          <h2>Personal Details</h2>
+          <h2>{tr('account_personal_details')}</h2>
           <IonInput
             className={`lumora-field ${invalid('name')}`}
             fill="outline"
-            label="Full Name"
+            label={tr('account_full_name')}
             labelPlacement="floating"
             autocomplete="name"
             value={form.name}
@@ -92,7 +94,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
           <IonInput
             className={`lumora-field ${invalid('phone')}`}
             fill="outline"
-            label="Phone Number"
+            label={tr('account_phone_number')}
             labelPlacement="floating"
             type="tel"
             inputmode="tel"
@@ -109,7 +111,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
           <IonTextarea
             className={`lumora-field ${invalid('address')}`}
             fill="outline"
-            label="Address"
+            label={tr('address')}
             labelPlacement="floating"
             rows={2}
             value={form.address}
@@ -119,7 +121,11 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
             <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
           </IonTextarea>
           <IonButton type="submit" expand="block" className="edit-profile-save" disabled={save.isPending}>
-            {save.isPending ? <Spinner name="crescent" aria-label="Saving" /> : 'Save Changes'}
+            {save.isPending ? (
+              <Spinner name="crescent" aria-label={tr('account_saving')} />
+            ) : (
+              tr('account_save_changes')
+            )}
           </IonButton>
         </form>
       </IonContent>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { UserModel } from '../../models/UserModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 
 /** The avatar with its picture-change button, the name, and the administrator's badge. */
@@ -25,8 +26,8 @@ export function ProfileHeader({
           <button
             type="button"
             className="profile-avatar-change"
-            aria-label="Change profile picture"
-            title="Change profile picture"
+            aria-label={tr('account_change_picture')}
+            title={tr('account_change_picture')}
             onClick={onChangePicture}
           >
             <IonIcon icon={camera} aria-hidden="true" />
@@ -34,7 +35,7 @@ export function ProfileHeader({
         )}
       </div>
       <h1 className="profile-name">{user.name}</h1>
-      {user.role === 'admin' && <span className="profile-admin-badge">🛡️ Admin</span>}
+      {user.role === 'admin' && <span className="profile-admin-badge">{tr('account_admin_badge')}</span>}
     </div>
   );
 }

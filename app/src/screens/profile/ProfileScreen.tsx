@@ -29,7 +29,7 @@ function ProfileErrorView({ text, onSignOut }: { text: string | null; onSignOut:
     <div className="profile-error">
       <IonIcon icon={alertCircle} aria-hidden="true" />
       <strong>{tr('error_loading_profile')}</strong>
-      <p>{text ?? 'Unknown error'}</p>
+      <p>{text ?? tr('account_unknown_error')}</p>
       <IonButton onClick={onSignOut}>{tr('sign_out_try_again')}</IonButton>
     </div>
   );
@@ -55,7 +55,7 @@ export function ProfileScreen() {
       },
       onError: (error) => {
         console.debug('Changing the profile picture failed:', error);
-        messageBar.failure(`Error: ${errorText(error)}`);
+        messageBar.failure(tr('account_error', { message: errorText(error) }));
       },
     });
 

@@ -21,7 +21,7 @@ export function useSignOut(): () => void {
         if (pageShown()) navigation.pushAndRemoveUntil('/login');
       } catch (error) {
         console.debug('Sign-out failed:', error);
-        messageBar.failure(`Error: ${errorText(error)}`);
+        messageBar.failure(tr('account_error', { message: errorText(error) }));
       }
     };
     void presentAlert({

@@ -44,7 +44,7 @@ export function ComplaintDialog({
       if (picked) setScreenshot(picked);
     } catch (error) {
       console.debug('Picking the screenshot failed:', error);
-      messageBar.failure(`Error: ${errorText(error)}`);
+      messageBar.failure(tr('account_error', { message: errorText(error) }));
     }
   };
 
@@ -101,7 +101,7 @@ export function ComplaintDialog({
         <button type="button" className="complaint-screenshot" onClick={() => void pickScreenshot()}>
           {screenshot ? (
             <>
-              <img src={screenshot.previewUrl} alt="Screenshot" />
+              <img src={screenshot.previewUrl} alt={tr('account_screenshot')} />
               <small className="complaint-screenshot-attached">✅ {tr('attach_screenshot')}</small>
             </>
           ) : (
@@ -117,7 +117,11 @@ export function ComplaintDialog({
           {tr('cancel')}
         </IonButton>
         <IonButton className="complaint-submit" disabled={submit.isPending} onClick={_submit}>
-          {submit.isPending ? <Spinner name="crescent" aria-label="Sending" /> : tr('submit_complaint')}
+          {submit.isPending ? (
+            <Spinner name="crescent" aria-label={tr('account_sending')} />
+          ) : (
+            tr('submit_complaint')
+          )}
         </IonButton>
       </div>
     </DialogModal>

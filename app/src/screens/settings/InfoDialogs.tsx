@@ -6,7 +6,7 @@ import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { BrandLogo } from '../auth/BrandLogo.tsx';
 import './InfoDialogs.css';
 
-export const APP_VERSION = 'v1.0.0';
+export const APP_VERSION = '1.0.0';
 
 /** "Lumora Plus" is announced only: there is nothing to buy yet. */
 export function LumoraPlusDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
@@ -31,7 +31,7 @@ export function AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () 
         <BrandLogo size={48} />
         <div>
           <h2>Lumora</h2>
-          <span>{APP_VERSION}</span>
+          <span>{tr('account_version', { version: APP_VERSION })}</span>
         </div>
       </div>
       <p className="about-text">{tr('lumora_about')}</p>

@@ -24,7 +24,7 @@ function LanguageOption({
       </span>
       <span className="language-names">
         <strong lang={choice.code}>{choice.nativeName}</strong>
-        <small>{choice.englishName}</small>
+        <small>{tr(choice.nameKey)}</small>
       </span>
       <IonIcon
         className="language-check"

@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import './LegalDocScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 
 /** A legal page: its title, then the text with its line breaks kept. */
@@ -21,10 +22,8 @@ export function LegalDocScreen({ title, content }: { title: string; content: str
         <article className="legal-doc" tabIndex={0} aria-label={title}>
           <h1>{title}</h1>
           <hr className="lumora-divider" />
-          <p className="legal-doc-text" lang="en">
-            {content}
-          </p>
-          <p className="legal-doc-updated">Last Updated: April 2026</p>
+          <p className="legal-doc-text">{content}</p>
+          <p className="legal-doc-updated">{tr('account_last_updated')}</p>
         </article>
       </IonContent>
     </>

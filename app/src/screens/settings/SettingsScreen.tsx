@@ -24,7 +24,6 @@ import { AboutDialog, LumoraPlusDialog } from './InfoDialogs.tsx';
 import { LanguageSheet } from './LanguageSheet.tsx';
 import { LegalDocScreen } from './LegalDocScreen.tsx';
 import { nativeLanguageName } from './languages.ts';
-import { PRIVACY_POLICY, TERMS_OF_SERVICE } from './legalTexts.ts';
 import { NicknameDialog } from './NicknameDialog.tsx';
 import { SettingsGroup, SettingsTile } from './SettingsTile.tsx';
 import { useSettingsServices } from './settingsServices.ts';
@@ -162,12 +161,12 @@ export function SettingsScreen() {
               <SettingsTile
                 icon={shieldCheckmarkOutline}
                 title={tr('privacy_policy')}
-                onPress={() => openLegal(tr('privacy_policy'), PRIVACY_POLICY)}
+                onPress={() => openLegal(tr('privacy_policy'), tr('account_privacy_text'))}
               />
               <SettingsTile
                 icon={documentTextOutline}
                 title={tr('terms_of_service')}
-                onPress={() => openLegal(tr('terms_of_service'), TERMS_OF_SERVICE)}
+                onPress={() => openLegal(tr('terms_of_service'), tr('account_terms_text'))}
               />
             </SettingsGroup>
           </div>

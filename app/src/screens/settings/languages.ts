@@ -1,14 +1,15 @@
 export interface LanguageChoice {
   code: string;
   nativeName: string;
-  englishName: string;
+  /** the text key of the language's name in the interface language */
+  nameKey: string;
   flag: string;
 }
 
 export const languageChoices: readonly LanguageChoice[] = [
-  { code: 'en', nativeName: 'English', englishName: 'English', flag: '🇺🇸' },
-  { code: 'hi', nativeName: 'हिन्दी', englishName: 'Hindi', flag: '🇮🇳' },
-  { code: 'bn', nativeName: 'বাংলা', englishName: 'Bengali', flag: '🇧🇩' },
+  { code: 'en', nativeName: 'English', nameKey: 'account_language_en', flag: '🇺🇸' },
+  { code: 'hi', nativeName: 'हिन्दी', nameKey: 'account_language_hi', flag: '🇮🇳' },
+  { code: 'bn', nativeName: 'বাংলা', nameKey: 'account_language_bn', flag: '🇧🇩' },
 ];
 
 /** The language's own name; "English" for any code other than Hindi and Bengali. */

@@ -1,0 +1,175 @@
+// A Bengali user's own screens: sign-in, sign-up with its e-mail code, the notifications, the
+// profile, every sheet and dialog of the settings, a legal page and the assistant, each without
+// an English word outside names and what people typed.
+import type { Page } from '@playwright/test';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { addDoc, collection, connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
+import { expect, test } from '../support/accessibility.ts';
+import { DEMO_PASSWORD, field, freshPhoneNumber } from '../support/app.ts';
+import { freshEmail, nthMailTo, PROJECT_ID, signUpOverRest } from '../support/cloudClient.ts';
+import { expectHomeOnTop } from '../support/home.ts';
+import { expectNoEnglish, startInLanguage } from '../support/language.ts';
+import { profileTab, shell, topPage } from '../support/profile.ts';
+
+const PASSWORD = 'journey-pass1';
+
+async function openSignInInBengali(page: Page): Promise<void> {
+  await startInLanguage(page, 'bn');
+  await page.goto('/');
+  await expect(page.getByText('ফটোগ্রাফারদের বাজার')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Two notifications from the administrator, stored in English as the app stores them. */
+async function notifyAsAdmin(baseURL: string, recipientId: string): Promise<void> {
+  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `admin-${Date.now()}`);
+  try {
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, baseURL, { disableWarnings: true });
+    const db = getFirestore(app);
+    const { hostname, port } = new URL(baseURL);
+    connectFirestoreEmulator(db, hostname, Number(port));
+    await signInWithEmailAndPassword(auth, 'admin@lumora.app', DEMO_PASSWORD);
+    const notice = (title: string, body: string, type: string) =>
+      addDoc(collection(db, 'notifications'), {
+        recipientId,
+        title,
+        body,
+        type,
+        referenceId: '',
+        isRead: false,
+        createdAt: new Date(),
+      });
+    await notice('✅ Profile Approved!', 'Your photographer profile is approved by the admin.', 'approval');
+    await notice(
+      '🚫 Profile Blocked',
+      'Your monthly subscription is due. Your profile is hidden from clients. Please renew.',
+      'subscription',
+    );
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+test('a new client signs up in Bengali', async ({ page }) => {
+  const email = freshEmail('bengali');
+  await openSignInInBengali(page);
+  await expectNoEnglish(page.locator('ion-content.login-screen'), {}, 'the sign-in screen');
+  await page.getByRole('tab', { name: 'ফোন' }).click();
+  await expectNoEnglish(page.locator('ion-content.login-screen'), {}, 'the phone sign-in');
+
+  await page.getByRole('button', { name: 'অ্যাকাউন্ট খুলুন' }).click();
+  const signup = page.locator('ion-content.signup-screen');
+  await expect(signup.getByText('আজই Lumora-তে যোগ দিন')).toBeVisible();
+  await expectNoEnglish(signup, {}, 'the sign-up screen');
+  await expect(page).toHaveTitle(/অ্যাকাউন্ট খুলুন/);
+
+  const signupField = (label: string) =>
+    signup
+      .locator('ion-input')
+      .filter({ has: page.getByText(label, { exact: true }) })
+      .locator('input');
+  await signupField('পুরো নাম').fill('Journey Tester');
+  await signupField('ই-মেল').fill(email);
+  await signupField('ফোন নম্বর').fill(freshPhoneNumber());
+  await signupField('পাসওয়ার্ড').fill(PASSWORD);
+  await signupField('পাসওয়ার্ড আবার লিখুন').fill(`${PASSWORD}x`);
+  await signup.getByRole('button', { name: 'ই-মেল যাচাই করুন' }).click();
+  await expect(signup.getByRole('alert')).toHaveText('দুটি পাসওয়ার্ড মিলছে না');
+  await signupField('পাসওয়ার্ড আবার লিখুন').fill(PASSWORD);
+  await signup.getByRole('button', { name: 'ই-মেল যাচাই করুন' }).click();
+
+  const dialog = page.locator('ion-modal.email-code-dialog');
+  await expect(dialog.getByText('আপনার ই-মেলে পাঠানো 6 অঙ্কের ওটিপি লিখুন।')).toBeVisible();
+  await expectNoEnglish(dialog, {}, 'the e-mail code dialog');
+  const mail = await nthMailTo(page, email, 1);
+  await dialog.getByPlaceholder('000000').fill(mail.code ?? '');
+  await dialog.getByRole('button', { name: 'যাচাই করুন' }).click();
+  await expectHomeOnTop(page);
+});
+
+test('a client reads notifications, the profile, the settings and asks the assistant in Bengali', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const email = freshEmail('bengali');
+  const { localId } = await signUpOverRest(baseURL ?? '', email, PASSWORD);
+  await notifyAsAdmin(baseURL ?? '', localId);
+
+  await openSignInInBengali(page);
+  await field(page, 'ই-মেল').fill(email);
+  await field(page, 'পাসওয়ার্ড').fill(PASSWORD);
+  await page.getByRole('button', { name: 'সাইন ইন করুন' }).click();
+  await expectHomeOnTop(page);
+
+  // the profile repairs the missing account document, so it is opened first
+  await shell(page).getByRole('tab').last().click();
+  await expect(profileTab(page).locator('.profile-name')).toBeVisible();
+  await expectNoEnglish(
+    profileTab(page),
+    { stored: ['.profile-avatar', '.profile-name', '.profile-info-value'] },
+    'the profile',
+  );
+
+  await shell(page).getByRole('tab').first().click();
+  await shell(page)
+    .getByRole('button', { name: /^বিজ্ঞপ্তি/ })
+    .click();
+  const notices = topPage(page).locator('.notification-card');
+  await expect(notices).toHaveCount(2);
+  await expect(notices.first()).toContainText('🚫 প্রোফাইল আটকে দেওয়া হয়েছে');
+  await expect(notices.last()).toContainText('অ্যাডমিন আপনার ফটোগ্রাফার প্রোফাইল অনুমোদন করেছেন।');
+  // the time since each notice is the shared date formatting's
+  await expectNoEnglish(topPage(page), { stored: ['.notification-time'] }, 'the notifications');
+  await topPage(page).getByRole('button', { name: 'সব পড়া হয়েছে' }).click();
+  await expect(topPage(page).locator('.notification-dot')).toHaveCount(0);
+  await page.goBack();
+
+  await shell(page).getByRole('tab').last().click();
+  await profileTab(page).locator('.profile-menu-tile').filter({ hasText: 'সেটিংস' }).click();
+  const settings = topPage(page);
+  await expect(settings.locator('.settings-group').first()).toBeVisible();
+  // "English" is that language's own name in the chooser
+  const languageNames = { allow: ['English'] };
+  await expectNoEnglish(settings, languageNames, 'the settings');
+
+  // each sheet and dialog, and the button that closes it (Escape for the sheets)
+  const sheets: Array<[string, string, string | null]> = [
+    ['অ্যাপের ভাষা', 'ion-modal.language-sheet', null],
+    ['অভিযোগ', 'ion-modal.complaint-dialog', 'বাতিল করুন'],
+    ['ডাকনাম', 'ion-modal.nickname-dialog', 'বাতিল করুন'],
+    ['Lumora Plus', 'ion-modal.lumora-plus-dialog', 'ঠিক আছে'],
+    ['সাহায্য', 'ion-modal.help-sheet', null],
+    ['Lumora সম্পর্কে', 'ion-modal.about-dialog', 'বন্ধ করুন'],
+  ];
+  for (const [tileText, selector, closeButton] of sheets) {
+    await settings.locator('.settings-tile').filter({ hasText: tileText }).first().click();
+    const sheet = page.locator(selector);
+    await expect(sheet).toBeVisible();
+    // the support address is an address, not a word
+    await expectNoEnglish(sheet, { ...languageNames, stored: ['.help-contact small'] }, tileText);
+    if (closeButton) await sheet.getByRole('button', { name: closeButton }).click();
+    else await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  }
+
+  await settings.locator('.settings-tile').filter({ hasText: 'শর্তাবলি' }).click();
+  await expect(topPage(page).locator('.legal-doc')).toBeVisible();
+  await expectNoEnglish(topPage(page), {}, 'the terms');
+  await page.goBack();
+  await page.goBack();
+
+  await shell(page).getByRole('tab').first().click();
+  await shell(page).getByRole('button', { name: 'সহকারী' }).click();
+  const chat = topPage(page);
+  const bubbles = chat.locator('.chat-bubble');
+  await expect(bubbles.first()).toContainText('নমস্কার! আমি টিকো 🤖');
+  await chat.locator('.chatbot-input input').fill('নমস্কার');
+  await chat.getByRole('button', { name: 'পাঠান' }).click();
+  await expect(bubbles).toHaveCount(3);
+  await chat.locator('.chatbot-input input').fill('বুকিং বাতিল করব কীভাবে?');
+  await chat.getByRole('button', { name: 'পাঠান' }).click();
+  await expect(bubbles.last()).toContainText('4 দিনেরও বেশি আগে বুকিং বাতিল করা যায়');
+  await expectNoEnglish(chat, { stored: ['.chat-row-user'] }, 'the assistant');
+});
