@@ -43,6 +43,11 @@ export const translations: Readonly<Record<string, Texts>> = {
   ...notificationScreenTexts,
   ...otpMessageTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
+  sheet_handle: {
+    en: 'Activate to adjust the size of the dialog overlaying the screen',
+    hi: 'स्क्रीन पर खुले इस हिस्से का आकार बदलने के लिए दबाएँ',
+    bn: 'পর্দার ওপরে খোলা এই অংশের আকার বদলাতে চাপুন',
+  },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },
   photographers: { en: 'Photographers', hi: 'फ़ोटोग्राफ़र', bn: 'ফটোগ্রাফার' },

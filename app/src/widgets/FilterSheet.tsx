@@ -13,6 +13,7 @@ import {
 import './FilterSheet.css';
 import { trEventCategory } from '../utils/texts/eventCategories.ts';
 import { tr } from '../utils/translations.ts';
+import { nameSheetHandle } from './sheetHandle.ts';
 import { ToggleChip } from './ToggleChip.tsx';
 
 export interface FilterChoice {
@@ -35,6 +36,7 @@ export interface FilterBottomSheetProps {
 export function FilterBottomSheet({ isOpen, initial, onApply, onClose }: FilterBottomSheetProps) {
   return (
     <IonModal
+      onDidPresent={nameSheetHandle}
       className="filter-sheet"
       isOpen={isOpen}
       breakpoints={[0, 1]}

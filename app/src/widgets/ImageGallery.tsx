@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useDocumentTitle } from '../navigation/documentTitle.ts';
 import { navigation } from '../navigation/navigation.ts';
@@ -6,6 +6,7 @@ import { NetworkImage } from './NetworkImage.tsx';
 import { ZoomPager } from './ZoomPager.tsx';
 import './ImageGallery.css';
 import { tr } from '../utils/translations.ts';
+import { BackButton } from './BackButton.tsx';
 import { ScreenTitle } from './ScreenTitle.tsx';
 
 export interface ImageGalleryProps {
@@ -49,7 +50,7 @@ export function FullScreenViewer({ urls, initialIndex }: FullScreenViewerProps) 
       <IonHeader className="full-screen-viewer-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>
             {_currentIndex + 1} / {urls.length}

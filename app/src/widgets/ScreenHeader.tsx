@@ -1,6 +1,6 @@
-import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useDocumentTitle } from '../navigation/documentTitle.ts';
-import { tr } from '../utils/translations.ts';
+import { BackButton } from './BackButton.tsx';
 import { ScreenTitle } from './ScreenTitle.tsx';
 
 /** A pushed screen's top bar: back arrow and title on the brand red; the title names the page too. */
@@ -11,7 +11,7 @@ export function ScreenHeader({ title, back = true }: { title: string; back?: boo
       <IonToolbar color="brand">
         {back && (
           <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/home" aria-label={tr('header_back')} />
+            <BackButton defaultHref="/home" />
           </IonButtons>
         )}
         <ScreenTitle>{title}</ScreenTitle>

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -41,6 +40,7 @@ import { UsersTab } from './UsersTab.tsx';
 import './AdminDashboardScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -150,7 +150,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
       <IonHeader className="admin-header">
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('admin_dashboard')}</ScreenTitle>
         </IonToolbar>

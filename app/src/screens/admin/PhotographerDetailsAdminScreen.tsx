@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import {
   briefcaseOutline,
   callOutline,
@@ -32,6 +24,7 @@ import './AdminDashboardScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -69,7 +62,7 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
       <IonHeader className="admin-header">
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{p.name}</ScreenTitle>
           <IonButtons slot="end">

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
@@ -33,6 +33,7 @@ import './BookingFormScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { usePhotographerDays } from '../../state/photographerDays.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -130,7 +131,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
       <IonHeader>
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" aria-label={tr('header_back')} />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('booking_form_title')}</ScreenTitle>
         </IonToolbar>

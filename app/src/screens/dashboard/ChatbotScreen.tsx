@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -20,6 +19,7 @@ import { assistantMessage, type ChatMessage } from './chatMessages.ts';
 import './ChatbotScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** Tiko, the in-app assistant: one conversation per opening, nothing stored on the device. */
@@ -65,7 +65,7 @@ export function ChatbotScreen() {
       <IonHeader className="chatbot-header">
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <div className="chatbot-title">
             <span className="chatbot-title-avatar">

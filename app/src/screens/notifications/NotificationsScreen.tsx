@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -17,6 +16,7 @@ import { NotificationCard } from './NotificationCard.tsx';
 import './NotificationsScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -34,7 +34,7 @@ export function NotificationsScreen() {
       <IonHeader>
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('notifications')}</ScreenTitle>
           {anyUnread && (

@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { cardOutline, informationCircleOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Helpers } from '../../utils/helpers.ts';
@@ -18,6 +10,7 @@ import { type PaymentArguments, usePaymentActions } from './usePaymentActions.ts
 import './PaymentScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -49,7 +42,7 @@ export function PaymentScreen(args: PaymentArguments) {
       <IonHeader>
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" aria-label={tr('header_back')} />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('booking_payment_title')}</ScreenTitle>
         </IonToolbar>

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useIonAlert } from '@ionic/react';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
@@ -21,6 +12,7 @@ import { subscriptionGateway } from './subscriptionGateway.ts';
 import './SubscriptionPaymentScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -63,7 +55,7 @@ export function SubscriptionPaymentScreen({ photographer, gateway }: Subscriptio
       <IonHeader className="subscription-header">
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('subscription_screen_title')}</ScreenTitle>
         </IonToolbar>

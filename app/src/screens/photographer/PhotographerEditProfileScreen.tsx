@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -30,6 +29,7 @@ import {
 import './PhotographerEditProfileScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -120,7 +120,7 @@ export function PhotographerEditProfileScreen({
       <IonHeader className="edit-header">
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('edit_profile')}</ScreenTitle>
           <IonButtons slot="end">

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonChip,
@@ -36,6 +35,7 @@ import './PhotographerListScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -149,7 +149,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
       <IonHeader className="photographer-list-header">
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('discovery_find_photographers')}</ScreenTitle>
         </IonToolbar>

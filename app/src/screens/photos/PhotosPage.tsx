@@ -1,8 +1,9 @@
-import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { PhotosGalleryScreen } from './PhotosGalleryScreen.tsx';
 import './PhotosPage.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 
 /** The gallery as a page of its own, opened from the home page's portfolio heading. */
@@ -13,7 +14,7 @@ export function PhotosPage() {
       <IonHeader className="photos-page-header">
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('photo_gallery')}</ScreenTitle>
         </IonToolbar>

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -21,6 +20,7 @@ import { useMessageBar } from '../../widgets/messageBar.ts';
 import { type ProfileForm, profileFormErrors, updatedRecord } from './profileForm.ts';
 import './EditProfileScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -64,7 +64,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
       <IonHeader>
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('edit_profile')}</ScreenTitle>
         </IonToolbar>

@@ -3,6 +3,7 @@ import { callOutline, chevronDown, chevronUp, mailOutline } from 'ionicons/icons
 import { useState } from 'react';
 import { callLink, mailLink, openExternal } from '../../platform/externalLinks.ts';
 import { tr } from '../../utils/translations.ts';
+import { nameSheetHandle } from '../../widgets/sheetHandle.ts';
 import { supportContacts } from './supportContacts.ts';
 
 const FAQ = [
@@ -34,6 +35,7 @@ export function HelpSupportSheet({ isOpen, onClose }: { isOpen: boolean; onClose
   const support = supportContacts();
   return (
     <IonModal
+      onDidPresent={nameSheetHandle}
       isOpen={isOpen}
       onDidDismiss={onClose}
       className="settings-sheet help-sheet"

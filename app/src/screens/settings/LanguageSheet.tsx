@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { tr } from '../../utils/translations.ts';
+import { nameSheetHandle } from '../../widgets/sheetHandle.ts';
 import { type LanguageChoice, languageChoices } from './languages.ts';
 
 function LanguageOption({
@@ -49,6 +50,7 @@ export function LanguageSheet({
 }) {
   return (
     <IonModal
+      onDidPresent={nameSheetHandle}
       isOpen={isOpen}
       onDidDismiss={onClose}
       className="settings-sheet language-sheet"

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToggle, IonToolbar } from '@ionic/react';
 import { mdiCrown } from '@mdi/js';
 import {
   documentTextOutline,
@@ -31,6 +31,7 @@ import './SettingsScreen.css';
 import './SettingsSheets.css';
 import './SettingsDialogs.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
@@ -90,7 +91,7 @@ export function SettingsScreen() {
       <IonHeader>
         <IonToolbar color="brand">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle>{tr('settings')}</ScreenTitle>
         </IonToolbar>
