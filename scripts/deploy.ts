@@ -3,6 +3,7 @@
 // and parses, without contacting the hosted services (run by `npm test`).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { appQueryShapes } from '../app/src/services/appQueries.ts';
 import { checkDeployable } from './deploy/checkDeployable.ts';
 import { checkRulesFile } from './deploy/checkRules.ts';
 
@@ -49,10 +50,16 @@ if (!dryRun) {
 
 // the deployed rules are rendered from the template, as the deploy's own predeploy step does
 run('npx', ['tsx', 'scripts/renderRules.ts']);
-const problems = await checkDeployable(FIREBASE_JSON, { emitFunctions: true, checkRules: checkRulesFile });
+const problems = await checkDeployable(FIREBASE_JSON, {
+  emitFunctions: true,
+  checkRules: checkRulesFile,
+  queryShapes: appQueryShapes(),
+});
 if (problems.length > 0) fail(`not deployable:\n  ${problems.join('\n  ')}`);
 if (dryRun) {
-  console.log('[deploy] dry run: hosting, rules, indexes and functions are ready to deploy.');
+  console.log(
+    '[deploy] dry run: hosting, rules, indexes (one for every query the app makes) and functions are ready to deploy.',
+  );
   process.exit(0);
 }
 run('npx', ['--yes', FIREBASE_CLI, 'deploy', '--config', FIREBASE_JSON, '--project', project!]);

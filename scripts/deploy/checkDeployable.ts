@@ -3,6 +3,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import type { QueryShape } from '../../app/src/services/queryShapes.ts';
+import { missingIndexes } from './checkQueryIndexes.ts';
 
 interface FirebaseJson {
   firestore?: { rules?: string; indexes?: string };
@@ -107,7 +109,12 @@ export function checkFunctions(source: string, problems: Problems, emit: boolean
 /** Every problem, one line each; empty when the project is ready to deploy. */
 export async function checkDeployable(
   firebaseJsonFile: string,
-  options: { emitFunctions: boolean; checkRules: (file: string) => Promise<string[]> },
+  options: {
+    emitFunctions: boolean;
+    checkRules: (file: string) => Promise<string[]>;
+    /** the app's queries, each of which needs its index declared */
+    queryShapes: QueryShape[];
+  },
 ): Promise<string[]> {
   const problems: Problems = [];
   const project = readJson<FirebaseJson>(firebaseJsonFile, problems);
@@ -122,6 +129,7 @@ export async function checkDeployable(
     if (existsSync(rules)) problems.push(...(await options.checkRules(rules)));
     else problems.push(`${rules}: missing`);
     checkIndexes(at(project.firestore.indexes), problems);
+    problems.push(...missingIndexes(at(project.firestore.indexes), options.queryShapes));
   }
 
   const functions = project.functions ?? [];

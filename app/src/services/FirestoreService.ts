@@ -6,7 +6,6 @@ import {
   type DocumentData,
   deleteDoc,
   doc,
-  documentId,
   type Firestore,
   getDoc,
   getDocs,
@@ -33,7 +32,15 @@ import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { ReviewModel } from '../models/ReviewModel.ts';
 import { SubscriptionModel } from '../models/SubscriptionModel.ts';
 import { UserModel } from '../models/UserModel.ts';
+import { bestRatedPhotographers, notificationsOf, unreadNotificationsOf } from './appQueries.ts';
 import { initCloud } from './firebase.ts';
+import {
+  countSearchResults,
+  type PhotographerSearch,
+  readSearchPage,
+  type SearchCursor,
+  type SearchPage,
+} from './photographerSearch.ts';
 
 /** What a photographer's own profile save writes; the rest of the record belongs to others. */
 const PROFILE_OWN_KEYS = [
@@ -50,15 +57,6 @@ const PROFILE_OWN_KEYS = [
 
 /** The database accepts at most this many writes in one commit. */
 const MAX_BATCH_WRITES = 500;
-
-export interface PhotographerSearch {
-  category?: string;
-  location?: string;
-  maxPrice?: number;
-  minPrice?: number;
-  query?: string;
-  userCity?: string;
-}
 
 /** One page of photographers and where the next one starts (null after the last page). */
 export interface PhotographerPage {
@@ -88,10 +86,6 @@ export function currentMonthRange(now = new Date()): { start: Date; end: Date } 
 
 function newestFirst<T extends { createdAt: Date }>(items: T[]): T[] {
   return items.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-}
-
-function byRating(a: PhotographerModel, b: PhotographerModel): number {
-  return b.rating - a.rating;
 }
 
 export class FirestoreService {
@@ -138,16 +132,7 @@ export class FirestoreService {
     after: PhotographerPage['next'] = null,
   ): Promise<PhotographerPage> {
     const snapshot = await getDocs(
-      query(
-        this.col('photographers'),
-        where('isApproved', '==', true),
-        where('isSubscriptionActive', '==', true),
-        orderBy('rating', 'desc'),
-        orderBy('reviewCount', 'desc'),
-        orderBy(documentId()),
-        ...(after ? [startAfter(after)] : []),
-        limit(count),
-      ),
+      bestRatedPhotographers().build(this.db, ...(after ? [startAfter(after)] : []), limit(count)),
     );
     const photographers = snapshot.docs
       .map((d) => PhotographerModel.fromMap(d.data(), d.id))
@@ -156,28 +141,17 @@ export class FirestoreService {
     return { photographers, next: full ? snapshot.docs[snapshot.size - 1] : null };
   }
 
-  async searchPhotographers(search: PhotographerSearch = {}): Promise<PhotographerModel[]> {
-    let found = await this.listedPhotographers(search.category);
-    const text = (search.query ?? '').toLowerCase();
-    if (text) {
-      found = found.filter(
-        (p) =>
-          p.name.toLowerCase().includes(text) ||
-          p.location.toLowerCase().includes(text) ||
-          p.bio.toLowerCase().includes(text),
-      );
-    }
-    const place = (search.location ?? '').toLowerCase();
-    if (place) found = found.filter((p) => p.location.toLowerCase().includes(place));
-    const { minPrice, maxPrice } = search;
-    if (minPrice !== undefined) found = found.filter((p) => p.pricePerDay >= minPrice);
-    if (maxPrice !== undefined) found = found.filter((p) => p.pricePerDay <= maxPrice);
-    const city = (search.userCity ?? '').toLowerCase();
-    if (city) {
-      const inCity = (p: PhotographerModel) => p.location.toLowerCase().includes(city);
-      return found.sort((a, b) => Number(inCity(b)) - Number(inCity(a)) || byRating(a, b));
-    }
-    return found.sort(byRating);
+  /** One page of the search's results from `cursor` on. */
+  searchPhotographers(
+    search: PhotographerSearch = {},
+    cursor: SearchCursor | null = null,
+  ): Promise<SearchPage> {
+    return readSearchPage(this.db, search, cursor);
+  }
+
+  /** How many photographers the search lists; null when it matches text, which only the app can test. */
+  countPhotographers(search: PhotographerSearch = {}): Promise<number | null> {
+    return countSearchResults(this.db, search);
   }
 
   async getPhotographerById(id: string): Promise<PhotographerModel | undefined> {
@@ -368,21 +342,13 @@ export class FirestoreService {
   }
 
   getNotifications(recipientId: string): Promise<NotificationModel[]> {
-    return this.read(
-      query(
-        this.col('notifications'),
-        where('recipientId', '==', recipientId),
-        orderBy('createdAt', 'desc'),
-        limit(50),
-      ),
-      (d) => NotificationModel.fromMap(d.data(), d.id),
+    return this.read(notificationsOf(recipientId).build(this.db, limit(50)), (d) =>
+      NotificationModel.fromMap(d.data(), d.id),
     );
   }
 
   private unreadOf(recipientId: string) {
-    return getDocs(
-      query(this.col('notifications'), where('recipientId', '==', recipientId), where('isRead', '==', false)),
-    );
+    return getDocs(unreadNotificationsOf(recipientId).build(this.db));
   }
 
   async getUnreadNotificationCount(recipientId: string): Promise<number> {

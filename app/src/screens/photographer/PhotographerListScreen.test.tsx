@@ -1,8 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/testing.ts';
+import { createQueryClient } from '../../providers/queryClient.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { press, recordNavigation, startAppCloud, typeInto } from '../auth/authScreenTesting.ts';
 import { seed } from './discoveryTesting.ts';
@@ -65,9 +67,11 @@ const shownNames = () =>
 
 async function openScreen(initialCategory?: string) {
   render(
-    <IonApp>
-      <PhotographerListScreen initialCategory={initialCategory} />
-    </IonApp>,
+    <QueryClientProvider client={createQueryClient()}>
+      <IonApp>
+        <PhotographerListScreen initialCategory={initialCategory} />
+      </IonApp>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(document.querySelector('.photographer-list-spinner')).toBeNull());
 }
