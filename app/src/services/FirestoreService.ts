@@ -7,6 +7,8 @@ import {
   deleteDoc,
   doc,
   type Firestore,
+  getAggregate,
+  getCount,
   getDoc,
   getDocs,
   increment,
@@ -19,6 +21,7 @@ import {
   serverTimestamp,
   setDoc,
   startAfter,
+  sum,
   Timestamp,
   updateDoc,
   where,
@@ -32,8 +35,16 @@ import { PhotographerModel } from '../models/PhotographerModel.ts';
 import { ReviewModel } from '../models/ReviewModel.ts';
 import { SubscriptionModel } from '../models/SubscriptionModel.ts';
 import { UserModel } from '../models/UserModel.ts';
-import { bestRatedPhotographers, notificationsOf, unreadNotificationsOf } from './appQueries.ts';
+import {
+  adminLists,
+  bestRatedPhotographers,
+  bookingsCreatedIn,
+  notificationsOf,
+  paidSubscriptionsSince,
+  unreadNotificationsOf,
+} from './appQueries.ts';
 import { initCloud } from './firebase.ts';
+import { type Page, type PageCursor, readPage } from './pagedReads.ts';
 import {
   countSearchResults,
   type PhotographerSearch,
@@ -41,6 +52,7 @@ import {
   type SearchCursor,
   type SearchPage,
 } from './photographerSearch.ts';
+import { ShapedQuery } from './queryShapes.ts';
 
 /** What a photographer's own profile save writes; the rest of the record belongs to others. */
 const PROFILE_OWN_KEYS = [
@@ -411,31 +423,60 @@ export class FirestoreService {
 
   // Statistics
 
+  /** Every figure from count and sum aggregations: no document is read. */
   async getAdminStats(): Promise<AdminStats> {
-    const { start } = currentMonthRange();
-    const users = await getDocs(this.col('users'));
-    const photographers = await getDocs(this.col('photographers'));
-    const activePhotographers = photographers.docs.filter(
-      (d) => d.get('isSubscriptionActive') === true,
-    ).length;
-    const bookings = await this.getBookingsThisMonth();
-    const subscriptions = await getDocs(
-      query(this.col('subscriptions'), where('createdAt', '>=', Timestamp.fromDate(start))),
-    );
+    const { start, end } = currentMonthRange();
+    const count = async (q: ShapedQuery) => (await getCount(q.build(this.db))).data().count;
+    const total = async (q: ShapedQuery, field: string) =>
+      (await getAggregate(q.build(this.db), { total: sum(field) })).data().total ?? 0;
+    const [users, photographers, active, month, completed, pending, revenue, subscriptionRevenue] =
+      await Promise.all([
+        count(new ShapedQuery('users')),
+        count(new ShapedQuery('photographers')),
+        count(new ShapedQuery('photographers').equals('isSubscriptionActive', true)),
+        count(bookingsCreatedIn(start, end)),
+        count(bookingsCreatedIn(start, end, { bookingStatus: 'completed' })),
+        count(bookingsCreatedIn(start, end, { bookingStatus: 'pending' })),
+        total(bookingsCreatedIn(start, end, { paymentStatus: 'paid' }), 'totalPrice'),
+        total(paidSubscriptionsSince(start), 'amount'),
+      ]);
     return {
-      totalUsers: users.size,
-      totalPhotographers: photographers.size,
-      activePhotographers,
-      duePhotographers: photographers.size - activePhotographers,
-      totalBookingsThisMonth: bookings.length,
-      completedThisMonth: bookings.filter((b) => b.bookingStatus === 'completed').length,
-      pendingThisMonth: bookings.filter((b) => b.bookingStatus === 'pending').length,
-      revenueThisMonth: bookings
-        .filter((b) => b.paymentStatus === 'paid')
-        .reduce((sum, b) => sum + b.totalPrice, 0),
-      subscriptionRevenue: subscriptions.docs
-        .filter((d) => d.get('paymentStatus') === 'paid')
-        .reduce((sum, d) => sum + (typeof d.get('amount') === 'number' ? d.get('amount') : 0), 0),
+      totalUsers: users,
+      totalPhotographers: photographers,
+      activePhotographers: active,
+      duePhotographers: photographers - active,
+      totalBookingsThisMonth: month,
+      completedThisMonth: completed,
+      pendingThisMonth: pending,
+      revenueThisMonth: revenue,
+      subscriptionRevenue,
     };
+  }
+
+  // Pages of the lists the administrator reads
+
+  getPhotographerPage(after: PageCursor = null): Promise<Page<PhotographerModel>> {
+    return readPage(
+      this.db,
+      adminLists.photographers(),
+      (d) => PhotographerModel.fromMap(d.data(), d.id),
+      after,
+    );
+  }
+
+  getUserPage(after: PageCursor = null): Promise<Page<UserModel>> {
+    return readPage(this.db, adminLists.users(), (d) => UserModel.fromMap(d.data(), d.id), after);
+  }
+
+  getBookingPage(after: PageCursor = null): Promise<Page<BookingModel>> {
+    return readPage(this.db, adminLists.bookings(), (d) => BookingModel.fromMap(d.data(), d.id), after);
+  }
+
+  getSubscriptionPage(after: PageCursor = null): Promise<Page<SubscriptionModel>> {
+    return readPage(this.db, adminLists.subscriptions(), (d) => SubscriptionModel.fromMap(d.data()), after);
+  }
+
+  getComplaintPage(after: PageCursor = null): Promise<Page<ComplaintModel>> {
+    return readPage(this.db, adminLists.complaints(), (d) => ComplaintModel.fromMap(d.data(), d.id), after);
   }
 }

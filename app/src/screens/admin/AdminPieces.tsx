@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { PagedList } from '../../state/admin.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 
@@ -103,4 +104,16 @@ export function countText(value: number | undefined): string {
 /** Rupees through the price format, a missing figure as ₹0. */
 export function priceText(value: number | undefined): string {
   return Helpers.formatPrice(typeof value === 'number' ? value : 0);
+}
+
+/** "Load more" under a list with further pages; nothing once the list has ended. */
+export function LoadMoreButton({ list }: { list: PagedList }) {
+  if (!list.hasMore) return null;
+  return (
+    <div className="admin-load-more">
+      <IonButton fill="outline" disabled={list.loadingMore} onClick={list.loadMore}>
+        Load more
+      </IonButton>
+    </div>
+  );
 }

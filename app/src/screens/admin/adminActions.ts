@@ -7,6 +7,7 @@ import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { AuthService } from '../../services/AuthService.ts';
 import type { FirestoreService } from '../../services/FirestoreService.ts';
 import type { NotificationService } from '../../services/NotificationService.ts';
+import type { AdminPart } from '../../state/admin.ts';
 import { errorBarText, type MessageBar } from '../../widgets/messageBar.ts';
 import { useApprovalDialog } from './approvalDialog.ts';
 import { useDecisionMutation } from './photographerDecisions.ts';
@@ -37,13 +38,16 @@ interface Services {
   auth: AuthService;
 }
 
+/** What a decision about a photographer changes: the profile, the payments it records, the figures. */
+export const PHOTOGRAPHER_PARTS: readonly AdminPart[] = ['photographers', 'subscriptions', 'stats'];
+
 /**
- * Every write the dashboard makes. Each reloads the whole dashboard when it succeeds and
+ * Every write the dashboard makes. Each reloads what it changed when it succeeds and
  * reports a failure in the red bar; nothing is patched in place.
  */
 export function useAdminActions(
   { store, notifications, auth }: Services,
-  reload: () => unknown,
+  reload: (parts: readonly AdminPart[]) => unknown,
   messages: MessageBar,
 ) {
   const askApproval = useApprovalDialog();
@@ -55,10 +59,13 @@ export function useAdminActions(
     },
     [messages],
   );
-  const decision = useDecisionMutation(store, notifications, { onSuccess: reload, onError });
+  const decision = useDecisionMutation(store, notifications, {
+    onSuccess: () => reload(PHOTOGRAPHER_PARTS),
+    onError,
+  });
   const write = useMutation({
-    mutationFn: (step: () => Promise<void>) => step(),
-    onSuccess: reload,
+    mutationFn: ({ step }: { step: () => Promise<void>; changes: readonly AdminPart[] }) => step(),
+    onSuccess: (_, { changes }) => reload(changes),
     onError,
   });
 
@@ -81,7 +88,8 @@ export function useAdminActions(
         'This will permanently delete this user and all their data. This action cannot be undone.',
         'Delete',
       );
-      if (sure) write.mutate(() => auth.deleteAccount(uid));
+      if (sure)
+        write.mutate({ step: () => auth.deleteAccount(uid), changes: ['users', 'photographers', 'stats'] });
     },
     [confirm, write.mutate, auth],
   );
@@ -89,13 +97,14 @@ export function useAdminActions(
   const deleteBanner = useCallback(
     async (banner: BannerModel) => {
       const sure = await confirm('Delete Banner?', 'Are you sure you want to remove this banner?', 'Delete');
-      if (sure) write.mutate(() => store.deleteBanner(banner.id));
+      if (sure) write.mutate({ step: () => store.deleteBanner(banner.id), changes: ['banners'] });
     },
     [confirm, write.mutate, store],
   );
 
   const resolveComplaint = useCallback(
-    (complaint: ComplaintModel) => write.mutate(() => store.updateComplaintStatus(complaint.id)),
+    (complaint: ComplaintModel) =>
+      write.mutate({ step: () => store.updateComplaintStatus(complaint.id), changes: ['complaints'] }),
     [write.mutate, store],
   );
 
