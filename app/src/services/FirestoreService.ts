@@ -41,6 +41,7 @@ import {
   bookingsCreatedIn,
   notificationsOf,
   paidSubscriptionsSince,
+  photographerBookingsIn,
   unreadNotificationsOf,
 } from './appQueries.ts';
 import { initCloud } from './firebase.ts';
@@ -232,6 +233,38 @@ export class FirestoreService {
 
   async getPhotographerBookings(photographerId: string): Promise<BookingModel[]> {
     return newestFirst(await this.bookingsWhere('photographerId', photographerId));
+  }
+
+  /** One page of the photographer's bookings in these statuses, newest first. */
+  getPhotographerBookingPage(
+    photographerId: string,
+    statuses: string[],
+    after: PageCursor = null,
+  ): Promise<Page<BookingModel>> {
+    return readPage(
+      this.db,
+      photographerBookingsIn(photographerId, statuses),
+      (d) => BookingModel.fromMap(d.data(), d.id),
+      after,
+    );
+  }
+
+  /** The dashboard's figures by aggregation: earnings (completed and paid), all bookings, new requests. */
+  async getPhotographerBookingFigures(
+    photographerId: string,
+  ): Promise<{ earnings: number; total: number; pending: number }> {
+    const mine = () => new ShapedQuery('bookings').equals('photographerId', photographerId);
+    const [earned, total, pending] = await Promise.all([
+      getAggregate(
+        mine().equals('bookingStatus', 'completed').equals('paymentStatus', 'paid').build(this.db),
+        {
+          sum: sum('totalPrice'),
+        },
+      ),
+      getCount(mine().build(this.db)),
+      getCount(mine().equals('bookingStatus', 'pending').build(this.db)),
+    ]);
+    return { earnings: earned.data().sum ?? 0, total: total.data().count, pending: pending.data().count };
   }
 
   getAllBookings(): Promise<BookingModel[]> {

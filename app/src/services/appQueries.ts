@@ -44,6 +44,14 @@ export function paidSubscriptionsSince(start: Date): ShapedQuery {
     .range('createdAt', '>=', Timestamp.fromDate(start));
 }
 
+/** A photographer's bookings in the given statuses, newest first. */
+export function photographerBookingsIn(photographerId: string, statuses: string[]): ShapedQuery {
+  return new ShapedQuery('bookings')
+    .equals('photographerId', photographerId)
+    .among('bookingStatus', statuses)
+    .order('createdAt', 'desc');
+}
+
 /** The administrator's lists in their reading order: records with a time newest first. */
 export const adminLists = {
   photographers: () => new ShapedQuery('photographers').order(DOCUMENT_NAME),
@@ -82,5 +90,6 @@ export function appQueryShapes(): QueryShape[] {
     ),
     paidSubscriptionsSince(new Date()).shape,
     ...Object.values(adminLists).map((list) => list().shape),
+    photographerBookingsIn('uid', ['pending']).shape,
   ];
 }

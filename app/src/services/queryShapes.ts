@@ -17,7 +17,7 @@ export type Direction = 'asc' | 'desc';
 
 export interface QueryShape {
   collection: string;
-  /** fields compared with "==" */
+  /** fields compared with "==" or "in" */
   equals: string[];
   /** the field of an "array-contains" condition */
   contains?: string;
@@ -42,6 +42,13 @@ export class ShapedQuery {
   equals(field: string, value: unknown): this {
     this.shape.equals.push(field);
     this.constraints.push(where(field, '==', value));
+    return this;
+  }
+
+  /** "in": one of the values, an equality for the index */
+  among(field: string, values: unknown[]): this {
+    this.shape.equals.push(field);
+    this.constraints.push(where(field, 'in', values));
     return this;
   }
 
