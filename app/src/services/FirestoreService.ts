@@ -137,15 +137,17 @@ export class FirestoreService {
   }
 
   /**
-   * Visible photographers, best rated first, more reviews first between equal ratings, then by
-   * id: one page of `count` listed ones (fewer when some of them are blocked), from `after` on.
+   * Visible photographers (offering `category` when given), best rated first, more reviews first
+   * between equal ratings, then by id: one page of `count` listed ones (fewer when some of them are
+   * blocked), from `after` on.
    */
   async getBestRatedPhotographers(
     count: number,
     after: PhotographerPage['next'] = null,
+    category?: string,
   ): Promise<PhotographerPage> {
     const snapshot = await getDocs(
-      bestRatedPhotographers().build(this.db, ...(after ? [startAfter(after)] : []), limit(count)),
+      bestRatedPhotographers(category).build(this.db, ...(after ? [startAfter(after)] : []), limit(count)),
     );
     const photographers = snapshot.docs
       .map((d) => PhotographerModel.fromMap(d.data(), d.id))

@@ -11,14 +11,14 @@ import {
 } from './photographerSearch.ts';
 import { DOCUMENT_NAME, type QueryShape, ShapedQuery } from './queryShapes.ts';
 
-/** Visible photographers, best rated first, more reviews first between equal ratings, then by id. */
-export function bestRatedPhotographers(): ShapedQuery {
-  return new ShapedQuery('photographers')
-    .equals('isApproved', true)
-    .equals('isSubscriptionActive', true)
-    .order('rating', 'desc')
-    .order('reviewCount', 'desc')
-    .order(DOCUMENT_NAME);
+/**
+ * Visible photographers (offering `category` when given), best rated first, more reviews first
+ * between equal ratings, then by id.
+ */
+export function bestRatedPhotographers(category?: string): ShapedQuery {
+  const q = new ShapedQuery('photographers').equals('isApproved', true).equals('isSubscriptionActive', true);
+  if (category) q.contains('categories', category);
+  return q.order('rating', 'desc').order('reviewCount', 'desc').order(DOCUMENT_NAME);
 }
 
 export function notificationsOf(recipientId: string): ShapedQuery {
@@ -80,6 +80,7 @@ export function appQueryShapes(): QueryShape[] {
   const searches = searchVariants();
   return [
     bestRatedPhotographers().shape,
+    bestRatedPhotographers('Wedding').shape,
     notificationsOf('uid').shape,
     unreadNotificationsOf('uid').shape,
     ...searches.map((search) => searchCandidates(search).shape),
