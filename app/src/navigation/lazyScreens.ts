@@ -48,3 +48,15 @@ export const LazyChatbotScreen = lazyScreen(
   () => import('../screens/dashboard/ChatbotScreen.tsx'),
   'ChatbotScreen',
 );
+export const LazyPhotosGalleryScreen = lazyScreen(
+  () => import('../screens/photos/PhotosGalleryScreen.tsx'),
+  'PhotosGalleryScreen',
+);
+export const LazyProfileScreen = lazyScreen(
+  () => import('../screens/profile/ProfileScreen.tsx'),
+  'ProfileScreen',
+);
+export const LazyUserDashboardScreen = lazyScreen(
+  () => import('../screens/dashboard/UserDashboardScreen.tsx'),
+  'UserDashboardScreen',
+);

@@ -28,7 +28,11 @@ export function AuthGate() {
       }
       const { watchAccount } = await import('../../services/cloudAuth.ts');
       if (closed.signal.aborted) return;
-      stop = watchAccount((user) => setState({ kind: 'known', user }));
+      stop = watchAccount((user) => {
+        // the home page's reads start now, beside the download of the shell's code
+        if (user) void import('../home/homeStart.ts').then(({ startHomeReads }) => startHomeReads(user.uid));
+        setState({ kind: 'known', user });
+      });
     };
     void follow();
     return () => {
