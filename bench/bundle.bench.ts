@@ -7,9 +7,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page, type Request } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { startTestCloud } from '../cloud/src/testing.ts';
 import { CPU_SLOWDOWN, timeFirstTap } from './firstTap.ts';
+import { requestTracker } from './quietNetwork.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const distDir = join(appDir, 'dist');
@@ -17,8 +18,6 @@ const distDir = join(appDir, 'dist');
 const FIRST_ROUTE_BUDGET_KB = 170;
 /** Sign In tap to home cards on the throttled profile, at most */
 const FIRST_TAP_BUDGET_MS = 3_000;
-/** no request in flight for this long counts as idle */
-const QUIET_MS = 1_000;
 const SIGN_IN_TEXT = 'Photographer Marketplace';
 const TIMEOUT_MS = 30_000;
 
@@ -35,38 +34,6 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
   }).trim();
-}
-
-/** Follows the page's requests; `quiet()` resolves once none has been in flight for QUIET_MS. */
-function requestTracker(page: Page) {
-  const inFlight = new Set<Request>();
-  let changed = () => {};
-  page.on('request', (request) => {
-    inFlight.add(request);
-    changed();
-  });
-  const settle = (request: Request) => {
-    inFlight.delete(request);
-    changed();
-  };
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  return {
-    quiet: () =>
-      new Promise<void>((settled, failed) => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const limit = setTimeout(() => failed(new Error('The page never went quiet')), TIMEOUT_MS);
-        changed = () => {
-          clearTimeout(timer);
-          if (inFlight.size === 0)
-            timer = setTimeout(() => {
-              clearTimeout(limit);
-              settled();
-            }, QUIET_MS);
-        };
-        changed();
-      }),
-  };
 }
 
 /** The app's script files the browser fetches until the sign-in screen is shown and idle. */

@@ -3,6 +3,7 @@
 import { chromium } from 'playwright-core';
 import { startTestCloud, type TestCloud } from '../cloud/src/testing.ts';
 import type { Fields } from '../cloud/src/types.ts';
+import { requestTracker } from './quietNetwork.ts';
 
 const EMAIL = 'first.tap@example.com';
 const PASSWORD = 'bench-first-tap';
@@ -102,6 +103,7 @@ export async function timeFirstTap(
       hasTouch: true,
     });
     const page = await context.newPage();
+    const requests = requestTracker(page);
     if (throttled) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -115,10 +117,16 @@ export async function timeFirstTap(
         .locator('ion-input')
         .filter({ has: page.getByText(label, { exact: true }) })
         .locator('input');
-    await input('Email').fill(EMAIL);
-    await input('Password').fill(PASSWORD);
+    // typed as a person does: the field tapped, then key by key
+    for (const [label, text] of [
+      ['Email', EMAIL],
+      ['Password', PASSWORD],
+    ]) {
+      await input(label).tap();
+      await input(label).pressSequentially(text);
+    }
     // the sign-in client loads at the first key; the tap comes once the page is idle again
-    await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+    await requests.quiet();
     let scripts = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.js')) scripts++;

@@ -25,6 +25,9 @@ export function AuthGate() {
         await firstInteraction(closed.signal);
         // a gate closed before anyone touched it has no account to follow
         if (closed.signal.aborted) return;
+        // while the form is filled in, the home shell's code and the reads it starts come down
+        void LazyHomeScreen.load();
+        void import('../home/homeStart.ts');
       }
       const { watchAccount } = await import('../../services/cloudAuth.ts');
       if (closed.signal.aborted) return;
