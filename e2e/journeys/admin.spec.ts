@@ -158,3 +158,16 @@ test('a deleted account can no longer sign in', async ({ page, baseURL }) => {
   await expect(other.locator('.home-header')).toHaveCount(0);
   await other.close();
 });
+
+test('the bookings tab shows 20 newest first and "Load more" adds the next page', async ({ page }) => {
+  await openAdminDashboard(page);
+  await showTab(page, 'Bookings');
+  const cards = dashboard(page).locator('.admin-booking-card');
+  await expect(cards).toHaveCount(20);
+  const firstPage = await cards.allTextContents();
+  await dashboard(page).getByRole('button', { name: 'Load more' }).click();
+  await expect.poll(() => cards.count()).toBeGreaterThan(20);
+  const both = await cards.allTextContents();
+  expect(both.slice(0, 20)).toEqual(firstPage);
+  expect(both.length).toBeLessThanOrEqual(40);
+});
