@@ -1,5 +1,6 @@
-// The administrator's dashboard load (statistics and the six whole lists, read together)
-// through the app's own service and the real SDK, beside the same reads done directly in SQLite.
+// The administrator's dashboard as it opens (figures from aggregations, the first page of each
+// list, the banners) through the app's own service and the real SDK, beside the same done
+// directly in SQLite.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +8,6 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
 import { currentMonthRange, FirestoreService } from '../app/src/services/FirestoreService.ts';
-import { loadAdminData } from '../app/src/state/admin.ts';
 import type { Db } from '../cloud/src/db.ts';
 import { startTestCloud } from '../cloud/src/testing.ts';
 import {
@@ -26,52 +26,71 @@ const PASSWORD = 'bench-admin-pass';
 
 type Wire = Record<string, Record<string, unknown>>;
 
-/** The same seven reads on plain tables: whole tables parsed, this month's rows by the indexed time. */
+/** The same first load on plain tables: figures by SQL aggregates, the first page of each list. */
 function directLoad(db: Db) {
-  const all = (name: string, order = '') =>
-    (db.prepare(`SELECT data FROM ${name} ${order}`).all() as Array<{ data: string }>).map(
+  const first = (name: string, order: string) =>
+    (db.prepare(`SELECT data FROM ${name} ORDER BY ${order} LIMIT 20`).all() as Array<{ data: string }>).map(
       (r) => JSON.parse(r.data) as Wire,
     );
-  const since = (name: string, from: number) =>
-    (db.prepare(`SELECT data FROM ${name} WHERE created_at >= ?`).all(from) as Array<{ data: string }>).map(
-      (r) => JSON.parse(r.data) as Wire,
-    );
-  const text = (d: Wire, k: string) => d[k]?.stringValue;
-  const num = (d: Wire, k: string) => Number(d[k]?.integerValue ?? d[k]?.doubleValue ?? 0);
+  const value = (sql: string, ...params: unknown[]) =>
+    Number((db.prepare(sql).get(...params) as { v: number | null }).v ?? 0);
+  const field = (name: string) => `data ->> '$.${name}.stringValue'`;
   return () => {
     const { start, end } = currentMonthRange();
-    const users = all('users');
-    const photographers = all('photographers');
-    const month = since('bookings', start.getTime()).filter(
-      (b) => Date.parse(String(b.createdAt?.timestampValue)) < end.getTime(),
+    const month = 'FROM bookings WHERE created_at >= ? AND created_at < ?';
+    const range = [start.getTime(), end.getTime()];
+    const photographers = value('SELECT count(*) AS v FROM photographers');
+    const active = value(
+      "SELECT count(*) AS v FROM photographers WHERE data ->> '$.isSubscriptionActive.booleanValue' = 1",
     );
-    const paidMonths = since('subscriptions', start.getTime());
-    const active = photographers.filter((p) => p.isSubscriptionActive?.booleanValue === true).length;
     const stats = {
-      totalUsers: users.length,
-      totalPhotographers: photographers.length,
+      totalUsers: value('SELECT count(*) AS v FROM users'),
+      totalPhotographers: photographers,
       activePhotographers: active,
-      duePhotographers: photographers.length - active,
-      totalBookingsThisMonth: month.length,
-      completedThisMonth: month.filter((b) => text(b, 'bookingStatus') === 'completed').length,
-      pendingThisMonth: month.filter((b) => text(b, 'bookingStatus') === 'pending').length,
-      revenueThisMonth: month
-        .filter((b) => text(b, 'paymentStatus') === 'paid')
-        .reduce((sum, b) => sum + num(b, 'totalPrice'), 0),
-      subscriptionRevenue: paidMonths
-        .filter((s) => text(s, 'paymentStatus') === 'paid')
-        .reduce((sum, s) => sum + num(s, 'amount'), 0),
+      duePhotographers: photographers - active,
+      totalBookingsThisMonth: value(`SELECT count(*) AS v ${month}`, ...range),
+      completedThisMonth: value(
+        `SELECT count(*) AS v ${month} AND ${field('bookingStatus')} = 'completed'`,
+        ...range,
+      ),
+      pendingThisMonth: value(
+        `SELECT count(*) AS v ${month} AND ${field('bookingStatus')} = 'pending'`,
+        ...range,
+      ),
+      revenueThisMonth: value(
+        `SELECT sum(CAST(data ->> '$.totalPrice.integerValue' AS INTEGER)) AS v ${month} AND ${field('paymentStatus')} = 'paid'`,
+        ...range,
+      ),
+      subscriptionRevenue: value(
+        `SELECT sum(CAST(data ->> '$.amount.integerValue' AS INTEGER)) AS v FROM subscriptions
+          WHERE created_at >= ? AND ${field('paymentStatus')} = 'paid'`,
+        start.getTime(),
+      ),
     };
     return {
       stats,
-      photographers,
-      users: all('users'),
-      bookings: all('bookings', 'ORDER BY created_at DESC'),
-      subscriptions: all('subscriptions', 'ORDER BY created_at DESC'),
-      banners: all('banners', 'ORDER BY created_at DESC'),
-      complaints: all('complaints', 'ORDER BY created_at DESC'),
+      photographers: first('photographers', 'id'),
+      users: first('users', 'id'),
+      bookings: first('bookings', 'created_at DESC'),
+      subscriptions: first('subscriptions', 'created_at DESC'),
+      banners: first('banners', 'created_at DESC'),
+      complaints: first('complaints', 'created_at DESC'),
     };
   };
+}
+
+/** What the dashboard reads when it opens: the figures, the first page of each list and the banners. */
+async function firstLoad(store: FirestoreService) {
+  const [stats, photographers, users, bookings, subscriptions, banners, complaints] = await Promise.all([
+    store.getAdminStats(),
+    store.getPhotographerPage(),
+    store.getUserPage(),
+    store.getBookingPage(),
+    store.getSubscriptionPage(),
+    store.getBanners(),
+    store.getComplaintPage(),
+  ]);
+  return { stats, photographers, users, bookings, subscriptions, banners, complaints };
 }
 
 export async function benchAdmin(): Promise<void> {
@@ -91,27 +110,28 @@ export async function benchAdmin(): Promise<void> {
     const store = new FirestoreService(db);
     const direct = directLoad(plain);
 
-    const loaded = await loadAdminData(store);
+    const loaded = await firstLoad(store);
     const floor = direct();
-    if (
-      loaded.bookings.length !== floor.bookings.length ||
-      loaded.stats.totalUsers !== floor.stats.totalUsers
-    )
-      throw new Error('the two loads disagree');
-    if (loaded.stats.revenueThisMonth !== floor.stats.revenueThisMonth)
-      throw new Error(`revenue differs: ${loaded.stats.revenueThisMonth} vs ${floor.stats.revenueThisMonth}`);
+    const firstIds = (list: Array<{ id?: string }>) => list.map((item) => item.id).join();
+    if (JSON.stringify(loaded.stats) !== JSON.stringify(floor.stats))
+      throw new Error(
+        `the figures differ: ${JSON.stringify(loaded.stats)} vs ${JSON.stringify(floor.stats)}`,
+      );
+    if (loaded.bookings.items.length !== floor.bookings.length || !firstIds(loaded.bookings.items))
+      throw new Error('the first pages of bookings differ');
 
-    const viaSdk = await time(ROUNDS, () => loadAdminData(store));
+    await time(2, () => firstLoad(store));
+    const viaSdk = await time(ROUNDS, () => firstLoad(store));
     const statsOnly = await time(ROUNDS, () => store.getAdminStats());
     const viaSqlite = await time(ROUNDS, direct);
     plain.close();
     console.log(
-      `admin dashboard load (${PHOTOGRAPHER_COUNT} photographers, ${ACCOUNTS} accounts, ${BOOKINGS} bookings), median of ${ROUNDS}:`,
+      `admin dashboard's first page (${PHOTOGRAPHER_COUNT} photographers, ${ACCOUNTS} accounts, ${BOOKINGS} bookings), median of ${ROUNDS}:`,
     );
     console.log(
-      `  seven reads through the SDK over loopback ${viaSdk.toFixed(0)} ms (getAdminStats alone ${statsOnly.toFixed(0)} ms)`,
+      `  figures by aggregation and 20 of each list through the SDK over loopback ${viaSdk.toFixed(0)} ms (getAdminStats alone ${statsOnly.toFixed(0)} ms)`,
     );
-    console.log(`  the same reads in direct SQLite ${viaSqlite.toFixed(0)} ms`);
+    console.log(`  the same in direct SQLite ${viaSqlite.toFixed(0)} ms`);
     console.log(`  ratio ${(viaSdk / viaSqlite).toFixed(2)}x`);
   } finally {
     await deleteApp(app);

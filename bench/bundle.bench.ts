@@ -1,20 +1,23 @@
 // What the first screen costs to load: the JavaScript a phone-sized Chromium fetches from
 // opening the built app until the sign-in screen is shown and the network has gone quiet
 // (the splash, the gate's sign-in check and the sign-in form), gzip-compressed as the app
-// host serves it, beside the whole app's JavaScript.
+// host serves it, beside the whole app's JavaScript; then the first tap, from Sign In to the
+// home page's cards, on the throttled profile beside the unthrottled one.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page, type Request } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { startTestCloud } from '../cloud/src/testing.ts';
+import { CPU_SLOWDOWN, timeFirstTap } from './firstTap.ts';
+import { requestTracker } from './quietNetwork.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const distDir = join(appDir, 'dist');
-/** what the first route may cost, in kB of gzip */
+/** what the first route may cost, in kB (1,000 bytes) of gzip */
 const FIRST_ROUTE_BUDGET_KB = 170;
-/** no request in flight for this long counts as idle */
-const QUIET_MS = 1_000;
+/** Sign In tap to home cards on the throttled profile, at most */
+const FIRST_TAP_BUDGET_MS = 3_000;
 const SIGN_IN_TEXT = 'Photographer Marketplace';
 const TIMEOUT_MS = 30_000;
 
@@ -22,7 +25,7 @@ interface ManifestChunk {
   file: string;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzipped = (file: string) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
 const sum = (files: Iterable<string>) => [...files].reduce((total, file) => total + gzipped(file), 0);
 
@@ -31,38 +34,6 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
   }).trim();
-}
-
-/** Follows the page's requests; `quiet()` resolves once none has been in flight for QUIET_MS. */
-function requestTracker(page: Page) {
-  const inFlight = new Set<Request>();
-  let changed = () => {};
-  page.on('request', (request) => {
-    inFlight.add(request);
-    changed();
-  });
-  const settle = (request: Request) => {
-    inFlight.delete(request);
-    changed();
-  };
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  return {
-    quiet: () =>
-      new Promise<void>((settled, failed) => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const limit = setTimeout(() => failed(new Error('The page never went quiet')), TIMEOUT_MS);
-        changed = () => {
-          clearTimeout(timer);
-          if (inFlight.size === 0)
-            timer = setTimeout(() => {
-              clearTimeout(limit);
-              settled();
-            }, QUIET_MS);
-        };
-        changed();
-      }),
-  };
 }
 
 /** The app's script files the browser fetches until the sign-in screen is shown and idle. */
@@ -115,8 +86,14 @@ export async function benchBundle(): Promise<void> {
     stdio: 'ignore',
   });
   const sizes = await bundleSizes();
-  const verdict = sizes.firstRoute <= FIRST_ROUTE_BUDGET_KB * 1024 ? 'within' : 'OVER';
+  const verdict = sizes.firstRoute <= FIRST_ROUTE_BUDGET_KB * 1000 ? 'within' : 'OVER';
   console.log(
     `App JavaScript (gzip): first route ${kb(sizes.firstRoute)} in ${sizes.firstRouteFiles.length} files (${verdict} the ${FIRST_ROUTE_BUDGET_KB} kB budget), whole app ${kb(sizes.total)} in ${sizes.files} files`,
+  );
+  const plain = await timeFirstTap(distDir, chromiumPath(), false);
+  const slow = await timeFirstTap(distDir, chromiumPath(), true);
+  const tapVerdict = slow.ms <= FIRST_TAP_BUDGET_MS ? 'within' : 'OVER';
+  console.log(
+    `First tap, Sign In to home cards: Fast 3G with ${CPU_SLOWDOWN}× CPU ${(slow.ms / 1000).toFixed(2)} s (${slow.scripts} scripts; ${tapVerdict} the ${FIRST_TAP_BUDGET_MS / 1000} s budget), unthrottled ${(plain.ms / 1000).toFixed(2)} s (${plain.scripts} scripts)`,
   );
 }

@@ -1,15 +1,14 @@
-// The photographer dashboard's load as the screen runs it: the store's query of one
-// photographer's bookings under the access rules, then the in-app tabs, counts and earnings,
-// beside the same work done directly in SQLite on the same machine.
+// The photographer dashboard as it opens: its figures by aggregation and the first page of each
+// tab, asked of the store under the access rules, beside the same done directly in SQLite.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
-import type { BookingModel } from '../app/src/models/BookingModel.ts';
-import { BookingRules } from '../app/src/screens/booking/BookingRules.ts';
 import { FirestoreService } from '../app/src/services/FirestoreService.ts';
+import { LIST_PAGE_SIZE } from '../app/src/services/pagedReads.ts';
+import { PHOTOGRAPHER_TAB_STATUSES } from '../app/src/state/bookings.ts';
 import { openDatabase } from '../cloud/src/db.ts';
 import { startTestCloud } from '../cloud/src/testing.ts';
 import type { Fields } from '../cloud/src/types.ts';
@@ -74,40 +73,44 @@ function toFields(b: PlainBooking, clientUid: string): Fields {
   };
 }
 
-/** What the dashboard computes from the list: three tabs, the counts and the earnings. */
-function dashboardFigures(bookings: readonly BookingModel[]) {
-  return {
-    newRequests: BookingRules._getNewRequests(bookings).length,
-    accepted: BookingRules._getAccepted(bookings).length,
-    history: BookingRules._getCompleted(bookings).length,
-    total: bookings.length,
-    earnings: BookingRules.totalEarnings(bookings),
-  };
+const TABS = Object.values(PHOTOGRAPHER_TAB_STATUSES);
+
+/** What the dashboard reads when it opens: the figures and the first page of each tab. */
+async function dashboardLoad(service: FirestoreService, uid: string) {
+  const [figures, ...tabs] = await Promise.all([
+    service.getPhotographerBookingFigures(uid),
+    ...TABS.map((statuses) => service.getPhotographerBookingPage(uid, statuses)),
+  ]);
+  return { figures, tabs: tabs.map((page) => page.items.map((b) => b.id)) };
 }
 
 function directDashboard(dir: string, bookings: PlainBooking[]) {
   const db = openDatabase(dir);
-  db.exec(`CREATE TABLE bookings (id TEXT PRIMARY KEY, photographer_id TEXT, created_at TEXT, data TEXT);
-    CREATE INDEX bookings_photographer ON bookings (photographer_id, created_at);`);
-  const insert = db.prepare('INSERT INTO bookings VALUES (?, ?, ?, ?)');
+  db.exec(`CREATE TABLE bookings (id TEXT PRIMARY KEY, photographer_id TEXT, status TEXT, created_at TEXT, data TEXT);
+    CREATE INDEX bookings_photographer ON bookings (photographer_id, status, created_at);`);
+  const insert = db.prepare('INSERT INTO bookings VALUES (?, ?, ?, ?, ?)');
   db.transaction(() => {
-    for (const b of bookings) insert.run(b.id, b.photographerId, b.createdAt, JSON.stringify(b));
+    for (const b of bookings)
+      insert.run(b.id, b.photographerId, b.bookingStatus, b.createdAt, JSON.stringify(b));
   })();
-  const select = db.prepare('SELECT data FROM bookings WHERE photographer_id = ? ORDER BY created_at DESC');
+  const pages = TABS.map((statuses) =>
+    db.prepare(
+      `SELECT data FROM bookings WHERE photographer_id = ? AND status IN (${statuses.map(() => '?').join()})
+        ORDER BY created_at DESC LIMIT ${LIST_PAGE_SIZE}`,
+    ),
+  );
+  const figures = db.prepare(`SELECT
+      sum(CASE WHEN status = 'completed' AND data ->> '$.paymentStatus' = 'paid' THEN data ->> '$.totalPrice' ELSE 0 END) AS earnings,
+      count(*) AS total, sum(status = 'pending') AS pending
+    FROM bookings WHERE photographer_id = ?`);
   const run = (photographerId: string) => {
-    const rows = (select.all(photographerId) as Array<{ data: string }>).map(
-      (row) => JSON.parse(row.data) as PlainBooking,
+    const tabs = pages.map((page, i) =>
+      (page.all(photographerId, ...TABS[i]) as Array<{ data: string }>).map(
+        (row) => (JSON.parse(row.data) as PlainBooking).id,
+      ),
     );
-    const withStatus = (statuses: string[]) => rows.filter((b) => statuses.includes(b.bookingStatus)).length;
-    return {
-      newRequests: withStatus(['pending']),
-      accepted: withStatus(['accepted', 'arrived']),
-      history: withStatus(['completed', 'rejected']),
-      total: rows.length,
-      earnings: rows
-        .filter((b) => b.bookingStatus === 'completed' && b.paymentStatus === 'paid')
-        .reduce((sum, b) => sum + b.totalPrice, 0),
-    };
+    const f = figures.get(photographerId) as { earnings: number; total: number; pending: number };
+    return { figures: { earnings: f.earnings, total: f.total, pending: f.pending }, tabs };
   };
   return { run, close: () => db.close() };
 }
@@ -135,7 +138,7 @@ export async function benchDashboard(): Promise<void> {
     const db = getFirestore(app);
     connectFirestoreEmulator(db, test.host, test.port);
     const service = new FirestoreService(db);
-    const load = async () => dashboardFigures(await service.getPhotographerBookings(uid));
+    const load = () => dashboardLoad(service, uid);
     const direct = directDashboard(join(scratch, 'direct'), all);
 
     const shown = await load();
@@ -148,7 +151,7 @@ export async function benchDashboard(): Promise<void> {
     const viaSqlite = await time(ROUNDS, () => direct.run(uid));
     direct.close();
     console.log(
-      `photographer dashboard load (${BOOKINGS} bookings of ${BOOKINGS + OTHER_BOOKINGS}), median of ${ROUNDS}:`,
+      `photographer dashboard's first page (figures by aggregation, ${LIST_PAGE_SIZE} of each tab; ${BOOKINGS} bookings of ${BOOKINGS + OTHER_BOOKINGS}), median of ${ROUNDS}:`,
     );
     console.log(
       `  app service + local cloud under the rules ${viaApp.toFixed(2)} ms, direct SQLite ${viaSqlite.toFixed(2)} ms`,

@@ -4,6 +4,7 @@
 // reads it), without contacting the hosted services (run by `npm test`).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { appQueryShapes } from '../app/src/services/appQueries.ts';
 import { checkDeployable } from './deploy/checkDeployable.ts';
 import { checkRulesFile } from './deploy/checkRules.ts';
 
@@ -55,11 +56,14 @@ const problems = await checkDeployable(FIREBASE_JSON, {
   onFunctions: (lines) => {
     functions = lines;
   },
+  queryShapes: appQueryShapes(),
 });
 if (problems.length > 0) fail(`not deployable:\n  ${problems.join('\n  ')}`);
 console.log(`[deploy] functions:\n  ${functions.join('\n  ')}`);
 if (dryRun) {
-  console.log('[deploy] dry run: hosting, rules, indexes and functions are ready to deploy.');
+  console.log(
+    '[deploy] dry run: hosting, rules, indexes (one for every query the app makes) and functions are ready to deploy.',
+  );
   process.exit(0);
 }
 // --no-install: the CLI of the lockfile, never one fetched on the way

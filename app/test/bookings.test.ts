@@ -260,3 +260,47 @@ describe('subscriptions and statistics', () => {
     expect(stats.totalUsers).toBe((await admin.store.getAllUsers()).length);
   });
 });
+
+describe("the photographer's dashboard reads", () => {
+  it('pages a tab by status newest first, and counts and sums what the tabs come from', async () => {
+    const p = await listedPhotographer(cloud, admin, 'Busy One', { pricePerDay: 1000 });
+    const ids: string[] = [];
+    for (let i = 0; i < 23; i++)
+      ids.push(
+        await client.store.createBooking(
+          bookingFor(p.id, 1000, { createdAt: new Date(Date.now() - (30 - i) * 60_000) }),
+        ),
+      );
+    const pendingLeft = ids.slice(0, 2);
+    // the statuses as the road leaves them, every other one paid online
+    for (const id of ids.slice(2)) {
+      const n = ids.indexOf(id);
+      cloud.cloud.firestore.writeAsAdmin([
+        {
+          path: `bookings/${id}`,
+          fields: {
+            ...fields(`bookings/${id}`),
+            bookingStatus: { stringValue: n === 2 ? 'rejected' : 'completed' },
+            paymentStatus: { stringValue: n % 2 === 0 ? 'paid' : 'pending' },
+          },
+        },
+      ]);
+    }
+    const history = ['completed', 'rejected'];
+    const first = await p.store.getPhotographerBookingPage(p.id, history);
+    expect(first.items.map((b) => b.id)).toEqual(ids.slice(3).reverse());
+    const second = await p.store.getPhotographerBookingPage(p.id, history, first.next);
+    expect(second.items.map((b) => b.id)).toEqual([ids[2]]);
+    expect(second.next).toBeNull();
+    expect((await p.store.getPhotographerBookingPage(p.id, ['pending'])).items.map((b) => b.id)).toEqual(
+      [...pendingLeft].reverse(),
+    );
+    // completed and paid: the even ones from the fourth on, 1000 each
+    const paidCompleted = ids.slice(3).filter((id) => ids.indexOf(id) % 2 === 0).length;
+    expect(await p.store.getPhotographerBookingFigures(p.id)).toEqual({
+      earnings: paidCompleted * 1000,
+      total: 23,
+      pending: 2,
+    });
+  });
+});

@@ -1,6 +1,7 @@
 import type { TestCloud } from '@lumora/cloud/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadPortfolioFeed, portfolioFeed } from '../src/screens/home/portfolioFeed.ts';
+import { matchesText, type PhotographerSearch, readSearchPage } from '../src/services/photographerSearch.ts';
 import {
   listedPhotographer,
   newSession,
@@ -47,7 +48,7 @@ describe('photographers seen by clients', () => {
   it('leaves out unapproved and expired profiles, keeps one without expiry', async () => {
     const visible = names(await client.store.getVisiblePhotographers()).sort();
     expect(visible).toEqual(['kolkataWedding', 'mumbaiPortrait', 'noExpiry', 'puneBudget']);
-    expect(names(await client.store.searchPhotographers({}))).not.toContain('expired');
+    expect(names((await client.store.searchPhotographers({})).photographers)).not.toContain('expired');
     const all = names(await admin.store.getAllPhotographers());
     expect(all).toEqual(expect.arrayContaining(['expired', 'unapproved']));
   });
@@ -62,12 +63,53 @@ describe('photographers seen by clients', () => {
     ['exact price bounds', { minPrice: 5000, maxPrice: 5000 }, ['kolkataWedding']],
     ['upper price bound', { maxPrice: 2500 }, ['puneBudget', 'noExpiry']],
     [
+      'lowest price first',
+      { order: 'price_low' },
+      ['puneBudget', 'noExpiry', 'kolkataWedding', 'mumbaiPortrait'],
+    ],
+    [
+      'highest price first',
+      { order: 'price_high' },
+      ['mumbaiPortrait', 'kolkataWedding', 'noExpiry', 'puneBudget'],
+    ],
+    ['price bound with the rating order', { minPrice: 2000, maxPrice: 6000 }, ['kolkataWedding', 'noExpiry']],
+    [
+      'category with a price order',
+      { category: 'Wedding', order: 'price_high' },
+      ['kolkataWedding', 'puneBudget'],
+    ],
+    [
       'own city first, then rating',
       { userCity: 'Kolkata' },
       ['kolkataWedding', 'mumbaiPortrait', 'puneBudget', 'noExpiry'],
     ],
-  ])('search: %s', async (_name, search, expected) => {
-    expect(names(await client.store.searchPhotographers(search))).toEqual(expected);
+  ] as Array<[string, PhotographerSearch, string[]]>)('search: %s', async (_name, search, expected) => {
+    const page = await client.store.searchPhotographers(search);
+    expect(names(page.photographers)).toEqual(expected);
+    expect(page.next).toBeNull();
+    // the count leaves the lapsed plan out as the list does; text only the app can match
+    expect(await client.store.countPhotographers(search)).toBe(matchesText(search) ? null : expected.length);
+  });
+
+  it.each([
+    ['rating order', {}],
+    ['a text matched page by page', { query: 'a' }],
+    ['own city first across the two groups', { userCity: 'Kolkata' }],
+    ['a price order within bounds', { order: 'price_low', maxPrice: 9000 }],
+  ] as Array<[string, PhotographerSearch]>)('pages of two give the one list: %s', async (_name, search) => {
+    const whole = names((await client.store.searchPhotographers(search)).photographers);
+    const paged: string[] = [];
+    const sizes: number[] = [];
+    let page = await readSearchPage(client.handles.db, search, null, 2);
+    for (;;) {
+      paged.push(...(names(page.photographers) as string[]));
+      sizes.push(page.photographers.length);
+      if (!page.next) break;
+      page = await readSearchPage(client.handles.db, search, page.next, 2);
+    }
+    expect(paged).toEqual(whole);
+    // every page but the last is full, the lapsed and unapproved ones skipped
+    expect(sizes.slice(0, -1).every((n) => n === 2)).toBe(true);
   });
 
   it('gives absent for an unknown photographer', async () => {

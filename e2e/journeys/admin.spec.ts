@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/accessibility.ts';
 import {
   dashboard,
+  loadUntilShown,
   openAdminDashboard,
   photographerCard,
   showTab,
@@ -24,6 +25,7 @@ test('approving with a note reaches the photographer; unapproving needs a reason
   await openAdminDashboard(page);
   await showTab(page, 'Photographers');
   const card = photographerCard(page, 'Rituparna Sen');
+  await loadUntilShown(page, card);
   await expect(card).toContainText('Pending');
   await card.getByRole('button', { name: 'Approve' }).click();
   await expect(dialog(page)).toContainText('Are you sure you want to approve Rituparna Sen?');
@@ -59,6 +61,7 @@ test('blocking hides a photographer and activating records a paid month', async 
   await openAdminDashboard(page);
   await showTab(page, 'Subscriptions');
   const due = dashboard(page).locator('.admin-subscription-tile').filter({ hasText: 'Vikram Chauhan' });
+  await loadUntilShown(page, due);
   await due.getByRole('button', { name: 'Activate' }).click();
   const history = dashboard(page).locator('.admin-payment-row').first();
   await expect(history).toContainText('Vikram Chauhan');
@@ -67,6 +70,7 @@ test('blocking hides a photographer and activating records a paid month', async 
   await expect(active.getByRole('button', { name: 'Block' })).toBeVisible();
 
   await showTab(page, 'Photographers');
+  await loadUntilShown(page, photographerCard(page, 'Vikram Chauhan'));
   await expect(photographerCard(page, 'Vikram Chauhan')).toContainText('Sub Active');
   await photographerCard(page, 'Vikram Chauhan').getByRole('button', { name: 'Block' }).click();
   await expect(photographerCard(page, 'Vikram Chauhan')).toContainText('Sub Due');
@@ -141,6 +145,7 @@ test('a deleted account can no longer sign in', async ({ page, baseURL }) => {
   const leaving = await signedUpClient(baseURL!, 'Leaving Soon');
   await openAdminDashboard(page);
   await showTab(page, 'Users');
+  await loadUntilShown(page, topPage(page).getByTitle('Delete Leaving Soon'));
   await topPage(page).getByTitle('Delete Leaving Soon').click();
   await expect(dialog(page)).toContainText('This will permanently delete this user and all their data.');
   await dialog(page).getByRole('button', { name: 'Delete' }).click();
@@ -157,4 +162,17 @@ test('a deleted account can no longer sign in', async ({ page, baseURL }) => {
   await expect(other.getByRole('alert')).toBeVisible();
   await expect(other.locator('.home-header')).toHaveCount(0);
   await other.close();
+});
+
+test('the bookings tab shows 20 newest first and "Load more" adds the next page', async ({ page }) => {
+  await openAdminDashboard(page);
+  await showTab(page, 'Bookings');
+  const cards = dashboard(page).locator('.admin-booking-card');
+  await expect(cards).toHaveCount(20);
+  const firstPage = await cards.allTextContents();
+  await dashboard(page).getByRole('button', { name: 'Load more' }).click();
+  await expect.poll(() => cards.count()).toBeGreaterThan(20);
+  const both = await cards.allTextContents();
+  expect(both.slice(0, 20)).toEqual(firstPage);
+  expect(both.length).toBeLessThanOrEqual(40);
 });

@@ -6,7 +6,9 @@ import {
   openFilters,
   openSearch,
   type ShownCard,
+  scrollToEnd,
   shownCards,
+  shownCount,
   waitForGrid,
 } from './discoveryPages.ts';
 
@@ -103,6 +105,24 @@ test.describe('photographer search', () => {
     await chooseSort(page, 'Top Rated');
     const rated = (await shownCards(page)).map((card) => card.rating);
     expect(rated).toEqual([...rated].sort((a, b) => b - a));
+  });
+
+  test('the list shows its first 20 and loads the next page when scrolled to its end', async ({ page }) => {
+    await openSearch(page, { everyPage: false });
+    const total = await shownCount(page);
+    expect(total).toBeGreaterThan(20);
+    const firstPage = await shownCards(page);
+    expect(firstPage).toHaveLength(20);
+
+    await scrollToEnd(page);
+    await expect(page.locator('.photographer-card')).toHaveCount(Math.min(total, 40));
+    const both = await shownCards(page);
+    expect(both.slice(0, 20)).toEqual(firstPage);
+    // the second page goes on where the first stopped: new names, still best rated first
+    expect(new Set(both.map((card) => card.name)).size).toBe(both.length);
+    const ratings = both.map((card) => card.rating);
+    expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
+    await expect(page.locator('.photographer-list-count')).toHaveText(`${total} photographers found`);
   });
 });
 

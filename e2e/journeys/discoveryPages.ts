@@ -13,25 +13,45 @@ export interface ShownCard {
  * Opens "/photographers" as a guest: past the splash, then by the address, the way a
  * link inside the app would (a reload would start over at the splash).
  */
-export async function openSearch(page: Page): Promise<void> {
+export async function openSearch(page: Page, { everyPage = true } = {}): Promise<void> {
   await openSignIn(page);
   await page.evaluate(() => {
     window.history.pushState(null, '', '/photographers');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page.getByText('Find Photographers')).toBeVisible();
-  await waitForGrid(page);
+  if (everyPage) await waitForGrid(page);
+  else await expect(searchPage(page).locator('.photographer-list-spinner')).toHaveCount(0);
 }
 
 const searchPage = (page: Page) =>
   page.locator('.ion-page', { has: page.locator('.photographer-list-content') });
 
-/** The grid after a load: the spinner gone and the count line agreeing with the cards. */
+export async function shownCount(page: Page): Promise<number> {
+  return Number.parseInt(
+    (await searchPage(page).locator('.photographer-list-count').textContent()) ?? '',
+    10,
+  );
+}
+
+/** Scrolls the grid to its end, where the next page loads. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await searchPage(page)
+    .locator('ion-content.photographer-list-content')
+    .evaluate((content: HTMLElement & { scrollToBottom: (ms: number) => Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+}
+
+/** The grid after a load, scrolled through every page: the count line agreeing with the cards. */
 export async function waitForGrid(page: Page): Promise<void> {
   const screen = searchPage(page);
   await expect(screen.locator('.photographer-list-spinner')).toHaveCount(0);
-  const count = Number.parseInt((await screen.locator('.photographer-list-count').textContent()) ?? '', 10);
-  await expect(screen.locator('.photographer-card')).toHaveCount(count);
+  const count = await shownCount(page);
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(screen.locator('.photographer-card')).toHaveCount(count, { timeout: 1000 });
+  }).toPass();
 }
 
 function rupees(text: string): number {

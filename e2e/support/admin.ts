@@ -20,6 +20,15 @@ export async function showTab(page: Page, name: string): Promise<void> {
   await topPage(page).locator('ion-segment-button').filter({ hasText: name }).click();
 }
 
+/** Presses "Load more" under the tab's list until `entry` shows: the lists come 20 at a time. */
+export async function loadUntilShown(page: Page, entry: Locator): Promise<void> {
+  const more = dashboard(page).getByRole('button', { name: 'Load more' });
+  await expect(async () => {
+    if ((await entry.count()) === 0 && (await more.count()) > 0) await more.click();
+    await expect(entry.first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 /** The photographer's card on the photographers tab, once the dashboard has (re)loaded. */
 export function photographerCard(page: Page, name: string): Locator {
   return dashboard(page).locator('.admin-photographer-card').filter({ hasText: name });

@@ -3,6 +3,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import type { QueryShape } from '../../app/src/services/queryShapes.ts';
+import { missingIndexes } from './checkQueryIndexes.ts';
 import { describeManifest, discoverFunctions } from './functionsManifest.ts';
 
 interface FirebaseJson {
@@ -97,7 +99,12 @@ export function checkFunctions(source: string, problems: Problems): string[] {
 /** Every problem, one line each; empty when the project is ready to deploy. */
 export async function checkDeployable(
   firebaseJsonFile: string,
-  options: { checkRules: (file: string) => Promise<string[]>; onFunctions?: (lines: string[]) => void },
+  options: {
+    checkRules: (file: string) => Promise<string[]>;
+    onFunctions?: (lines: string[]) => void;
+    /** the app's queries, each of which needs its index declared */
+    queryShapes: QueryShape[];
+  },
 ): Promise<string[]> {
   const problems: Problems = [];
   const project = readJson<FirebaseJson>(firebaseJsonFile, problems);
@@ -112,6 +119,7 @@ export async function checkDeployable(
     if (existsSync(rules)) problems.push(...(await options.checkRules(rules)));
     else problems.push(`${rules}: missing`);
     checkIndexes(at(project.firestore.indexes), problems);
+    problems.push(...missingIndexes(at(project.firestore.indexes), options.queryShapes));
   }
 
   const functions = project.functions ?? [];

@@ -1,6 +1,7 @@
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appQueryShapes } from '../../app/src/services/appQueries.ts';
 import { checkDeployable } from '../deploy/checkDeployable.ts';
 import { checkRulesFile, renderDeployedRules } from '../deploy/checkRules.ts';
 
@@ -44,6 +45,7 @@ function check(dir: string): Promise<string[]> {
   );
   return checkDeployable(relative(process.cwd(), join(dir, 'firebase', 'firebase.json')), {
     checkRules: checkRulesFile,
+    queryShapes: appQueryShapes(),
   });
 }
 
@@ -64,6 +66,19 @@ describe('deploy dry run', () => {
       file: 'firebase/firestore.indexes.json',
       change: (text: string) => text.replace('"DESCENDING"', '"DOWNWARDS"'),
       problem: /index \d+: field .* needs a fieldPath and an order/,
+    },
+    {
+      what: "an index one of the app's queries needs left out",
+      file: 'firebase/firestore.indexes.json',
+      change: (text: string) => {
+        const json = JSON.parse(text) as { indexes: Array<{ fields: Array<{ fieldPath: string }> }> };
+        json.indexes = json.indexes.filter(
+          (index) => !index.fields.some((f) => f.fieldPath === 'reviewCount'),
+        );
+        return JSON.stringify(json);
+      },
+      problem:
+        /no index for the app's query on photographers \(isApproved ASCENDING, isSubscriptionActive ASCENDING, rating DESCENDING, reviewCount DESCENDING, __name__ ASCENDING\)/,
     },
     {
       what: 'a type error in a function',

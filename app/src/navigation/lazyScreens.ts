@@ -3,10 +3,6 @@
 import { lazyScreen } from './lazyScreen.tsx';
 
 export const LazyHomeScreen = lazyScreen(() => import('../screens/HomeScreen.tsx'), 'HomeScreen');
-export const LazyPhotographerListScreen = lazyScreen(
-  () => import('../screens/photographer/PhotographerListScreen.tsx'),
-  'PhotographerListScreen',
-);
 export const LazyPhotographerProfileScreen = lazyScreen(
   () => import('../screens/photographer/PhotographerProfileScreen.tsx'),
   'PhotographerProfileScreen',
@@ -31,10 +27,6 @@ export const LazyNotificationsScreen = lazyScreen(
 export const LazyAdminDashboardScreen = lazyScreen(
   () => import('../screens/admin/AdminDashboardScreen.tsx'),
   'AdminDashboardScreen',
-);
-export const LazyPhotographerDashboardScreen = lazyScreen(
-  () => import('../screens/dashboard/PhotographerDashboardScreen.tsx'),
-  'PhotographerDashboardScreen',
 );
 export const LazyPhotographerEditProfileScreen = lazyScreen(
   () => import('../screens/photographer/PhotographerEditProfileScreen.tsx'),

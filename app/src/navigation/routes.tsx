@@ -14,12 +14,14 @@ import {
   LazyHomeScreen as HomeScreen,
   LazyNotificationsScreen as NotificationsScreen,
   LazyPaymentScreen as PaymentScreen,
-  LazyPhotographerDashboardScreen as PhotographerDashboardScreen,
   LazyPhotographerEditProfileScreen as PhotographerEditProfileScreen,
-  LazyPhotographerListScreen as PhotographerListScreen,
   LazyPhotographerProfileScreen as PhotographerProfileScreen,
   LazyPhotosPage as PhotosPage,
 } from './lazyScreens.ts';
+import {
+  LazyPhotographerDashboardScreen as PhotographerDashboardScreen,
+  LazyPhotographerListScreen as PhotographerListScreen,
+} from './lazyTabScreens.ts';
 import type { RouteName } from './routeNames.ts';
 
 export interface RouteSettings {

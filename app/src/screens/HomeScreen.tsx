@@ -21,6 +21,13 @@ import {
   useState,
 } from 'react';
 import { EmbeddedScreen, useDocumentTitle } from '../navigation/documentTitle.ts';
+import {
+  LazyPhotographerDashboardScreen,
+  LazyPhotographerListScreen,
+  LazyPhotosGalleryScreen,
+  LazyProfileScreen,
+  LazyUserDashboardScreen,
+} from '../navigation/lazyTabScreens.ts';
 import { navigation } from '../navigation/navigation.ts';
 import { PageContext } from '../navigation/PageContext.ts';
 import { useLocaleProvider } from '../providers/AppProviders.tsx';
@@ -31,18 +38,14 @@ import { tr } from '../utils/translations.ts';
 import { MdiIcon } from '../widgets/MdiIcon.tsx';
 import { BrandLogo } from './auth/BrandLogo.tsx';
 import { LoginScreen } from './auth/LoginScreen.tsx';
-import { PhotographerDashboardScreen } from './dashboard/PhotographerDashboardScreen.tsx';
-import { UserDashboardScreen } from './dashboard/UserDashboardScreen.tsx';
 import { BackPressRule, EXIT_WINDOW_MS } from './home/backPress.ts';
 import { HomeBottomBar } from './home/HomeBottomBar.tsx';
 import { HomePageContent } from './home/HomePageContent.tsx';
 import { type HomeTab, shellControls, shownTabIndex, tabsForRole } from './home/HomeTabs.ts';
+import { takeHomeRead, whenFirstPageShown } from './home/homeStart.ts';
 import { NotificationBell } from './home/NotificationBell.tsx';
 import { isRouted } from './home/shellRoutes.ts';
 import { appExit, listenForSystemBack } from './home/systemBack.ts';
-import { PhotographerListScreen } from './photographer/PhotographerListScreen.tsx';
-import { PhotosGalleryScreen } from './photos/PhotosGalleryScreen.tsx';
-import { ProfileScreen } from './profile/ProfileScreen.tsx';
 import './HomeScreen.css';
 import { ScreenTitle } from '../widgets/ScreenTitle.tsx';
 
@@ -51,23 +54,57 @@ export interface HomeScreenProps {
   initialIndex?: number;
 }
 
+// the first tab and the sign-in form come with the shell; every other tab's code when it is first
+// opened or the phone is idle
+const LAZY_TABS = {
+  photos: LazyPhotosGalleryScreen,
+  photographers: LazyPhotographerListScreen,
+  profile: LazyProfileScreen,
+  bookings: LazyUserDashboardScreen,
+  dashboard: LazyPhotographerDashboardScreen,
+} as const;
+
 function pageFor(tab: HomeTab): ReactElement {
   switch (tab.key) {
     case 'home':
       return <HomePageContent />;
-    case 'photos':
-      return <PhotosGalleryScreen />;
-    case 'photographers':
-      return <PhotographerListScreen />;
     case 'login':
       return <LoginScreen />;
-    case 'profile':
-      return <ProfileScreen />;
-    case 'bookings':
-      return <UserDashboardScreen />;
-    case 'dashboard':
-      return <PhotographerDashboardScreen />;
+    default: {
+      const Page = LAZY_TABS[tab.key];
+      return <Page />;
+    }
   }
+}
+
+/**
+ * Loads the role's other tabs' code once the phone is idle: after the home page has shown its
+ * data, or at once when the shell opens on another tab.
+ */
+function useIdleTabLoading(role: string, firstKey: HomeTab['key']): void {
+  useEffect(() => {
+    let cancel = () => {};
+    const loadRest = () => {
+      for (const { key } of tabsForRole(role))
+        if (Object.hasOwn(LAZY_TABS, key)) void LAZY_TABS[key as keyof typeof LAZY_TABS].load();
+    };
+    const whenIdle = () => {
+      if (typeof window.requestIdleCallback === 'function') {
+        const id = window.requestIdleCallback(loadRest, { timeout: 5000 });
+        cancel = () => window.cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(loadRest, 2000);
+        cancel = () => clearTimeout(timer);
+      }
+    };
+    let open = true;
+    if (firstKey === 'home') void whenFirstPageShown().then(() => open && whenIdle());
+    else whenIdle();
+    return () => {
+      open = false;
+      cancel();
+    };
+  }, [role, firstKey]);
 }
 
 /** Whether the page this shell is drawn in is the one on top (no page: a test or an embedding). */
@@ -89,8 +126,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   useEffect(() => {
     const user = authService.currentUser;
     if (!user) return;
-    authService
-      .getUserRole(user.uid)
+    (takeHomeRead(user.uid, 'role') ?? authService.getUserRole(user.uid))
       .then(setRole)
       .catch((error: unknown) => console.debug('Loading the role failed:', error));
   }, [authService]);
@@ -100,6 +136,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
 
   const tabs = tabsForRole(role);
   const shown = shownTabIndex(currentTab, tabs.length);
+  useIdleTabLoading(role, tabs[shownTabIndex(initialIndex ?? 0, tabs.length)].key);
   const controls = shellControls(role, shown, isRouted);
   useDocumentTitle(tr(tabs[shown].key));
   const visited = useVisitedTabs(tabs[shown].key);

@@ -6,8 +6,9 @@ import {
   type DocumentData,
   deleteDoc,
   doc,
-  documentId,
   type Firestore,
+  getAggregate,
+  getCount,
   getDoc,
   getDocs,
   increment,
@@ -20,6 +21,7 @@ import {
   serverTimestamp,
   setDoc,
   startAfter,
+  sum,
   Timestamp,
   updateDoc,
   where,
@@ -36,8 +38,26 @@ import { ReviewModel } from '../models/ReviewModel.ts';
 import { SubscriptionModel } from '../models/SubscriptionModel.ts';
 import { UserModel } from '../models/UserModel.ts';
 import { tr } from '../utils/translations.ts';
+import {
+  adminLists,
+  bestRatedPhotographers,
+  bookingsCreatedIn,
+  notificationsOf,
+  paidSubscriptionsSince,
+  photographerBookingsIn,
+  unreadNotificationsOf,
+} from './appQueries.ts';
 import { AppException } from './errors.ts';
 import { initCloud } from './firebase.ts';
+import { type Page, type PageCursor, readPage } from './pagedReads.ts';
+import {
+  countSearchResults,
+  type PhotographerSearch,
+  readSearchPage,
+  type SearchCursor,
+  type SearchPage,
+} from './photographerSearch.ts';
+import { ShapedQuery } from './queryShapes.ts';
 
 /** What a photographer's own profile save writes; the rest of the record belongs to others. */
 const PROFILE_OWN_KEYS = [
@@ -54,15 +74,6 @@ const PROFILE_OWN_KEYS = [
 
 /** The database accepts at most this many writes in one commit. */
 const MAX_BATCH_WRITES = 500;
-
-export interface PhotographerSearch {
-  category?: string;
-  location?: string;
-  maxPrice?: number;
-  minPrice?: number;
-  query?: string;
-  userCity?: string;
-}
 
 /** One page of photographers and where the next one starts (null after the last page). */
 export interface PhotographerPage {
@@ -92,10 +103,6 @@ export function currentMonthRange(now = new Date()): { start: Date; end: Date } 
 
 function newestFirst<T extends { createdAt: Date }>(items: T[]): T[] {
   return items.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-}
-
-function byRating(a: PhotographerModel, b: PhotographerModel): number {
-  return b.rating - a.rating;
 }
 
 export class FirestoreService {
@@ -134,24 +141,17 @@ export class FirestoreService {
   }
 
   /**
-   * Visible photographers, best rated first, more reviews first between equal ratings, then by
-   * id: one page of `count` listed ones (fewer when some of them are blocked), from `after` on.
+   * Visible photographers (offering `category` when given), best rated first, more reviews first
+   * between equal ratings, then by id: one page of `count` listed ones (fewer when some of them are
+   * blocked), from `after` on.
    */
   async getBestRatedPhotographers(
     count: number,
     after: PhotographerPage['next'] = null,
+    category?: string,
   ): Promise<PhotographerPage> {
     const snapshot = await getDocs(
-      query(
-        this.col('photographers'),
-        where('isApproved', '==', true),
-        where('isSubscriptionActive', '==', true),
-        orderBy('rating', 'desc'),
-        orderBy('reviewCount', 'desc'),
-        orderBy(documentId()),
-        ...(after ? [startAfter(after)] : []),
-        limit(count),
-      ),
+      bestRatedPhotographers(category).build(this.db, ...(after ? [startAfter(after)] : []), limit(count)),
     );
     const photographers = snapshot.docs
       .map((d) => PhotographerModel.fromMap(d.data(), d.id))
@@ -160,28 +160,17 @@ export class FirestoreService {
     return { photographers, next: full ? snapshot.docs[snapshot.size - 1] : null };
   }
 
-  async searchPhotographers(search: PhotographerSearch = {}): Promise<PhotographerModel[]> {
-    let found = await this.listedPhotographers(search.category);
-    const text = (search.query ?? '').toLowerCase();
-    if (text) {
-      found = found.filter(
-        (p) =>
-          p.name.toLowerCase().includes(text) ||
-          p.location.toLowerCase().includes(text) ||
-          p.bio.toLowerCase().includes(text),
-      );
-    }
-    const place = (search.location ?? '').toLowerCase();
-    if (place) found = found.filter((p) => p.location.toLowerCase().includes(place));
-    const { minPrice, maxPrice } = search;
-    if (minPrice !== undefined) found = found.filter((p) => p.pricePerDay >= minPrice);
-    if (maxPrice !== undefined) found = found.filter((p) => p.pricePerDay <= maxPrice);
-    const city = (search.userCity ?? '').toLowerCase();
-    if (city) {
-      const inCity = (p: PhotographerModel) => p.location.toLowerCase().includes(city);
-      return found.sort((a, b) => Number(inCity(b)) - Number(inCity(a)) || byRating(a, b));
-    }
-    return found.sort(byRating);
+  /** One page of the search's results from `cursor` on. */
+  searchPhotographers(
+    search: PhotographerSearch = {},
+    cursor: SearchCursor | null = null,
+  ): Promise<SearchPage> {
+    return readSearchPage(this.db, search, cursor);
+  }
+
+  /** How many photographers the search lists; null when it matches text, which only the app can test. */
+  countPhotographers(search: PhotographerSearch = {}): Promise<number | null> {
+    return countSearchResults(this.db, search);
   }
 
   async getPhotographerById(id: string): Promise<PhotographerModel | undefined> {
@@ -250,6 +239,38 @@ export class FirestoreService {
 
   async getPhotographerBookings(photographerId: string): Promise<BookingModel[]> {
     return newestFirst(await this.bookingsWhere('photographerId', photographerId));
+  }
+
+  /** One page of the photographer's bookings in these statuses, newest first. */
+  getPhotographerBookingPage(
+    photographerId: string,
+    statuses: string[],
+    after: PageCursor = null,
+  ): Promise<Page<BookingModel>> {
+    return readPage(
+      this.db,
+      photographerBookingsIn(photographerId, statuses),
+      (d) => BookingModel.fromMap(d.data(), d.id),
+      after,
+    );
+  }
+
+  /** The dashboard's figures by aggregation: earnings (completed and paid), all bookings, new requests. */
+  async getPhotographerBookingFigures(
+    photographerId: string,
+  ): Promise<{ earnings: number; total: number; pending: number }> {
+    const mine = () => new ShapedQuery('bookings').equals('photographerId', photographerId);
+    const [earned, total, pending] = await Promise.all([
+      getAggregate(
+        mine().equals('bookingStatus', 'completed').equals('paymentStatus', 'paid').build(this.db),
+        {
+          sum: sum('totalPrice'),
+        },
+      ),
+      getCount(mine().build(this.db)),
+      getCount(mine().equals('bookingStatus', 'pending').build(this.db)),
+    ]);
+    return { earnings: earned.data().sum ?? 0, total: total.data().count, pending: pending.data().count };
   }
 
   getAllBookings(): Promise<BookingModel[]> {
@@ -466,21 +487,13 @@ export class FirestoreService {
   }
 
   getNotifications(recipientId: string): Promise<NotificationModel[]> {
-    return this.read(
-      query(
-        this.col('notifications'),
-        where('recipientId', '==', recipientId),
-        orderBy('createdAt', 'desc'),
-        limit(50),
-      ),
-      (d) => NotificationModel.fromMap(d.data(), d.id),
+    return this.read(notificationsOf(recipientId).build(this.db, limit(50)), (d) =>
+      NotificationModel.fromMap(d.data(), d.id),
     );
   }
 
   private unreadOf(recipientId: string) {
-    return getDocs(
-      query(this.col('notifications'), where('recipientId', '==', recipientId), where('isRead', '==', false)),
-    );
+    return getDocs(unreadNotificationsOf(recipientId).build(this.db));
   }
 
   async getUnreadNotificationCount(recipientId: string): Promise<number> {
@@ -543,31 +556,60 @@ export class FirestoreService {
 
   // Statistics
 
+  /** Every figure from count and sum aggregations: no document is read. */
   async getAdminStats(): Promise<AdminStats> {
-    const { start } = currentMonthRange();
-    const users = await getDocs(this.col('users'));
-    const photographers = await getDocs(this.col('photographers'));
-    const activePhotographers = photographers.docs.filter(
-      (d) => d.get('isSubscriptionActive') === true,
-    ).length;
-    const bookings = await this.getBookingsThisMonth();
-    const subscriptions = await getDocs(
-      query(this.col('subscriptions'), where('createdAt', '>=', Timestamp.fromDate(start))),
-    );
+    const { start, end } = currentMonthRange();
+    const count = async (q: ShapedQuery) => (await getCount(q.build(this.db))).data().count;
+    const total = async (q: ShapedQuery, field: string) =>
+      (await getAggregate(q.build(this.db), { total: sum(field) })).data().total ?? 0;
+    const [users, photographers, active, month, completed, pending, revenue, subscriptionRevenue] =
+      await Promise.all([
+        count(new ShapedQuery('users')),
+        count(new ShapedQuery('photographers')),
+        count(new ShapedQuery('photographers').equals('isSubscriptionActive', true)),
+        count(bookingsCreatedIn(start, end)),
+        count(bookingsCreatedIn(start, end, { bookingStatus: 'completed' })),
+        count(bookingsCreatedIn(start, end, { bookingStatus: 'pending' })),
+        total(bookingsCreatedIn(start, end, { paymentStatus: 'paid' }), 'totalPrice'),
+        total(paidSubscriptionsSince(start), 'amount'),
+      ]);
     return {
-      totalUsers: users.size,
-      totalPhotographers: photographers.size,
-      activePhotographers,
-      duePhotographers: photographers.size - activePhotographers,
-      totalBookingsThisMonth: bookings.length,
-      completedThisMonth: bookings.filter((b) => b.bookingStatus === 'completed').length,
-      pendingThisMonth: bookings.filter((b) => b.bookingStatus === 'pending').length,
-      revenueThisMonth: bookings
-        .filter((b) => b.paymentStatus === 'paid')
-        .reduce((sum, b) => sum + b.totalPrice, 0),
-      subscriptionRevenue: subscriptions.docs
-        .filter((d) => d.get('paymentStatus') === 'paid')
-        .reduce((sum, d) => sum + (typeof d.get('amount') === 'number' ? d.get('amount') : 0), 0),
+      totalUsers: users,
+      totalPhotographers: photographers,
+      activePhotographers: active,
+      duePhotographers: photographers - active,
+      totalBookingsThisMonth: month,
+      completedThisMonth: completed,
+      pendingThisMonth: pending,
+      revenueThisMonth: revenue,
+      subscriptionRevenue,
     };
+  }
+
+  // Pages of the lists the administrator reads
+
+  getPhotographerPage(after: PageCursor = null): Promise<Page<PhotographerModel>> {
+    return readPage(
+      this.db,
+      adminLists.photographers(),
+      (d) => PhotographerModel.fromMap(d.data(), d.id),
+      after,
+    );
+  }
+
+  getUserPage(after: PageCursor = null): Promise<Page<UserModel>> {
+    return readPage(this.db, adminLists.users(), (d) => UserModel.fromMap(d.data(), d.id), after);
+  }
+
+  getBookingPage(after: PageCursor = null): Promise<Page<BookingModel>> {
+    return readPage(this.db, adminLists.bookings(), (d) => BookingModel.fromMap(d.data(), d.id), after);
+  }
+
+  getSubscriptionPage(after: PageCursor = null): Promise<Page<SubscriptionModel>> {
+    return readPage(this.db, adminLists.subscriptions(), (d) => SubscriptionModel.fromMap(d.data()), after);
+  }
+
+  getComplaintPage(after: PageCursor = null): Promise<Page<ComplaintModel>> {
+    return readPage(this.db, adminLists.complaints(), (d) => ComplaintModel.fromMap(d.data(), d.id), after);
   }
 }

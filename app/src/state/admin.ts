@@ -1,5 +1,6 @@
-// The administrator's dashboard data: every collection read together under one key.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+// The administrator's dashboard data: figures from aggregations, each list a page at a time
+// under a key of its own, so an action reloads only what it changed.
+import { type InfiniteData, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { BannerModel } from '../models/BannerModel.ts';
 import type { BookingModel } from '../models/BookingModel.ts';
@@ -8,8 +9,9 @@ import type { PhotographerModel } from '../models/PhotographerModel.ts';
 import type { SubscriptionModel } from '../models/SubscriptionModel.ts';
 import type { UserModel } from '../models/UserModel.ts';
 import type { AdminStats, FirestoreService } from '../services/FirestoreService.ts';
+import type { Page, PageCursor } from '../services/pagedReads.ts';
 
-/** Everything the administrator looks at, read together and replaced together. */
+/** What the administrator looks at: the figures, the pages of each list read so far, the banners. */
 export interface AdminData {
   stats: Partial<AdminStats>;
   photographers: PhotographerModel[];
@@ -20,72 +22,120 @@ export interface AdminData {
   complaints: ComplaintModel[];
 }
 
+export type AdminList = 'photographers' | 'users' | 'bookings' | 'subscriptions' | 'complaints';
+/** what an action changed: a paged list, the banners or the figures */
+export type AdminPart = AdminList | 'banners' | 'stats';
+
 export const adminKeys = {
-  dashboard: ['admin', 'dashboard'] as const,
+  all: ['admin'] as const,
+  part: (part: AdminPart) => [...adminKeys.all, part] as const,
 };
 
-/** The seven reads start together; one failure fails the whole load so nothing is half replaced. */
-export async function loadAdminData(store: FirestoreService): Promise<AdminData> {
-  const [stats, photographers, users, bookings, subscriptions, banners, complaints] = await Promise.all([
-    store.getAdminStats(),
-    store.getAllPhotographers(),
-    store.getAllUsers(),
-    store.getAllBookings(),
-    store.getAllSubscriptions(),
-    store.getBanners(),
-    store.getAllComplaints(),
-  ]);
-  return { stats, photographers, users, bookings, subscriptions, banners, complaints };
+function logged<T>(read: () => Promise<T>): Promise<T> {
+  return read().catch((error: unknown) => {
+    const text = error instanceof Error ? error.message : String(error);
+    console.debug(`ADMIN_DASHBOARD_ERROR: ${text}`, error instanceof Error ? error.stack : '');
+    throw error;
+  });
 }
 
-export const EMPTY_ADMIN_DATA: AdminData = {
-  stats: {},
-  photographers: [],
-  users: [],
-  bookings: [],
-  subscriptions: [],
-  banners: [],
-  complaints: [],
-};
+export interface PagedList {
+  hasMore: boolean;
+  loadingMore: boolean;
+  loadMore: () => void;
+}
+
+function usePagedList<T>(list: AdminList, read: (after: PageCursor) => Promise<Page<T>>) {
+  const query = useInfiniteQuery<
+    Page<T>,
+    Error,
+    InfiniteData<Page<T>, PageCursor>,
+    readonly unknown[],
+    PageCursor
+  >({
+    queryKey: adminKeys.part(list),
+    queryFn: ({ pageParam }) => logged(() => read(pageParam)),
+    initialPageParam: null,
+    getNextPageParam: (page) => page.next ?? undefined,
+    // the dashboard reloads when it opens, never from a cache left by an earlier visit
+    gcTime: 0,
+  });
+  const items = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
+  const { fetchNextPage } = query;
+  const paging: PagedList = {
+    hasMore: query.hasNextPage,
+    loadingMore: query.isFetchingNextPage,
+    loadMore: useCallback(() => void fetchNextPage(), [fetchNextPage]),
+  };
+  return { query, items, paging };
+}
 
 export interface AdminDashboardData {
   data: AdminData;
+  paging: Record<AdminList, PagedList>;
   loading: boolean;
   error: unknown;
   /** bumps on every failed load, so each failure is reported once */
   errorUpdatedAt: number;
-  reload: () => Promise<void>;
+  /** reloads the parts named, or everything */
+  reload: (parts?: readonly AdminPart[]) => Promise<void>;
 }
 
-/** The dashboard's lists: the previous ones stay shown when a reload fails. */
+/** The dashboard's figures and lists; what a failed reload would have replaced stays shown. */
 export function useAdminDashboardData(store: FirestoreService): AdminDashboardData {
   const queryClient = useQueryClient();
-  const query = useQuery({
-    queryKey: adminKeys.dashboard,
-    queryFn: async () => {
-      try {
-        return await loadAdminData(store);
-      } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
-        console.debug(`ADMIN_DASHBOARD_ERROR: ${text}`, error instanceof Error ? error.stack : '');
-        throw error;
-      }
-    },
-    // the dashboard reloads when it opens, never from a cache left by an earlier visit
+  const stats = useQuery({
+    queryKey: adminKeys.part('stats'),
+    queryFn: () => logged(() => store.getAdminStats()),
     gcTime: 0,
   });
+  const banners = useQuery({
+    queryKey: adminKeys.part('banners'),
+    queryFn: () => logged(() => store.getBanners()),
+    gcTime: 0,
+  });
+  const photographers = usePagedList('photographers', (after) => store.getPhotographerPage(after));
+  const users = usePagedList('users', (after) => store.getUserPage(after));
+  const bookings = usePagedList('bookings', (after) => store.getBookingPage(after));
+  const subscriptions = usePagedList('subscriptions', (after) => store.getSubscriptionPage(after));
+  const complaints = usePagedList('complaints', (after) => store.getComplaintPage(after));
+
   const reload = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: adminKeys.dashboard }),
+    async (parts?: readonly AdminPart[]) => {
+      if (!parts) await queryClient.invalidateQueries({ queryKey: adminKeys.all });
+      else
+        await Promise.all(
+          parts.map((part) => queryClient.invalidateQueries({ queryKey: adminKeys.part(part) })),
+        );
+    },
     [queryClient],
   );
-  return useMemo(
-    () => ({
-      data: query.data ?? EMPTY_ADMIN_DATA,
-      loading: query.isFetching,
-      error: query.error,
-      errorUpdatedAt: query.errorUpdatedAt,
-      reload,
-    }),
-    [query.data, query.isFetching, query.error, query.errorUpdatedAt, reload],
-  );
+
+  const lists = [photographers, users, bookings, subscriptions, complaints];
+  const reads = [stats, banners, ...lists.map((list) => list.query)];
+  const failed = reads.filter((read) => read.error).sort((a, b) => b.errorUpdatedAt - a.errorUpdatedAt)[0];
+  return {
+    data: {
+      stats: stats.data ?? {},
+      photographers: photographers.items,
+      users: users.items,
+      bookings: bookings.items,
+      subscriptions: subscriptions.items,
+      banners: banners.data ?? [],
+      complaints: complaints.items,
+    },
+    paging: {
+      photographers: photographers.paging,
+      users: users.paging,
+      bookings: bookings.paging,
+      subscriptions: subscriptions.paging,
+      complaints: complaints.paging,
+    },
+    loading: reads.some(
+      (read) => read.isFetching && !('isFetchingNextPage' in read && read.isFetchingNextPage),
+    ),
+    error: failed?.error ?? null,
+    errorUpdatedAt: Math.max(0, ...reads.map((read) => read.errorUpdatedAt)),
+    reload,
+  };
 }

@@ -342,3 +342,39 @@ describe('banners and complaints', () => {
     expect(screen.queryByText('Resolve')).toBeNull();
   });
 });
+
+describe('paged lists', () => {
+  test('the bookings tab shows 20 newest first; "Load more" adds the next ones and then goes away', async () => {
+    const client = await signInAs(cloud, 'user');
+    const owner = await photographer('Paged Owner');
+    const before = cloud.cloud.firestore.listDocuments('bookings').length;
+    for (let i = 0; i < 25; i++) {
+      write(`bookings/paged${String(i).padStart(2, '0')}`, {
+        userId: str(client),
+        photographerId: str(owner),
+        userName: str(`Paged Client ${i}`),
+        photographerName: str('Paged Owner'),
+        eventType: str('Birthday'),
+        eventDate: { timestampValue: new Date(Date.now() + 10 * DAY).toISOString() },
+        totalPrice: { integerValue: '5000' },
+        paymentStatus: str('pending'),
+        bookingStatus: str('pending'),
+        // newer than every booking written before
+        createdAt: { timestampValue: new Date(Date.now() + (i + 1) * 60_000).toISOString() },
+      });
+    }
+    await openDashboard();
+    showTab('bookings');
+    const cards = () => [...document.querySelectorAll('.admin-booking-card')].map((c) => c.textContent ?? '');
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(cards()[0]).toContain('Paged Client 24');
+    expect(cards()[19]).toContain('Paged Client 5');
+    fireEvent.click(screen.getByText('Load more'));
+    await waitFor(() => expect(cards().length).toBe(Math.min(40, 25 + before)));
+    expect(
+      cards()
+        .slice(20, 25)
+        .map((c) => c.match(/Paged Client \d+/)?.[0]),
+    ).toEqual([4, 3, 2, 1, 0].map((i) => `Paged Client ${i}`));
+  });
+});

@@ -24,9 +24,10 @@ import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
 import { StorageService } from '../../services/StorageService.ts';
-import { type AdminData, useAdminDashboardData } from '../../state/admin.ts';
+import { type AdminData, type AdminList, type AdminPart, useAdminDashboardData } from '../../state/admin.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
-import { useAdminActions } from './adminActions.ts';
+import { LoadMoreButton } from './AdminPieces.tsx';
+import { PHOTOGRAPHER_PARTS, useAdminActions } from './adminActions.ts';
 import { ADMIN_TABS, type AdminTabKey, swipedTabIndex } from './adminTabs.ts';
 import { BannerDialog } from './BannerDialog.tsx';
 import { BannersTab } from './BannersTab.tsx';
@@ -58,6 +59,15 @@ function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The paged list at the end of each tab, whose further pages its "Load more" reads. */
+const TAB_LISTS: Partial<Record<AdminTabKey, AdminList>> = {
+  photographers: 'photographers',
+  users: 'users',
+  subscriptions: 'photographers',
+  bookings: 'bookings',
+  complaints: 'complaints',
+};
+
 /** The administrator's working screen: platform figures and every list, on seven tabs. */
 export function AdminDashboardScreen({ storage }: { storage?: StorageService }) {
   useDocumentTitle(tr('admin_dashboard'));
@@ -73,7 +83,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
   }, [storage]);
   const mounted = useMounted();
   const messages = useMessageBar();
-  const { data, loading, error, errorUpdatedAt, reload } = useAdminDashboardData(services.store);
+  const { data, paging, loading, error, errorUpdatedAt, reload } = useAdminDashboardData(services.store);
   const actions = useAdminActions(services, reload, messages);
   const [tab, setTab] = useState<AdminTabKey>('overview');
   const [refundsOnly, setRefundsOnly] = useState(false);
@@ -87,12 +97,14 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
     messages.failure(errorBarText(error, true), () => void reload());
   }, [errorUpdatedAt]);
 
-  const openAndReload = (build: () => ReactElement) => void navigation.pushScreen(build).then(reload);
-  const openBooking = (booking: BookingModel) => void openBookingDetails(booking).then(reload);
+  const openAndReload = (build: () => ReactElement, parts: readonly AdminPart[]) =>
+    void navigation.pushScreen(build).then(() => reload(parts));
+  const openBooking = (booking: BookingModel) =>
+    void openBookingDetails(booking).then(() => reload(['bookings', 'stats']));
   const photographerActions: PhotographerActions = {
     ...actions.photographers,
     open: (photographer: PhotographerModel) =>
-      openAndReload(() => <PhotographerDetailsAdminScreen photographer={photographer} />),
+      openAndReload(() => <PhotographerDetailsAdminScreen photographer={photographer} />, PHOTOGRAPHER_PARTS),
   };
 
   const page = (key: AdminTabKey, d: AdminData): ReactElement => {
@@ -106,6 +118,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
       case 'subscriptions':
         return (
           <SubscriptionsTab
+            stats={d.stats}
             photographers={d.photographers}
             subscriptions={d.subscriptions}
             actions={photographerActions}
@@ -184,6 +197,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
             onTouchEnd={(e) => swipe(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
           >
             {page(tab, data)}
+            {TAB_LISTS[tab] && <LoadMoreButton list={paging[TAB_LISTS[tab]]} />}
           </div>
         )}
       </IonContent>
@@ -194,7 +208,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
           storage={services.storage}
           onClose={(saved) => {
             setBannerDialog(undefined);
-            if (saved) void reload();
+            if (saved) void reload(['banners']);
           }}
         />
       )}

@@ -1,6 +1,8 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { PagedList } from '../../state/admin.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 
 /** A rupee sign drawn as an icon (the icon set has none). */
@@ -103,4 +105,16 @@ export function countText(value: number | undefined): string {
 /** Rupees through the price format, a missing figure as ₹0. */
 export function priceText(value: number | undefined): string {
   return Helpers.formatPrice(typeof value === 'number' ? value : 0);
+}
+
+/** "Load more" under a list with further pages; nothing once the list has ended. */
+export function LoadMoreButton({ list }: { list: PagedList }) {
+  if (!list.hasMore) return null;
+  return (
+    <div className="admin-load-more">
+      <IonButton fill="outline" disabled={list.loadingMore} onClick={list.loadMore}>
+        {tr('admin_load_more')}
+      </IonButton>
+    </div>
+  );
 }

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, close, shieldCheckmark, warning } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { SUBSCRIPTION_AMOUNT, type SubscriptionModel } from '../../models/SubscriptionModel.ts';
+import type { AdminStats } from '../../services/FirestoreService.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { tr } from '../../utils/translations.ts';
 import { ACCENT, Avatar, RUPEE_ICON, SectionHeading } from './AdminPieces.tsx';
@@ -81,34 +82,38 @@ function PaymentRow({ record }: { record: SubscriptionModel }) {
 }
 
 export function SubscriptionsTab({
+  stats,
   photographers,
   subscriptions,
   actions,
 }: {
+  /** the platform's counts: the lists below hold only the pages read so far */
+  stats: Partial<AdminStats>;
   photographers: readonly PhotographerModel[];
   subscriptions: readonly SubscriptionModel[];
   actions: PhotographerActions;
 }) {
   const active = photographers.filter((p) => p.isSubscriptionActive);
   const due = photographers.filter((p) => !p.isSubscriptionActive);
+  const activeCount = stats.activePhotographers ?? 0;
   return (
     <div className="admin-tab-body">
       <div className="admin-summary-row">
         <SummaryBox
           label={tr('admin_active')}
-          value={String(active.length)}
+          value={String(activeCount)}
           icon={checkmarkCircle}
           color={ACCENT.green}
         />
         <SummaryBox
           label={tr('admin_due_blocked')}
-          value={String(due.length)}
+          value={String(stats.duePhotographers ?? 0)}
           icon={warning}
           color={ACCENT.brand}
         />
         <SummaryBox
           label={tr('admin_monthly_revenue')}
-          value={Helpers.formatPrice(active.length * SUBSCRIPTION_AMOUNT)}
+          value={Helpers.formatPrice(activeCount * SUBSCRIPTION_AMOUNT)}
           icon={RUPEE_ICON}
           color={ACCENT.brand}
         />

@@ -9,6 +9,7 @@ import type { AuthService } from '../../services/AuthService.ts';
 import type { FirestoreService } from '../../services/FirestoreService.ts';
 import type { NotificationService } from '../../services/NotificationService.ts';
 import type { PaymentService } from '../../services/PaymentService.ts';
+import type { AdminPart } from '../../state/admin.ts';
 import { tr } from '../../utils/translations.ts';
 import { errorBarText, type MessageBar } from '../../widgets/messageBar.ts';
 import { useApprovalDialog } from './approvalDialog.ts';
@@ -41,13 +42,16 @@ interface Services {
   payments: PaymentService;
 }
 
+/** What a decision about a photographer changes: the profile, the payments it records, the figures. */
+export const PHOTOGRAPHER_PARTS: readonly AdminPart[] = ['photographers', 'subscriptions', 'stats'];
+
 /**
- * Every write the dashboard makes. Each reloads the whole dashboard when it succeeds and
+ * Every write the dashboard makes. Each reloads what it changed when it succeeds and
  * reports a failure in the red bar; nothing is patched in place.
  */
 export function useAdminActions(
   { store, notifications, auth, payments }: Services,
-  reload: () => unknown,
+  reload: (parts: readonly AdminPart[]) => unknown,
   messages: MessageBar,
 ) {
   const askApproval = useApprovalDialog();
@@ -59,10 +63,13 @@ export function useAdminActions(
     },
     [messages],
   );
-  const decision = useDecisionMutation(store, notifications, { onSuccess: reload, onError });
+  const decision = useDecisionMutation(store, notifications, {
+    onSuccess: () => reload(PHOTOGRAPHER_PARTS),
+    onError,
+  });
   const write = useMutation({
-    mutationFn: (step: () => Promise<void>) => step(),
-    onSuccess: reload,
+    mutationFn: ({ step }: { step: () => Promise<void>; changes: readonly AdminPart[] }) => step(),
+    onSuccess: (_, { changes }) => reload(changes),
     onError,
   });
 
@@ -85,7 +92,8 @@ export function useAdminActions(
         tr('admin_delete_user_text'),
         tr('admin_delete'),
       );
-      if (sure) write.mutate(() => auth.deleteAccount(uid));
+      if (sure)
+        write.mutate({ step: () => auth.deleteAccount(uid), changes: ['users', 'photographers', 'stats'] });
     },
     [confirm, write.mutate, auth],
   );
@@ -97,13 +105,14 @@ export function useAdminActions(
         tr('admin_delete_banner_text'),
         tr('admin_delete'),
       );
-      if (sure) write.mutate(() => store.deleteBanner(banner.id));
+      if (sure) write.mutate({ step: () => store.deleteBanner(banner.id), changes: ['banners'] });
     },
     [confirm, write.mutate, store],
   );
 
   const resolveComplaint = useCallback(
-    (complaint: ComplaintModel) => write.mutate(() => store.updateComplaintStatus(complaint.id)),
+    (complaint: ComplaintModel) =>
+      write.mutate({ step: () => store.updateComplaintStatus(complaint.id), changes: ['complaints'] }),
     [write.mutate, store],
   );
 
@@ -112,7 +121,7 @@ export function useAdminActions(
     onSuccess: (paymentStatus: string) => {
       if (paymentStatus === 'refunded') messages.success(tr('admin_refund_completed'));
       else messages.plain(tr('admin_refund_sent_again'));
-      return reload();
+      return reload(['bookings', 'stats']);
     },
     onError,
   });

@@ -25,10 +25,17 @@ export function AuthGate() {
         await firstInteraction(closed.signal);
         // a gate closed before anyone touched it has no account to follow
         if (closed.signal.aborted) return;
+        // while the form is filled in, the home shell's code and the reads it starts come down
+        void LazyHomeScreen.load();
+        void import('../home/homeStart.ts');
       }
       const { watchAccount } = await import('../../services/cloudAuth.ts');
       if (closed.signal.aborted) return;
-      stop = watchAccount((user) => setState({ kind: 'known', user }));
+      stop = watchAccount((user) => {
+        // the home page's reads start now, beside the download of the shell's code
+        if (user) void import('../home/homeStart.ts').then(({ startHomeReads }) => startHomeReads(user.uid));
+        setState({ kind: 'known', user });
+      });
     };
     void follow();
     return () => {

@@ -1,20 +1,18 @@
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { openBookingDetails } from '../../navigation/bookingScreens.tsx';
 import { openSubscriptionPayment } from '../../navigation/paymentScreens.tsx';
-import { usePhotographerBookingList } from '../../state/bookings.ts';
+import { type PhotographerTab, usePhotographerDashboardBookings } from '../../state/bookings.ts';
 import { useOwnPhotographerRecord } from '../../state/photographers.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
-import { BookingRules } from '../booking/BookingRules.ts';
 import { DashboardEmpty, DashboardPage, DashboardTabs } from './dashboardParts.tsx';
 import { EarningsHeader, SubscriptionReminder } from './EarningsHeader.tsx';
 import { AcceptedControls, PhotographerBookingCard, RequestButtons } from './PhotographerBookingCard.tsx';
 import { useRequestActions } from './useRequestActions.ts';
 import './dashboards.css';
 import { tr } from '../../utils/translations.ts';
-
-type PhotographerTab = 'new' | 'accepted' | 'history';
 
 // keys of the table of texts, read when drawn
 const EMPTY: Record<PhotographerTab, string> = {
@@ -23,22 +21,16 @@ const EMPTY: Record<PhotographerTab, string> = {
   history: 'booking_no_history',
 };
 
-const LISTS: Record<PhotographerTab, (bookings: readonly BookingModel[]) => BookingModel[]> = {
-  new: BookingRules._getNewRequests,
-  accepted: BookingRules._getAccepted,
-  history: BookingRules._getCompleted,
-};
-
 /** The photographer's bookings: earnings and counts, the hidden-profile reminder, three tabs. */
 export function PhotographerDashboardScreen() {
-  const list = usePhotographerBookingList();
+  const dashboard = usePhotographerDashboardBookings();
   const { photographer, reload: reloadRecord } = useOwnPhotographerRecord();
-  const { bookings, loading } = list;
-  const reload = () => Promise.all([list.reload(), reloadRecord()]);
+  const { figures, tabs, loading } = dashboard;
+  const reload = () => Promise.all([dashboard.reload(), reloadRecord()]);
   const actions = useRequestActions(reload);
   const [tab, setTab] = useState<PhotographerTab>('new');
-  const pending = BookingRules._getNewRequests(bookings).length;
-  const shown = LISTS[tab](bookings);
+  const pending = figures.pending;
+  const { bookings: shown, hasMore, loadMore } = tabs[tab];
 
   const controls = (booking: BookingModel) => {
     if (tab === 'new')
@@ -61,11 +53,7 @@ export function PhotographerDashboardScreen() {
               if (await openSubscriptionPayment(p)) void reload();
             }}
           />
-          <EarningsHeader
-            earnings={BookingRules.totalEarnings(bookings)}
-            total={bookings.length}
-            pending={pending}
-          />
+          <EarningsHeader earnings={figures.earnings} total={figures.total} pending={pending} />
           <DashboardTabs
             tabs={[
               { key: 'new', label: tr('booking_tab_new'), count: pending },
@@ -90,6 +78,14 @@ export function PhotographerDashboardScreen() {
               ))}
             </div>
           )}
+          <IonInfiniteScroll
+            disabled={!hasMore}
+            onIonInfinite={(event) =>
+              void loadMore().finally(() => (event.target as HTMLIonInfiniteScrollElement).complete())
+            }
+          >
+            <IonInfiniteScrollContent />
+          </IonInfiniteScroll>
         </div>
       </DashboardPage>
     </>

@@ -4,10 +4,12 @@ import type { BannerModel } from '../../models/BannerModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { useLocaleProvider } from '../../providers/AppProviders.tsx';
+import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { tr } from '../../utils/translations.ts';
 import { BannerCarousel } from './BannerCarousel.tsx';
 import { FALLBACK_BANNER_PICTURES } from './fallbackBanners.ts';
+import { markFirstPageShown, takeHomeRead } from './homeStart.ts';
 import { PortfolioFeed } from './PortfolioFeed.tsx';
 import { FEED_SIZE, type FeedEntry, loadPortfolioFeed } from './portfolioFeed.ts';
 import { ServiceGrid } from './ServiceGrid.tsx';
@@ -31,9 +33,10 @@ export function HomePageContent() {
 
   useEffect(() => {
     let open = true;
+    const uid = new AuthService().currentUser?.uid;
     const _fetchBanners = async () => {
       try {
-        const found = await firestoreService.getBanners();
+        const found = await (takeHomeRead(uid, 'banners') ?? firestoreService.getBanners());
         if (!open) return;
         setBanners(found);
         setAutoAdvance(true);
@@ -46,14 +49,14 @@ export function HomePageContent() {
     };
     const _fetchPortfolioImages = async () => {
       try {
-        const found = await loadPortfolioFeed((after) =>
-          firestoreService.getBestRatedPhotographers(FEED_SIZE, after),
-        );
+        const found = await (takeHomeRead(uid, 'feed') ??
+          loadPortfolioFeed((after) => firestoreService.getBestRatedPhotographers(FEED_SIZE, after)));
         if (open) setFeed(found);
       } catch (error) {
         console.debug('Loading the portfolio feed failed:', error);
       } finally {
         if (open) setFeedLoading(false);
+        markFirstPageShown();
       }
     };
     void _fetchBanners();

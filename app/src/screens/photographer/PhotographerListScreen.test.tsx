@@ -1,8 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { TestCloud } from '@lumora/cloud/testing';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { createQueryClient } from '../../providers/queryClient.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { setTranslationLanguage } from '../../utils/translations.ts';
 import { press, recordNavigation, startAppCloud, typeInto } from '../auth/authScreenTesting.ts';
@@ -67,9 +69,11 @@ const shownNames = () =>
 
 async function openScreen(initialCategory?: string) {
   render(
-    <IonApp>
-      <PhotographerListScreen initialCategory={initialCategory} />
-    </IonApp>,
+    <QueryClientProvider client={createQueryClient()}>
+      <IonApp>
+        <PhotographerListScreen initialCategory={initialCategory} />
+      </IonApp>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(document.querySelector('.photographer-list-spinner')).toBeNull());
 }

@@ -5,6 +5,8 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonInput,
   IonLabel,
   IonRefresher,
@@ -19,6 +21,7 @@ import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
+import { usePhotographerSearch } from '../../state/photographerSearch.ts';
 import { FilterBottomSheet, type FilterChoice } from '../../widgets/FilterSheet.tsx';
 import { PhotographerCard } from '../../widgets/PhotographerCard.tsx';
 import { EmptyResults } from './EmptyResults.tsx';
@@ -29,7 +32,6 @@ import {
   resultCountText,
   type SortKey,
   searchArguments,
-  sortPhotographers,
 } from './searchSort.ts';
 import './PhotographerListScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
@@ -70,8 +72,6 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   const [locationFilter, setLocationFilter] = useState<string | undefined>(undefined);
   const [priceRange, setPriceRange] = useState<PriceRange>(FULL_PRICE_RANGE);
   const [sortKey, setSortKey] = useState<SortKey>('rating');
-  const [busy, setBusy] = useState(true);
-  const [results, setResults] = useState<PhotographerModel[]>([]);
   const [searchText, setSearchText] = useState('');
   const [filtersOpen, setFiltersOpen] = useState(false);
   // the user's place is looked up once, before the first load
@@ -85,27 +85,16 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   const latest = useRef(current);
   latest.current = current;
 
-  const _loadPhotographers = useCallback(async () => {
-    setBusy(true);
-    const filters = latest.current;
-    try {
-      const found = await firestoreService.searchPhotographers(
-        searchArguments({ ...filters, userLocation: userLocation.current }),
-      );
-      setResults(sortPhotographers(found, filters.sortKey));
-    } catch (error) {
-      // the previous grid stays
-      console.debug('Loading photographers failed:', error);
-    } finally {
-      setBusy(false);
-    }
-  }, [firestoreService]);
+  const { results, count, busy, hasMore, loadMore, search } = usePhotographerSearch(firestoreService);
+  const _loadPhotographers = useCallback(() => {
+    search(searchArguments({ ...latest.current, userLocation: userLocation.current }));
+  }, [search]);
 
   // filter, sort and category changes reload once their state is in place
   const [reloads, setReloads] = useState(0);
   const reload = () => setReloads((count) => count + 1);
   useEffect(() => {
-    if (reloads > 0 && ready.current) void _loadPhotographers();
+    if (reloads > 0 && ready.current) _loadPhotographers();
   }, [reloads, _loadPhotographers]);
 
   useEffect(() => {
@@ -113,7 +102,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
       userLocation.current = await findUserLocation(authService, locationService);
       if (!mounted.current) return;
       ready.current = true;
-      await _loadPhotographers();
+      _loadPhotographers();
     };
     void _initializeData();
   }, [authService, locationService, _loadPhotographers]);
@@ -136,9 +125,14 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
     reload();
   };
 
-  const refresh = async (event: CustomEvent<{ complete: () => void }>) => {
-    await _loadPhotographers();
+  const refresh = (event: CustomEvent<{ complete: () => void }>) => {
+    _loadPhotographers();
     event.detail.complete();
+  };
+
+  const loadNextPage = async (event: CustomEvent<void>) => {
+    await loadMore();
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
   };
 
   const openProfile = (photographer: PhotographerModel) =>
@@ -162,7 +156,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
             value={searchText}
             onIonInput={(event) => setSearchText(event.detail.value ?? '')}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') void _loadPhotographers();
+              if (event.key === 'Enter') _loadPhotographers();
             }}
           >
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
@@ -187,7 +181,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
         </IonRefresher>
 
         <div className="photographer-list-summary">
-          <span className="photographer-list-count">{resultCountText(results.length)}</span>
+          <span className="photographer-list-count">{resultCountText(count)}</span>
           <SortMenu value={sortKey} onChoose={chooseSort} />
         </div>
 
@@ -208,7 +202,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
             <Spinner color="primary" />
           </div>
         ) : results.length === 0 ? (
-          <EmptyResults onRefresh={() => void _loadPhotographers()} />
+          <EmptyResults onRefresh={_loadPhotographers} />
         ) : (
           <div className="photographer-grid">
             {results.map((photographer) => (
@@ -220,6 +214,9 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
             ))}
           </div>
         )}
+        <IonInfiniteScroll disabled={busy || !hasMore} onIonInfinite={loadNextPage}>
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
       </IonContent>
 
       <FilterBottomSheet

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhotographerModel } from '../../models/PhotographerModel.ts';
-import {
-  resultCountText,
-  type SearchFilters,
-  searchArguments,
-  sortLabel,
-  sortPhotographers,
-} from './searchSort.ts';
-
-const photographer = (id: string, pricePerDay: number, rating: number) =>
-  PhotographerModel.fromMap({ name: id, pricePerDay, rating }, id);
+import { resultCountText, type SearchFilters, searchArguments, sortLabel } from './searchSort.ts';
 
 const filters = (changes: Partial<SearchFilters>): SearchFilters => ({
   priceRange: { start: 0, end: 50000 },
@@ -31,36 +21,19 @@ describe('what the search asks the store for', () => {
   });
 
   it.each([
-    ['nearest', 'Kolkata'],
-    ['rating', undefined],
-    ['price_low', undefined],
-    ['price_high', undefined],
-  ] as const)('with the "%s" sort the user place passed is %s', (sortKey, userCity) => {
-    expect(searchArguments(filters({ sortKey, userLocation: 'Kolkata' })).userCity).toBe(userCity);
+    ['nearest', 'Kolkata', 'rating'],
+    ['rating', undefined, 'rating'],
+    ['price_low', undefined, 'price_low'],
+    ['price_high', undefined, 'price_high'],
+  ] as const)('with the "%s" sort the user place passed is %s, the order %s', (sortKey, userCity, order) => {
+    const asked = searchArguments(filters({ sortKey, userLocation: 'Kolkata' }));
+    expect(asked.userCity).toBe(userCity);
+    expect(asked.order).toBe(order);
   });
 
   it('passes category, location and the search text exactly as held', () => {
     const asked = searchArguments(filters({ category: 'Wedding', location: ' Kol', query: 'Wed ' }));
     expect(asked).toMatchObject({ category: 'Wedding', location: ' Kol', query: 'Wed ' });
-  });
-});
-
-describe('ordering the results', () => {
-  const found = [photographer('a', 2500, 3), photographer('b', 1000, 5), photographer('c', 4000, 4)];
-  const ids = (list: PhotographerModel[]) => list.map((p) => p.id);
-
-  it.each([
-    ['price_low', ['b', 'a', 'c']],
-    ['price_high', ['c', 'a', 'b']],
-    ['rating', ['b', 'c', 'a']],
-    ['nearest', ['a', 'b', 'c']],
-  ] as const)('"%s" gives %j', (key, expected) => {
-    expect(ids(sortPhotographers(found, key))).toEqual(expected);
-  });
-
-  it('leaves the given list untouched', () => {
-    sortPhotographers(found, 'price_low');
-    expect(ids(found)).toEqual(['a', 'b', 'c']);
   });
 });
 

@@ -1,5 +1,4 @@
-import type { PhotographerModel } from '../../models/PhotographerModel.ts';
-import type { PhotographerSearch } from '../../services/FirestoreService.ts';
+import type { PhotographerSearch } from '../../services/photographerSearch.ts';
 import { tr } from '../../utils/translations.ts';
 
 /** The price slider's bounds and step, in rupees per day. */
@@ -52,7 +51,7 @@ export interface SearchFilters {
 /**
  * What the store is asked for: a bound at the slider's end means "no bound", so a
  * photographer above the ceiling still shows with the full range; the user's place
- * matters only to the nearest-first order.
+ * matters only to the nearest-first order, which ranks each group by rating.
  */
 export function searchArguments(filters: SearchFilters): PhotographerSearch {
   return {
@@ -62,22 +61,8 @@ export function searchArguments(filters: SearchFilters): PhotographerSearch {
     minPrice: filters.priceRange.start > PRICE_FLOOR ? filters.priceRange.start : undefined,
     query: filters.query,
     userCity: filters.sortKey === 'nearest' ? filters.userLocation : undefined,
+    order: filters.sortKey === 'nearest' ? 'rating' : filters.sortKey,
   };
-}
-
-/** The list in the chosen order; "nearest" keeps the store's place-then-rating order. */
-export function sortPhotographers(list: readonly PhotographerModel[], key: SortKey): PhotographerModel[] {
-  const sorted = [...list];
-  switch (key) {
-    case 'price_low':
-      return sorted.sort((a, b) => a.pricePerDay - b.pricePerDay);
-    case 'price_high':
-      return sorted.sort((a, b) => b.pricePerDay - a.pricePerDay);
-    case 'rating':
-      return sorted.sort((a, b) => b.rating - a.rating);
-    case 'nearest':
-      return sorted;
-  }
 }
 
 export function resultCountText(count: number): string {

@@ -1,5 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { TestCloud } from '@lumora/cloud/testing';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import type { ReactElement } from 'react';
@@ -7,6 +8,7 @@ import type { Swiper } from 'swiper';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { argumentFor } from '../../navigation/navigation.ts';
+import { createQueryClient } from '../../providers/queryClient.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import { seed } from '../photographer/discoveryTesting.ts';
@@ -41,9 +43,11 @@ afterEach(() => {
 
 function openGallery() {
   render(
-    <IonApp>
-      <PhotosGalleryScreen />
-    </IonApp>,
+    <QueryClientProvider client={createQueryClient()}>
+      <IonApp>
+        <PhotosGalleryScreen />
+      </IonApp>
+    </QueryClientProvider>,
   );
 }
 
@@ -69,7 +73,7 @@ async function loadedGallery() {
 }
 
 describe('photo gallery', () => {
-  test('gathers every visible picture; the chips filter by exact category without reading again', async () => {
+  test('gathers every visible picture; the chips filter what is loaded by exact category at once', async () => {
     openGallery();
     expect(screen.getByLabelText('Loading photos')).toBeTruthy();
     await waitFor(() => expect(tileLabels()).toHaveLength(7));
@@ -127,6 +131,9 @@ describe('photo gallery', () => {
         path: 'photographers/broken',
         fields: {
           name: { integerValue: '7' },
+          // rated, so the gallery's ordered read reaches it
+          rating: { integerValue: '5' },
+          reviewCount: { integerValue: '1' },
           isApproved: { booleanValue: true },
           isSubscriptionActive: { booleanValue: true },
         },

@@ -1,28 +1,23 @@
 import {
   IonContent,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonLabel,
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
+import { useGalleryItems } from '../../state/gallery.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { ToggleChip } from '../../widgets/ToggleChip.tsx';
 import { FullScreenGallery, heroTagOf } from './FullScreenGallery.tsx';
-import {
-  ALL_FILTER,
-  filteredImages,
-  GALLERY_FILTERS,
-  type GalleryItem,
-  galleryItemsOf,
-  pictureName,
-  shuffled,
-} from './galleryItems.ts';
+import { ALL_FILTER, filteredImages, GALLERY_FILTERS, pictureName } from './galleryItems.ts';
 import { HERO_ATTRIBUTE, heroOriginOf } from './heroFlight.ts';
 import './PhotosGalleryScreen.css';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
@@ -35,34 +30,34 @@ const openProfile = (photographer: PhotographerModel) =>
 
 const blankTile = <div className="network-image-fill photos-tile-blank" />;
 
-/** Every visible photographer's pictures in one shuffled grid, filtered by category. */
+/** The visible photographers' pictures in a shuffled grid, a page at a time, filtered by category. */
 export function PhotosGalleryScreen() {
   const firestoreService = useMemo(() => new FirestoreService(), []);
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<GalleryItem[]>([]);
   const [selectedFilter, setSelectedFilter] = useState(ALL_FILTER);
+  const {
+    items,
+    loading,
+    hasMore,
+    loadMore,
+    refresh: startOver,
+  } = useGalleryItems(firestoreService, selectedFilter);
   const grid = useRef<HTMLDivElement>(null);
-
-  const _loadImages = useCallback(async () => {
-    setLoading(true);
-    try {
-      const photographers = await firestoreService.getVisiblePhotographers();
-      setItems(shuffled(galleryItemsOf(photographers)));
-    } catch (error) {
-      // the pictures already shown stay
-      console.debug('Loading the gallery failed:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, [firestoreService]);
-
+  // the refresher's spinner stays until the first page has been read again
+  const refreshing = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    void _loadImages();
-  }, [_loadImages]);
+    if (loading || !refreshing.current) return;
+    refreshing.current();
+    refreshing.current = undefined;
+  }, [loading]);
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await _loadImages();
-    event.detail.complete();
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    refreshing.current = () => event.detail.complete();
+    startOver();
+  };
+
+  const loadNextPage = async (event: CustomEvent<void>) => {
+    await loadMore();
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
   };
 
   const shown = filteredImages(items, selectedFilter);
@@ -121,6 +116,9 @@ export function PhotosGalleryScreen() {
             ))}
           </div>
         )}
+        <IonInfiniteScroll disabled={firstLoad || !hasMore} onIonInfinite={loadNextPage}>
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
       </IonContent>
     </div>
   );

@@ -207,6 +207,7 @@ export const adminTexts = {
     bn: 'পোর্টফোলিওর কোনো ছবি আপলোড করা হয়নি',
   },
   admin_not_provided: { en: 'Not provided', hi: 'नहीं दिया गया', bn: 'দেওয়া হয়নি' },
+  admin_load_more: { en: 'Load more', hi: 'और लोड करें', bn: 'আরও লোড করুন' },
 } satisfies Record<string, Texts>;
 
 /** A stored role in the current language's words; a role outside the three shows as stored. */
