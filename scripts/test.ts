@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps: Array<{ name: string; command: string; args: string[] }> = [
   { name: 'lint', command: 'npx', args: ['biome', 'check', '.'] },
   { name: 'types', command: 'npm', args: ['run', 'typecheck', '--silent'] },
+  { name: 'import cycles', command: 'npm', args: ['run', 'cycles', '--silent'] },
   { name: 'units and integration', command: 'npx', args: ['vitest', 'run'] },
   { name: 'build', command: 'npm', args: ['run', 'build', '--silent'] },
   { name: 'phone projects', command: 'npx', args: ['tsx', 'scripts/native.ts', '--skip-build'] },
@@ -25,7 +26,7 @@ for (const step of steps) {
   if (result.status !== 0) {
     failed += 1;
     console.error(`\n=== ${step.name} failed ===`);
-    if (step.name === 'lint' || step.name === 'types') continue;
+    if (step.name === 'lint' || step.name === 'types' || step.name === 'import cycles') continue;
     if (step.name === 'build') break;
   }
 }

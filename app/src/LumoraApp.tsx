@@ -49,6 +49,12 @@ export function MyApp() {
   );
 }
 
+/** The sign-in the push token is stored through, loaded only once the device has a token. */
+async function signedInAccount() {
+  const { AuthService } = await import('./services/AuthService.ts');
+  return new AuthService();
+}
+
 /** The root: after the first frame it starts push set-up, unless it already left the page. */
 export function LumoraApp() {
   useEffect(() => {
@@ -60,7 +66,7 @@ export function LumoraApp() {
         // push set-up is not needed for the first screen: its code loads now
         if (mounted) {
           void import('./services/PushNotificationService.ts').then(({ PushNotificationService }) =>
-            PushNotificationService.initialize(),
+            PushNotificationService.initialize({ account: signedInAccount }),
           );
         }
       });

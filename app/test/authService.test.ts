@@ -1,6 +1,6 @@
+import type { TestCloud } from '@lumora/cloud/testing';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
 import { configure, getConfig } from '../src/config.ts';
 import { UserModel } from '../src/models/UserModel.ts';
 import { AuthService } from '../src/services/AuthService.ts';

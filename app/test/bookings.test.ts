@@ -1,5 +1,5 @@
+import type { TestCloud } from '@lumora/cloud/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
 import { BookingModel } from '../src/models/BookingModel.ts';
 import { ReviewModel } from '../src/models/ReviewModel.ts';
 import { SubscriptionModel } from '../src/models/SubscriptionModel.ts';

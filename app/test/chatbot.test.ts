@@ -1,8 +1,8 @@
 // The assistant service against the local cloud's chat backend, its requests recorded on the way.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { TestCloud } from '@lumora/cloud/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
 import { MESSAGES_PER_CLIENT_MINUTE, TOO_MANY_MESSAGES } from '../../functions/src/chat/chatLimits.ts';
 import { ChatbotService, fallbackReply } from '../src/services/ChatbotService.ts';
 import { startCloud } from './cloudSession.ts';

@@ -1,7 +1,8 @@
 // Drives the app's services through the real Firebase SDK against a fresh local cloud.
+
+import { startTestCloud, type TestCloud } from '@lumora/cloud/testing';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
-import { startTestCloud, type TestCloud } from '../../cloud/src/testing.ts';
 import { configure } from '../src/config.ts';
 import { UserModel } from '../src/models/UserModel.ts';
 import type { GoogleAccountPort } from '../src/platform/googleAccount.ts';

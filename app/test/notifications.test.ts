@@ -1,6 +1,6 @@
+import type { TestCloud } from '@lumora/cloud/testing';
 import { Timestamp } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
 import { BannerModel } from '../src/models/BannerModel.ts';
 import { BookingModel } from '../src/models/BookingModel.ts';
 import { ComplaintModel } from '../src/models/ComplaintModel.ts';

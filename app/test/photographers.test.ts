@@ -1,5 +1,5 @@
+import type { TestCloud } from '@lumora/cloud/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
 import { loadPortfolioFeed, portfolioFeed } from '../src/screens/home/portfolioFeed.ts';
 import {
   listedPhotographer,

@@ -1,8 +1,9 @@
 // The profile's record: read, or rebuilt from the sign-in account when its document is missing.
+
+import type { TestCloud } from '@lumora/cloud/testing';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
-import { loadProfile } from '../src/screens/profile/loadProfile.ts';
+import { loadProfile } from '../src/state/loadProfile.ts';
 import { ADMIN_EMAIL, newSession, PASSWORD, signedUp, startCloud } from './cloudSession.ts';
 
 let cloud: TestCloud;

@@ -1,6 +1,6 @@
+import type { TestCloud } from '@lumora/cloud/testing';
 import type { User } from 'firebase/auth';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
 import type { LocalNotice, LocalNotificationsPort } from '../src/platform/localNotifications.ts';
 import { localPush, type PushSession } from '../src/platform/push.ts';
 import { PushNotificationService } from '../src/services/PushNotificationService.ts';
@@ -42,7 +42,7 @@ it('stores the device token at sign-up and shows a pushed notification, whose ta
   expect(token).toHaveProperty('stringValue');
 
   const openNotifications = vi.fn();
-  await PushNotificationService.initialize(openNotifications);
+  await PushNotificationService.initialize({ openNotifications });
 
   // the stream opens in the background: send until the first message is shown
   for (let attempt = 0; attempt < 40 && device.shown.length === 0; attempt++) {

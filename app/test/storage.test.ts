@@ -1,9 +1,9 @@
 // Picture uploads through the app's StorageService to the local cloud's image host.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { TestCloud } from '@lumora/cloud/testing';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { TestCloud } from '../../cloud/src/testing.ts';
 import { getConfig } from '../src/config.ts';
 import { fittedSize, type ImagePickerPort, type PickedImage } from '../src/platform/imagePicker.ts';
 import { type ImageHostSettings, StorageService } from '../src/services/StorageService.ts';

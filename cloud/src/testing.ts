@@ -7,6 +7,9 @@ import { fromWireFields } from './functions/docValues.ts';
 import { buildCloud, type Cloud } from './server.ts';
 import type { Fields } from './types.ts';
 
+// the document shapes app tests build fixtures with
+export type { Fields, FsValue } from './types.ts';
+
 export interface TestCloud {
   cloud: Cloud;
   /** e.g. http://127.0.0.1:40123 */

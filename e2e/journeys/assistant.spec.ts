@@ -17,6 +17,15 @@ async function openAssistant(page: Page) {
   await expect(topPage(page).getByText('Tiko AI')).toBeVisible();
 }
 
+/** The bodies the page sends to the chat backend, in order. */
+function recordChatBodies(page: Page): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/_chat/chat')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
 const bubbles = (page: Page) => topPage(page).locator('.chat-bubble');
 const send = async (page: Page, text: string) => {
   await topPage(page).locator('.chatbot-input input').fill(text);
@@ -26,10 +35,7 @@ const send = async (page: Page, text: string) => {
 test('small talk on the device, questions by the chat backend, a new thread after reset', async ({
   page,
 }) => {
-  const chatBodies: Array<Record<string, unknown>> = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/_chat/chat')) chatBodies.push(request.postDataJSON());
-  });
+  const chatBodies = recordChatBodies(page);
   await openAssistant(page);
   await expect(bubbles(page)).toHaveText([
     "Hello! I'm Tiko 🤖, your AI assistant.\nAsk me anything about Lumora or any general question!",
@@ -129,4 +135,29 @@ test('a backend that refuses to answer more for now has its words shown as the r
   await send(page, 'Can I book a drone shoot?');
   await expect(bubbles(page).last()).toHaveText(message);
   await expect(topPage(page).getByText('Tiko is thinking...')).toHaveCount(0);
+});
+
+test('reopening the assistant, by its back arrow or the system back, starts over with a new thread', async ({
+  page,
+}) => {
+  const chatBodies = recordChatBodies(page);
+  await openAssistant(page);
+  const leaveBy = [() => topPage(page).locator('ion-back-button').click(), () => page.goBack()];
+  for (const [round, leave] of leaveBy.entries()) {
+    await send(page, 'What payment methods are accepted?');
+    await expect(bubbles(page).last()).toContainText('online payments via Razorpay');
+    await send(page, 'How do I cancel a booking?');
+    await expect(bubbles(page)).toHaveCount(5);
+    expect(chatBodies[2 * round + 1].thread_id).toMatch(/^[0-9a-f-]{36}$/);
+    await leave();
+    await expect(page).toHaveURL(/\/home$/);
+    await shell(page).locator('.home-assistant ion-fab-button').click();
+    await expect(bubbles(page)).toHaveText([
+      "Hello! I'm Tiko 🤖, your AI assistant.\nAsk me anything about Lumora or any general question!",
+    ]);
+  }
+  await send(page, 'What payment methods are accepted?');
+  await expect(bubbles(page)).toHaveCount(3);
+  expect(chatBodies).toHaveLength(5);
+  expect(chatBodies[4]).toEqual({ message: 'What payment methods are accepted?' });
 });

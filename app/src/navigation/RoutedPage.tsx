@@ -1,5 +1,5 @@
-import { IonPage, useIonRouter } from '@ionic/react';
-import { type ReactElement, useEffect, useState } from 'react';
+import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { showTitleOf } from './documentTitle.ts';
 import { ARGUMENT_NOT_KEPT, argumentFor, bindRouter, pageClosed } from './navigation.ts';
@@ -24,6 +24,20 @@ function pageFor(name: string | undefined, key: string | undefined): ReactElemen
   return _generateRoute({ name, arguments: argument });
 }
 
+interface Opening {
+  pathname: string;
+  page: ReactElement;
+  /** new for every opening, so a page built anew starts from fresh state */
+  key: number;
+}
+
+let openings = 0;
+
+function openingOf(pathname: string, name: string | undefined, navKey: string | undefined): Opening {
+  openings += 1;
+  return { pathname, page: pageFor(name, navKey), key: openings };
+}
+
 /**
  * One page of the stack (`name` absent: a screen pushed directly, built by its argument): its screen is built once, from the address it opened with.
  * The page supplies the IonPage; screens draw only their header and content, so the
@@ -32,11 +46,36 @@ function pageFor(name: string | undefined, key: string | undefined): ReactElemen
 export function RoutedPage({ name }: { name?: string }) {
   const { pathname } = useLocation();
   const { navKey } = useParams();
-  const [opened] = useState(() => ({ pathname, page: pageFor(name, navKey) }));
-  useEffect(() => () => pageClosed(opened.pathname), [opened]);
+  const [opening, setOpening] = useState<Opening | undefined>(() => openingOf(pathname, name, navKey));
+  useEffect(() => {
+    if (!opening) return;
+    return () => pageClosed(opening.pathname);
+  }, [opening]);
+
+  // Ionic keeps a page without an argument alive, hidden, after going back from it, and shows
+  // that same page when its route opens again, also as the new root of the stack: going back
+  // closes it, and the next opening or a new root builds it anew
+  const router = useIonRouter();
+  const lastMove = useRef(router.routeInfo);
+  lastMove.current = router.routeInfo;
+  const entered = useRef(false);
+  useIonViewDidLeave(() => {
+    const { routeAction, routeDirection } = lastMove.current;
+    if (routeAction === 'pop' || routeDirection === 'back') setOpening(undefined);
+  });
+  useIonViewWillEnter(() => {
+    const asRoot = entered.current && lastMove.current.routeDirection === 'root';
+    entered.current = true;
+    setOpening((open) => (open && !asRoot ? open : openingOf(pathname, name, navKey)));
+  });
+
   return (
     <IonPage>
-      <PageContext.Provider value={opened.pathname}>{opened.page}</PageContext.Provider>
+      {opening && (
+        <PageContext.Provider key={opening.key} value={opening.pathname}>
+          {opening.page}
+        </PageContext.Provider>
+      )}
     </IonPage>
   );
 }

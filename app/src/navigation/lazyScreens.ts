@@ -1,12 +1,8 @@
-// The screens that load on demand, one wrapper each, shared by the route table and the gate.
+// The screens that load on demand, one wrapper each, shared by the route table and the gate
+// (the sign-in screen's own two are in ./lazyAuthScreens.ts, so it never reaches the home shell).
 import { lazyScreen } from './lazyScreen.tsx';
 
 export const LazyHomeScreen = lazyScreen(() => import('../screens/HomeScreen.tsx'), 'HomeScreen');
-export const LazyForgotPasswordScreen = lazyScreen(
-  () => import('../screens/auth/ForgotPasswordScreen.tsx'),
-  'ForgotPasswordScreen',
-);
-export const LazySignupScreen = lazyScreen(() => import('../screens/auth/SignupScreen.tsx'), 'SignupScreen');
 export const LazyPhotographerListScreen = lazyScreen(
   () => import('../screens/photographer/PhotographerListScreen.tsx'),
   'PhotographerListScreen',

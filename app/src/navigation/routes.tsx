@@ -5,6 +5,7 @@ import { BOOKING_RECORD, isRecordOf, PHOTOGRAPHER_RECORD } from '../models/recor
 import { AuthGate } from '../screens/auth/AuthGate.tsx';
 import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
+import { LazySignupScreen as SignupScreen } from './lazyAuthScreens.ts';
 import {
   LazyAdminDashboardScreen as AdminDashboardScreen,
   LazyBookingConfirmationScreen as BookingConfirmationScreen,
@@ -18,8 +19,8 @@ import {
   LazyPhotographerListScreen as PhotographerListScreen,
   LazyPhotographerProfileScreen as PhotographerProfileScreen,
   LazyPhotosPage as PhotosPage,
-  LazySignupScreen as SignupScreen,
 } from './lazyScreens.ts';
+import type { RouteName } from './routeNames.ts';
 
 export interface RouteSettings {
   name: string;
@@ -118,55 +119,39 @@ function confirmationScreen(argument: unknown): ReactElement {
   );
 }
 
-interface RouteEntry {
-  name: string;
-  build: (argument: unknown) => ReactElement;
-}
+// One screen per route name (./routeNames.ts). Only the splash, the gate and sign-in are part
+// of the start-up code; every other screen is a lazy one (./lazyScreens.ts).
+const routeTable: Record<RouteName, (argument: unknown) => ReactElement> = {
+  '/splash': () => <SplashScreen />,
+  '/': () => <AuthGate />,
+  '/login': () => <LoginScreen />,
+  '/signup': () => <SignupScreen />,
+  '/home': (argument) => <HomeScreen initialIndex={homeIndex(argument)} />,
+  '/photographers': (argument) => (
+    <PhotographerListScreen initialCategory={optionalText('/photographers', argument)} />
+  ),
+  '/photographer-profile': (argument) => (
+    <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
+  ),
+  '/photographer-edit': (argument) => (
+    <PhotographerEditProfileScreen photographer={requiredPhotographer('/photographer-edit', argument)} />
+  ),
+  '/admin': () => <AdminDashboardScreen />,
+  '/photographer-dashboard': () => <PhotographerDashboardScreen />,
+  '/booking-form': (argument) => (
+    <BookingFormScreen photographer={requiredPhotographer('/booking-form', argument)} />
+  ),
+  '/payment': paymentScreen,
+  '/booking-confirmation': confirmationScreen,
+  '/notifications': () => <NotificationsScreen />,
+  '/photos': () => <PhotosPage />,
+  '/chatbot': () => <ChatbotScreen />,
+};
 
-// Compared in order by exact name; the first match wins. Only the splash, the gate and
-// sign-in are part of the start-up code; every other screen is a lazy one (./lazyScreens.ts).
-const routeTable: RouteEntry[] = [
-  { name: '/splash', build: () => <SplashScreen /> },
-  { name: '/', build: () => <AuthGate /> },
-  { name: '/login', build: () => <LoginScreen /> },
-  { name: '/signup', build: () => <SignupScreen /> },
-  { name: '/home', build: (argument) => <HomeScreen initialIndex={homeIndex(argument)} /> },
-  {
-    name: '/photographers',
-    build: (argument) => (
-      <PhotographerListScreen initialCategory={optionalText('/photographers', argument)} />
-    ),
-  },
-  {
-    name: '/photographer-profile',
-    build: (argument) => (
-      <PhotographerProfileScreen photographer={requiredPhotographer('/photographer-profile', argument)} />
-    ),
-  },
-  {
-    name: '/photographer-edit',
-    build: (argument) => (
-      <PhotographerEditProfileScreen photographer={requiredPhotographer('/photographer-edit', argument)} />
-    ),
-  },
-  { name: '/admin', build: () => <AdminDashboardScreen /> },
-  { name: '/photographer-dashboard', build: () => <PhotographerDashboardScreen /> },
-  {
-    name: '/booking-form',
-    build: (argument) => <BookingFormScreen photographer={requiredPhotographer('/booking-form', argument)} />,
-  },
-  { name: '/payment', build: paymentScreen },
-  { name: '/booking-confirmation', build: confirmationScreen },
-  { name: '/notifications', build: () => <NotificationsScreen /> },
-  { name: '/photos', build: () => <PhotosPage /> },
-  { name: '/chatbot', build: () => <ChatbotScreen /> },
-];
-
-export const routeNames: readonly string[] = routeTable.map((route) => route.name);
+export { routeNames } from './routeNames.ts';
 
 /** The screen for a route name and its argument; any other name opens the home shell. */
 export function _generateRoute(settings: RouteSettings): ReactElement {
-  const route = routeTable.find((entry) => entry.name === settings.name);
-  if (!route) return <HomeScreen />;
-  return route.build(settings.arguments);
+  if (!Object.hasOwn(routeTable, settings.name)) return <HomeScreen />;
+  return routeTable[settings.name as RouteName](settings.arguments);
 }

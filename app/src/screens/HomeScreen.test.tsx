@@ -1,10 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import type { Fields, TestCloud } from '@lumora/cloud/testing';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { TestCloud } from '../../../cloud/src/testing.ts';
-import type { Fields } from '../../../cloud/src/types.ts';
 import { pageClosed } from '../navigation/navigation.ts';
 import { AppProviders } from '../providers/AppProviders.tsx';
 import { localeProvider, themeProvider } from '../providers/holders.ts';

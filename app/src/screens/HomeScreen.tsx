@@ -27,6 +27,7 @@ import { useMounted } from '../navigation/useMounted.ts';
 import { useLocaleProvider } from '../providers/AppProviders.tsx';
 import { AuthService } from '../services/AuthService.ts';
 import { FirestoreService } from '../services/FirestoreService.ts';
+import { useReloadNotifications, useUnreadCount } from '../state/notifications.ts';
 import { tr } from '../utils/translations.ts';
 import { MdiIcon } from '../widgets/MdiIcon.tsx';
 import { BrandLogo } from './auth/BrandLogo.tsx';
@@ -84,7 +85,6 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const [currentTab, setCurrentTab] = useState(initialIndex ?? 0);
   const [role, setRole] = useState(() => (authService.currentUser ? 'user' : 'guest'));
-  const [unreadCount, setUnreadCount] = useState(0);
 
   const mounted = useMounted();
 
@@ -100,21 +100,8 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
       .catch((error: unknown) => console.debug('Loading the role failed:', error));
   }, [authService]);
 
-  const _loadUnreadCount = useCallback(async () => {
-    const user = authService.currentUser;
-    if (!user) return;
-    try {
-      const count = await firestoreService.getUnreadNotificationCount(user.uid);
-      if (mounted.current) setUnreadCount(count);
-    } catch (error) {
-      // the count shown stays
-      console.debug('Loading the unread count failed:', error);
-    }
-  }, [authService, firestoreService]);
-
-  useEffect(() => {
-    void _loadUnreadCount();
-  }, [_loadUnreadCount]);
+  const unreadCount = useUnreadCount(authService, firestoreService);
+  const reloadNotifications = useReloadNotifications();
 
   const tabs = tabsForRole(role);
   const shown = shownTabIndex(currentTab, tabs.length);
@@ -124,11 +111,11 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
 
   const selectTab = (index: number) => {
     setCurrentTab(index);
-    void _loadUnreadCount();
+    void reloadNotifications();
   };
 
   const openNotifications = () => {
-    void navigation.push('/notifications').then(_loadUnreadCount);
+    void navigation.push('/notifications').then(reloadNotifications);
   };
 
   const bottomBar = useRef<HTMLIonFooterElement>(null);

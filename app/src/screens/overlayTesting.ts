@@ -1,8 +1,8 @@
 // Shared by the screen tests that answer dialogs and upload pictures against a fresh local cloud.
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import type { TestCloud } from '@lumora/cloud/testing';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { TestCloud } from '../../../cloud/src/testing.ts';
 import { getConfig } from '../config.ts';
 import type { ImagePickerPort, PickedImage } from '../platform/imagePicker.ts';
 import { StorageService } from '../services/StorageService.ts';

@@ -27,11 +27,12 @@ function active(): Ports {
 }
 
 /** What storing the token needs of the account's sign-in. */
-type AccountAccess = Pick<AuthService, 'currentUser' | 'getUserModel' | 'updateUserProfile'>;
+export type AccountAccess = Pick<AuthService, 'currentUser' | 'getUserModel' | 'updateUserProfile'>;
 
-async function defaultAuthService(): Promise<AccountAccess> {
-  const { AuthService } = await import('./AuthService.ts');
-  return new AuthService();
+export interface PushSetup {
+  /** loads the sign-in the token is stored through at start-up, once there is a token; none stores nothing then */
+  account?: () => Promise<AccountAccess>;
+  openNotifications?: () => void;
 }
 
 export const PushNotificationService = {
@@ -40,9 +41,10 @@ export const PushNotificationService = {
     ports = replacement;
   },
 
-  async initialize(
-    openNotifications: () => void = () => void navigation.push('/notifications'),
-  ): Promise<void> {
+  async initialize({
+    account,
+    openNotifications = () => void navigation.push('/notifications'),
+  }: PushSetup = {}): Promise<void> {
     const { push, notifications } = active();
     const granted = await push.requestPermission();
     console.debug(granted ? 'User granted permission' : 'User declined or has not accepted permission');
@@ -58,7 +60,7 @@ export const PushNotificationService = {
       }
     });
     push.onNotificationOpened(() => openNotifications());
-    await PushNotificationService.updateToken();
+    if (account) await PushNotificationService.updateToken(account);
   },
 
   _showLocalNotification(message: PushMessage): Promise<void> {
@@ -71,12 +73,12 @@ export const PushNotificationService = {
   },
 
   /** Stores this device's token on the signed-in account's document, if there is one. */
-  async updateToken(authService?: AccountAccess): Promise<void> {
+  async updateToken(account: AccountAccess | (() => Promise<AccountAccess>)): Promise<void> {
     const token = await active().push.getToken();
     if (!token) return;
     // Enough to recognise the device; the whole token is a bearer credential.
     console.debug(`FCM Token: ${token.slice(0, 8)}…`);
-    const auth = authService ?? (await defaultAuthService());
+    const auth = typeof account === 'function' ? await account() : account;
     const user = auth.currentUser;
     if (!user) return;
     const record = await auth.getUserModel(user.uid);

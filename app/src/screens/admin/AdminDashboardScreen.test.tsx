@@ -1,10 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
+import type { Fields, TestCloud } from '@lumora/cloud/testing';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
-import type { Fields } from '../../../../cloud/src/types.ts';
 import type { PickedImage } from '../../platform/imagePicker.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';

@@ -1,5 +1,6 @@
 import { calendar, camera, card, checkmarkCircle, checkmarkDone, people, warning } from 'ionicons/icons';
 import type { BookingModel } from '../../models/BookingModel.ts';
+import type { AdminData } from '../../state/admin.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import {
   ACCENT,
@@ -10,7 +11,6 @@ import {
   SectionHeading,
   StatCard,
 } from './AdminPieces.tsx';
-import type { AdminData } from './adminData.ts';
 
 function RecentBookingTile({ booking, onOpen }: { booking: BookingModel; onOpen: () => void }) {
   return (

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
+import type { TestCloud } from '@lumora/cloud/testing';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { startAppCloud } from '../auth/authScreenTesting.ts';
 import { renderScreen, signInAs, storeProfile } from '../booking/bookingScreenTesting.tsx';

@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonToolbar,
 } from '@ionic/react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   briefcaseOutline,
   callOutline,
@@ -21,6 +20,7 @@ import { useMemo } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
+import { useAdminPhotographer } from '../../state/photographers.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { ImageGallery } from '../../widgets/ImageGallery.tsx';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
@@ -46,19 +46,7 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
   const askApproval = useApprovalDialog();
 
   // shown at once as handed over; read anew only after an action or on the refresh button
-  const queryClient = useQueryClient();
-  const queryKey = ['admin-photographer', photographer.id];
-  const record = useQuery({
-    queryKey,
-    // a profile that is gone keeps the last record on screen
-    queryFn: async (): Promise<PhotographerModel> =>
-      (await store.getPhotographerById(photographer.id)) ??
-      queryClient.getQueryData<PhotographerModel>(queryKey) ??
-      photographer,
-    initialData: photographer,
-    staleTime: Number.POSITIVE_INFINITY,
-    gcTime: 0,
-  });
+  const record = useAdminPhotographer(store, photographer);
   const decision = useDecisionMutation(store, notifications, {
     onSuccess: () => record.refetch(),
     onError: (error) => {

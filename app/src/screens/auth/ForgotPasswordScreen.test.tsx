@@ -1,8 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import type { TestCloud } from '@lumora/cloud/testing';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { fieldError, outbox, press, recordNavigation, startAppCloud, typeInto } from './authScreenTesting.ts';
 import { ForgotPasswordScreen, RESET_LINK_SENT } from './ForgotPasswordScreen.tsx';

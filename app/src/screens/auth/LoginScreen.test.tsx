@@ -1,9 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import type { TestCloud } from '@lumora/cloud/testing';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { initCloud } from '../../services/firebase.ts';
 import {

@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
-import { LazyForgotPasswordScreen, LazySignupScreen } from '../../navigation/lazyScreens.ts';
+import { LazyForgotPasswordScreen, LazySignupScreen } from '../../navigation/lazyAuthScreens.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { useMounted } from '../../navigation/useMounted.ts';

@@ -1,7 +1,8 @@
 // Shared by the sign-up and password-reset screen tests: a fresh local cloud the app is
 // pointed at, its outbox, a router that records where the screen went, and Ionic input typing.
+
+import { startTestCloud, type TestCloud } from '@lumora/cloud/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/testing.ts';
 import { configure } from '../../config.ts';
 import { bindRouter } from '../../navigation/navigation.ts';
 

@@ -2,9 +2,9 @@
 process.env.TZ = 'Asia/Kolkata';
 
 import { setupIonicReact } from '@ionic/react';
+import type { TestCloud } from '@lumora/cloud/testing';
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { bookingDays, formatDayKey } from '../../models/bookingDays.ts';
 import { type SharedFile, setFileShare } from '../../platform/fileShare.ts';

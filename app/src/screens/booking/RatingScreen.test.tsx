@@ -1,9 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
+import type { Fields, TestCloud } from '@lumora/cloud/testing';
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
-import type { Fields } from '../../../../cloud/src/types.ts';
 import { getConfig } from '../../config.ts';
 import type { ImagePickerPort, PickedImage } from '../../platform/imagePicker.ts';
 import { StorageService } from '../../services/StorageService.ts';

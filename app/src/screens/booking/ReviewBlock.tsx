@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
 import { star } from 'ionicons/icons';
 import { type ReactNode, useMemo } from 'react';
 import { FirestoreService } from '../../services/FirestoreService.ts';
+import { useBookingReview } from '../../state/reviews.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { DetailSection } from './detailsParts.tsx';
@@ -10,10 +10,7 @@ import { DetailSection } from './detailsParts.tsx';
 /** The stored review of a rated booking. */
 export function ReviewBlock({ bookingId }: { bookingId: string }) {
   const firestoreService = useMemo(() => new FirestoreService(), []);
-  const review = useQuery({
-    queryKey: ['review-of-booking', bookingId],
-    queryFn: async () => (await firestoreService.getReviewByBookingId(bookingId)) ?? null,
-  });
+  const review = useBookingReview(firestoreService, bookingId);
   let body: ReactNode;
   if (review.isPending) body = <Spinner name="crescent" className="details-small-spinner" />;
   else if (!review.data) body = <p className="details-note">Review details not found.</p>;

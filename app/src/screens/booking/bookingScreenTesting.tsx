@@ -1,13 +1,12 @@
 // Shared by the booking screen and dashboard tests: accounts and bookings in a fresh local
 // cloud, the screen drawn with its data cache, and ports that record what left the app.
 import { IonApp } from '@ionic/react';
+import type { Fields, FsValue, TestCloud } from '@lumora/cloud/testing';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { Timestamp } from 'firebase/firestore/lite';
 import type { ReactElement } from 'react';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
-import type { Fields, FsValue } from '../../../../cloud/src/types.ts';
 import { BookingModel } from '../../models/BookingModel.ts';
 import { type ExternalLinkPort, setExternalLinks } from '../../platform/externalLinks.ts';
 import type { LocationPermission, LocationPort, Position } from '../../platform/location.ts';

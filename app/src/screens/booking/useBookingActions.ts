@@ -1,13 +1,14 @@
 // The status changes of the booking details screen: each one writes, keeps the new status in the
 // screen's own copy and says how it went; none of them notifies anyone.
 import { useIonAlert } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { useMounted } from '../../navigation/useMounted.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import type { LocationService } from '../../services/LocationService.ts';
+import { useReloadBookings } from '../../state/bookings.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { BookingRules } from './BookingRules.ts';
 
@@ -21,7 +22,7 @@ interface StatusStep {
 
 export function useBookingActions(initial: BookingModel, locationService: LocationService) {
   const firestoreService = useMemo(() => new FirestoreService(), []);
-  const queryClient = useQueryClient();
+  const reloadBookings = useReloadBookings();
   const messages = useMessageBar();
   const mounted = useMounted();
   const [presentAlert] = useIonAlert();
@@ -34,7 +35,7 @@ export function useBookingActions(initial: BookingModel, locationService: Locati
       else await firestoreService.updateBookingStatus(booking.id, step.status);
     },
     onSuccess: (_nothing, step) => {
-      void queryClient.invalidateQueries({ queryKey: ['bookings'] });
+      void reloadBookings();
       if (!mounted.current) return;
       setBooking((current) => current.copyWith({ bookingStatus: step.status }));
       messages.success(step.success);

@@ -1,12 +1,11 @@
 // The review screen's state and its two long steps: picking a photo and submitting the review.
-import { useMutation } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
-import { ReviewModel } from '../../models/ReviewModel.ts';
 import type { PickedImage } from '../../platform/imagePicker.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import type { StorageService } from '../../services/StorageService.ts';
+import { useSubmitReview } from '../../state/reviews.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 
 export const EXPERIENCES = ['Excellent', 'Good', 'Average', 'Poor'] as const;
@@ -36,27 +35,7 @@ export function useReviewForm(booking: BookingModel, storageService: StorageServ
     }
   };
 
-  const submit = useMutation({
-    mutationFn: async () => {
-      const addresses: string[] = [];
-      // one after another, so the stored order is the picked order
-      for (const photo of photos) {
-        addresses.push(await storageService.uploadPortfolioImage(photo, booking.photographerId, 'reviews'));
-      }
-      await firestoreService.submitReview(
-        new ReviewModel({
-          bookingId: booking.id,
-          userId: booking.userId,
-          userName: booking.userName,
-          photographerId: booking.photographerId,
-          rating,
-          experience,
-          satisfaction,
-          comment: comment.trim(),
-          photos: addresses,
-        }),
-      );
-    },
+  const submit = useSubmitReview({ store: firestoreService, storage: storageService }, booking, {
     onSuccess: () => {
       messages.success('Review submitted successfully! Thank you.');
       onStored();
@@ -72,7 +51,7 @@ export function useReviewForm(booking: BookingModel, storageService: StorageServ
       messages.failure('Please select a star rating.');
       return;
     }
-    submit.mutate();
+    submit.mutate({ rating, experience, satisfaction, comment, photos });
   };
 
   return {

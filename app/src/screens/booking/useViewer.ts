@@ -1,6 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { AuthService } from '../../services/AuthService.ts';
+import { useAccountRole } from '../../state/users.ts';
 import type { Viewer } from './BookingRules.ts';
 
 /**
@@ -10,20 +10,7 @@ import type { Viewer } from './BookingRules.ts';
 export function useViewer(): { viewer: Viewer; loading: boolean } {
   const authService = useMemo(() => new AuthService(), []);
   const uid = authService.currentUser?.uid;
-  const role = useQuery({
-    queryKey: ['viewer-role', uid],
-    queryFn: async () => {
-      try {
-        return await authService.getUserRole(uid as string);
-      } catch (error) {
-        console.debug('Loading the role failed:', error);
-        return '';
-      }
-    },
-    enabled: uid !== undefined,
-    staleTime: Number.POSITIVE_INFINITY,
-    gcTime: 0,
-  });
+  const role = useAccountRole(authService, uid);
   return {
     viewer: { role: role.data ?? '', uid },
     loading: uid !== undefined && role.isPending,

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import { openBookingDetails } from '../../navigation/bookingScreens.tsx';
 import { openSubscriptionPayment } from '../../navigation/paymentScreens.tsx';
+import { usePhotographerBookingList } from '../../state/bookings.ts';
+import { useOwnPhotographerRecord } from '../../state/photographers.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { BookingRules } from '../booking/BookingRules.ts';
 import { DashboardEmpty, DashboardPage, DashboardTabs } from './dashboardParts.tsx';
 import { EarningsHeader, SubscriptionReminder } from './EarningsHeader.tsx';
 import { AcceptedControls, PhotographerBookingCard, RequestButtons } from './PhotographerBookingCard.tsx';
-import { usePhotographerBookings } from './useDashboardBookings.ts';
 import { useRequestActions } from './useRequestActions.ts';
 import './dashboards.css';
 
@@ -28,7 +29,10 @@ const LISTS: Record<PhotographerTab, (bookings: readonly BookingModel[]) => Book
 
 /** The photographer's bookings: earnings and counts, the hidden-profile reminder, three tabs. */
 export function PhotographerDashboardScreen() {
-  const { bookings, loading, photographer, reload } = usePhotographerBookings();
+  const list = usePhotographerBookingList();
+  const { photographer, reload: reloadRecord } = useOwnPhotographerRecord();
+  const { bookings, loading } = list;
+  const reload = () => Promise.all([list.reload(), reloadRecord()]);
   const actions = useRequestActions(reload);
   const [tab, setTab] = useState<PhotographerTab>('new');
   const pending = BookingRules._getNewRequests(bookings).length;

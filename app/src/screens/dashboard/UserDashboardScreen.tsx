@@ -1,10 +1,10 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { openBookingDetails, openRating } from '../../navigation/bookingScreens.tsx';
+import { useClientBookings } from '../../state/bookings.ts';
 import { BookingRules } from '../booking/BookingRules.ts';
 import { DashboardEmpty, DashboardPage, DashboardTabs } from './dashboardParts.tsx';
 import { UserBookingCard } from './UserBookingCard.tsx';
-import { useClientBookings } from './useDashboardBookings.ts';
 import './dashboards.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';

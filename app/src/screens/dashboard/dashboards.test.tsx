@@ -1,11 +1,10 @@
 process.env.TZ = 'Asia/Kolkata';
 
 import { setupIonicReact } from '@ionic/react';
+import type { Fields, TestCloud } from '@lumora/cloud/testing';
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
-import type { Fields } from '../../../../cloud/src/types.ts';
 import { bookingDays, formatDayKey } from '../../models/bookingDays.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';

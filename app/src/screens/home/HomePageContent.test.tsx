@@ -1,9 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import type { Fields, TestCloud } from '@lumora/cloud/testing';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Swiper } from 'swiper';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
-import type { Fields } from '../../../../cloud/src/types.ts';
 import { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { argumentFor } from '../../navigation/navigation.ts';
 import { AppProviders } from '../../providers/AppProviders.tsx';

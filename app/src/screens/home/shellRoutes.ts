@@ -1,6 +1,6 @@
-import { routeNames } from '../../navigation/routes.tsx';
+import { routeNames } from '../../navigation/routeNames.ts';
 
 /** Whether the app has a page for the route name yet. */
 export function isRouted(name: string): boolean {
-  return routeNames.includes(name);
+  return (routeNames as readonly string[]).includes(name);
 }

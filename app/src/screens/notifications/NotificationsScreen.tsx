@@ -11,13 +11,15 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
+import { useNotifications } from '../../state/notifications.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { NotificationCard } from './NotificationCard.tsx';
-import { DELETE_FAILED, useNotifications } from './useNotifications.ts';
 import './NotificationsScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
+
+const DELETE_FAILED = 'Failed to delete notification';
 
 /** The account's notifications, newest first: mark read one by one or all at once, swipe to delete. */
 export function NotificationsScreen() {

@@ -4,7 +4,7 @@ import { getConfig } from '../../config.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { createPaymentCheckout, type PaymentCheckout } from '../../platform/paymentCheckout.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
-import type { CheckoutOutcome, SubscriptionGateway } from './subscriptionPayment.ts';
+import type { CheckoutOutcome, SubscriptionGateway } from '../../state/subscriptions.ts';
 
 export function subscriptionGateway(
   photographer: PhotographerModel,

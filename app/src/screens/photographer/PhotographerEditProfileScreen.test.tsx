@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
+import type { TestCloud } from '@lumora/cloud/testing';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
 import { formatDayKey, istDayKey } from '../../models/bookingDays.ts';
 import { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { PickedImage } from '../../platform/imagePicker.ts';

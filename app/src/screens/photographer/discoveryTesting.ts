@@ -1,7 +1,6 @@
 // Shared by the search and profile screen tests: photographer and review documents
 // written straight into a fresh local cloud, in the database's own value form.
-import type { TestCloud } from '../../../../cloud/src/testing.ts';
-import type { Fields, FsValue } from '../../../../cloud/src/types.ts';
+import type { Fields, FsValue, TestCloud } from '@lumora/cloud/testing';
 
 const str = (value: string): FsValue => ({ stringValue: value });
 const num = (value: number): FsValue =>

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import type { UserModel } from '../../models/UserModel.ts';
 import type { PickedImage } from '../../platform/imagePicker.ts';
 import { errorText } from '../../services/errors.ts';
+import { useSubmitComplaint } from '../../state/complaints.ts';
 import { tr } from '../../utils/translations.ts';
 import { DialogModal } from '../../widgets/DialogModal.tsx';
 import type { MessageBar } from '../../widgets/messageBar.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
-import { type useSettingsServices, useSubmitComplaint } from './settingsQueries.ts';
+import type { useSettingsServices } from './settingsServices.ts';
 
 type Services = ReturnType<typeof useSettingsServices>;
 
@@ -35,7 +36,7 @@ export function ComplaintDialog({
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
   const [screenshot, setScreenshot] = useState<PickedImage | undefined>(undefined);
-  const submit = useSubmitComplaint(services);
+  const submit = useSubmitComplaint(services.firestoreService, services.storageService);
 
   const pickScreenshot = async () => {
     try {

@@ -1,12 +1,13 @@
+// The administrator's dashboard data: every collection read together under one key.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import type { BannerModel } from '../../models/BannerModel.ts';
-import type { BookingModel } from '../../models/BookingModel.ts';
-import type { ComplaintModel } from '../../models/ComplaintModel.ts';
-import type { PhotographerModel } from '../../models/PhotographerModel.ts';
-import type { SubscriptionModel } from '../../models/SubscriptionModel.ts';
-import type { UserModel } from '../../models/UserModel.ts';
-import type { AdminStats, FirestoreService } from '../../services/FirestoreService.ts';
+import type { BannerModel } from '../models/BannerModel.ts';
+import type { BookingModel } from '../models/BookingModel.ts';
+import type { ComplaintModel } from '../models/ComplaintModel.ts';
+import type { PhotographerModel } from '../models/PhotographerModel.ts';
+import type { SubscriptionModel } from '../models/SubscriptionModel.ts';
+import type { UserModel } from '../models/UserModel.ts';
+import type { AdminStats, FirestoreService } from '../services/FirestoreService.ts';
 
 /** Everything the administrator looks at, read together and replaced together. */
 export interface AdminData {
@@ -19,7 +20,9 @@ export interface AdminData {
   complaints: ComplaintModel[];
 }
 
-export const ADMIN_DATA_KEY = ['admin-dashboard'] as const;
+export const adminKeys = {
+  dashboard: ['admin', 'dashboard'] as const,
+};
 
 /** The seven reads start together; one failure fails the whole load so nothing is half replaced. */
 export async function loadAdminData(store: FirestoreService): Promise<AdminData> {
@@ -58,7 +61,7 @@ export interface AdminDashboardData {
 export function useAdminDashboardData(store: FirestoreService): AdminDashboardData {
   const queryClient = useQueryClient();
   const query = useQuery({
-    queryKey: ADMIN_DATA_KEY,
+    queryKey: adminKeys.dashboard,
     queryFn: async () => {
       try {
         return await loadAdminData(store);
@@ -72,7 +75,7 @@ export function useAdminDashboardData(store: FirestoreService): AdminDashboardDa
     gcTime: 0,
   });
   const reload = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: ADMIN_DATA_KEY }),
+    () => queryClient.invalidateQueries({ queryKey: adminKeys.dashboard }),
     [queryClient],
   );
   return useMemo(

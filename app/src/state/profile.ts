@@ -1,15 +1,19 @@
-// Loads and writes of the profile screens; every write reloads the profile by invalidation.
+// The signed-in account's profile (its record and, for a photographer, the public profile);
+// every write reloads it by invalidation.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
-import type { UserModel } from '../../models/UserModel.ts';
-import { AuthService } from '../../services/AuthService.ts';
-import { FirestoreService } from '../../services/FirestoreService.ts';
-import { StorageService } from '../../services/StorageService.ts';
+import { useCallback, useMemo } from 'react';
+import type { UserModel } from '../models/UserModel.ts';
+import { AuthService } from '../services/AuthService.ts';
+import { FirestoreService } from '../services/FirestoreService.ts';
+import { StorageService } from '../services/StorageService.ts';
 import { loadProfile, type ProfileData } from './loadProfile.ts';
 
-export const PROFILE_QUERY = 'profile';
+export const profileKeys = {
+  all: ['profile'] as const,
+  forAccount: (uid: string | null) => [...profileKeys.all, uid] as const,
+};
 
-export function useProfileServices() {
+function useProfileServices() {
   const authService = useMemo(() => new AuthService(), []);
   const firestoreService = useMemo(() => new FirestoreService(), []);
   return { authService, firestoreService };
@@ -19,14 +23,14 @@ export function useProfileServices() {
 export function useProfile() {
   const { authService, firestoreService } = useProfileServices();
   return useQuery({
-    queryKey: [PROFILE_QUERY, authService.currentUser?.uid ?? null],
+    queryKey: profileKeys.forAccount(authService.currentUser?.uid ?? null),
     queryFn: () => loadProfile(authService, firestoreService),
   });
 }
 
 export function useReloadProfile(): () => Promise<void> {
   const queryClient = useQueryClient();
-  return () => queryClient.invalidateQueries({ queryKey: [PROFILE_QUERY] });
+  return useCallback(() => queryClient.invalidateQueries({ queryKey: profileKeys.all }), [queryClient]);
 }
 
 /** Writes every field of the account record; the profile reloads after a save. */
@@ -57,7 +61,7 @@ export function useChangeProfilePicture() {
       const photographer = profile.photographer?.copyWith({ profileImageUrl: url }) ?? null;
       if (photographer) await firestoreService.updatePhotographerProfile(photographer);
       // the new picture shows without a reload
-      queryClient.setQueryData([PROFILE_QUERY, user.uid], { ...profile, user, photographer });
+      queryClient.setQueryData(profileKeys.forAccount(user.uid), { ...profile, user, photographer });
       return true;
     },
   });

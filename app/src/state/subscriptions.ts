@@ -1,4 +1,8 @@
+// The photographer's monthly subscription, paid through the gateway. Once the server has
+// recorded a month, every photographer record and profile shown is read anew.
 import { useMutation } from '@tanstack/react-query';
+import { useReloadPhotographers } from './photographers.ts';
+import { useReloadProfile } from './profile.ts';
 
 /** How a checkout ended: paid (with the gateway's proof), failed, or closed by the user. */
 export type CheckoutOutcome =
@@ -33,10 +37,15 @@ export function useSubscriptionPayment(
   gateway: SubscriptionGateway,
   handlers: { onActivated: () => void; onError: (error: unknown) => void },
 ) {
+  const reloadPhotographers = useReloadPhotographers();
+  const reloadProfile = useReloadProfile();
   return useMutation({
     mutationFn: () => payOneMonth(gateway),
     onSuccess: (activated) => {
-      if (activated) handlers.onActivated();
+      if (!activated) return;
+      void reloadPhotographers();
+      void reloadProfile();
+      handlers.onActivated();
     },
     onError: handlers.onError,
   });

@@ -1,10 +1,10 @@
 // The signed-in account's record for the profile, created from the sign-in account when missing.
-import { getConfig } from '../../config.ts';
-import type { PhotographerModel } from '../../models/PhotographerModel.ts';
-import { UserModel } from '../../models/UserModel.ts';
-import type { AuthService } from '../../services/AuthService.ts';
-import { errorText } from '../../services/errors.ts';
-import type { FirestoreService } from '../../services/FirestoreService.ts';
+import { getConfig } from '../config.ts';
+import type { PhotographerModel } from '../models/PhotographerModel.ts';
+import { UserModel } from '../models/UserModel.ts';
+import type { AuthService } from '../services/AuthService.ts';
+import { errorText } from '../services/errors.ts';
+import type { FirestoreService } from '../services/FirestoreService.ts';
 
 export interface ProfileData {
   user: UserModel | null;
