@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { SCREEN_PATH } from './navigation/navigation.ts';
 import { RoutedPage, RouterBinding } from './navigation/RoutedPage.tsx';
+import { addressedRoutes } from './navigation/routeNames.ts';
 import { routeNames } from './navigation/routes.tsx';
 import { useLocaleProvider, useThemeProvider } from './providers/AppProviders.tsx';
 import { AppTheme, applyTheme } from './utils/themes.ts';
@@ -11,9 +12,12 @@ import { ErrorBoundary } from './widgets/ErrorBoundary.tsx';
 
 export const INITIAL_ROUTE = '/splash';
 
-// Each name answers bare and with a page key (pages opened with an argument).
+// Each name answers bare and with a page key (pages opened with an argument); an addressed
+// route only with its record's id.
 const routeElements = routeNames.flatMap((name) => [
-  <Route key={name} path={name} element={<RoutedPage name={name} />} />,
+  ...(addressedRoutes.includes(name)
+    ? []
+    : [<Route key={name} path={name} element={<RoutedPage name={name} />} />]),
   ...(name === '/'
     ? []
     : [<Route key={`${name}/:navKey`} path={`${name}/:navKey`} element={<RoutedPage name={name} />} />]),

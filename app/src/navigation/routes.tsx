@@ -19,7 +19,9 @@ import {
   LazyPhotographerListScreen as PhotographerListScreen,
   LazyPhotographerProfileScreen as PhotographerProfileScreen,
   LazyPhotosPage as PhotosPage,
+  LazySettingsScreen as SettingsScreen,
 } from './lazyScreens.ts';
+import { LinkedBookingPage, LinkedPhotographerPage } from './linkedPages.tsx';
 import type { RouteName } from './routeNames.ts';
 
 export interface RouteSettings {
@@ -63,6 +65,11 @@ function homeIndex(argument: unknown): number | undefined {
 
 function optionalText(route: string, argument: unknown): string | undefined {
   if (argument === undefined || argument === null) return undefined;
+  if (typeof argument !== 'string') throw new RouteArgumentError(route, 'a text', argument);
+  return argument;
+}
+
+function requiredText(route: string, argument: unknown): string {
   if (typeof argument !== 'string') throw new RouteArgumentError(route, 'a text', argument);
   return argument;
 }
@@ -146,6 +153,9 @@ const routeTable: Record<RouteName, (argument: unknown) => ReactElement> = {
   '/notifications': () => <NotificationsScreen />,
   '/photos': () => <PhotosPage />,
   '/chatbot': () => <ChatbotScreen />,
+  '/settings': () => <SettingsScreen />,
+  '/photographer': (argument) => <LinkedPhotographerPage id={requiredText('/photographer', argument)} />,
+  '/booking': (argument) => <LinkedBookingPage id={requiredText('/booking', argument)} />,
 };
 
 export { routeNames } from './routeNames.ts';

@@ -22,6 +22,7 @@ import {
 } from 'react';
 import { EmbeddedScreen, useDocumentTitle } from '../navigation/documentTitle.ts';
 import { navigation } from '../navigation/navigation.ts';
+import { useOpenPendingLink } from '../navigation/openLink.ts';
 import { PageContext } from '../navigation/PageContext.ts';
 import { useMounted } from '../navigation/useMounted.ts';
 import { useLocaleProvider } from '../providers/AppProviders.tsx';
@@ -87,6 +88,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const [role, setRole] = useState(() => (authService.currentUser ? 'user' : 'guest'));
 
   const mounted = useMounted();
+  useOpenPendingLink();
 
   // once per opening: a role changed elsewhere shows when the shell is opened anew
   useEffect(() => {

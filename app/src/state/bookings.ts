@@ -14,6 +14,7 @@ export const bookingKeys = {
   all: ['bookings'] as const,
   forClient: (uid: string | undefined) => [...bookingKeys.all, 'client', uid] as const,
   forPhotographer: (uid: string | undefined) => [...bookingKeys.all, 'photographer', uid] as const,
+  one: (id: string) => [...bookingKeys.all, 'one', id] as const,
 };
 
 /** Loads through `load`, saying "Error loading bookings: …" on failure; the last list stays. */
@@ -104,5 +105,15 @@ export function useCreateBooking<Request>(
       return { booking, bookingId };
     },
     onSuccess: () => void reload(),
+  });
+}
+
+/** One booking by its id, as an opened link reads it; a refusal of the rules is not tried again. */
+export function useBookingById(id: string) {
+  const store = useMemo(() => new FirestoreService(), []);
+  return useQuery({
+    queryKey: bookingKeys.one(id),
+    queryFn: async () => (await store.getBookingById(id)) ?? null,
+    retry: false,
   });
 }

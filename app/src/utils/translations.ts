@@ -9,11 +9,13 @@
  */
 
 import { lookUp, startTexts, type Texts, translationLanguage } from './textLanguage.ts';
+import { linksTexts } from './texts/links.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
 
 export const translations: Readonly<Record<string, Texts>> = {
   ...startTexts,
+  ...linksTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   photos: { en: 'Photos', hi: 'तस्वीरें', bn: 'ছবি' },
   bookings: { en: 'Bookings', hi: 'बुकिंग', bn: 'বুকিং' },
