@@ -21,3 +21,10 @@ export function linkOutcome<T>(read: LinkRead<T>): LinkOutcome<T> {
     return isRefusal(read.error) ? { kind: 'refused' } : { kind: 'failed', error: read.error };
   return read.record === undefined ? { kind: 'refused' } : { kind: 'show', record: read.record };
 }
+
+/** The administrator's dashboard opens for the administrator only; `role` undefined while it loads. */
+export function adminPageOutcome(signedIn: boolean, role: string | undefined): LinkOutcome<true> {
+  if (!signedIn) return { kind: 'refused' };
+  if (role === undefined) return { kind: 'loading' };
+  return role === 'admin' ? { kind: 'show', record: true } : { kind: 'refused' };
+}

@@ -1,18 +1,25 @@
 // The pages an address opens by a record's id: the record is read, then shown by its screen;
-// one that is gone or not this account's says so and returns home.
+// one that is gone or not this account's says so and returns home; so does the administrator's
+// dashboard for anyone else.
 import { IonContent } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
 import type { BookingModel } from '../models/BookingModel.ts';
 import type { PhotographerModel } from '../models/PhotographerModel.ts';
+import { AuthService } from '../services/AuthService.ts';
 import { shownText } from '../services/errors.ts';
 import { useBookingById } from '../state/bookings.ts';
 import { usePhotographerById } from '../state/photographers.ts';
+import { useAccountRole } from '../state/users.ts';
 import { tr } from '../utils/translations.ts';
 import { useMessageBar } from '../widgets/messageBar.ts';
 import { Spinner } from '../widgets/Spinner.tsx';
-import { LazyBookingDetailsScreen, LazyPhotographerProfileScreen } from './lazyScreens.ts';
-import { type LinkRead, linkOutcome } from './linkOutcome.ts';
+import {
+  LazyAdminDashboardScreen,
+  LazyBookingDetailsScreen,
+  LazyPhotographerProfileScreen,
+} from './lazyScreens.ts';
+import { adminPageOutcome, type LinkOutcome, type LinkRead, linkOutcome } from './linkOutcome.ts';
 import { navigation } from './navigation.ts';
 import { usePageShown } from './PageContext.ts';
 
@@ -22,16 +29,15 @@ function readOf<T>(query: UseQueryResult<T | null>): LinkRead<T> {
   return { status: 'read', record: query.data ?? undefined };
 }
 
-function LinkedRecord<T>({
-  query,
+function GuardedPage<T>({
+  outcome,
   refusal,
   show,
 }: {
-  query: UseQueryResult<T | null>;
+  outcome: LinkOutcome<T>;
   refusal: string;
   show: (record: T) => ReactElement;
 }) {
-  const outcome = linkOutcome(readOf(query));
   const messages = useMessageBar();
   const pageShown = usePageShown();
   const { kind } = outcome;
@@ -54,8 +60,8 @@ function LinkedRecord<T>({
 
 export function LinkedBookingPage({ id }: { id: string }) {
   return (
-    <LinkedRecord<BookingModel>
-      query={useBookingById(id)}
+    <GuardedPage<BookingModel>
+      outcome={linkOutcome(readOf(useBookingById(id)))}
       refusal="links_booking_not_yours"
       show={(booking) => <LazyBookingDetailsScreen booking={booking} />}
     />
@@ -64,10 +70,24 @@ export function LinkedBookingPage({ id }: { id: string }) {
 
 export function LinkedPhotographerPage({ id }: { id: string }) {
   return (
-    <LinkedRecord<PhotographerModel>
-      query={usePhotographerById(id)}
+    <GuardedPage<PhotographerModel>
+      outcome={linkOutcome(readOf(usePhotographerById(id)))}
       refusal="links_photographer_missing"
       show={(photographer) => <LazyPhotographerProfileScreen photographer={photographer} />}
+    />
+  );
+}
+
+/** The dashboard for the administrator; any other account is sent home. */
+export function AdminOnlyPage() {
+  const auth = useMemo(() => new AuthService(), []);
+  const uid = auth.currentUser?.uid;
+  const role = useAccountRole(auth, uid);
+  return (
+    <GuardedPage<true>
+      outcome={adminPageOutcome(uid !== undefined, role.data)}
+      refusal="links_admin_only"
+      show={() => <LazyAdminDashboardScreen />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { linkOutcome } from './linkOutcome.ts';
+import { adminPageOutcome, linkOutcome } from './linkOutcome.ts';
 import {
   type AppLink,
   linkPath,
@@ -94,4 +94,15 @@ describe('what an opened record link shows', () => {
   ])('%s', (_, read, outcome) => {
     expect(linkOutcome<string>(read)).toEqual(outcome);
   });
+});
+
+test.each([
+  [false, undefined, { kind: 'refused' }],
+  [true, undefined, { kind: 'loading' }],
+  [true, 'admin', { kind: 'show', record: true }],
+  [true, 'user', { kind: 'refused' }],
+  [true, 'photographer', { kind: 'refused' }],
+  [true, '', { kind: 'refused' }],
+])('the dashboard, signed in %s with the role %o', (signedIn, role, outcome) => {
+  expect(adminPageOutcome(signedIn, role)).toEqual(outcome);
 });

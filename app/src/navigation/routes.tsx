@@ -7,7 +7,6 @@ import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { LazySignupScreen as SignupScreen } from './lazyAuthScreens.ts';
 import {
-  LazyAdminDashboardScreen as AdminDashboardScreen,
   LazyBookingConfirmationScreen as BookingConfirmationScreen,
   LazyBookingFormScreen as BookingFormScreen,
   LazyChatbotScreen as ChatbotScreen,
@@ -21,7 +20,7 @@ import {
   LazyPhotosPage as PhotosPage,
   LazySettingsScreen as SettingsScreen,
 } from './lazyScreens.ts';
-import { LinkedBookingPage, LinkedPhotographerPage } from './linkedPages.tsx';
+import { AdminOnlyPage, LinkedBookingPage, LinkedPhotographerPage } from './linkedPages.tsx';
 import type { RouteName } from './routeNames.ts';
 
 export interface RouteSettings {
@@ -143,7 +142,7 @@ const routeTable: Record<RouteName, (argument: unknown) => ReactElement> = {
   '/photographer-edit': (argument) => (
     <PhotographerEditProfileScreen photographer={requiredPhotographer('/photographer-edit', argument)} />
   ),
-  '/admin': () => <AdminDashboardScreen />,
+  '/admin': () => <AdminOnlyPage />,
   '/photographer-dashboard': () => <PhotographerDashboardScreen />,
   '/booking-form': (argument) => (
     <BookingFormScreen photographer={requiredPhotographer('/booking-form', argument)} />

@@ -51,10 +51,7 @@ export const PushNotificationService = {
     ports = replacement;
   },
 
-  async initialize({
-    account,
-    openLink = openAppLink,
-  }: PushSetup = {}): Promise<void> {
+  async initialize({ account, openLink = openAppLink }: PushSetup = {}): Promise<void> {
     const { push, notifications } = active();
     const granted = await push.requestPermission();
     console.debug(granted ? 'User granted permission' : 'User declined or has not accepted permission');

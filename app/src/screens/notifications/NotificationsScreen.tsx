@@ -11,9 +11,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
+import type { NotificationModel } from '../../models/NotificationModel.ts';
 import { linkPath, notificationLink } from '../../navigation/links.ts';
 import { navigation } from '../../navigation/navigation.ts';
-import type { NotificationModel } from '../../models/NotificationModel.ts';
 import { useNotifications } from '../../state/notifications.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { NotificationCard } from './NotificationCard.tsx';

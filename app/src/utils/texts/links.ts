@@ -12,6 +12,11 @@ export const linksTexts = {
     hi: 'यह फ़ोटोग्राफ़र अब सूची में नहीं है।',
     bn: 'এই ফটোগ্রাফার আর তালিকায় নেই।',
   },
+  links_admin_only: {
+    en: 'This page is for the administrator.',
+    hi: 'यह पेज सिर्फ़ एडमिन के लिए है।',
+    bn: 'এই পাতাটি শুধু অ্যাডমিনের জন্য।',
+  },
   links_share_profile: {
     en: 'Share profile',
     hi: 'प्रोफ़ाइल शेयर करें',
