@@ -59,7 +59,7 @@ async function signedInAccount() {
   return new AuthService();
 }
 
-/** The root: after the first frame it starts push set-up, unless it already left the page. */
+/** The root: after the first frame it starts push set-up and follows the phone's links, unless it already left the page. */
 export function LumoraApp() {
   useEffect(() => {
     let mounted = true;
@@ -72,6 +72,7 @@ export function LumoraApp() {
           void import('./services/PushNotificationService.ts').then(({ PushNotificationService }) =>
             PushNotificationService.initialize({ account: signedInAccount }),
           );
+          void import('./navigation/phoneLinks.ts').then(({ followPhoneLinks }) => followPhoneLinks());
         }
       });
     });
