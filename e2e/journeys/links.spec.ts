@@ -133,3 +133,32 @@ test('the dashboard address sends anyone but the administrator home', async ({ p
   await expect(toast(page, 'This page is for the administrator.')).toBeVisible();
   await expectHome(page);
 });
+
+test('a notification card about a booking opens that booking', async ({ page }) => {
+  await signInAs(page, CLIENT);
+  await openCold(page, '/notifications');
+  await topPage(page).locator('.notification-card').first().click();
+  await expect(topPage(page).getByText('Booking Details')).toBeVisible();
+  await expect(page).toHaveURL(/\/booking\/[A-Za-z0-9_-]+$/);
+});
+
+test("the profile's share button copies the profile's address where the browser cannot share", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // this browser shares nothing: the fallback is the clipboard
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  await signInAs(page, CLIENT);
+  await openCold(page, `/photographer/${demo.photographerId}`);
+  await topPage(page).getByRole('button', { name: 'Share profile' }).click();
+  await expect(toast(page, 'Link copied')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(`${baseURL}/photographer/${demo.photographerId}`);
+  // the copied address opens the same profile
+  await openCold(page, new URL(copied).pathname);
+  await expect(topPage(page).getByText(demo.photographerName).first()).toBeVisible();
+});
