@@ -7,6 +7,11 @@ import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { LazySignupScreen as SignupScreen } from './lazyAuthScreens.ts';
 import {
+  LazyAdminOnlyPage as AdminOnlyPage,
+  LazyLinkedBookingPage as LinkedBookingPage,
+  LazyLinkedPhotographerPage as LinkedPhotographerPage,
+} from './lazyLinkedPages.ts';
+import {
   LazyBookingConfirmationScreen as BookingConfirmationScreen,
   LazyBookingFormScreen as BookingFormScreen,
   LazyChatbotScreen as ChatbotScreen,
@@ -20,7 +25,6 @@ import {
   LazyPhotosPage as PhotosPage,
   LazySettingsScreen as SettingsScreen,
 } from './lazyScreens.ts';
-import { AdminOnlyPage, LinkedBookingPage, LinkedPhotographerPage } from './linkedPages.tsx';
 import type { RouteName } from './routeNames.ts';
 
 export interface RouteSettings {
