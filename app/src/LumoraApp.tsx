@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect } from 'react';
@@ -72,7 +73,9 @@ export function LumoraApp() {
           void import('./services/PushNotificationService.ts').then(({ PushNotificationService }) =>
             PushNotificationService.initialize({ account: signedInAccount }),
           );
-          void import('./navigation/phoneLinks.ts').then(({ followPhoneLinks }) => followPhoneLinks());
+          // only a phone hands the app links; the browser opens them as addresses
+          if (Capacitor.isNativePlatform())
+            void import('./navigation/phoneLinks.ts').then(({ followPhoneLinks }) => followPhoneLinks());
         }
       });
     });

@@ -9,8 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { defineRoutingElements } from './ionicElements.ts';
 import { IONIC_MODE } from './ionicMode.ts';
 import { INITIAL_ROUTE, LumoraApp } from './LumoraApp.tsx';
-import { parseLinkPath } from './navigation/links.ts';
-import { rememberLink } from './navigation/pendingLink.ts';
+import { rememberPath } from './navigation/pendingLink.ts';
 import { AppProviders } from './providers/AppProviders.tsx';
 import { localeProvider, themeProvider } from './providers/holders.ts';
 import { SharedQueryClientProvider } from './providers/SharedQueryClient.tsx';
@@ -23,7 +22,7 @@ defineRoutingElements();
 watchCodeLoads();
 
 // every launch starts on the splash; a link it was opened at opens once the home shell is up
-rememberLink(parseLinkPath(window.location.pathname));
+rememberPath(window.location.pathname);
 window.history.replaceState(null, '', INITIAL_ROUTE);
 
 const root = document.getElementById('root');

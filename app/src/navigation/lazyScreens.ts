@@ -44,10 +44,6 @@ export const LazyChatbotScreen = lazyScreen(
   () => import('../screens/dashboard/ChatbotScreen.tsx'),
   'ChatbotScreen',
 );
-export const LazyBookingDetailsScreen = lazyScreen(
-  () => import('../screens/booking/BookingDetailsScreen.tsx'),
-  'BookingDetailsScreen',
-);
 export const LazySettingsScreen = lazyScreen(
   () => import('../screens/settings/SettingsScreen.tsx'),
   'SettingsScreen',

@@ -6,6 +6,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import type { BookingModel } from '../models/BookingModel.ts';
 import type { PhotographerModel } from '../models/PhotographerModel.ts';
+import { BookingDetailsScreen } from '../screens/booking/BookingDetailsScreen.tsx';
+import { PhotographerProfileScreen } from '../screens/photographer/PhotographerProfileScreen.tsx';
 import { AuthService } from '../services/AuthService.ts';
 import { shownText } from '../services/errors.ts';
 import { useBookingById } from '../state/bookings.ts';
@@ -14,11 +16,7 @@ import { useAccountRole } from '../state/users.ts';
 import { tr } from '../utils/translations.ts';
 import { useMessageBar } from '../widgets/messageBar.ts';
 import { Spinner } from '../widgets/Spinner.tsx';
-import {
-  LazyAdminDashboardScreen,
-  LazyBookingDetailsScreen,
-  LazyPhotographerProfileScreen,
-} from './lazyScreens.ts';
+import { LazyAdminDashboardScreen } from './lazyScreens.ts';
 import { adminPageOutcome, type LinkOutcome, type LinkRead, linkOutcome } from './linkOutcome.ts';
 import { navigation } from './navigation.ts';
 import { usePageShown } from './PageContext.ts';
@@ -63,7 +61,7 @@ export function LinkedBookingPage({ id }: { id: string }) {
     <GuardedPage<BookingModel>
       outcome={linkOutcome(readOf(useBookingById(id)))}
       refusal="links_booking_not_yours"
-      show={(booking) => <LazyBookingDetailsScreen booking={booking} />}
+      show={(booking) => <BookingDetailsScreen booking={booking} />}
     />
   );
 }
@@ -73,7 +71,7 @@ export function LinkedPhotographerPage({ id }: { id: string }) {
     <GuardedPage<PhotographerModel>
       outcome={linkOutcome(readOf(usePhotographerById(id)))}
       refusal="links_photographer_missing"
-      show={(photographer) => <LazyPhotographerProfileScreen photographer={photographer} />}
+      show={(photographer) => <PhotographerProfileScreen photographer={photographer} />}
     />
   );
 }

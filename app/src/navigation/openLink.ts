@@ -2,10 +2,10 @@
 // shell opens when nobody is signed in yet.
 import { useContext, useEffect } from 'react';
 import { openedAuth } from '../services/openedAuth.ts';
-import { type AppLink, linkPath } from './links.ts';
+import { type AppLink, linkPath, parseLinkPath } from './links.ts';
 import { navigation } from './navigation.ts';
 import { PageContext } from './PageContext.ts';
-import { rememberLink, takePendingLink } from './pendingLink.ts';
+import { rememberPath, takePendingPath } from './pendingLink.ts';
 
 function signedIn(): boolean {
   return Boolean(openedAuth()?.auth.currentUser);
@@ -14,12 +14,13 @@ function signedIn(): boolean {
 /** Opens the link on top now when signed in; otherwise it waits for the sign-in. */
 export function openLink(link: AppLink): void {
   if (signedIn()) void navigation.push(linkPath(link));
-  else rememberLink(link);
+  else rememberPath(linkPath(link));
 }
 
 /** Opens the kept link on top, if there is one. */
 export function openPendingLink(): void {
-  const link = takePendingLink();
+  const path = takePendingPath();
+  const link = path === undefined ? undefined : parseLinkPath(path);
   if (link) void navigation.push(linkPath(link));
 }
 

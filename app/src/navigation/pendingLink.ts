@@ -1,16 +1,20 @@
-// The link the app was opened at, kept through the splash and the sign-in until the home
-// shell opens it.
-import type { AppLink } from './links.ts';
+// The address the app was opened at (or a link given before the sign-in), kept as text through
+// the splash and the sign-in until the home shell opens it; read as a link only then, so the
+// start-up code carries no link parsing.
 
-let pending: AppLink | undefined;
+let pending: string | undefined;
 
-export function rememberLink(link: AppLink | undefined): void {
-  if (link) pending = link;
+export function rememberPath(path: string): void {
+  pending = path;
 }
 
-/** The kept link, once: a second call gives nothing. */
-export function takePendingLink(): AppLink | undefined {
-  const link = pending;
+export function hasPendingPath(): boolean {
+  return pending !== undefined;
+}
+
+/** The kept address, once: a second call gives nothing. */
+export function takePendingPath(): string | undefined {
+  const path = pending;
   pending = undefined;
-  return link;
+  return path;
 }

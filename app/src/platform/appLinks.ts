@@ -1,9 +1,8 @@
 // Addresses the phone hands the app: a tapped site link (App Links, universal links). The
 // address that launched the app is kept by the plugin until a listener is added.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
+/** On a phone only: the browser has no such event. */
 export function onAppUrlOpened(handler: (url: string) => void): void {
-  if (!Capacitor.isNativePlatform()) return;
   void App.addListener('appUrlOpen', ({ url }) => handler(url));
 }

@@ -2,7 +2,6 @@
 // foreground messages shown as local notifications, taps opening the booking they are about
 // (or the notifications page).
 import { type AppLink, linkPath, notificationLink, parseLinkPath } from '../navigation/links.ts';
-import { openLink as openAppLink } from '../navigation/openLink.ts';
 import { capacitorLocalNotifications, type LocalNotificationsPort } from '../platform/localNotifications.ts';
 import { type PushMessage, type PushPort, pushPort } from '../platform/push.ts';
 import type { AuthService } from './AuthService.ts';
@@ -11,6 +10,9 @@ import type { AuthService } from './AuthService.ts';
 export function notificationPayload(message: PushMessage): string {
   return linkPath(notificationLink(message.data.referenceId));
 }
+
+// the navigation code loads with the first tap
+const openAppLink = (link: AppLink) => void import('../navigation/openLink.ts').then((m) => m.openLink(link));
 
 function tappedLink(payload: string): AppLink {
   return parseLinkPath(payload) ?? { kind: 'notifications' };

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { User } from 'firebase/auth';
 import { useEffect, useRef, useState } from 'react';
 import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
-import { openPendingLink } from '../../navigation/openLink.ts';
+import { hasPendingPath } from '../../navigation/pendingLink.ts';
 import { wasSignedIn } from '../../services/accountHint.ts';
 import { firstInteraction } from '../../utils/firstInteraction.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
@@ -45,7 +45,8 @@ export function AuthGate() {
   useEffect(() => {
     if (state.kind !== 'known') return;
     if (!state.user) sawSignedOut.current = true;
-    else if (!sawSignedOut.current) openPendingLink();
+    else if (!sawSignedOut.current && hasPendingPath())
+      void import('../../navigation/openLink.ts').then(({ openPendingLink }) => openPendingLink());
   }, [state]);
 
   if (state.kind === 'waiting') {
