@@ -185,7 +185,12 @@ describe('share button', () => {
     ['copied', 'Link copied'],
   ])('shares the profile address; %s says %o', async (outcome, message) => {
     const shared: SharedLink[] = [];
-    setLinkShare({ share: async (link) => (shared.push(link), outcome) });
+    setLinkShare({
+      share: async (link) => {
+        shared.push(link);
+        return outcome;
+      },
+    });
     await openProfile(tara);
     fireEvent.click(shareButton('Share profile'));
     await waitFor(() => expect(shared).toHaveLength(1));
