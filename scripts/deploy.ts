@@ -3,10 +3,14 @@
 // that everything deployable builds, parses and loads (the functions' manifest read as the CLI
 // reads it), without contacting the hosted services (run by `npm test`).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { nativeConfig } from '../app/capacitor.config.ts';
 import { appQueryShapes } from '../app/src/services/appQueries.ts';
 import { checkDeployable } from './deploy/checkDeployable.ts';
 import { checkRulesFile } from './deploy/checkRules.ts';
+import { type AppLinkSettings, appLinkSettingsFromEnv, writeWellKnown } from './deploy/wellKnown.ts';
 
 const FIREBASE_JSON = 'firebase/firebase.json';
 const dryRun = process.argv.includes('--dry-run');
@@ -39,13 +43,44 @@ const HOSTED_BUILD_SETTINGS = [
   'VITE_PAYMENT_KEY_ID',
 ];
 
+const HOSTING_DIR = 'app/dist';
+const appId = nativeConfig(process.env).appId as string;
+const linkSettings = appLinkSettingsFromEnv(process.env, appId);
+
+/** The `/.well-known` files written into `dir`, each read back as JSON naming the app. */
+function checkWellKnown(dir: string, settings: AppLinkSettings): string[] {
+  return writeWellKnown(dir, settings).flatMap((file) => {
+    try {
+      const text = readFileSync(join(dir, file), 'utf8');
+      JSON.parse(text);
+      return text.includes(settings.appId) ? [] : [`${file}: does not name ${settings.appId}`];
+    } catch (error) {
+      return [`${file}: ${(error as Error).message}`];
+    }
+  });
+}
+
 let project: string | undefined;
 if (!dryRun) {
   project = configuredProject();
   if (!project) fail('no hosted project: set FIREBASE_PROJECT or write firebase/.firebaserc');
   const missing = HOSTED_BUILD_SETTINGS.filter((key) => !process.env[key]);
   if (missing.length > 0) fail(`set the hosted build settings first: ${missing.join(', ')}`);
+  if (linkSettings.problems.length > 0)
+    fail(`set the phone link settings first:\n  ${linkSettings.problems.join('\n  ')}`);
   run('npm', ['run', 'build', '--silent'], { ...process.env, VITE_LUMORA_BACKEND: 'firebase' });
+  const problems = checkWellKnown(HOSTING_DIR, linkSettings.settings);
+  if (problems.length > 0) fail(`the /.well-known files are wrong:\n  ${problems.join('\n  ')}`);
+} else {
+  // the files are made aside, from the settings given or stand-ins, and read back
+  const settings: AppLinkSettings =
+    linkSettings.problems.length === 0
+      ? linkSettings.settings
+      : { appId, androidCertFingerprints: [Array(32).fill('00').join(':')], appleTeamId: 'TEAMID0000' };
+  const aside = mkdtempSync(join(tmpdir(), 'lumora-well-known-'));
+  const problems = checkWellKnown(aside, settings);
+  rmSync(aside, { recursive: true, force: true });
+  if (problems.length > 0) fail(`the /.well-known files are wrong:\n  ${problems.join('\n  ')}`);
 }
 
 // the deployed rules are rendered from the template, as the deploy's own predeploy step does
@@ -62,7 +97,7 @@ if (problems.length > 0) fail(`not deployable:\n  ${problems.join('\n  ')}`);
 console.log(`[deploy] functions:\n  ${functions.join('\n  ')}`);
 if (dryRun) {
   console.log(
-    '[deploy] dry run: hosting, rules, indexes (one for every query the app makes) and functions are ready to deploy.',
+    '[deploy] dry run: hosting (with its /.well-known files), rules, indexes (one for every query the app makes) and functions are ready to deploy.',
   );
   process.exit(0);
 }

@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { SCREEN_PATH } from './navigation/navigation.ts';
 import { RoutedPage, RouterBinding } from './navigation/RoutedPage.tsx';
+import { addressedRoutes } from './navigation/routeNames.ts';
 import { routeNames } from './navigation/routes.tsx';
 import { useLocaleProvider, useThemeProvider } from './providers/AppProviders.tsx';
 import { AppTheme, applyTheme } from './utils/themes.ts';
@@ -11,9 +13,12 @@ import { ErrorBoundary } from './widgets/ErrorBoundary.tsx';
 
 export const INITIAL_ROUTE = '/splash';
 
-// Each name answers bare and with a page key (pages opened with an argument).
+// Each name answers bare and with a page key (pages opened with an argument); an addressed
+// route only with its record's id.
 const routeElements = routeNames.flatMap((name) => [
-  <Route key={name} path={name} element={<RoutedPage name={name} />} />,
+  ...(addressedRoutes.includes(name)
+    ? []
+    : [<Route key={name} path={name} element={<RoutedPage name={name} />} />]),
   ...(name === '/'
     ? []
     : [<Route key={`${name}/:navKey`} path={`${name}/:navKey`} element={<RoutedPage name={name} />} />]),
@@ -55,7 +60,7 @@ async function signedInAccount() {
   return new AuthService();
 }
 
-/** The root: after the first frame it starts push set-up, unless it already left the page. */
+/** The root: after the first frame it starts push set-up and follows the phone's links, unless it already left the page. */
 export function LumoraApp() {
   useEffect(() => {
     let mounted = true;
@@ -68,6 +73,9 @@ export function LumoraApp() {
           void import('./services/PushNotificationService.ts').then(({ PushNotificationService }) =>
             PushNotificationService.initialize({ account: signedInAccount }),
           );
+          // only a phone hands the app links; the browser opens them as addresses
+          if (Capacitor.isNativePlatform())
+            void import('./navigation/phoneLinks.ts').then(({ followPhoneLinks }) => followPhoneLinks());
         }
       });
     });

@@ -34,6 +34,8 @@ export interface AppConfig {
   paymentContactPhone: string;
   paymentContactEmail: string;
   chatBaseUrl: string;
+  /** the app's own web address, the one shared links point at */
+  publicAppUrl: string;
   supportEmail: string;
   supportPhone: string;
 }
@@ -106,6 +108,10 @@ export function configFromEnv(env: Env): AppConfig {
     paymentContactPhone: text(env, 'VITE_PAYMENT_CONTACT_PHONE', '9000000000'),
     paymentContactEmail: text(env, 'VITE_PAYMENT_CONTACT_EMAIL', 'payments@lumora.app'),
     chatBaseUrl: text(env, 'VITE_CHAT_BASE_URL', `${cloudUrl}/_chat`).replace(/\/+$/, ''),
+    publicAppUrl: text(env, 'VITE_PUBLIC_APP_URL', pageOrigin() ?? 'http://127.0.0.1:9099').replace(
+      /\/+$/,
+      '',
+    ),
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@lumora.app'),
     supportPhone: text(env, 'VITE_SUPPORT_PHONE', '9000000000'),
   };

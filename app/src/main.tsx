@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { defineRoutingElements } from './ionicElements.ts';
 import { IONIC_MODE } from './ionicMode.ts';
 import { INITIAL_ROUTE, LumoraApp } from './LumoraApp.tsx';
+import { rememberPath } from './navigation/pendingLink.ts';
 import { AppProviders } from './providers/AppProviders.tsx';
 import { localeProvider, themeProvider } from './providers/holders.ts';
 import { SharedQueryClientProvider } from './providers/SharedQueryClient.tsx';
@@ -20,7 +21,8 @@ defineRoutingElements();
 // from the first screen on, a screen's code or the sign-in client may fail to load
 watchCodeLoads();
 
-// every launch starts on the splash, whatever address the page was opened at
+// every launch starts on the splash; a link it was opened at opens once the home shell is up
+rememberPath(window.location.pathname);
 window.history.replaceState(null, '', INITIAL_ROUTE);
 
 const root = document.getElementById('root');

@@ -27,7 +27,7 @@ function tray() {
   return { port, shown, tap: (notice: LocalNotice) => onTap(notice.payload) };
 }
 
-it('stores the device token at sign-up and shows a pushed notification, whose tap opens the list', async () => {
+it('stores the device token at sign-up and shows pushed notifications, whose taps open their booking or the list', async () => {
   const device = tray();
   // the stream opens only for the signed-in account that stored the token
   let signedInAs: User | null = null;
@@ -41,8 +41,8 @@ it('stores the device token at sign-up and shows a pushed notification, whose ta
   const token = cloud.cloud.firestore.getDocument(`users/${account.user.uid}`)?.fields.fcmToken;
   expect(token).toHaveProperty('stringValue');
 
-  const openNotifications = vi.fn();
-  await PushNotificationService.initialize({ openNotifications });
+  const openLink = vi.fn();
+  await PushNotificationService.initialize({ openLink });
 
   // the stream opens in the background: send until the first message is shown
   for (let attempt = 0; attempt < 40 && device.shown.length === 0; attempt++) {
@@ -62,9 +62,27 @@ it('stores the device token at sign-up and shows a pushed notification, whose ta
   expect(device.shown[0]).toMatchObject({
     title: '📸 New Booking Request!',
     body: 'Mita has requested a booking.',
-    payload: 'notification',
+    payload: '/notifications',
   });
   expect(Number.isInteger(device.shown[0].id)).toBe(true);
   device.tap(device.shown[0]);
-  expect(openNotifications).toHaveBeenCalledTimes(1);
+  expect(openLink).toHaveBeenLastCalledWith({ kind: 'notifications' });
+
+  cloud.cloud.firestore.writeAsAdmin([
+    {
+      path: 'notifications/push-about-booking',
+      fields: {
+        recipientId: { stringValue: account.user.uid },
+        title: { stringValue: '✅ Booking Accepted!' },
+        body: { stringValue: 'Your booking was accepted.' },
+        referenceId: { stringValue: 'booking-42' },
+        isRead: { booleanValue: false },
+      },
+    },
+  ]);
+  await vi.waitFor(() => expect(device.shown).toHaveLength(2), { timeout: 10_000 });
+  expect(device.shown[1].payload).toBe('/booking/booking-42');
+  device.tap(device.shown[1]);
+  expect(openLink).toHaveBeenLastCalledWith({ kind: 'booking', id: 'booking-42' });
+  expect(openLink).toHaveBeenCalledTimes(2);
 });

@@ -51,16 +51,20 @@ function isNotification(value: unknown): value is StoredNotification {
 }
 
 export function pushMessage(token: string, notificationId: string, n: StoredNotification): PushMessage {
+  const referenceId = typeof n.referenceId === 'string' ? n.referenceId : '';
   return {
     token,
     notification: { title: n.title, body: typeof n.body === 'string' ? n.body : '' },
     data: {
       notificationId,
       type: typeof n.type === 'string' ? n.type : '',
-      referenceId: typeof n.referenceId === 'string' ? n.referenceId : '',
+      referenceId,
     },
     android: { notification: { channelId: NOTIFICATION_CHANNEL } },
-    webpush: { fcmOptions: { link: '/' } },
+    // a click on the browser's notification opens the booking it is about
+    webpush: {
+      fcmOptions: { link: referenceId ? `/booking/${encodeURIComponent(referenceId)}` : '/notifications' },
+    },
   };
 }
 

@@ -50,9 +50,15 @@ describe('push on a stored notification', () => {
         notification: { title: stored.title, body: stored.body },
         data: { notificationId: 'n-1', type: 'booking_accepted', referenceId: 'booking-9' },
         android: { notification: { channelId: NOTIFICATION_CHANNEL } },
-        webpush: { fcmOptions: { link: '/' } },
+        webpush: { fcmOptions: { link: '/booking/booking-9' } },
       },
     ]);
+  });
+
+  it('links a notification about no booking to the notifications list', async () => {
+    const { push, sent } = world(async () => 'projects/p/messages/1');
+    await push('n-2', { ...stored, referenceId: '' });
+    expect(sent[0].webpush).toEqual({ fcmOptions: { link: '/notifications' } });
   });
 
   it.each(['messaging/registration-token-not-registered', 'messaging/invalid-registration-token'])(

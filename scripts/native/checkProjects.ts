@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { XMLValidator } from 'fast-xml-parser';
 import { parse as parsePlist } from 'plist';
+import { LINKED_PATH_PREFIXES } from '../deploy/wellKnown.ts';
 
 export interface NativeAppIdentity {
   appId: string;
@@ -41,6 +42,35 @@ function checkXml(file: string, text: string, problems: string[]): boolean {
   return false;
 }
 
+// the manifest names the host through the build's placeholder (build.gradle)
+const LINK_HOST_PLACEHOLDER = '$' + '{linkHost}';
+
+/** The verified https filter that opens the site's profile and booking links in the app. */
+function checkAppLinks(manifestFile: string, manifest: string, problems: string[]): void {
+  const filter = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].find(
+    ([, attributes, body]) =>
+      /android:autoVerify="true"/.test(attributes) && body.includes('android.intent.action.VIEW'),
+  );
+  if (!filter) {
+    problems.push(`${manifestFile}: no verified (autoVerify) link intent filter`);
+    return;
+  }
+  const body = filter[2];
+  if (!body.includes('android:name="android.intent.category.BROWSABLE"'))
+    problems.push(`${manifestFile}: the link intent filter is not BROWSABLE`);
+  const data = [...body.matchAll(/<data\b([^>]*)\/>/g)].map(([, attributes]) => attributes);
+  for (const prefix of LINKED_PATH_PREFIXES) {
+    const opens = data.some(
+      (d) =>
+        d.includes('android:scheme="https"') &&
+        d.includes(`android:host="${LINK_HOST_PLACEHOLDER}"`) &&
+        d.includes(`android:pathPrefix="${prefix}"`),
+    );
+    if (!opens)
+      problems.push(`${manifestFile}: the link intent filter does not open https ${prefix} on the link host`);
+  }
+}
+
 function checkAndroid(appDir: string, identity: NativeAppIdentity, problems: string[]): void {
   const manifestFile = 'android/app/src/main/AndroidManifest.xml';
   const manifest = readText(appDir, manifestFile, problems);
@@ -48,11 +78,14 @@ function checkAndroid(appDir: string, identity: NativeAppIdentity, problems: str
     for (const permission of androidPermissions)
       if (!manifest.includes(`android:name="${permission}"`))
         problems.push(`${manifestFile}: does not declare ${permission}`);
+    checkAppLinks(manifestFile, manifest, problems);
   }
   const gradleFile = 'android/app/build.gradle';
   const gradle = readText(appDir, gradleFile, problems);
   if (gradle && !gradle.includes(`applicationId "${identity.appId}"`))
     problems.push(`${gradleFile}: applicationId is not "${identity.appId}"`);
+  if (gradle && !/manifestPlaceholders\s*=\s*\[[^\]]*linkHost:/.test(gradle))
+    problems.push(`${gradleFile}: no linkHost manifest placeholder`);
   const stringsFile = 'android/app/src/main/res/values/strings.xml';
   const strings = readText(appDir, stringsFile, problems);
   if (strings && checkXml(stringsFile, strings, problems) && !strings.includes(`>${identity.appName}<`))
@@ -77,6 +110,29 @@ function checkIos(appDir: string, identity: NativeAppIdentity, problems: string[
   const project = readText(appDir, projectFile, problems);
   if (project && !project.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${identity.appId};`))
     problems.push(`${projectFile}: bundle identifier is not ${identity.appId}`);
+  if (project) {
+    const count = (needle: RegExp) => project.match(needle)?.length ?? 0;
+    if (count(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) < 2)
+      problems.push(`${projectFile}: the app's configurations do not sign with App/App.entitlements`);
+    if (count(/LUMORA_LINK_HOST = [^;\s]+;/g) < 2)
+      problems.push(`${projectFile}: the app's configurations do not set LUMORA_LINK_HOST`);
+  }
+  checkAssociatedDomains(appDir, problems);
+}
+
+function checkAssociatedDomains(appDir: string, problems: string[]): void {
+  const file = 'ios/App/App/App.entitlements';
+  const text = readText(appDir, file, problems);
+  if (!text || !checkXml(file, text, problems)) return;
+  let domains: unknown;
+  try {
+    domains = (parsePlist(text) as Record<string, unknown>)['com.apple.developer.associated-domains'];
+  } catch (error) {
+    problems.push(`${file}: ${(error as Error).message}`);
+    return;
+  }
+  if (!Array.isArray(domains) || !domains.includes('applinks:$(LUMORA_LINK_HOST)'))
+    problems.push(`${file}: associated domains do not include applinks:$(LUMORA_LINK_HOST)`);
 }
 
 /** After a sync both projects must carry the built app and the generated configuration. */

@@ -68,6 +68,43 @@ describe('phone project check', () => {
         text.replace(/\s*<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
       problem: /no NSPhotoLibraryUsageDescription/,
     },
+    {
+      what: 'a link filter Android does not verify',
+      file: 'android/app/src/main/AndroidManifest.xml',
+      change: (text: string) => text.replace(' android:autoVerify="true"', ''),
+      problem: /no verified \(autoVerify\) link intent filter/,
+    },
+    {
+      what: 'booking links left to the browser',
+      file: 'android/app/src/main/AndroidManifest.xml',
+      change: (text: string) => text.replace(/.*android:pathPrefix="\/booking\/".*\n/, ''),
+      problem: /does not open https \/booking\/ on the link host/,
+    },
+    {
+      what: 'a link filter on plain http',
+      file: 'android/app/src/main/AndroidManifest.xml',
+      change: (text: string) =>
+        text.replaceAll('android:scheme="https" android:host', 'android:scheme="http" android:host'),
+      problem: /does not open https \/photographer\/ on the link host/,
+    },
+    {
+      what: 'no link host for the manifest',
+      file: 'android/app/build.gradle',
+      change: (text: string) => text.replace(/.*manifestPlaceholders.*\n/, ''),
+      problem: /no linkHost manifest placeholder/,
+    },
+    {
+      what: 'no associated domains',
+      file: 'ios/App/App/App.entitlements',
+      change: (text: string) => text.replace(/<string>applinks:[^<]*<\/string>/, ''),
+      problem: /associated domains do not include applinks:\$\(LUMORA_LINK_HOST\)/,
+    },
+    {
+      what: 'entitlements the build does not sign with',
+      file: 'ios/App/App.xcodeproj/project.pbxproj',
+      change: (text: string) => text.replaceAll(/.*CODE_SIGN_ENTITLEMENTS.*\n/g, ''),
+      problem: /do not sign with App\/App\.entitlements/,
+    },
   ])('fails on $what', ({ file, change, problem }) => {
     const dir = copyProjects();
     edit(dir, file, change);

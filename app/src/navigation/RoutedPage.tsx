@@ -4,6 +4,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import { showTitleOf } from './documentTitle.ts';
 import { ARGUMENT_NOT_KEPT, argumentFor, bindRouter, pageClosed } from './navigation.ts';
 import { PageContext } from './PageContext.ts';
+import { addressedRoutes } from './routeNames.ts';
 import { _generateRoute } from './routes.tsx';
 
 /** Keeps the navigation helper pointed at the live router. */
@@ -16,6 +17,9 @@ export function RouterBinding(): null {
 }
 
 function pageFor(name: string | undefined, key: string | undefined): ReactElement {
+  // "/booking/<id>": the address itself names the record
+  if (name !== undefined && addressedRoutes.some((route) => route === name))
+    return _generateRoute({ name, arguments: key });
   const argument = argumentFor(key);
   // a page from before a reload lost its argument: open the home shell instead
   if (argument === ARGUMENT_NOT_KEPT) return _generateRoute({ name: '/home' });

@@ -36,3 +36,7 @@ export const LazyChatbotScreen = lazyScreen(
   () => import('../screens/dashboard/ChatbotScreen.tsx'),
   'ChatbotScreen',
 );
+export const LazySettingsScreen = lazyScreen(
+  () => import('../screens/settings/SettingsScreen.tsx'),
+  'SettingsScreen',
+);

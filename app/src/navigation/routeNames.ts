@@ -17,6 +17,12 @@ export const routeNames = [
   '/notifications',
   '/photos',
   '/chatbot',
+  '/settings',
+  '/photographer',
+  '/booking',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
+
+/** Routes whose address carries a record's id where others carry a page key: "/booking/<id>". */
+export const addressedRoutes: readonly RouteName[] = ['/photographer', '/booking'];

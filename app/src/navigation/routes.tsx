@@ -7,7 +7,11 @@ import { LoginScreen } from '../screens/auth/LoginScreen.tsx';
 import { SplashScreen } from '../screens/auth/SplashScreen.tsx';
 import { LazySignupScreen as SignupScreen } from './lazyAuthScreens.ts';
 import {
-  LazyAdminDashboardScreen as AdminDashboardScreen,
+  LazyAdminOnlyPage as AdminOnlyPage,
+  LazyLinkedBookingPage as LinkedBookingPage,
+  LazyLinkedPhotographerPage as LinkedPhotographerPage,
+} from './lazyLinkedPages.ts';
+import {
   LazyBookingConfirmationScreen as BookingConfirmationScreen,
   LazyBookingFormScreen as BookingFormScreen,
   LazyChatbotScreen as ChatbotScreen,
@@ -17,6 +21,7 @@ import {
   LazyPhotographerEditProfileScreen as PhotographerEditProfileScreen,
   LazyPhotographerProfileScreen as PhotographerProfileScreen,
   LazyPhotosPage as PhotosPage,
+  LazySettingsScreen as SettingsScreen,
 } from './lazyScreens.ts';
 import {
   LazyPhotographerDashboardScreen as PhotographerDashboardScreen,
@@ -65,6 +70,11 @@ function homeIndex(argument: unknown): number | undefined {
 
 function optionalText(route: string, argument: unknown): string | undefined {
   if (argument === undefined || argument === null) return undefined;
+  if (typeof argument !== 'string') throw new RouteArgumentError(route, 'a text', argument);
+  return argument;
+}
+
+function requiredText(route: string, argument: unknown): string {
   if (typeof argument !== 'string') throw new RouteArgumentError(route, 'a text', argument);
   return argument;
 }
@@ -138,7 +148,7 @@ const routeTable: Record<RouteName, (argument: unknown) => ReactElement> = {
   '/photographer-edit': (argument) => (
     <PhotographerEditProfileScreen photographer={requiredPhotographer('/photographer-edit', argument)} />
   ),
-  '/admin': () => <AdminDashboardScreen />,
+  '/admin': () => <AdminOnlyPage />,
   '/photographer-dashboard': () => <PhotographerDashboardScreen />,
   '/booking-form': (argument) => (
     <BookingFormScreen photographer={requiredPhotographer('/booking-form', argument)} />
@@ -148,6 +158,9 @@ const routeTable: Record<RouteName, (argument: unknown) => ReactElement> = {
   '/notifications': () => <NotificationsScreen />,
   '/photos': () => <PhotosPage />,
   '/chatbot': () => <ChatbotScreen />,
+  '/settings': () => <SettingsScreen />,
+  '/photographer': (argument) => <LinkedPhotographerPage id={requiredText('/photographer', argument)} />,
+  '/booking': (argument) => <LinkedBookingPage id={requiredText('/booking', argument)} />,
 };
 
 export { routeNames } from './routeNames.ts';

@@ -29,6 +29,7 @@ import {
   LazyUserDashboardScreen,
 } from '../navigation/lazyTabScreens.ts';
 import { navigation } from '../navigation/navigation.ts';
+import { useOpenPendingLink } from '../navigation/openLink.ts';
 import { PageContext } from '../navigation/PageContext.ts';
 import { useLocaleProvider } from '../providers/AppProviders.tsx';
 import { AuthService } from '../services/AuthService.ts';
@@ -121,6 +122,8 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const [currentTab, setCurrentTab] = useState(initialIndex ?? 0);
   const [role, setRole] = useState(() => (authService.currentUser ? 'user' : 'guest'));
+
+  useOpenPendingLink();
 
   // once per opening: a role changed elsewhere shows when the shell is opened anew
   useEffect(() => {

@@ -223,6 +223,12 @@ export class FirestoreService {
 
   // Bookings
 
+  /** Undefined when there is no such booking; a booking the account may not read is refused by the rules. */
+  async getBookingById(id: string): Promise<BookingModel | undefined> {
+    const snap = await getDoc(doc(this.db, 'bookings', id));
+    return snap.exists() ? BookingModel.fromMap(snap.data(), snap.id) : undefined;
+  }
+
   async createBooking(booking: BookingModel): Promise<string> {
     return (await addDoc(this.col('bookings'), booking.toMap())).id;
   }

@@ -1,13 +1,24 @@
 // Process-wide push set-up: permission, the device token on the signed-in account,
-// foreground messages shown as local notifications, taps opening the notifications page.
-import { navigation } from '../navigation/navigation.ts';
+// foreground messages shown as local notifications, taps opening the booking they are about
+// (or the notifications page).
+import { type AppLink, linkPath, notificationLink, parseLinkPath } from '../navigation/links.ts';
 import { capacitorLocalNotifications, type LocalNotificationsPort } from '../platform/localNotifications.ts';
 import { type PushMessage, type PushPort, pushPort } from '../platform/push.ts';
 import type { AuthService } from './AuthService.ts';
 import { openCloudApp } from './cloudApp.ts';
 import { signedInSession } from './pushSession.ts';
 
-export const NOTIFICATION_PAYLOAD = 'notification';
+/** A shown notification carries the address its tap opens. */
+export function notificationPayload(message: PushMessage): string {
+  return linkPath(notificationLink(message.data.referenceId));
+}
+
+// the navigation code loads with the first tap
+const openAppLink = (link: AppLink) => void import('../navigation/openLink.ts').then((m) => m.openLink(link));
+
+function tappedLink(payload: string): AppLink {
+  return parseLinkPath(payload) ?? { kind: 'notifications' };
+}
 
 /** A stable 31-bit id per message, so each message gets its own entry. */
 export function notificationId(message: PushMessage): number {
@@ -37,7 +48,8 @@ export type AccountAccess = Pick<AuthService, 'currentUser' | 'getUserModel' | '
 export interface PushSetup {
   /** loads the sign-in the token is stored through at start-up, once there is a token; none stores nothing then */
   account?: () => Promise<AccountAccess>;
-  openNotifications?: () => void;
+  /** opens what a tapped notification leads to */
+  openLink?: (link: AppLink) => void;
 }
 
 export const PushNotificationService = {
@@ -46,15 +58,12 @@ export const PushNotificationService = {
     ports = replacement;
   },
 
-  async initialize({
-    account,
-    openNotifications = () => void navigation.push('/notifications'),
-  }: PushSetup = {}): Promise<void> {
+  async initialize({ account, openLink = openAppLink }: PushSetup = {}): Promise<void> {
     const { push, notifications } = active();
     const granted = await push.requestPermission();
     console.debug(granted ? 'User granted permission' : 'User declined or has not accepted permission');
     await notifications.initialize((payload) => {
-      if (payload) openNotifications();
+      if (payload) openLink(tappedLink(payload));
     });
     push.onForegroundMessage((message) => {
       console.debug('Got a message whilst in the foreground!');
@@ -64,7 +73,7 @@ export const PushNotificationService = {
         );
       }
     });
-    push.onNotificationOpened(() => openNotifications());
+    push.onNotificationOpened((message) => openLink(notificationLink(message.data.referenceId)));
     if (account) await PushNotificationService.updateToken(account);
   },
 
@@ -73,7 +82,7 @@ export const PushNotificationService = {
       id: notificationId(message),
       title: message.notification?.title,
       body: message.notification?.body,
-      payload: NOTIFICATION_PAYLOAD,
+      payload: notificationPayload(message),
     });
   },
 

@@ -19,6 +19,7 @@ export const bookingKeys = {
   photographerFigures: (uid: string | undefined) => [...bookingKeys.forPhotographer(uid), 'figures'] as const,
   photographerTab: (uid: string | undefined, tab: PhotographerTab) =>
     [...bookingKeys.forPhotographer(uid), 'tab', tab] as const,
+  one: (id: string) => [...bookingKeys.all, 'one', id] as const,
 };
 
 export type PhotographerTab = 'new' | 'accepted' | 'history';
@@ -174,5 +175,15 @@ export function useCreateBooking<Request>(
       return { booking, bookingId };
     },
     onSuccess: () => void reload(),
+  });
+}
+
+/** One booking by its id, as an opened link reads it; a refusal of the rules is not tried again. */
+export function useBookingById(id: string) {
+  const store = useMemo(() => new FirestoreService(), []);
+  return useQuery({
+    queryKey: bookingKeys.one(id),
+    queryFn: async () => (await store.getBookingById(id)) ?? null,
+    retry: false,
   });
 }

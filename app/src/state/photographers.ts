@@ -9,6 +9,7 @@ export const photographerKeys = {
   all: ['photographers'] as const,
   record: (uid: string | undefined) => [...photographerKeys.all, 'record', uid] as const,
   forAdmin: (id: string) => [...photographerKeys.all, 'admin', id] as const,
+  one: (id: string) => [...photographerKeys.all, 'one', id] as const,
 };
 
 /**
@@ -53,5 +54,15 @@ export function useAdminPhotographer(store: FirestoreService, photographer: Phot
     initialData: photographer,
     staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,
+  });
+}
+
+/** One photographer by its id, as an opened link reads it. */
+export function usePhotographerById(id: string) {
+  const store = useMemo(() => new FirestoreService(), []);
+  return useQuery({
+    queryKey: photographerKeys.one(id),
+    queryFn: async () => (await store.getPhotographerById(id)) ?? null,
+    retry: false,
   });
 }

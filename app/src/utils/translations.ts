@@ -23,6 +23,7 @@ import { discoveryTexts } from './texts/discovery.ts';
 import { eventCategoryTexts } from './texts/eventCategories.ts';
 import { formatsTexts } from './texts/formats.ts';
 import { legalTexts } from './texts/legal.ts';
+import { linksTexts } from './texts/links.ts';
 import { notificationScreenTexts, notificationTemplateTexts } from './texts/notifications.ts';
 import { otpMessageTexts } from './texts/otpMessages.ts';
 import { signInTexts } from './texts/signInTranslated.ts';
@@ -42,6 +43,7 @@ export const translations: Readonly<Record<string, Texts>> = {
   ...notificationTemplateTexts,
   ...notificationScreenTexts,
   ...otpMessageTexts,
+  ...linksTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   sheet_handle: {
     en: 'Activate to adjust the size of the dialog overlaying the screen',

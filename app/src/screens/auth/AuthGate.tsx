@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { User } from 'firebase/auth';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
+import { hasPendingPath } from '../../navigation/pendingLink.ts';
 import { wasSignedIn } from '../../services/accountHint.ts';
 import { firstInteraction } from '../../utils/firstInteraction.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
@@ -44,6 +45,17 @@ export function AuthGate() {
     };
   }, []);
 
+  // an account signed in from the start lands on the link the app was opened at; after a
+  // sign-in here, the home shell that replaces this page opens it
+  const sawSignedOut = useRef(false);
+  const signedIn = state.kind === 'known' && state.user !== null;
+  useEffect(() => {
+    if (state.kind !== 'known') return;
+    if (!state.user) sawSignedOut.current = true;
+    else if (!sawSignedOut.current && hasPendingPath())
+      void import('../../navigation/openLink.ts').then(({ openPendingLink }) => openPendingLink());
+  }, [state]);
+
   if (state.kind === 'waiting') {
     return (
       <IonContent>
@@ -53,5 +65,5 @@ export function AuthGate() {
       </IonContent>
     );
   }
-  return state.user ? <LazyHomeScreen /> : <LoginScreen />;
+  return signedIn ? <LazyHomeScreen /> : <LoginScreen />;
 }

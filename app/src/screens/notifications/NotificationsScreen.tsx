@@ -10,6 +10,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
+import type { NotificationModel } from '../../models/NotificationModel.ts';
+import { linkPath, notificationLink } from '../../navigation/links.ts';
+import { navigation } from '../../navigation/navigation.ts';
 import { useNotifications } from '../../state/notifications.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { NotificationCard } from './NotificationCard.tsx';
@@ -28,6 +31,12 @@ export function NotificationsScreen() {
     messages.plain(tr('notif_delete_failed')),
   );
   const anyUnread = notifications.some((notification) => !notification.isRead);
+  // a notification about a booking opens it, read or not
+  const open = (notification: NotificationModel) => {
+    markRead(notification);
+    const link = notificationLink(notification.referenceId);
+    if (link.kind === 'booking') void navigation.push(linkPath(link));
+  };
 
   return (
     <>
@@ -69,7 +78,7 @@ export function NotificationsScreen() {
               <NotificationCard
                 key={notification.id}
                 notification={notification}
-                onTap={() => markRead(notification)}
+                onTap={() => open(notification)}
                 onDelete={() => remove(notification)}
               />
             ))}

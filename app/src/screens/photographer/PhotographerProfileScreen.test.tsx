@@ -3,9 +3,17 @@ import type { TestCloud } from '@lumora/cloud/testing';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { getConfig } from '../../config.ts';
 import { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { argumentFor } from '../../navigation/navigation.ts';
+import {
+  type LinkShareOutcome,
+  type SharedLink,
+  setLinkShare,
+  webLinkShare,
+} from '../../platform/linkShare.ts';
 import { connectCloud } from '../../services/firebase.ts';
+import { setTranslationLanguage } from '../../utils/translations.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import { type SeedPhotographer, seed } from './discoveryTesting.ts';
 import { PhotographerProfileScreen } from './PhotographerProfileScreen.tsx';
@@ -156,6 +164,47 @@ describe('photographer profile', () => {
     await openProfile(bare);
     chooseTab('Reviews');
     await screen.findByText('No reviews yet');
+  });
+});
+
+describe('share button', () => {
+  // Ionic moves the host's aria-label onto its inner button
+  const shareButton = (name: string) => {
+    const button = document.querySelector('ion-button.profile-share') as HTMLElement;
+    const inner = button.shadowRoot?.querySelector('button') ?? button;
+    expect(inner.getAttribute('aria-label') ?? button.getAttribute('aria-label')).toBe(name);
+    return button;
+  };
+  afterEach(() => {
+    setLinkShare(webLinkShare);
+    setTranslationLanguage('en');
+  });
+
+  test.each<[LinkShareOutcome, string | null]>([
+    ['shared', null],
+    ['copied', 'Link copied'],
+  ])('shares the profile address; %s says %o', async (outcome, message) => {
+    const shared: SharedLink[] = [];
+    setLinkShare({
+      share: async (link) => {
+        shared.push(link);
+        return outcome;
+      },
+    });
+    await openProfile(tara);
+    fireEvent.click(shareButton('Share profile'));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toEqual({ url: `${getConfig().publicAppUrl}/photographer/tara`, title: 'Tara Bose' });
+    if (message) await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe(message));
+    else expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
+  test('a link neither shared nor copied says so; the button is named in Bengali', async () => {
+    setTranslationLanguage('bn');
+    setLinkShare({ share: () => Promise.reject(new Error('Write permission denied.')) });
+    await openProfile(tara);
+    fireEvent.click(shareButton('প্রোফাইল শেয়ার করুন'));
+    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('লিংকটি শেয়ার করা গেল না।'));
   });
 });
 

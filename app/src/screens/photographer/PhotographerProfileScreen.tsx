@@ -9,7 +9,15 @@ import {
   IonToolbar,
   useIonToast,
 } from '@ionic/react';
-import { arrowBack, briefcase, chatbubbles, checkmarkCircle, imagesOutline, star } from 'ionicons/icons';
+import {
+  arrowBack,
+  briefcase,
+  chatbubbles,
+  checkmarkCircle,
+  imagesOutline,
+  shareSocialOutline,
+  star,
+} from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { ReviewModel } from '../../models/ReviewModel.ts';
@@ -18,15 +26,16 @@ import { usePageShown } from '../../navigation/PageContext.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { ImageGallery } from '../../widgets/ImageGallery.tsx';
 import { ProfileHero } from './ProfileHero.tsx';
 import { imagesForTab, portfolioTabNames, REVIEWS_TAB, tabLabel } from './portfolioTabs.ts';
 import { ReviewsList } from './ReviewsList.tsx';
 import { StatItem } from './StatItem.tsx';
+import { useShareProfile } from './useShareProfile.ts';
 import './PhotographerProfileScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
-import { tr } from '../../utils/translations.ts';
 import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
 
 export interface PhotographerProfileScreenProps {
@@ -60,6 +69,7 @@ function useShowsBookButton(authService: AuthService): boolean {
 /** A photographer's public page: picture, figures, price, about, portfolio by category, reviews. */
 export function PhotographerProfileScreen({ photographer }: PhotographerProfileScreenProps) {
   useDocumentTitle(photographer.name);
+  const shareProfile = useShareProfile(photographer);
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
@@ -132,6 +142,15 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
           <ScreenTitle className="profile-top-title" aria-hidden={!collapsed}>
             {photographer.name}
           </ScreenTitle>
+          <IonButton
+            slot="end"
+            fill="clear"
+            className="profile-back profile-share"
+            aria-label={tr('links_share_profile')}
+            onClick={shareProfile}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
+          </IonButton>
         </IonToolbar>
       </div>
       <IonContent
