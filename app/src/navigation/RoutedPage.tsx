@@ -1,10 +1,11 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { showTitleOf } from './documentTitle.ts';
 import { ARGUMENT_NOT_KEPT, argumentFor, bindRouter, pageClosed } from './navigation.ts';
 import { PageContext } from './PageContext.ts';
 import { _generateRoute } from './routes.tsx';
+import { pageEntered, pageLeft } from './screenFocus.ts';
 
 /** Keeps the navigation helper pointed at the live router. */
 export function RouterBinding(): null {
@@ -34,8 +35,21 @@ export function RoutedPage({ name }: { name?: string }) {
   const { navKey } = useParams();
   const [opened] = useState(() => ({ pathname, page: pageFor(name, navKey) }));
   useEffect(() => () => pageClosed(opened.pathname), [opened]);
+  const element = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const page = element.current;
+    if (!page) return;
+    const entered = () => pageEntered(page);
+    const left = () => pageLeft(page);
+    page.addEventListener('ionViewDidEnter', entered);
+    page.addEventListener('ionViewWillLeave', left);
+    return () => {
+      page.removeEventListener('ionViewDidEnter', entered);
+      page.removeEventListener('ionViewWillLeave', left);
+    };
+  }, []);
   return (
-    <IonPage>
+    <IonPage ref={element}>
       <PageContext.Provider value={opened.pathname}>{opened.page}</PageContext.Provider>
     </IonPage>
   );

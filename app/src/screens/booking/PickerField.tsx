@@ -1,5 +1,6 @@
 import { IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { useState } from 'react';
+import { showFocusMarkIn } from '../../widgets/focusMark.ts';
 import './PickerField.css';
 
 export interface PickerFieldProps {
@@ -33,14 +34,25 @@ export function PickerField(props: PickerFieldProps) {
         value={props.shown}
         onClick={() => setOpen(true)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') setOpen(true);
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          // Enter in a form's field would also send the form
+          event.preventDefault();
+          setOpen(true);
         }}
       >
         <IonIcon slot="start" icon={props.icon} aria-hidden="true" />
       </IonInput>
-      <IonModal className="picker-dialog" isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <IonModal
+        className="picker-dialog"
+        aria-label={props.label}
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+      >
         {open && (
           <IonDatetime
+            ref={(picker) => {
+              if (picker) void showFocusMarkIn(picker);
+            }}
             presentation={props.presentation}
             // wheels for dates too: Ionic's calendar grid gives its day buttons states a button cannot have
             preferWheel
