@@ -22,7 +22,11 @@ function deepActiveElement(): HTMLElement | null {
 }
 
 function usable(element: HTMLElement | undefined): element is HTMLElement {
-  return element?.isConnected === true && element.closest(HIDDEN_PAGE) === null && element.getClientRects().length > 0;
+  return (
+    element?.isConnected === true &&
+    element.closest(HIDDEN_PAGE) === null &&
+    element.getClientRects().length > 0
+  );
 }
 
 /** Puts the focus on the page's heading; the heading takes it without joining the Tab order. */
@@ -60,6 +64,54 @@ function topPage(): Element | null {
   return pages.at(-1) ?? null;
 }
 
+// how long a control handed the focus back keeps it through the list redrawing around it
+const KEEP_FOCUS_MS = 5000;
+
+/** Where `control` sits in `root`: the child positions from it down, to find its redrawn twin. */
+function pathIn(root: Element, control: Element): number[] {
+  const path: number[] = [];
+  for (let node: Element | null = control; node && node !== root; node = node.parentElement)
+    path.unshift(Array.prototype.indexOf.call(node.parentElement?.children ?? [], node));
+  return path;
+}
+
+function atPath(root: Element, path: number[], tagName: string): HTMLElement | undefined {
+  let node: Element | undefined = root;
+  for (const index of path) node = node?.children[index];
+  return node instanceof HTMLElement && node.tagName === tagName ? node : undefined;
+}
+
+/**
+ * The dialog's answer often redraws the list the opener is in (an approved photographer's card is
+ * drawn anew), and a removed or moved element silently loses the focus: put it back on the
+ * control, or the one drawn in its place, while nothing else took it.
+ */
+function keepFocusOn(control: HTMLElement): void {
+  const page = control.closest('.ion-page');
+  const path = page ? pathIn(page, control) : [];
+  let current = control;
+  const watcher = new MutationObserver(() => {
+    if (document.activeElement !== document.body && document.activeElement !== null) return;
+    if (!current.isConnected && page) current = atPath(page, path, control.tagName) ?? current;
+    // a list drawn anew is empty for a moment: wait for the control to come back
+    if (usable(current)) current.focus({ preventScroll: true });
+  });
+  const stop = () => {
+    watcher.disconnect();
+    document.removeEventListener('focusin', tookFocus, true);
+  };
+  const tookFocus = (event: FocusEvent) => {
+    if (!current.contains(event.target as Node)) stop();
+  };
+  watcher.observe(document.body, { childList: true, subtree: true });
+  document.addEventListener('focusin', tookFocus, true);
+  setTimeout(() => {
+    stop();
+    if (page && (document.activeElement === document.body || document.activeElement === null))
+      focusHeadingOf(page);
+  }, KEEP_FOCUS_MS);
+}
+
 let watching = false;
 
 /** Hands the focus back to each dialog's opener when it closes; installed once at start. */
@@ -87,8 +139,10 @@ export function watchOverlayFocus(): void {
           const active = deepActiveElement();
           if (active && !overlay.contains(active) && active.closest(HIDDEN_PAGE) === null) return;
           if (document.querySelector(OVERLAY_OPEN)) return;
-          if (usable(opener)) opener.focus({ preventScroll: true });
-          else {
+          if (usable(opener)) {
+            opener.focus({ preventScroll: true });
+            keepFocusOn(opener);
+          } else {
             const page = topPage();
             if (page) focusHeadingOf(page);
           }
