@@ -37,7 +37,15 @@ export async function tabTo(page: Page, target: Locator, limit = 40): Promise<vo
 
 /** How many presses of Tab from the top of the page reach `target`. */
 export async function tabsFromStart(page: Page, target: Locator, limit = 40): Promise<number> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // a screen starts with the focus on its heading: Tab would go on from there, so start before
+  // everything (a focused mark at the top of the page, gone at once, keeps its place for Tab)
+  await page.evaluate(() => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
   for (let presses = 1; presses <= limit; presses++) {
     await page.keyboard.press('Tab');
     if (await hasFocus(target)) return presses;
