@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/accessibility.ts';
 import { DEMO_PASSWORD, expectHome, field, openSignIn } from '../support/app.ts';
+import { CLIENT_EMAIL, openBookingForm, openDatePicker, signInAs } from './bookingPages.ts';
 import { openSearch } from './discoveryPages.ts';
 
 const doubleTextSize = (page: Page) => page.addStyleTag({ content: 'html { font-size: 200%; }' });
@@ -122,4 +123,29 @@ test('at double text size the banner and the service tiles read whole, and the s
   await expect(tiles.first()).toBeVisible();
   expect(await cutTexts(tiles, '.service-tile')).toEqual([]);
   expect(await brokenWords(tiles)).toEqual([]);
+});
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the date picker shows its year wheel and OK inside the dialog', async ({ page }) => {
+    await signInAs(page, CLIENT_EMAIL);
+    const form = await openBookingForm(page);
+    const picker = await openDatePicker(page, form);
+    // the dialog's own box, which clips what reaches past it
+    const dialog = await page
+      .locator('ion-modal.picker-dialog:not(.overlay-hidden)')
+      .evaluate((modal) =>
+        modal.shadowRoot?.querySelector('[part="content"]')?.getBoundingClientRect().toJSON(),
+      );
+    for (const part of [
+      picker.locator('ion-picker-column.year-column'),
+      picker.getByRole('button', { name: 'OK' }),
+    ]) {
+      const box = await part.boundingBox();
+      expect(box && dialog && box.x >= dialog.x - 1 && box.x + box.width <= dialog.x + dialog.width + 1).toBe(
+        true,
+      );
+    }
+  });
 });
