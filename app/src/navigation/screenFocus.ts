@@ -48,6 +48,9 @@ export function pageEntered(page: Element): void {
   leftFocus.delete(page);
   if (usable(before) && page.contains(before)) before.focus({ preventScroll: true });
   else focusHeadingOf(page);
+  // a sheet of the page before (the payment's checkout) may close after this one came on top
+  const focused = deepActiveElement();
+  if (focused && page.contains(focused)) keepFocusOn(focused);
 }
 
 /** The page is about to be covered: remember its focused control for the way back. */
