@@ -8,7 +8,6 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
 import { currentMonthRange, FirestoreService } from '../app/src/services/FirestoreService.ts';
-import { loadAdminData } from '../app/src/state/admin.ts';
 import type { Db } from '../cloud/src/db.ts';
 import { startTestCloud } from '../cloud/src/testing.ts';
 import {

@@ -10,6 +10,7 @@ import { defineRoutingElements } from './ionicElements.ts';
 import { IONIC_MODE } from './ionicMode.ts';
 import { INITIAL_ROUTE, LumoraApp } from './LumoraApp.tsx';
 import { rememberPath } from './navigation/pendingLink.ts';
+import { watchOverlayFocus } from './navigation/screenFocus.ts';
 import { AppProviders } from './providers/AppProviders.tsx';
 import { localeProvider, themeProvider } from './providers/holders.ts';
 import { SharedQueryClientProvider } from './providers/SharedQueryClient.tsx';
@@ -20,6 +21,8 @@ setupIonicReact({ mode: IONIC_MODE });
 defineRoutingElements();
 // from the first screen on, a screen's code or the sign-in client may fail to load
 watchCodeLoads();
+// a closed dialog hands the keyboard focus back to the control that opened it
+watchOverlayFocus();
 
 // every launch starts on the splash; a link it was opened at opens once the home shell is up
 rememberPath(window.location.pathname);

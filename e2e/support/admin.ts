@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, doc, type Firestore, getFirestore, setDoc } from 'firebase/firestore/lite';
 import { freshEmail, PROJECT_ID, signUpOverRest } from './cloudClient.ts';
 import { signInAs, topPage } from './profile.ts';
 
@@ -34,12 +34,17 @@ export function photographerCard(page: Page, name: string): Locator {
   return dashboard(page).locator('.admin-photographer-card').filter({ hasText: name });
 }
 
-/** A client account with its account document, as sign-up leaves it. */
-export async function signedUpClient(baseURL: string, name: string) {
-  const email = freshEmail('leaving');
+/** A fresh account with its account document, as sign-up leaves it; `more` writes what else it owns. */
+async function signedUpAccount(
+  baseURL: string,
+  name: string,
+  role: 'user' | 'photographer',
+  more: (db: Firestore, uid: string, email: string) => Promise<void> = async () => {},
+) {
+  const email = freshEmail(role === 'user' ? 'leaving' : 'awaiting');
   const password = 'journey-pass-1';
   await signUpOverRest(baseURL, email, password);
-  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `client-${Date.now()}`);
+  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `${role}-${Date.now()}`);
   try {
     const auth = getAuth(app);
     connectAuthEmulator(auth, baseURL, { disableWarnings: true });
@@ -52,15 +57,46 @@ export async function signedUpClient(baseURL: string, name: string) {
       email,
       phone: '9000000000',
       address: '',
-      role: 'user',
+      role,
       profileImageUrl: '',
       fcmToken: null,
       nickname: '',
       language: 'en',
       createdAt: new Date(),
     });
+    await more(db, user.uid, email);
     return { email, password, uid: user.uid };
   } finally {
     await deleteApp(app);
   }
+}
+
+/** A client account with its account document, as sign-up leaves it. */
+export function signedUpClient(baseURL: string, name: string) {
+  return signedUpAccount(baseURL, name, 'user');
+}
+
+/** A photographer who has just signed up: a profile waiting for the administrator's approval. */
+export function signedUpPhotographer(baseURL: string, name: string) {
+  return signedUpAccount(baseURL, name, 'photographer', (db, uid, email) =>
+    setDoc(doc(db, 'photographers', uid), {
+      name,
+      email,
+      phone: '9000000001',
+      location: 'Kolkata',
+      bio: '',
+      experience: 1,
+      pricePerDay: 5000,
+      categories: ['Wedding'],
+      portfolioImages: [],
+      rating: 0,
+      reviewCount: 0,
+      completedBookings: 0,
+      profileImageUrl: '',
+      isApproved: false,
+      isSubscriptionActive: false,
+      subscriptionExpiryDate: null,
+      createdAt: new Date(),
+    }),
+  );
 }

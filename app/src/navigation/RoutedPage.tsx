@@ -1,4 +1,11 @@
-import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonPage,
+  useIonRouter,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { showTitleOf } from './documentTitle.ts';
@@ -6,6 +13,7 @@ import { ARGUMENT_NOT_KEPT, argumentFor, bindRouter, pageClosed } from './naviga
 import { PageContext } from './PageContext.ts';
 import { addressedRoutes } from './routeNames.ts';
 import { _generateRoute } from './routes.tsx';
+import { pageEntered, pageLeft } from './screenFocus.ts';
 
 /** Keeps the navigation helper pointed at the live router. */
 export function RouterBinding(): null {
@@ -79,8 +87,17 @@ export function RoutedPage({ name }: { name?: string }) {
     if (closed.current || asRoot) setOpening(openingOf(pathname, name, navKey));
   });
 
+  // the keyboard focus moves to a page's heading as it comes on top, and back to where it was left
+  const element = useRef<HTMLElement>(null);
+  useIonViewDidEnter(() => {
+    if (element.current) pageEntered(element.current);
+  });
+  useIonViewWillLeave(() => {
+    if (element.current) pageLeft(element.current);
+  });
+
   return (
-    <IonPage>
+    <IonPage ref={element}>
       <PageContext.Provider key={opening.key} value={opening.pathname}>
         {opening.page}
       </PageContext.Provider>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonLabel, IonModal, IonRange } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { EVENT_CATEGORIES } from '../models/eventCategories.ts';
 import {
   FULL_PRICE_RANGE,
@@ -34,22 +34,28 @@ export interface FilterBottomSheetProps {
 
 /** The search filters in a bottom sheet; nothing changes for the list until "Apply Filters". */
 export function FilterBottomSheet({ isOpen, initial, onApply, onClose }: FilterBottomSheetProps) {
+  const titleId = useId();
   return (
     <IonModal
       onDidPresent={nameSheetHandle}
       className="filter-sheet"
+      aria-labelledby={titleId}
       isOpen={isOpen}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle
       onDidDismiss={onClose}
     >
-      <FilterSheetBody initial={initial} onApply={onApply} />
+      <FilterSheetBody initial={initial} onApply={onApply} titleId={titleId} />
     </IonModal>
   );
 }
 
-function FilterSheetBody({ initial, onApply }: Pick<FilterBottomSheetProps, 'initial' | 'onApply'>) {
+function FilterSheetBody({
+  initial,
+  onApply,
+  titleId,
+}: Pick<FilterBottomSheetProps, 'initial' | 'onApply'> & { titleId: string }) {
   // mounted anew each time the sheet is presented, so it starts from the filters in force
   const [_category, setCategory] = useState(initial.category);
   const [_location, setLocation] = useState(initial.location ?? '');
@@ -71,7 +77,7 @@ function FilterSheetBody({ initial, onApply }: Pick<FilterBottomSheetProps, 'ini
   return (
     <div className="filter-sheet-body">
       <div className="filter-sheet-title">
-        <h2>{tr('discovery_filter_title')}</h2>
+        <h2 id={titleId}>{tr('discovery_filter_title')}</h2>
         <IonButton fill="clear" onClick={reset}>
           {tr('discovery_filter_reset')}
         </IonButton>

@@ -6,7 +6,10 @@ import './ScreenTitle.css';
 export function ScreenTitle({ children, ...props }: ComponentProps<typeof IonTitle>) {
   return (
     <IonTitle {...props}>
-      <span className="screen-title-text">{children}</span>
+      {/* the screen's heading: the focus lands here when the screen opens */}
+      <h1 className="screen-title-text" tabIndex={-1}>
+        {children}
+      </h1>
     </IonTitle>
   );
 }

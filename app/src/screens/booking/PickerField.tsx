@@ -1,5 +1,6 @@
 import { IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { showFocusMarkIn } from '../../widgets/focusMark.ts';
 import { nameWheelColumns } from './pickerColumnNames.ts';
 import './PickerField.css';
 import { Helpers } from '../../utils/helpers.ts';
@@ -37,13 +38,17 @@ export function PickerField(props: PickerFieldProps) {
         value={props.shown}
         onClick={() => setOpen(true)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') setOpen(true);
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          // Enter in a form's field would also send the form
+          event.preventDefault();
+          setOpen(true);
         }}
       >
         <IonIcon slot="start" icon={props.icon} aria-hidden="true" />
       </IonInput>
       <IonModal
         className="picker-dialog"
+        aria-label={props.label}
         isOpen={open}
         ref={dialog}
         onDidPresent={() => {
@@ -53,6 +58,9 @@ export function PickerField(props: PickerFieldProps) {
       >
         {open && (
           <IonDatetime
+            ref={(picker) => {
+              if (picker) void showFocusMarkIn(picker);
+            }}
             presentation={props.presentation}
             // wheels for dates too: Ionic's calendar grid gives its day buttons states a button cannot have
             preferWheel

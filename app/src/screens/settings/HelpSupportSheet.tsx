@@ -39,6 +39,7 @@ export function HelpSupportSheet({ isOpen, onClose }: { isOpen: boolean; onClose
       isOpen={isOpen}
       onDidDismiss={onClose}
       className="settings-sheet help-sheet"
+      aria-label={tr('help_support')}
       breakpoints={[0, 0.5, 0.7, 0.9]}
       initialBreakpoint={0.7}
     >

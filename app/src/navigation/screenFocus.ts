@@ -1,0 +1,157 @@
+/**
+ * Where the keyboard focus goes when what is shown changes: a page that comes on top puts it on its
+ * heading (or back on the control it had when the user left it), and a closed dialog, sheet or
+ * picker hands it back to the control that opened it. Without this it is left on nothing, and a
+ * screen reader starts again from the top of the document.
+ */
+
+const HEADING = '.screen-title-text, h1, [role="heading"]';
+const OVERLAYS = ['Modal', 'Alert', 'Popover', 'ActionSheet'];
+const HIDDEN_PAGE = '.ion-page-hidden, [aria-hidden="true"], [inert]';
+const OVERLAY_OPEN = 'ion-modal, ion-alert, ion-popover, ion-action-sheet'
+  .split(', ')
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
+// the control each page had when another page covered it
+const leftFocus = new WeakMap<Element, HTMLElement>();
+
+function deepActiveElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+function usable(element: HTMLElement | undefined): element is HTMLElement {
+  return (
+    element?.isConnected === true &&
+    element.closest(HIDDEN_PAGE) === null &&
+    element.getClientRects().length > 0
+  );
+}
+
+/** Puts the focus on the page's heading; the heading takes it without joining the Tab order. */
+export function focusHeadingOf(page: Element): boolean {
+  const heading = Array.from(page.querySelectorAll<HTMLElement>(HEADING)).find(
+    (candidate) => candidate.closest('.ion-page-hidden') === null && candidate.getClientRects().length > 0,
+  );
+  if (!heading) return false;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+  return document.activeElement === heading;
+}
+
+/** A page came on top: back to where its user was, else its heading. */
+export function pageEntered(page: Element): void {
+  // a dialog opened while the page slid in keeps its own focus
+  if (document.querySelector(OVERLAY_OPEN)) return;
+  const before = leftFocus.get(page);
+  leftFocus.delete(page);
+  if (usable(before) && page.contains(before)) before.focus({ preventScroll: true });
+  else focusHeadingOf(page);
+  // a sheet of the page before (the payment's checkout) may close after this one came on top
+  const focused = deepActiveElement();
+  if (focused && page.contains(focused)) keepFocusOn(focused);
+}
+
+/** The page is about to be covered: remember its focused control for the way back. */
+export function pageLeft(page: Element): void {
+  const active = deepActiveElement();
+  if (active && page.contains(active)) leftFocus.set(page, active);
+}
+
+/** The top page of the stack, the one the user sees. */
+function topPage(): Element | null {
+  const pages = Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)')).filter(
+    (page) => page.closest(HIDDEN_PAGE) === null && page.querySelector(HEADING) !== null,
+  );
+  return pages.at(-1) ?? null;
+}
+
+// how long a control handed the focus back keeps it through the list redrawing around it
+const KEEP_FOCUS_MS = 5000;
+
+/** Where `control` sits in `root`: the child positions from it down, to find its redrawn twin. */
+function pathIn(root: Element, control: Element): number[] {
+  const path: number[] = [];
+  for (let node: Element | null = control; node && node !== root; node = node.parentElement)
+    path.unshift(Array.prototype.indexOf.call(node.parentElement?.children ?? [], node));
+  return path;
+}
+
+function atPath(root: Element, path: number[], tagName: string): HTMLElement | undefined {
+  let node: Element | undefined = root;
+  for (const index of path) node = node?.children[index];
+  return node instanceof HTMLElement && node.tagName === tagName ? node : undefined;
+}
+
+/**
+ * The dialog's answer often redraws the list the opener is in (an approved photographer's card is
+ * drawn anew), and a removed or moved element silently loses the focus: put it back on the
+ * control, or the one drawn in its place, while nothing else took it.
+ */
+function keepFocusOn(control: HTMLElement): void {
+  const page = control.closest('.ion-page');
+  const path = page ? pathIn(page, control) : [];
+  let current = control;
+  const watcher = new MutationObserver(() => {
+    if (document.activeElement !== document.body && document.activeElement !== null) return;
+    if (!current.isConnected && page) current = atPath(page, path, control.tagName) ?? current;
+    // a list drawn anew is empty for a moment: wait for the control to come back
+    if (usable(current)) current.focus({ preventScroll: true });
+  });
+  const stop = () => {
+    watcher.disconnect();
+    document.removeEventListener('focusin', tookFocus, true);
+  };
+  const tookFocus = (event: FocusEvent) => {
+    if (!current.contains(event.target as Node)) stop();
+  };
+  watcher.observe(document.body, { childList: true, subtree: true });
+  document.addEventListener('focusin', tookFocus, true);
+  setTimeout(() => {
+    stop();
+    if (page && (document.activeElement === document.body || document.activeElement === null))
+      focusHeadingOf(page);
+  }, KEEP_FOCUS_MS);
+}
+
+let watching = false;
+
+/** Hands the focus back to each dialog's opener when it closes; installed once at start. */
+export function watchOverlayFocus(): void {
+  if (watching) return;
+  watching = true;
+  const openers = new Map<Element, HTMLElement | null>();
+  for (const kind of OVERLAYS) {
+    document.addEventListener(
+      `ion${kind}WillPresent`,
+      (event) => {
+        if (event.target instanceof Element) openers.set(event.target, deepActiveElement());
+      },
+      true,
+    );
+    document.addEventListener(
+      `ion${kind}DidDismiss`,
+      (event) => {
+        const overlay = event.target;
+        if (!(overlay instanceof Element)) return;
+        const opener = openers.get(overlay) ?? undefined;
+        openers.delete(overlay);
+        // the dismiss handlers may open the next dialog or move to another page first
+        requestAnimationFrame(() => {
+          const active = deepActiveElement();
+          if (active && !overlay.contains(active) && active.closest(HIDDEN_PAGE) === null) return;
+          if (document.querySelector(OVERLAY_OPEN)) return;
+          if (usable(opener)) {
+            opener.focus({ preventScroll: true });
+            keepFocusOn(opener);
+          } else {
+            const page = topPage();
+            if (page) focusHeadingOf(page);
+          }
+        });
+      },
+      true,
+    );
+  }
+}
