@@ -264,6 +264,7 @@ export const translations: Readonly<Record<string, Texts>> = {
   error: { en: 'Error', hi: 'त्रुटि', bn: 'ত্রুটি' },
   success: { en: 'Success', hi: 'सफल', bn: 'সফল' },
   retry: { en: 'Retry', hi: 'फिर से कोशिश करें', bn: 'আবার চেষ্টা করুন' },
+  error_prefix: { en: 'Error: ', hi: 'त्रुटि: ', bn: 'ত্রুটি: ' },
   no_data: { en: 'No data found', hi: 'कोई जानकारी नहीं मिली', bn: 'কোনো তথ্য পাওয়া যায়নি' },
   photo_gallery: { en: 'Photo Gallery', hi: 'तस्वीरों का संग्रह', bn: 'ছবির সংগ্রহ' },
   lumora_about: {

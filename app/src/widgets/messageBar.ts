@@ -1,5 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
+import { lookUpLoaded } from '../utils/textLanguage.ts';
 
 export const MESSAGE_MS = 4000;
 
@@ -24,7 +25,7 @@ export function useMessageBar(): MessageBar {
           position: 'bottom',
           duration: retry ? 0 : MESSAGE_MS,
           swipeGesture: 'vertical',
-          buttons: retry ? [{ text: 'Retry', handler: retry }] : undefined,
+          buttons: retry ? [{ text: lookUpLoaded('retry') ?? 'Retry', handler: retry }] : undefined,
           cssClass: retry ? 'message-bar-with-action' : undefined,
         }),
       ),
@@ -40,8 +41,11 @@ export function useMessageBar(): MessageBar {
   );
 }
 
-/** "Error: " and the first line of the failure's text. */
+/**
+ * "Error: " (in the interface language once the table of texts has loaded; the sign-in screen
+ * starts without it) and the first line of the failure's text.
+ */
 export function errorBarText(error: unknown, firstLineOnly = false): string {
   const text = error instanceof Error ? error.message : String(error);
-  return `Error: ${firstLineOnly ? text.split('\n')[0] : text}`;
+  return `${lookUpLoaded('error_prefix') ?? 'Error: '}${firstLineOnly ? text.split('\n')[0] : text}`;
 }
