@@ -65,6 +65,7 @@ export const translations: Readonly<Record<string, Texts>> = {
   our_portfolio: { en: 'Our Portfolio', hi: 'हमारा पोर्टफ़ोलियो', bn: 'আমাদের পোর্টফোলিও' },
   see_more: { en: 'SEE MORE', hi: 'और देखें', bn: 'আরও দেখুন' },
   book_now: { en: 'Book Now', hi: 'अभी बुक करें', bn: 'এখনই বুক করুন' },
+  banner_picture: { en: 'Banner {n} of {total}', hi: 'बैनर {n}/{total}', bn: 'ব্যানার {n}/{total}' },
   professional_photography: {
     en: 'Professional Photography',
     hi: 'पेशेवर फ़ोटोग्राफ़ी',

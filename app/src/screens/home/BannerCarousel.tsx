@@ -53,7 +53,7 @@ export function BannerCarousel({ loading, pictures, autoAdvance, onBookNow }: Ba
         {pictures.map((picture, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: two banners may share a picture
           <SwiperSlide key={`${index}:${picture}`}>
-            <NetworkImage src={picture} alt={`Banner ${index + 1} of ${pictures.length}`} />
+            <NetworkImage src={picture} alt={tr('banner_picture', { n: index + 1, total: pictures.length })} />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -63,7 +63,7 @@ export function BannerCarousel({ loading, pictures, autoAdvance, onBookNow }: Ba
           <h2>{tr('professional_photography')}</h2>
           <p>{tr('capture_moments')}</p>
           <IonButton className="banner-carousel-book" shape="round" onClick={onBookNow}>
-            Book Now
+            {tr('book_now')}
           </IonButton>
         </div>
       </div>
