@@ -13,7 +13,7 @@ import {
   webLinkShare,
 } from '../../platform/linkShare.ts';
 import { connectCloud } from '../../services/firebase.ts';
-import { setTranslationLanguage } from '../../utils/translations.ts';
+import { setTranslationLanguage, tr } from '../../utils/translations.ts';
 import { recordNavigation, startAppCloud } from '../auth/authScreenTesting.ts';
 import { type SeedPhotographer, seed } from './discoveryTesting.ts';
 import { PhotographerProfileScreen } from './PhotographerProfileScreen.tsx';
@@ -96,7 +96,7 @@ async function openProfile(p: SeedPhotographer) {
       <PhotographerProfileScreen photographer={model(p)} />
     </IonApp>,
   );
-  await screen.findByText('Book This Photographer');
+  await screen.findByText(tr('discovery_book_this_photographer'));
 }
 
 const tabNames = () => [...document.querySelectorAll('ion-segment-button')].map((tab) => tab.textContent);
