@@ -53,7 +53,10 @@ export function BannerCarousel({ loading, pictures, autoAdvance, onBookNow }: Ba
         {pictures.map((picture, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: two banners may share a picture
           <SwiperSlide key={`${index}:${picture}`}>
-            <NetworkImage src={picture} alt={tr('banner_picture', { n: index + 1, total: pictures.length })} />
+            <NetworkImage
+              src={picture}
+              alt={tr('banner_picture', { n: index + 1, total: pictures.length })}
+            />
           </SwiperSlide>
         ))}
       </Swiper>
