@@ -47,10 +47,28 @@ export function pageEntered(page: Element): void {
   const before = leftFocus.get(page);
   leftFocus.delete(page);
   if (usable(before) && page.contains(before)) before.focus({ preventScroll: true });
-  else focusHeadingOf(page);
+  else if (!focusHeadingOf(page)) focusHeadingOnceDrawn(page);
   // a sheet of the page before (the payment's checkout) may close after this one came on top
   const focused = deepActiveElement();
   if (focused && page.contains(focused)) keepFocusOn(focused);
+}
+
+/**
+ * A page whose heading comes with its data or its code (a checked link, a lazy screen) gets the
+ * focus when the heading appears, unless the user has put it somewhere meanwhile.
+ */
+function focusHeadingOnceDrawn(page: Element): void {
+  const observer = new MutationObserver(() => {
+    const active = deepActiveElement();
+    const elsewhere = (active !== null && page.contains(active)) || document.querySelector(OVERLAY_OPEN);
+    if (elsewhere || focusHeadingOf(page)) stop();
+  });
+  const timer = setTimeout(() => stop(), 5_000);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(page, { childList: true, subtree: true });
 }
 
 /** The page is about to be covered: remember its focused control for the way back. */
