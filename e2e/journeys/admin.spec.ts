@@ -105,8 +105,9 @@ test('a banner added with an uploaded picture shows on the home carousel', async
   const picture = await banner.locator('img').getAttribute('src');
   expect(picture).toContain('/lumora/banners/');
 
-  // the carousel shows the banners' pictures under its own words
-  await page.reload();
+  // the carousel shows the banners' pictures under its own words (a fresh start at the root: a
+  // reload would open the administrator's address again)
+  await page.goto('/');
   const carousel = page.locator('.banner-carousel').last();
   await expect(carousel.locator(`img[src="${picture}"]`)).toHaveCount(1, { timeout: 20_000 });
 

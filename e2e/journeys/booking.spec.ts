@@ -128,9 +128,11 @@ test.describe('booking a photographer', () => {
     await expect(paid.locator('.notification-title')).toHaveText('💰 Payment Received!');
     await expect(paid).toHaveClass(/is-unread/);
 
-    // a tap reads it; a swipe from right to left deletes it
+    // a tap reads it and opens its booking; a swipe from right to left deletes it
     const requested = list.locator('.notification-card', { hasText: `${name} has requested a booking` });
     await requested.click();
+    await expect(topPage(photographer).getByText('Booking Details')).toBeVisible();
+    await photographer.goBack();
     await expect(requested).toHaveClass(/is-read/);
     await swipeLeft(photographer, paid);
     await expect(paid).toHaveCount(0);

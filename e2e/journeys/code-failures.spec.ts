@@ -24,11 +24,13 @@ test('a screen whose code is gone since the page opened asks for a reload, which
 }) => {
   await openSignIn(page);
   await page.route('**/assets/HomeScreen-*.js', answerWithPage);
-  await signIn(page);
+  // the home screen's code is fetched from the form's first touch on, while the user types
+  await field(page, 'Email').click();
   await expectUpdatedScreen(page);
 
   await page.unroute('**/assets/HomeScreen-*.js');
   await page.getByRole('button', { name: 'Reload' }).click();
+  await signIn(page);
   await expect(page.locator('.home-header').getByText('Lumora')).toBeVisible({ timeout: 20_000 });
 });
 
