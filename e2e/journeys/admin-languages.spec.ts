@@ -9,7 +9,7 @@ import {
   setDoc,
 } from 'firebase/firestore/lite';
 import { expect, test } from '../support/accessibility.ts';
-import { dashboard, photographerCard } from '../support/admin.ts';
+import { dashboard, loadUntilShown, photographerCard } from '../support/admin.ts';
 import { freshEmail, PROJECT_ID } from '../support/cloudClient.ts';
 import { expectNoEnglish, textIn } from '../support/language.ts';
 import { signInAs, toast, topPage } from '../support/profile.ts';
@@ -83,6 +83,7 @@ for (const [code, language] of [
 
     await showTab(page, 1);
     const card = photographerCard(page, NAME);
+    await loadUntilShown(page, card);
     await expect(card).toContainText(t('pending'));
     const cardStored = ['.admin-name', '.admin-photographer-card .admin-grow > .admin-subtle'];
     await expectNoEnglish(topPage(page), { stored: cardStored }, 'the photographers tab');

@@ -2,7 +2,13 @@
 // and the administrator's approval worked from the keyboard.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/accessibility.ts';
-import { openAdminDashboard, photographerCard, showTab, signedUpPhotographer } from '../support/admin.ts';
+import {
+  loadUntilShown,
+  openAdminDashboard,
+  photographerCard,
+  showTab,
+  signedUpPhotographer,
+} from '../support/admin.ts';
 import { expectFocused, expectFocusMark, tabTo } from '../support/keyboard.ts';
 import {
   CLIENT_EMAIL,
@@ -86,6 +92,7 @@ test('the administrator approves a photographer from the keyboard; a cancelled d
   await expectFocused(headingOf(topPage(page), 'Admin Dashboard'));
   await showTab(page, 'Photographers');
   const card = photographerCard(page, name);
+  await loadUntilShown(page, card);
   await expect(card).toContainText('Pending');
 
   const approve = card.getByRole('button', { name: 'Approve' });

@@ -22,7 +22,8 @@ export async function showTab(page: Page, name: string): Promise<void> {
 
 /** Presses "Load more" under the tab's list until `entry` shows: the lists come 20 at a time. */
 export async function loadUntilShown(page: Page, entry: Locator): Promise<void> {
-  const more = dashboard(page).getByRole('button', { name: 'Load more' });
+  // by its place, so that it is found in every language
+  const more = dashboard(page).locator('.admin-load-more ion-button');
   await expect(async () => {
     if ((await entry.count()) === 0 && (await more.count()) > 0) await more.click();
     await expect(entry.first()).toBeVisible({ timeout: 1000 });
