@@ -5,11 +5,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Worker } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
+import type { Worker } from 'node:worker_threads';
 import { startFirestoreServer } from '../cloud/src/firestore/testServer.ts';
 import { createAuthorizer } from '../cloud/src/rules/index.ts';
+import { startTsWorker } from '../cloud/src/tsWorker.ts';
 import type { Fields, TokenVerifier } from '../cloud/src/types.ts';
 import type { AcceptanceRound } from './acceptanceWorker.ts';
+
+const WORKER_ENTRY = fileURLToPath(new URL('./acceptanceWorker.ts', import.meta.url));
 
 const PHOTOGRAPHERS = 16;
 const WORKER_THREADS = 8;
@@ -21,9 +25,6 @@ const ROUNDS = 3;
 const TARGET_RATIO = 2;
 const DAY_MS = 86_400_000;
 const IST_OFFSET_MS = 330 * 60_000;
-
-const WORKER_BOOT = `import('tsx/esm/api').then(({ register }) => { register();
-  return import(${JSON.stringify(new URL('./acceptanceWorker.ts', import.meta.url).href)}); });`;
 
 /**
  * The database alone decides these commits, under the production rules: the booking trigger of
@@ -99,18 +100,13 @@ export async function benchAcceptance(): Promise<void> {
     };
 
     const perThread = PHOTOGRAPHERS / WORKER_THREADS;
-    const workers = Array.from(
-      { length: WORKER_THREADS },
-      (_, t) =>
-        new Worker(WORKER_BOOT, {
-          eval: true,
-          workerData: {
-            host: server.host,
-            port: server.port,
-            projectId: server.projectId,
-            photographers: photographers.slice(t * perThread, (t + 1) * perThread),
-          },
-        }),
+    const workers = Array.from({ length: WORKER_THREADS }, (_, t) =>
+      startTsWorker(WORKER_ENTRY, {
+        host: server.host,
+        port: server.port,
+        projectId: server.projectId,
+        photographers: photographers.slice(t * perThread, (t + 1) * perThread),
+      }),
     );
     const message = (w: Worker) =>
       new Promise((resolve, reject) => w.once('message', resolve).once('error', reject));

@@ -5,7 +5,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Worker } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
+import type { Worker } from 'node:worker_threads';
 import { initializeApp } from 'firebase/app';
 import {
   collection,
@@ -20,6 +21,7 @@ import { openDatabase } from '../cloud/src/db.ts';
 import { startFirestoreServer } from '../cloud/src/firestore/testServer.ts';
 import { createAuthorizer } from '../cloud/src/rules/index.ts';
 import { startTestCloud } from '../cloud/src/testing.ts';
+import { startTsWorker } from '../cloud/src/tsWorker.ts';
 import {
   makePhotographers,
   type Photographer,
@@ -29,6 +31,8 @@ import {
   seedPhotographers,
   timeInTurn,
 } from './photographers.ts';
+
+const WORKER_ENTRY = fileURLToPath(new URL('./firestoreWriter.ts', import.meta.url));
 
 const QUERY_ROUNDS = 30;
 const CLIENTS = 16;
@@ -84,10 +88,6 @@ function mainThreadCpuMs(): number | null {
   }
 }
 
-// workers start without the TypeScript loader, so they register it before loading the writer
-const WRITER_BOOT = `import('tsx/esm/api').then(({ register }) => { register();
-  return import(${JSON.stringify(new URL('./firestoreWriter.ts', import.meta.url).href)}); });`;
-
 /** Accounts for the writing clients, made through the sign-up endpoint as the app makes them. */
 export async function signUpAccounts(url: string): Promise<Array<{ email: string; password: string }>> {
   return Promise.all(
@@ -130,19 +130,14 @@ export async function commitFromWorkers(
   windowMs = COMMIT_WINDOW_MS,
 ): Promise<CommitRun> {
   const perThread = CLIENTS / WRITER_THREADS;
-  const workers = Array.from(
-    { length: WRITER_THREADS },
-    (_, t) =>
-      new Worker(WRITER_BOOT, {
-        eval: true,
-        workerData: {
-          host,
-          port,
-          projectId,
-          accounts: accounts.slice(t * perThread, (t + 1) * perThread),
-          commitsPerClient: COMMITS_PER_CLIENT_AT_MOST,
-        },
-      }),
+  const workers = Array.from({ length: WRITER_THREADS }, (_, t) =>
+    startTsWorker(WORKER_ENTRY, {
+      host,
+      port,
+      projectId,
+      accounts: accounts.slice(t * perThread, (t + 1) * perThread),
+      commitsPerClient: COMMITS_PER_CLIENT_AT_MOST,
+    }),
   );
   const message = (w: Worker) =>
     new Promise((resolve, reject) => w.once('message', resolve).once('error', reject));
