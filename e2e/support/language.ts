@@ -1,6 +1,7 @@
 // Checks that a screen shown in Hindi or Bengali carries no English words: in its visible text,
 // in the names screen readers read (aria-label, alt, title, placeholder) and in the page title.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fillPlaceholders } from '../../app/src/utils/textLanguage.ts';
 import { translations } from '../../app/src/utils/translations.ts';
 
 /** Brand names that stay in Latin letters in every language. */
@@ -88,9 +89,7 @@ export function textIn(
 ): string {
   const texts = translations[key];
   if (!texts) throw new Error(`no text "${key}" in the table`);
-  return texts[code].replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
-  );
+  return fillPlaceholders(texts[code], values);
 }
 
 /** The text of `key` in `code` as a whole-text pattern, each placeholder standing for a number. */
