@@ -1,5 +1,6 @@
 // The profile facts the sign-up and both profile editors ask for, one field each: what kind of
 // field a fact is and its icon are decided here; the forms give the label and their own look.
+// Read as a namespace: `import * as ProfileField from …` and `<ProfileField.Phone … />`.
 import { callOutline, cashOutline, locationOutline, personOutline, ribbonOutline } from 'ionicons/icons';
 import { FormField, type FormFieldProps } from './FormField.tsx';
 import { FormTextArea } from './FormTextArea.tsx';
@@ -11,12 +12,12 @@ export interface ProfileFieldProps extends Omit<FormFieldProps, 'icon' | 'type' 
 
 const iconIf = (withIcon: boolean | undefined, icon: string) => (withIcon ? icon : undefined);
 
-export function NameField({ withIcon, ...field }: ProfileFieldProps) {
+export function Name({ withIcon, ...field }: ProfileFieldProps) {
   return <FormField icon={iconIf(withIcon, personOutline)} {...field} />;
 }
 
 /** An Indian number: the "+91" before it is drawn when `prefixClassName` styles it. */
-export function PhoneField({
+export function Phone({
   withIcon,
   prefixClassName,
   children,
@@ -34,20 +35,20 @@ export function PhoneField({
   );
 }
 
-export function LocationField({ withIcon, ...field }: ProfileFieldProps) {
+export function Location({ withIcon, ...field }: ProfileFieldProps) {
   return <FormField icon={iconIf(withIcon, locationOutline)} {...field} />;
 }
 
 /** Whole years; what is not a number is stored as none. */
-export function ExperienceField({ withIcon, ...field }: ProfileFieldProps) {
+export function Experience({ withIcon, ...field }: ProfileFieldProps) {
   return <FormField icon={iconIf(withIcon, ribbonOutline)} inputmode="numeric" {...field} />;
 }
 
-export function PriceField({ withIcon, ...field }: ProfileFieldProps) {
+export function Price({ withIcon, ...field }: ProfileFieldProps) {
   return <FormField icon={iconIf(withIcon, cashOutline)} inputmode="decimal" {...field} />;
 }
 
-export function AddressField({
+export function Address({
   withIcon,
   ...field
 }: Omit<ProfileFieldProps, 'autocomplete' | 'maxlength' | 'placeholder'>) {

@@ -12,13 +12,7 @@ import {
 import { tr } from '../../utils/translations.ts';
 import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
 import { FormField } from '../../widgets/FormField.tsx';
-import {
-  ExperienceField,
-  LocationField,
-  NameField,
-  PhoneField,
-  PriceField,
-} from '../../widgets/ProfileFields.tsx';
+import * as ProfileField from '../../widgets/ProfileFields.tsx';
 import { RoleCard } from './RoleCard.tsx';
 import type { SignupFieldErrors, SignupFields, SignupRequest } from './signupFlow.ts';
 
@@ -126,7 +120,7 @@ export function AccountFields({ form, onField, onChange }: SignupSectionProps) {
   const { fields, fieldErrors } = form;
   return (
     <>
-      <NameField
+      <ProfileField.Name
         label={tr('signup_full_name')}
         withIcon
         className="login-field"
@@ -146,7 +140,7 @@ export function AccountFields({ form, onField, onChange }: SignupSectionProps) {
         error={fieldErrors.email}
         onText={onField('email')}
       />
-      <PhoneField
+      <ProfileField.Phone
         label={tr('signup_phone')}
         withIcon
         prefixClassName="login-prefix"
@@ -175,7 +169,7 @@ export function PhotographerDetails({
     <div className="signup-photographer">
       <hr className="lumora-divider" />
       <h2>{tr('signup_photographer_details')}</h2>
-      <LocationField
+      <ProfileField.Location
         label={tr('signup_location')}
         withIcon
         className="login-field"
@@ -193,8 +187,8 @@ export function PhotographerDetails({
         >
           <IonIcon aria-hidden="true" slot="icon-only" icon={locationOutline} />
         </IonButton>
-      </LocationField>
-      <ExperienceField
+      </ProfileField.Location>
+      <ProfileField.Experience
         label={tr('signup_experience')}
         withIcon
         className="login-field"
@@ -202,7 +196,7 @@ export function PhotographerDetails({
         value={fields.experience}
         onText={onField('experience')}
       />
-      <PriceField
+      <ProfileField.Price
         label={tr('signup_price')}
         withIcon
         className="login-field"

@@ -10,13 +10,7 @@ import { tr } from '../../utils/translations.ts';
 import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
 import { FormTextArea } from '../../widgets/FormTextArea.tsx';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
-import {
-  ExperienceField,
-  LocationField,
-  NameField,
-  PhoneField,
-  PriceField,
-} from '../../widgets/ProfileFields.tsx';
+import * as ProfileField from '../../widgets/ProfileFields.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { DaysOffEditor } from './DaysOffEditor.tsx';
@@ -169,14 +163,14 @@ function BasicInformation({
   return (
     <>
       <h2 className="edit-heading">{tr('editor_basic_information')}</h2>
-      <NameField
+      <ProfileField.Name
         label={tr('editor_full_name')}
         value={fields.name}
         error={errors.name}
         onText={onField('name')}
       />
-      <PhoneField label={tr('editor_contact_phone')} value={fields.phone} onText={onField('phone')} />
-      <LocationField
+      <ProfileField.Phone label={tr('editor_contact_phone')} value={fields.phone} onText={onField('phone')} />
+      <ProfileField.Location
         label={tr('editor_city_location')}
         value={fields.location}
         onText={onField('location')}
@@ -189,12 +183,12 @@ function BasicInformation({
         onText={onField('bio')}
       />
       <div className="edit-number-row">
-        <ExperienceField
+        <ProfileField.Experience
           label={tr('editor_experience_years')}
           value={fields.experience}
           onText={onField('experience')}
         />
-        <PriceField
+        <ProfileField.Price
           label={tr('editor_price_per_day')}
           value={fields.price}
           error={errors.price}

@@ -7,7 +7,7 @@ import { errorText } from '../../services/errors.ts';
 import { useSaveProfile } from '../../state/profile.ts';
 import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
-import { AddressField, NameField, PhoneField } from '../../widgets/ProfileFields.tsx';
+import * as ProfileField from '../../widgets/ProfileFields.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { type ProfileForm, profileFormErrors, updatedRecord } from './profileForm.ts';
@@ -58,7 +58,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
           }}
         >
           <h2>{tr('account_personal_details')}</h2>
-          <NameField
+          <ProfileField.Name
             label={tr('account_full_name')}
             withIcon
             autocomplete="name"
@@ -66,7 +66,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
             error={errors.name}
             onText={onField('name')}
           />
-          <PhoneField
+          <ProfileField.Phone
             label={tr('account_phone_number')}
             withIcon
             prefixClassName="edit-profile-prefix"
@@ -75,7 +75,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
             error={errors.phone}
             onText={onField('phone')}
           />
-          <AddressField
+          <ProfileField.Address
             label={tr('address')}
             withIcon
             value={fields.address}
