@@ -31,6 +31,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
     const found = profileFormErrors(fields);
     setForm((now) => ({ ...now, errors: found }));
     if (Object.keys(found).length > 0) return;
+    // these run only while the screen is open
     save.mutate(updatedRecord(user, fields), {
       onSuccess: () => {
         if (!pageShown()) return;
@@ -39,8 +40,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
       },
       onError: (error) => {
         console.debug('Saving the profile failed:', error);
-        if (pageShown())
-          messageBar.failure(tr('account_profile_update_failed', { message: errorText(error) }));
+        messageBar.failure(tr('account_profile_update_failed', { message: errorText(error) }));
       },
     });
   };
