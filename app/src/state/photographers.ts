@@ -1,5 +1,5 @@
 // Photographer records as the dashboards and the administrator's details page read them.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type UseMutationOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { PhotographerModel } from '../models/PhotographerModel.ts';
 import { AuthService } from '../services/AuthService.ts';
@@ -36,6 +36,31 @@ export function useOwnPhotographerRecord() {
 export function useReloadPhotographers(): () => Promise<void> {
   const queryClient = useQueryClient();
   return useCallback(() => queryClient.invalidateQueries({ queryKey: photographerKeys.all }), [queryClient]);
+}
+
+/**
+ * Writes a photographer's public profile as given and resolves it; every photographer record
+ * shown reloads. `options` add what the screen does after, even once it has closed.
+ */
+export function useSavePhotographerProfile(
+  options: Pick<
+    UseMutationOptions<PhotographerModel, Error, PhotographerModel>,
+    'onSuccess' | 'onError'
+  > = {},
+) {
+  const store = useMemo(() => new FirestoreService(), []);
+  const reload = useReloadPhotographers();
+  return useMutation({
+    mutationFn: async (record: PhotographerModel) => {
+      await store.updatePhotographerProfile(record);
+      return record;
+    },
+    onError: options.onError,
+    onSuccess: (...saved) => {
+      void reload();
+      return options.onSuccess?.(...saved);
+    },
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { tr } from '../../utils/translations.ts';
-import { inputText } from './LoginForms.tsx';
+import { inputText } from '../../widgets/FormField.tsx';
 
 export const EMAIL_CODE_LENGTH = 6;
 

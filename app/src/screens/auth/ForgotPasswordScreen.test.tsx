@@ -1,8 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { TestCloud } from '@lumora/cloud/testing';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { createQueryClient } from '../../providers/queryClient.ts';
 import { connectCloud } from '../../services/firebase.ts';
 import { fieldError, outbox, press, recordNavigation, startAppCloud, typeInto } from './authScreenTesting.ts';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
@@ -23,9 +25,11 @@ afterEach(() => cleanup());
 
 async function openScreen() {
   render(
-    <IonApp>
-      <ForgotPasswordScreen />
-    </IonApp>,
+    <QueryClientProvider client={createQueryClient()}>
+      <IonApp>
+        <ForgotPasswordScreen />
+      </IonApp>
+    </QueryClientProvider>,
   );
   await screen.findByText('Reset Your Password');
 }

@@ -1,11 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import { arrowBack, lockOpenOutline, mailOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { errorText } from '../../services/errors.ts';
 import { Helpers } from '../../utils/helpers.ts';
-import { BusyButton, inputText } from './LoginForms.tsx';
+import { FormField } from '../../widgets/FormField.tsx';
+import { BusyButton } from './LoginForms.tsx';
 import './LoginScreen.css';
 import './SignupScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
@@ -16,30 +18,18 @@ export function ForgotPasswordScreen() {
   useDocumentTitle(tr('reset_title'));
   const authService = useMemo(() => new AuthService(), []);
 
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
-  const [succeeded, setSucceeded] = useState(false);
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const [form, setForm] = useState<{ email: string; emailError?: string }>({ email: '' });
+  const send = useMutation({
+    mutationFn: (email: string) => authService.sendPasswordResetEmail(email.trim()),
+    onError: (error) => console.debug('Password reset mail failed:', error),
+  });
 
-  const _sendResetLink = async () => {
-    const invalid = Helpers.validateEmail(email) ?? undefined;
-    setEmailError(invalid);
-    if (invalid) return;
-    setBusy(true);
-    setMessage('');
-    try {
-      await authService.sendPasswordResetEmail(email.trim());
-      setSucceeded(true);
-      setMessage(tr('reset_sent'));
-    } catch (error) {
-      console.debug('Password reset mail failed:', error);
-      setSucceeded(false);
-      setMessage(errorText(error));
-    } finally {
-      setBusy(false);
-    }
+  const _sendResetLink = () => {
+    const emailError = Helpers.validateEmail(form.email);
+    setForm((current) => ({ ...current, emailError }));
+    if (!emailError) send.mutate(form.email);
   };
+  const message = send.isSuccess ? tr('reset_sent') : send.isError ? errorText(send.error) : '';
 
   return (
     <IonContent className="login-screen" fullscreen>
@@ -70,31 +60,28 @@ export function ForgotPasswordScreen() {
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              if (!busy) void _sendResetLink();
+              if (!send.isPending) _sendResetLink();
             }}
           >
-            <IonInput
-              className={`lumora-field login-field ${emailError ? 'ion-invalid ion-touched' : ''}`}
-              fill="outline"
+            <FormField
+              className="login-field"
               label={tr('reset_email')}
-              labelPlacement="floating"
+              icon={mailOutline}
               placeholder="you@example.com"
               type="email"
               inputmode="email"
               autocomplete="email"
-              value={email}
-              errorText={emailError}
-              onIonInput={(event) => setEmail(inputText(event))}
-            >
-              <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-            </IonInput>
-            <BusyButton label={tr('reset_send')} busy={busy} onClick={() => void _sendResetLink()} />
+              value={form.email}
+              error={form.emailError}
+              onText={(email) => setForm((current) => ({ ...current, email }))}
+            />
+            <BusyButton label={tr('reset_send')} busy={send.isPending} onClick={_sendResetLink} />
             <input type="submit" hidden />
           </form>
           {message !== '' && (
             <div
-              className={succeeded ? 'reset-success' : 'login-error'}
-              role={succeeded ? 'status' : 'alert'}
+              className={send.isSuccess ? 'reset-success' : 'login-error'}
+              role={send.isSuccess ? 'status' : 'alert'}
             >
               {message}
             </div>

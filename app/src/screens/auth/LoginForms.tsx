@@ -1,12 +1,8 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { trSignIn } from '../../utils/texts/signIn.ts';
+import { FormField } from '../../widgets/FormField.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
-
-/** Text of an Ionic input event, "" when it was cleared. */
-export function inputText(event: CustomEvent<{ value?: string | null }>): string {
-  return event.detail.value ?? '';
-}
 
 /** A full-width filled button that swaps its label for a small white spinner while busy. */
 export function BusyButton({ label, busy, onClick }: { label: string; busy: boolean; onClick: () => void }) {
@@ -18,6 +14,26 @@ export function BusyButton({ label, busy, onClick }: { label: string; busy: bool
         label
       )}
     </IonButton>
+  );
+}
+
+/** The two ways in with a password or a code: e-mail and phone. */
+export function WayTabs({ phoneMode, onShow }: { phoneMode: boolean; onShow: (phoneMode: boolean) => void }) {
+  return (
+    <div className="login-toggles" role="tablist">
+      {[false, true].map((phone) => (
+        <button
+          key={String(phone)}
+          type="button"
+          role="tab"
+          aria-selected={phoneMode === phone}
+          className={phoneMode === phone ? 'selected' : ''}
+          onClick={() => onShow(phone)}
+        >
+          {trSignIn(phone ? 'Phone' : 'Email')}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -44,32 +60,27 @@ export function EmailForm(props: EmailFormProps) {
         props.onSignIn();
       }}
     >
-      <IonInput
-        className={`lumora-field login-field ${props.emailError ? 'ion-invalid ion-touched' : ''}`}
-        fill="outline"
+      <FormField
+        className="login-field"
         label={trSignIn('Email')}
-        labelPlacement="floating"
+        icon={mailOutline}
         type="email"
         inputmode="email"
         autocomplete="email"
         value={props.email}
-        errorText={props.emailError}
-        onIonInput={(event) => props.onEmail(inputText(event))}
-      >
-        <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-      </IonInput>
-      <IonInput
-        className={`lumora-field login-field ${props.passwordError ? 'ion-invalid ion-touched' : ''}`}
-        fill="outline"
+        error={props.emailError}
+        onText={props.onEmail}
+      />
+      <FormField
+        className="login-field"
         label={trSignIn('Password')}
-        labelPlacement="floating"
+        icon={lockClosedOutline}
         type={props.passwordHidden ? 'password' : 'text'}
         autocomplete="current-password"
         value={props.password}
-        errorText={props.passwordError}
-        onIonInput={(event) => props.onPassword(inputText(event))}
+        error={props.passwordError}
+        onText={props.onPassword}
       >
-        <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
         <IonButton
           slot="end"
           fill="clear"
@@ -83,7 +94,7 @@ export function EmailForm(props: EmailFormProps) {
             icon={props.passwordHidden ? eyeOffOutline : eyeOutline}
           />
         </IonButton>
-      </IonInput>
+      </FormField>
       <div className="login-forgot">
         <IonButton fill="clear" size="small" onClick={props.onForgotPassword}>
           {trSignIn('Forgot Password?')}
@@ -112,23 +123,21 @@ export function PhoneForm(props: PhoneFormProps) {
   if (!props.codeSent) {
     return (
       <>
-        <IonInput
-          className="lumora-field login-field"
-          fill="outline"
+        <FormField
+          className="login-field"
           label={trSignIn('Phone Number')}
-          labelPlacement="floating"
+          icon={callOutline}
           type="tel"
           inputmode="tel"
           autocomplete="tel-national"
           maxlength={10}
           value={props.phone}
-          onIonInput={(event) => props.onPhone(inputText(event))}
+          onText={props.onPhone}
         >
-          <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
           <span slot="start" className="login-prefix">
             +91{' '}
           </span>
-        </IonInput>
+        </FormField>
         <BusyButton label={trSignIn('Send OTP')} busy={props.busy} onClick={props.onSendOtp} />
       </>
     );
@@ -136,17 +145,15 @@ export function PhoneForm(props: PhoneFormProps) {
   return (
     <>
       <p className="login-otp-sent">{trSignIn('OTP sent to +91 {phone}', { phone: props.phone })}</p>
-      <IonInput
-        className="lumora-field login-field login-otp"
-        fill="outline"
+      <FormField
+        className="login-field login-otp"
         label={trSignIn('Enter OTP')}
-        labelPlacement="floating"
         type="text"
         inputmode="numeric"
         autocomplete="one-time-code"
         maxlength={6}
         value={props.code}
-        onIonInput={(event) => props.onCode(inputText(event))}
+        onText={props.onCode}
       />
       <BusyButton label={trSignIn('Verify & Sign In')} busy={props.busy} onClick={props.onVerifyOtp} />
       <IonButton fill="clear" expand="block" className="login-change-phone" onClick={props.onChangePhone}>

@@ -1,23 +1,44 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
+import type { UserModel } from '../../models/UserModel.ts';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { LazyForgotPasswordScreen, LazySignupScreen } from '../../navigation/lazyAuthScreens.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
-import { AuthService, type PhoneCredentialInput } from '../../services/AuthService.ts';
-import { errorText as textOf } from '../../services/errors.ts';
+import { AuthService } from '../../services/AuthService.ts';
+import { errorText } from '../../services/errors.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { trSignIn, useSignInTexts } from '../../utils/texts/signIn.ts';
 import { BrandLogo } from './BrandLogo.tsx';
 import { GoogleMark } from './GoogleMark.tsx';
-import { EmailForm, PhoneForm } from './LoginForms.tsx';
+import { EmailForm, PhoneForm, WayTabs } from './LoginForms.tsx';
+import { sendPhoneCode, signInWithEmail, signInWithPhoneCode } from './signInFlow.ts';
+import { useSignInStep } from './useSignInStep.ts';
 import './LoginScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-import { trSignIn, useSignInTexts } from '../../utils/texts/signIn.ts';
 
-/** The device's city for a new sign-in; the location code loads only when signing in. */
-async function currentCity(): Promise<string | undefined> {
-  const { LocationService } = await import('../../services/LocationService.ts');
-  return new LocationService().getCurrentCity();
+interface LoginForm {
+  phoneMode: boolean;
+  email: string;
+  password: string;
+  passwordHidden: boolean;
+  fieldErrors: { email?: string; password?: string };
+  phone: string;
+  code: string;
+  codeSent: boolean;
+  verificationId: string | undefined;
 }
+
+const EMPTY_LOGIN_FORM: LoginForm = {
+  phoneMode: false,
+  email: '',
+  password: '',
+  passwordHidden: true,
+  fieldErrors: {},
+  phone: '',
+  code: '',
+  codeSent: false,
+  verificationId: undefined,
+};
 
 /** The visitor's way in: e-mail and password, phone with an SMS code, or Google. */
 export function LoginScreen() {
@@ -25,128 +46,65 @@ export function LoginScreen() {
   useDocumentTitle(trSignIn('Sign In'));
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
-
-  const [busy, setBusy] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [phoneMode, setPhoneMode] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
-  const verificationId = useRef<string | undefined>(undefined);
-  const [errorText, setErrorText] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<{ email?: string; password?: string }>({});
+  const step = useSignInStep();
+  const [form, setForm] = useState<LoginForm>(EMPTY_LOGIN_FORM);
+  const update = (patch: Partial<LoginForm>) => setForm((current) => ({ ...current, ...patch }));
 
   // a sign-in finished: the page this screen is drawn in gives way to the home shell
   const goHome = () => {
     if (pageShown()) navigation.replace('/home');
   };
-  const finish = () => setBusy(false);
-
-  const showEmail = () => {
-    setPhoneMode(false);
-    setCodeSent(false);
-    setErrorText('');
-  };
-  const showPhone = () => {
-    setPhoneMode(true);
-    setErrorText('');
-  };
-
-  const _signInWithEmail = async () => {
-    const errors = {
-      email: Helpers.validateEmail(email) ?? undefined,
-      password: Helpers.validatePassword(password) ?? undefined,
-    };
-    setFieldErrors(errors);
-    if (errors.email || errors.password) return;
-    setBusy(true);
-    setErrorText('');
-    try {
-      const city = await currentCity();
-      await authService.signInWithEmail(email.trim(), password, city);
-      goHome();
-    } catch (error) {
-      console.debug('Email sign-in failed:', error);
-      setErrorText(textOf(error));
-    } finally {
-      finish();
-    }
-  };
-
-  const signInWithCredential = async (credential: PhoneCredentialInput) => {
-    const user = await authService.signInWithPhoneCredential(credential);
+  const goHomeIfSignedIn = (user: UserModel | null | undefined) => {
     if (user) goHome();
   };
 
-  const _sendOtp = async () => {
-    if (phone.length !== 10) {
-      setErrorText(trSignIn('Enter a valid 10-digit phone number'));
-      return;
-    }
-    setBusy(true);
-    setErrorText('');
-    await authService.verifyPhoneNumber(`+91${phone.trim()}`, {
-      codeSent: (id) => {
-        verificationId.current = id;
-        setBusy(false);
-        setCodeSent(true);
-      },
-      verificationFailed: (error) => {
-        setBusy(false);
-        setErrorText(textOf(error) || trSignIn('Verification failed'));
-      },
-      verificationCompleted: (credential) => {
-        // the device read the code itself; a failure here shows nothing, but frees the buttons
-        signInWithCredential(credential)
-          .catch((error: unknown) => console.debug('Automatic phone sign-in failed:', error))
-          .finally(finish);
-      },
-      codeAutoRetrievalTimeout: (id) => {
-        verificationId.current = id;
-      },
-    });
+  const showWay = (phoneMode: boolean) => {
+    update(phoneMode ? { phoneMode } : { phoneMode, codeSent: false });
+    step.clearError();
   };
 
-  const _verifyOtp = async () => {
-    if (code.length !== 6) {
-      setErrorText(trSignIn('Enter a valid 6-digit OTP'));
-      return;
-    }
-    setBusy(true);
-    setErrorText('');
-    try {
-      const id = verificationId.current;
-      if (id === undefined) throw new Error('No code was sent');
-      await signInWithCredential({ verificationId: id, smsCode: code.trim() });
-    } catch (error) {
-      console.debug('Phone sign-in failed:', error);
-      setErrorText(trSignIn('Invalid OTP. Please try again.'));
-    } finally {
-      finish();
-    }
+  const _signInWithEmail = () => {
+    const fieldErrors = {
+      email: Helpers.validateEmail(form.email),
+      password: Helpers.validatePassword(form.password),
+    };
+    update({ fieldErrors });
+    if (fieldErrors.email || fieldErrors.password) return;
+    void step.run(async () => {
+      await signInWithEmail(authService, form.email, form.password);
+      goHome();
+    }, errorText);
   };
 
-  const changePhone = () => {
-    setCodeSent(false);
-    setCode('');
+  const _sendOtp = () => {
+    if (form.phone.length !== 10) return step.fail(trSignIn('Enter a valid 10-digit phone number'));
+    void step.run(
+      async () => {
+        const answer = await sendPhoneCode(authService, form.phone);
+        if ('verificationId' in answer) update({ codeSent: true, verificationId: answer.verificationId });
+        // the device read the code itself; a failure here shows nothing
+        else
+          goHomeIfSignedIn(
+            await authService
+              .signInWithPhoneCredential(answer.credential)
+              .catch((error: unknown) => void console.debug('Automatic phone sign-in failed:', error)),
+          );
+      },
+      (error) => errorText(error) || trSignIn('Verification failed'),
+    );
   };
 
-  const _signInWithGoogle = async () => {
-    setBusy(true);
-    setErrorText('');
-    try {
-      const user = await authService.signInWithGoogle();
-      if (user) goHome();
-    } catch (error) {
-      console.debug('Google sign-in failed:', error);
-      // its text form: "Exception: Google Sign-In failed: …"
-      setErrorText(String(error));
-    } finally {
-      finish();
-    }
+  const _verifyOtp = () => {
+    if (form.code.length !== 6) return step.fail(trSignIn('Enter a valid 6-digit OTP'));
+    void step.run(
+      async () => goHomeIfSignedIn(await signInWithPhoneCode(authService, form.verificationId, form.code)),
+      () => trSignIn('Invalid OTP. Please try again.'),
+    );
   };
+
+  // its text form: "Exception: Google Sign-In failed: …"
+  const _signInWithGoogle = () =>
+    void step.run(async () => goHomeIfSignedIn(await authService.signInWithGoogle()), String);
 
   // opened as screens, not by route name: closing them comes back here
   const openSignup = () => void navigation.pushScreen(() => <LazySignupScreen />);
@@ -164,58 +122,39 @@ export function LoginScreen() {
         </header>
 
         <section className="lumora-card login-card">
-          <div className="login-toggles" role="tablist">
-            <button
-              type="button"
-              role="tab"
-              aria-selected={!phoneMode}
-              className={phoneMode ? '' : 'selected'}
-              onClick={showEmail}
-            >
-              {trSignIn('Email')}
-            </button>
-            <button
-              type="button"
-              role="tab"
-              aria-selected={phoneMode}
-              className={phoneMode ? 'selected' : ''}
-              onClick={showPhone}
-            >
-              {trSignIn('Phone')}
-            </button>
-          </div>
+          <WayTabs phoneMode={form.phoneMode} onShow={showWay} />
 
-          {phoneMode ? (
+          {form.phoneMode ? (
             <PhoneForm
-              phone={phone}
-              code={code}
-              codeSent={codeSent}
-              busy={busy}
-              onPhone={setPhone}
-              onCode={setCode}
-              onSendOtp={() => void _sendOtp()}
-              onVerifyOtp={() => void _verifyOtp()}
-              onChangePhone={changePhone}
+              phone={form.phone}
+              code={form.code}
+              codeSent={form.codeSent}
+              busy={step.isPending}
+              onPhone={(phone) => update({ phone })}
+              onCode={(code) => update({ code })}
+              onSendOtp={_sendOtp}
+              onVerifyOtp={_verifyOtp}
+              onChangePhone={() => update({ codeSent: false, code: '' })}
             />
           ) : (
             <EmailForm
-              email={email}
-              password={password}
-              passwordHidden={passwordHidden}
-              emailError={fieldErrors.email}
-              passwordError={fieldErrors.password}
-              busy={busy}
-              onEmail={setEmail}
-              onPassword={setPassword}
-              onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
+              email={form.email}
+              password={form.password}
+              passwordHidden={form.passwordHidden}
+              emailError={form.fieldErrors.email}
+              passwordError={form.fieldErrors.password}
+              busy={step.isPending}
+              onEmail={(email) => update({ email })}
+              onPassword={(password) => update({ password })}
+              onTogglePassword={() => update({ passwordHidden: !form.passwordHidden })}
               onForgotPassword={openForgotPassword}
-              onSignIn={() => void _signInWithEmail()}
+              onSignIn={_signInWithEmail}
             />
           )}
 
-          {errorText !== '' && (
+          {step.error !== '' && (
             <div className="login-error" role="alert">
-              {errorText}
+              {step.error}
             </div>
           )}
 
@@ -227,8 +166,8 @@ export function LoginScreen() {
             expand="block"
             fill="outline"
             className="login-google"
-            disabled={busy}
-            onClick={() => void _signInWithGoogle()}
+            disabled={step.isPending}
+            onClick={_signInWithGoogle}
           >
             <GoogleMark />
             {trSignIn('Continue with Google')}

@@ -1,149 +1,34 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonToast } from '@ionic/react';
+import { IonContent, IonToast } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
-import {
-  callOutline,
-  camera,
-  cashOutline,
-  eyeOffOutline,
-  eyeOutline,
-  locationOutline,
-  lockClosedOutline,
-  mailOutline,
-  person,
-  personOutline,
-  ribbonOutline,
-} from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { errorText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
-import { Helpers } from '../../utils/helpers.ts';
-import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
+import { tr } from '../../utils/translations.ts';
 import { EmailCodeDialog } from './EmailCodeDialog.tsx';
-import { BusyButton, inputText } from './LoginForms.tsx';
-import { RoleCard } from './RoleCard.tsx';
+import { BusyButton } from './LoginForms.tsx';
 import {
-  createAccount,
+  AccountFields,
+  EMPTY_SIGNUP_FORM,
+  PhotographerDetails,
+  RoleChoice,
+  type SignupForm,
+} from './SignupSections.tsx';
+import {
+  checkSignupForm,
+  runSignupStep,
   type SignupFields,
   type SignupPorts,
-  type SignupRequest,
-  type SignupRole,
-  sendCode,
-  verifyCode,
+  type SignupStep,
 } from './signupFlow.ts';
 import './LoginScreen.css';
 import './SignupScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-import { tr } from '../../utils/translations.ts';
-
-type FieldErrors = Partial<Record<keyof SignupFields, string>>;
-
-const EMPTY_FIELDS: SignupFields = {
-  name: '',
-  email: '',
-  password: '',
-  confirmation: '',
-  phone: '',
-  location: '',
-  experience: '',
-  price: '',
-};
 
 const DEV_MODE_MESSAGE_MS = 5000;
-
-function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
-  return {
-    name: Helpers.validateRequired(fields.name, 'Name') ?? undefined,
-    email: Helpers.validateEmail(fields.email) ?? undefined,
-    phone: Helpers.validatePhone(fields.phone) ?? undefined,
-    password: Helpers.validatePassword(fields.password) ?? undefined,
-    confirmation: fields.confirmation === '' ? tr('signup_confirm_required') : undefined,
-    price: role === 'photographer' ? (Helpers.validatePrice(fields.price) ?? undefined) : undefined,
-  };
-}
-
-interface FieldProps {
-  label: string;
-  value: string;
-  error?: string;
-  icon: string;
-  onText: (text: string) => void;
-  type?: 'text' | 'email' | 'password' | 'tel';
-  inputmode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
-  autocomplete?: 'name' | 'email' | 'tel-national' | 'new-password' | 'address-level2' | 'off';
-  maxlength?: number;
-  children?: ReactNode;
-}
-
-function SignupField({ label, value, error, icon, onText, children, ...input }: FieldProps) {
-  return (
-    <IonInput
-      className={`lumora-field login-field ${error ? 'ion-invalid ion-touched' : ''}`}
-      fill="outline"
-      label={label}
-      labelPlacement="floating"
-      value={value}
-      errorText={error}
-      onIonInput={(event) => onText(inputText(event))}
-      {...input}
-    >
-      <IonIcon slot="start" icon={icon} aria-hidden="true" />
-      {children}
-    </IonInput>
-  );
-}
-
-function EyeButton({
-  hidden,
-  onToggle,
-  what,
-}: {
-  hidden: boolean;
-  onToggle: () => void;
-  what: 'password' | 'confirmation';
-}) {
-  return (
-    <IonButton
-      slot="end"
-      fill="clear"
-      className="login-eye"
-      aria-label={tr(hidden ? `signup_show_${what}` : `signup_hide_${what}`)}
-      onClick={onToggle}
-    >
-      <IonIcon aria-hidden="true" slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
-    </IonButton>
-  );
-}
-
-interface SignupState extends SignupRequest {
-  /** the one-time proof of the address from the e-mail code check, presented at sign-up */
-  emailProof: string | null;
-  emailCode: string;
-  fieldErrors: FieldErrors;
-  message: string;
-  codeDialogOpen: boolean;
-  devModeNotice: boolean;
-  passwordHidden: boolean;
-  confirmationHidden: boolean;
-}
-
-const INITIAL_STATE: SignupState = {
-  role: 'user',
-  fields: EMPTY_FIELDS,
-  detectedCity: undefined,
-  categories: [],
-  emailProof: null,
-  emailCode: '',
-  fieldErrors: {},
-  message: '',
-  codeDialogOpen: false,
-  devModeNotice: false,
-  passwordHidden: true,
-  confirmationHidden: true,
-};
 
 /** Creates an e-mail account as a client or a photographer once the address is proved by a mailed code. */
 export function SignupScreen() {
@@ -151,13 +36,11 @@ export function SignupScreen() {
   const ports = useMemo<SignupPorts>(() => ({ auth: new AuthService(), store: new FirestoreService() }), []);
   const locationService = useMemo(() => new LocationService(), []);
   const pageShown = usePageShown();
-  const [state, setState] = useState<SignupState>(INITIAL_STATE);
-  const update = (patch: Partial<SignupState>) => setState((current) => ({ ...current, ...patch }));
-  const { role, fields, fieldErrors } = state;
-  const emailVerified = state.emailProof !== null;
+  const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
+  const update = (patch: Partial<SignupForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const setField = (key: keyof SignupFields) => (text: string) =>
-    setState((current) => ({
+  const onField = (key: keyof SignupFields) => (text: string) =>
+    setForm((current) => ({
       ...current,
       fields: { ...current.fields, [key]: text },
       // a proved code belongs to the address it was sent to
@@ -167,7 +50,7 @@ export function SignupScreen() {
   const _detectLocation = useCallback(async () => {
     const city = await locationService.getCurrentCity();
     if (!city) return;
-    setState((current) => ({
+    setForm((current) => ({
       ...current,
       detectedCity: city,
       fields:
@@ -181,65 +64,38 @@ export function SignupScreen() {
     void _detectLocation();
   }, [_detectLocation]);
 
-  // the steps read the state of the render they finish in, not of the one they started from
-  const create = useMutation({
-    mutationFn: (proof: string) => createAccount(ports, state, proof),
-    onMutate: () => update({ message: '' }),
-    onSuccess: (user) => {
-      if (user && pageShown()) navigation.replace('/home');
+  const step = useMutation({
+    mutationFn: (next: SignupStep) =>
+      runSignupStep(ports, form, next, (emailProof) => update({ emailProof })),
+    onMutate: (next) => {
+      update({ formError: '', ...(next.kind === 'verifyCode' && { codeDialogOpen: false }) });
     },
-    onError: (error) => {
-      console.debug('Sign-up failed:', error);
-      update({ message: errorText(error) });
+    onSuccess: (outcome) => {
+      if (outcome.kind === 'codeSent')
+        setForm((current) => ({
+          ...current,
+          codeDialogOpen: true,
+          devModeNotice: current.devModeNotice || outcome.bypassed,
+        }));
+      else if (outcome.user && pageShown()) navigation.replace('/home');
     },
+    onError: (error) => console.debug('Sign-up step failed:', error),
   });
 
-  const send = useMutation({
-    mutationFn: () => sendCode(ports, state.fields.email),
-    onMutate: () => update({ message: '' }),
-    onSuccess: (answer) =>
-      update(
-        answer.sent
-          ? { codeDialogOpen: true, devModeNotice: state.devModeNotice || answer.bypassed }
-          : { message: answer.message },
-      ),
-    onError: (error) => {
-      console.debug('Email code could not be sent:', error);
-      update({ message: tr('account_error', { message: errorText(error) }) });
-    },
-  });
-
-  const _signUp = (proof = state.emailProof) => {
-    const errors = validateForm(state.fields, state.role);
-    update({ fieldErrors: errors });
-    if (Object.values(errors).some(Boolean)) return;
-    if (state.fields.password !== state.fields.confirmation) {
-      update({ message: tr('signup_passwords_differ') });
+  const _signUp = () => {
+    const check = checkSignupForm(form.fields, form.role);
+    update({ fieldErrors: check.fieldErrors });
+    if (Object.values(check.fieldErrors).some(Boolean)) return;
+    if (check.message !== '') {
+      step.reset();
+      update({ formError: check.message });
       return;
     }
-    if (proof) create.mutate(proof);
-    else send.mutate();
+    step.mutate(form.emailProof ? { kind: 'create', proof: form.emailProof } : { kind: 'sendCode' });
   };
 
-  const verify = useMutation({
-    mutationFn: (code: string) => verifyCode(ports, state.fields.email, code),
-    onMutate: () => update({ codeDialogOpen: false }),
-    onSuccess: (answer) => {
-      if (answer.proof === null) {
-        update({ message: answer.message });
-        return;
-      }
-      update({ emailProof: answer.proof });
-      _signUp(answer.proof);
-    },
-    onError: (error) => {
-      console.debug('Email code could not be checked:', error);
-      update({ message: tr('account_error', { message: errorText(error) }) });
-    },
-  });
-  const busy = send.isPending || verify.isPending || create.isPending;
-
-  const photographer = role === 'photographer';
+  const shownError = form.formError || (step.error ? errorText(step.error) : '');
+  const sectionProps = { form, onField, onChange: update };
 
   return (
     <IonContent className="login-screen signup-screen" fullscreen>
@@ -254,147 +110,26 @@ export function SignupScreen() {
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              if (!busy) _signUp();
+              if (!step.isPending) _signUp();
             }}
           >
-            <p className="signup-label">{tr('signup_i_am')}</p>
-            <div className="signup-roles">
-              <RoleCard
-                icon={person}
-                label={tr('signup_client')}
-                chosen={!photographer}
-                onTap={() => update({ role: 'user' })}
-              />
-              <RoleCard
-                icon={camera}
-                label={tr('signup_photographer')}
-                chosen={photographer}
-                onTap={() => update({ role: 'photographer' })}
-              />
-            </div>
-
-            <SignupField
-              label={tr('signup_full_name')}
-              icon={personOutline}
-              autocomplete="name"
-              value={fields.name}
-              error={fieldErrors.name}
-              onText={setField('name')}
-            />
-            <SignupField
-              label={tr('signup_email')}
-              icon={mailOutline}
-              type="email"
-              inputmode="email"
-              autocomplete="email"
-              value={fields.email}
-              error={fieldErrors.email}
-              onText={setField('email')}
-            />
-            <SignupField
-              label={tr('signup_phone')}
-              icon={callOutline}
-              type="tel"
-              inputmode="tel"
-              autocomplete="tel-national"
-              maxlength={10}
-              value={fields.phone}
-              error={fieldErrors.phone}
-              onText={setField('phone')}
-            >
-              <span slot="start" className="login-prefix">
-                +91{' '}
-              </span>
-            </SignupField>
-            <SignupField
-              label={tr('signup_password')}
-              icon={lockClosedOutline}
-              type={state.passwordHidden ? 'password' : 'text'}
-              autocomplete="new-password"
-              value={fields.password}
-              error={fieldErrors.password}
-              onText={setField('password')}
-            >
-              <EyeButton
-                hidden={state.passwordHidden}
-                what="password"
-                onToggle={() => update({ passwordHidden: !state.passwordHidden })}
-              />
-            </SignupField>
-            <SignupField
-              label={tr('signup_confirm_password')}
-              icon={lockClosedOutline}
-              type={state.confirmationHidden ? 'password' : 'text'}
-              autocomplete="new-password"
-              value={fields.confirmation}
-              error={fieldErrors.confirmation}
-              onText={setField('confirmation')}
-            >
-              <EyeButton
-                hidden={state.confirmationHidden}
-                what="confirmation"
-                onToggle={() => update({ confirmationHidden: !state.confirmationHidden })}
-              />
-            </SignupField>
-
-            {photographer && (
-              <div className="signup-photographer">
-                <hr className="lumora-divider" />
-                <h2>{tr('signup_photographer_details')}</h2>
-                <SignupField
-                  label={tr('signup_location')}
-                  icon={locationOutline}
-                  autocomplete="address-level2"
-                  value={fields.location}
-                  onText={setField('location')}
-                >
-                  <IonButton
-                    slot="end"
-                    fill="clear"
-                    className="login-eye"
-                    title={tr('signup_detect_location')}
-                    aria-label={tr('signup_detect_location')}
-                    onClick={() => void _detectLocation()}
-                  >
-                    <IonIcon aria-hidden="true" slot="icon-only" icon={locationOutline} />
-                  </IonButton>
-                </SignupField>
-                <SignupField
-                  label={tr('signup_experience')}
-                  icon={ribbonOutline}
-                  inputmode="numeric"
-                  autocomplete="off"
-                  value={fields.experience}
-                  onText={setField('experience')}
-                />
-                <SignupField
-                  label={tr('signup_price')}
-                  icon={cashOutline}
-                  inputmode="decimal"
-                  autocomplete="off"
-                  value={fields.price}
-                  error={fieldErrors.price}
-                  onText={setField('price')}
-                />
-                <p className="signup-label">{tr('signup_categories')}</p>
-                <CategoryChips
-                  selected={state.categories}
-                  onToggle={(category) => update({ categories: toggleCategory(state.categories, category) })}
-                />
-              </div>
+            <RoleChoice form={form} onChange={update} />
+            <AccountFields {...sectionProps} />
+            {form.role === 'photographer' && (
+              <PhotographerDetails {...sectionProps} onDetectLocation={() => void _detectLocation()} />
             )}
 
-            {state.message !== '' && (
+            {shownError !== '' && (
               <div className="login-error" role="alert">
-                {state.message}
+                {shownError}
               </div>
             )}
 
             <div className="signup-action">
               <BusyButton
-                label={tr(emailVerified ? 'signup_title' : 'signup_verify_email')}
-                busy={busy}
-                onClick={() => _signUp()}
+                label={tr(form.emailProof !== null ? 'signup_title' : 'signup_verify_email')}
+                busy={step.isPending}
+                onClick={_signUp}
               />
             </div>
             <input type="submit" hidden />
@@ -410,14 +145,14 @@ export function SignupScreen() {
       </div>
 
       <EmailCodeDialog
-        isOpen={state.codeDialogOpen}
-        code={state.emailCode}
+        isOpen={form.codeDialogOpen}
+        code={form.emailCode}
         onCode={(emailCode) => update({ emailCode })}
         onCancel={() => update({ codeDialogOpen: false })}
-        onVerify={(code) => verify.mutate(code)}
+        onVerify={(code) => step.mutate({ kind: 'verifyCode', code })}
       />
       <IonToast
-        isOpen={state.devModeNotice}
+        isOpen={form.devModeNotice}
         message={tr('signup_dev_mode')}
         duration={DEV_MODE_MESSAGE_MS}
         className="signup-dev-toast"

@@ -1,10 +1,14 @@
-// The sign-up's steps without a screen: mail a code to the address, check the code for the
-// address's one-time proof, create the account with that proof and, for a photographer, fill
-// in the public profile the account was given. Each step raises what the services raise.
+// The sign-up's steps without a screen: check the form, mail a code to the address, check the
+// code for the address's one-time proof, create the account with that proof and, for a
+// photographer, fill in the public profile the account was given. A step that fails raises an
+// error whose message is what the form shows.
 import { readExperience, readPrice } from '../../models/profileNumbers.ts';
 import type { UserModel } from '../../models/UserModel.ts';
 import type { AuthService } from '../../services/AuthService.ts';
+import { AuthMessageError, errorText } from '../../services/errors.ts';
 import type { FirestoreService } from '../../services/FirestoreService.ts';
+import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 import { otpAnswerText } from './otpAnswerText.ts';
 
 export type SignupRole = 'user' | 'photographer';
@@ -20,6 +24,8 @@ export interface SignupFields {
   price: string;
 }
 
+export type SignupFieldErrors = Partial<Record<keyof SignupFields, string>>;
+
 /** What the account is created from. */
 export interface SignupRequest {
   role: SignupRole;
@@ -34,21 +40,49 @@ export interface SignupPorts {
   store: Pick<FirestoreService, 'getPhotographerById' | 'updatePhotographerProfile'>;
 }
 
-export type CodeSent = { sent: true; bypassed: boolean } | { sent: false; message: string };
-export type CodeChecked = { proof: string } | { proof: null; message: string };
-
-export async function sendCode({ auth }: SignupPorts, email: string): Promise<CodeSent> {
-  const answer = await auth.sendEmailOTP(email.trim());
-  if (answer.success !== true) {
-    return { sent: false, message: otpAnswerText(answer.message, 'signup_otp_send_failed') };
-  }
-  return { sent: true, bypassed: answer.bypassed === true };
+export interface SignupFormCheck {
+  /** the messages under the fields; the form goes on only when none is set */
+  fieldErrors: SignupFieldErrors;
+  /** a fault of the form as a whole, "" when none */
+  message: string;
 }
 
-export async function verifyCode({ auth }: SignupPorts, email: string, code: string): Promise<CodeChecked> {
-  const answer = await auth.verifyEmailOTP(email.trim(), code);
-  if (answer.success === true && typeof answer.proof === 'string') return { proof: answer.proof };
-  return { proof: null, message: otpAnswerText(answer.message, 'signup_otp_wrong') };
+export function checkSignupForm(fields: SignupFields, role: SignupRole): SignupFormCheck {
+  const fieldErrors: SignupFieldErrors = {
+    name: Helpers.validateRequired(fields.name, 'Name'),
+    email: Helpers.validateEmail(fields.email),
+    phone: Helpers.validatePhone(fields.phone),
+    password: Helpers.validatePassword(fields.password),
+    confirmation: fields.confirmation === '' ? tr('signup_confirm_required') : undefined,
+    price: role === 'photographer' ? Helpers.validatePrice(fields.price) : undefined,
+  };
+  const valid = !Object.values(fieldErrors).some(Boolean);
+  const differ = valid && fields.password !== fields.confirmation;
+  return { fieldErrors, message: differ ? tr('signup_passwords_differ') : '' };
+}
+
+/** A call to the e-mail code service: a failure of the call itself shows as "Error: …". */
+async function codeCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new AuthMessageError(tr('account_error', { message: errorText(error) }), { cause: error });
+  }
+}
+
+/** Mails a code to the address; resolves whether the cloud skipped the mail (development mode). */
+export async function sendCode({ auth }: SignupPorts, email: string): Promise<boolean> {
+  const answer = await codeCall(() => auth.sendEmailOTP(email.trim()));
+  if (answer.success !== true)
+    throw new AuthMessageError(otpAnswerText(answer.message, 'signup_otp_send_failed'));
+  return answer.bypassed === true;
+}
+
+/** The address's one-time proof for the right code. */
+export async function verifyCode({ auth }: SignupPorts, email: string, code: string): Promise<string> {
+  const answer = await codeCall(() => auth.verifyEmailOTP(email.trim(), code));
+  if (answer.success === true && typeof answer.proof === 'string') return answer.proof;
+  throw new AuthMessageError(otpAnswerText(answer.message, 'signup_otp_wrong'));
 }
 
 /** The new account, or null when the service made none. */
@@ -81,4 +115,29 @@ export async function createAccount(
     }
   }
   return user;
+}
+
+/** One press of the form: mail a code, check the typed code and go on to the account, or use a proof held. */
+export type SignupStep =
+  { kind: 'sendCode' } | { kind: 'verifyCode'; code: string } | { kind: 'create'; proof: string };
+
+export type SignupOutcome =
+  { kind: 'codeSent'; bypassed: boolean } | { kind: 'created'; user: UserModel | null };
+
+/**
+ * Runs a step. A proof is handed to `onProof` as soon as the code gives it, so it is kept for
+ * another try when the account itself then fails.
+ */
+export async function runSignupStep(
+  ports: SignupPorts,
+  request: SignupRequest,
+  step: SignupStep,
+  onProof: (proof: string) => void,
+): Promise<SignupOutcome> {
+  if (step.kind === 'sendCode')
+    return { kind: 'codeSent', bypassed: await sendCode(ports, request.fields.email) };
+  const proof =
+    step.kind === 'create' ? step.proof : await verifyCode(ports, request.fields.email, step.code);
+  if (step.kind === 'verifyCode') onProof(proof);
+  return { kind: 'created', user: await createAccount(ports, request, proof) };
 }

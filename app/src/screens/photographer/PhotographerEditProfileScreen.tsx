@@ -1,21 +1,18 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonTextarea,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import type { PhotographerModel, PortfolioImage } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
-import { FirestoreService } from '../../services/FirestoreService.ts';
 import { StorageService } from '../../services/StorageService.ts';
+import { useSavePhotographerProfile } from '../../state/photographers.ts';
+import { tr } from '../../utils/translations.ts';
 import { CategoryChips, toggleCategory } from '../../widgets/CategoryChips.tsx';
+import { FormTextArea } from '../../widgets/FormTextArea.tsx';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
+import * as ProfileField from '../../widgets/ProfileFields.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import { DaysOffEditor } from './DaysOffEditor.tsx';
 import { PortfolioEditor, useCategoryDialog, useDeleteImageDialog } from './PortfolioEditor.tsx';
 import {
@@ -27,11 +24,6 @@ import {
   validateProfileForm,
 } from './profileForm.ts';
 import './PhotographerEditProfileScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
-import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerEditProfileScreenProps {
   photographer: PhotographerModel;
@@ -39,7 +31,14 @@ export interface PhotographerEditProfileScreenProps {
   storage?: StorageService;
 }
 
-const inputText = (event: CustomEvent<{ value?: string | null }>) => String(event.detail.value ?? '');
+interface EditorForm {
+  fields: ProfileFormFields;
+  errors: ProfileFormErrors;
+  categories: readonly string[];
+  portfolio: readonly PortfolioImage[];
+}
+
+type PickedFile = Parameters<StorageService['uploadPortfolioImage']>[0];
 
 /**
  * The photographer's public profile and portfolio. Pictures upload as they are added; the
@@ -49,38 +48,30 @@ export function PhotographerEditProfileScreen({
   photographer,
   storage: given,
 }: PhotographerEditProfileScreenProps) {
-  useDocumentTitle(tr('edit_profile'));
-  const store = useMemo(() => new FirestoreService(), []);
   const storage = useMemo(() => given ?? new StorageService(), [given]);
   const messages = useMessageBar();
   const pageShown = usePageShown();
   const askCategory = useCategoryDialog();
   const confirmDelete = useDeleteImageDialog();
-  const [fields, setFields] = useState<ProfileFormFields>(() => initialFields(photographer));
-  const [errors, setErrors] = useState<ProfileFormErrors>({});
-  const [categories, setCategories] = useState<readonly string[]>(photographer.categories);
-  const [portfolio, setPortfolio] = useState<readonly PortfolioImage[]>(photographer.portfolioImages);
-
-  const set = (key: keyof ProfileFormFields) => (event: CustomEvent<{ value?: string | null }>) =>
-    setFields((now) => ({ ...now, [key]: inputText(event) }));
+  const [form, setForm] = useState<EditorForm>(() => ({
+    fields: initialFields(photographer),
+    errors: {},
+    categories: photographer.categories,
+    portfolio: photographer.portfolioImages,
+  }));
+  const update = (change: (now: EditorForm) => Partial<EditorForm>) =>
+    setForm((now) => ({ ...now, ...change(now) }));
+  const uploadFailed = (error: unknown) =>
+    messages.plain(tr('editor_upload_failed', { error: String(error) }));
 
   const upload = useMutation({
-    mutationFn: async ({
-      file,
-      category,
-    }: {
-      file: Parameters<StorageService['uploadPortfolioImage']>[0];
-      category: string;
-    }) => newPortfolioImage(await storage.uploadPortfolioImage(file, photographer.id, category), category),
-    onSuccess: (image) => setPortfolio((now) => [...now, image]),
-    onError: (error) => messages.plain(tr('editor_upload_failed', { error: String(error) })),
+    mutationFn: async ({ file, category }: { file: PickedFile; category: string }) =>
+      newPortfolioImage(await storage.uploadPortfolioImage(file, photographer.id, category), category),
+    onSuccess: (image) => update((now) => ({ portfolio: [...now.portfolio, image] })),
+    onError: uploadFailed,
   });
 
-  const save = useMutation({
-    mutationFn: async (record: PhotographerModel) => {
-      await store.updatePhotographerProfile(record);
-      return record;
-    },
+  const save = useSavePhotographerProfile({
     onSuccess: (record) => {
       messages.success(tr('editor_profile_updated'));
       if (pageShown()) navigation.pop(record);
@@ -98,42 +89,36 @@ export function PhotographerEditProfileScreen({
       const file = await storage.pickImageFromGallery();
       if (file) upload.mutate({ file, category });
     } catch (error) {
-      messages.plain(tr('editor_upload_failed', { error: String(error) }));
+      uploadFailed(error);
     }
   };
 
   const _deletePortfolioImage = async (index: number) => {
-    if (await confirmDelete()) setPortfolio((now) => now.filter((_, i) => i !== index));
+    if (await confirmDelete()) update((now) => ({ portfolio: now.portfolio.filter((_, i) => i !== index) }));
   };
 
   const _saveProfile = () => {
-    const found = validateProfileForm(fields);
-    setErrors(found);
-    if (found.name || found.price) return;
-    save.mutate(editedProfile(photographer, fields, categories, portfolio));
+    const errors = validateProfileForm(form.fields);
+    update(() => ({ errors }));
+    if (errors.name || errors.price) return;
+    save.mutate(editedProfile(photographer, form.fields, form.categories, form.portfolio));
   };
-
-  const invalid = (error?: string) => (error ? 'ion-invalid ion-touched' : '');
 
   return (
     <>
-      <IonHeader className="edit-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('edit_profile')}</ScreenTitle>
-          <IonButtons slot="end">
-            {save.isPending ? (
-              <Spinner className="edit-save-spinner" aria-label={tr('editor_saving')} />
-            ) : (
-              <IonButton className="edit-save" onClick={_saveProfile}>
-                {tr('editor_save')}
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={tr('edit_profile')}
+        className="edit-header"
+        end={
+          save.isPending ? (
+            <Spinner className="edit-save-spinner" aria-label={tr('editor_saving')} />
+          ) : (
+            <IonButton className="edit-save" onClick={_saveProfile}>
+              {tr('editor_save')}
+            </IonButton>
+          )
+        }
+      />
       <IonContent className="edit-profile">
         <form
           className="edit-form"
@@ -143,74 +128,19 @@ export function PhotographerEditProfileScreen({
             _saveProfile();
           }}
         >
-          <h2 className="edit-heading">{tr('editor_basic_information')}</h2>
-          <IonInput
-            className={`lumora-field ${invalid(errors.name)}`}
-            fill="outline"
-            labelPlacement="floating"
-            label={tr('editor_full_name')}
-            value={fields.name}
-            errorText={errors.name}
-            onIonInput={set('name')}
+          <BasicInformation
+            form={form}
+            onField={(key) => (text) => update((now) => ({ fields: { ...now.fields, [key]: text } }))}
           />
-          <IonInput
-            className="lumora-field"
-            fill="outline"
-            labelPlacement="floating"
-            label={tr('editor_contact_phone')}
-            type="tel"
-            inputmode="tel"
-            value={fields.phone}
-            onIonInput={set('phone')}
-          />
-          <IonInput
-            className="lumora-field"
-            fill="outline"
-            labelPlacement="floating"
-            label={tr('editor_city_location')}
-            value={fields.location}
-            onIonInput={set('location')}
-          />
-          <IonTextarea
-            className="lumora-field"
-            fill="outline"
-            labelPlacement="floating"
-            label={tr('editor_about_me')}
-            rows={4}
-            autoGrow
-            value={fields.bio}
-            onIonInput={set('bio')}
-          />
-          <div className="edit-number-row">
-            <IonInput
-              className="lumora-field"
-              fill="outline"
-              labelPlacement="floating"
-              label={tr('editor_experience_years')}
-              inputmode="numeric"
-              value={fields.experience}
-              onIonInput={set('experience')}
-            />
-            <IonInput
-              className={`lumora-field ${invalid(errors.price)}`}
-              fill="outline"
-              labelPlacement="floating"
-              label={tr('editor_price_per_day')}
-              inputmode="decimal"
-              value={fields.price}
-              errorText={errors.price}
-              onIonInput={set('price')}
-            />
-          </div>
 
           <h2 className="edit-heading">{tr('editor_specializations')}</h2>
           <CategoryChips
-            selected={categories}
-            onToggle={(c) => setCategories((now) => toggleCategory(now, c))}
+            selected={form.categories}
+            onToggle={(c) => update((now) => ({ categories: toggleCategory(now.categories, c) }))}
           />
 
           <PortfolioEditor
-            images={portfolio}
+            images={form.portfolio}
             uploading={upload.isPending}
             onAdd={() => void _uploadPortfolioImage()}
             onRemove={(index) => void _deletePortfolioImage(index)}
@@ -219,6 +149,52 @@ export function PhotographerEditProfileScreen({
           <DaysOffEditor photographerId={photographer.id} />
         </form>
       </IonContent>
+    </>
+  );
+}
+
+function BasicInformation({
+  form: { fields, errors },
+  onField,
+}: {
+  form: EditorForm;
+  onField: (key: keyof ProfileFormFields) => (text: string) => void;
+}) {
+  return (
+    <>
+      <h2 className="edit-heading">{tr('editor_basic_information')}</h2>
+      <ProfileField.Name
+        label={tr('editor_full_name')}
+        value={fields.name}
+        error={errors.name}
+        onText={onField('name')}
+      />
+      <ProfileField.Phone label={tr('editor_contact_phone')} value={fields.phone} onText={onField('phone')} />
+      <ProfileField.Location
+        label={tr('editor_city_location')}
+        value={fields.location}
+        onText={onField('location')}
+      />
+      <FormTextArea
+        label={tr('editor_about_me')}
+        rows={4}
+        autoGrow
+        value={fields.bio}
+        onText={onField('bio')}
+      />
+      <div className="edit-number-row">
+        <ProfileField.Experience
+          label={tr('editor_experience_years')}
+          value={fields.experience}
+          onText={onField('experience')}
+        />
+        <ProfileField.Price
+          label={tr('editor_price_per_day')}
+          value={fields.price}
+          error={errors.price}
+          onText={onField('price')}
+        />
+      </div>
     </>
   );
 }

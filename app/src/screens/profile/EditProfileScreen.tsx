@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTextarea,
-  IonToolbar,
-} from '@ionic/react';
-import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import type { UserModel } from '../../models/UserModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
@@ -17,34 +7,32 @@ import { errorText } from '../../services/errors.ts';
 import { useSaveProfile } from '../../state/profile.ts';
 import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
+import * as ProfileField from '../../widgets/ProfileFields.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
 import { type ProfileForm, profileFormErrors, updatedRecord } from './profileForm.ts';
 import './EditProfileScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
-import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** A client's or the administrator's own name, phone and address. */
 export function EditProfileScreen({ user }: { user: UserModel }) {
-  useDocumentTitle(tr('edit_profile'));
-  const [form, setForm] = useState<ProfileForm>({
-    name: user.name,
-    phone: user.phone,
-    address: user.address,
+  const [form, setForm] = useState<{ fields: ProfileForm; errors: Partial<ProfileForm> }>({
+    fields: { name: user.name, phone: user.phone, address: user.address },
+    errors: {},
   });
-  const [errors, setErrors] = useState<Partial<ProfileForm>>({});
   const save = useSaveProfile();
   const pageShown = usePageShown();
   const messageBar = useMessageBar();
+  const { fields, errors } = form;
 
-  const set = (field: keyof ProfileForm) => (event: CustomEvent<{ value?: string | null }>) =>
-    setForm((current) => ({ ...current, [field]: event.detail.value ?? '' }));
+  const onField = (key: keyof ProfileForm) => (text: string) =>
+    setForm((now) => ({ ...now, fields: { ...now.fields, [key]: text } }));
 
   const _saveProfile = () => {
-    const found = profileFormErrors(form);
-    setErrors(found);
+    const found = profileFormErrors(fields);
+    setForm((now) => ({ ...now, errors: found }));
     if (Object.keys(found).length > 0) return;
-    save.mutate(updatedRecord(user, form), {
+    // these run only while the screen is open
+    save.mutate(updatedRecord(user, fields), {
       onSuccess: () => {
         if (!pageShown()) return;
         messageBar.success(tr('account_profile_updated'));
@@ -52,23 +40,14 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
       },
       onError: (error) => {
         console.debug('Saving the profile failed:', error);
-        if (pageShown())
-          messageBar.failure(tr('account_profile_update_failed', { message: errorText(error) }));
+        messageBar.failure(tr('account_profile_update_failed', { message: errorText(error) }));
       },
     });
   };
 
-  const invalid = (field: keyof ProfileForm) => (errors[field] ? 'ion-invalid ion-touched' : '');
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('edit_profile')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('edit_profile')} />
       <IonContent className="edit-profile-content">
         <form
           className="edit-profile-form"
@@ -79,47 +58,30 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
           }}
         >
           <h2>{tr('account_personal_details')}</h2>
-          <IonInput
-            className={`lumora-field ${invalid('name')}`}
-            fill="outline"
+          <ProfileField.Name
             label={tr('account_full_name')}
-            labelPlacement="floating"
+            withIcon
             autocomplete="name"
-            value={form.name}
-            errorText={errors.name}
-            onIonInput={set('name')}
-          >
-            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-          </IonInput>
-          <IonInput
-            className={`lumora-field ${invalid('phone')}`}
-            fill="outline"
+            value={fields.name}
+            error={errors.name}
+            onText={onField('name')}
+          />
+          <ProfileField.Phone
             label={tr('account_phone_number')}
-            labelPlacement="floating"
-            type="tel"
-            inputmode="tel"
+            withIcon
+            prefixClassName="edit-profile-prefix"
             autocomplete="tel-national"
-            value={form.phone}
-            errorText={errors.phone}
-            onIonInput={set('phone')}
-          >
-            <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
-            <span slot="start" className="edit-profile-prefix">
-              +91{' '}
-            </span>
-          </IonInput>
-          <IonTextarea
-            className={`lumora-field ${invalid('address')}`}
-            fill="outline"
+            value={fields.phone}
+            error={errors.phone}
+            onText={onField('phone')}
+          />
+          <ProfileField.Address
             label={tr('address')}
-            labelPlacement="floating"
-            rows={2}
-            value={form.address}
-            errorText={errors.address}
-            onIonInput={set('address')}
-          >
-            <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
-          </IonTextarea>
+            withIcon
+            value={fields.address}
+            error={errors.address}
+            onText={onField('address')}
+          />
           <IonButton type="submit" expand="block" className="edit-profile-save" disabled={save.isPending}>
             {save.isPending ? (
               <Spinner name="crescent" aria-label={tr('account_saving')} />
