@@ -1,13 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { useDocumentTitle } from '../navigation/documentTitle.ts';
 import { navigation } from '../navigation/navigation.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 import { ZoomPager } from './ZoomPager.tsx';
 import './ImageGallery.css';
 import { tr } from '../utils/translations.ts';
-import { BackButton } from './BackButton.tsx';
-import { ScreenTitle } from './ScreenTitle.tsx';
+import { ScreenHeader } from './ScreenHeader.tsx';
 
 export interface ImageGalleryProps {
   /** picture addresses, at least one; callers show their own text for none */
@@ -44,19 +42,13 @@ export interface FullScreenViewerProps {
 /** Black full-screen pager titled with the position, "3 / 12"; zooms from half to four times. */
 export function FullScreenViewer({ urls, initialIndex }: FullScreenViewerProps) {
   const [_currentIndex, setCurrentIndex] = useState(initialIndex);
-  useDocumentTitle(`${_currentIndex + 1} / ${urls.length}`);
   return (
     <>
-      <IonHeader className="full-screen-viewer-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>
-            {_currentIndex + 1} / {urls.length}
-          </ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        look="dark"
+        className="full-screen-viewer-header"
+        title={`${_currentIndex + 1} / ${urls.length}`}
+      />
       <IonContent className="full-screen-viewer" scrollY={false}>
         <ZoomPager
           urls={urls}

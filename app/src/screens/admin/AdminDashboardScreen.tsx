@@ -1,8 +1,6 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonLabel,
   IonRefresher,
@@ -39,10 +37,8 @@ import { type PhotographerActions, PhotographersTab } from './PhotographersTab.t
 import { SubscriptionsTab } from './SubscriptionsTab.tsx';
 import { UsersTab } from './UsersTab.tsx';
 import './AdminDashboardScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
@@ -70,7 +66,6 @@ const TAB_LISTS: Partial<Record<AdminTabKey, AdminList>> = {
 
 /** The administrator's working screen: platform figures and every list, on seven tabs. */
 export function AdminDashboardScreen({ storage }: { storage?: StorageService }) {
-  useDocumentTitle(tr('admin_dashboard'));
   const services = useMemo(() => {
     const store = new FirestoreService();
     return {
@@ -160,13 +155,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
 
   return (
     <>
-      <IonHeader className="admin-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('admin_dashboard')}</ScreenTitle>
-        </IonToolbar>
+      <ScreenHeader title={tr('admin_dashboard')} className="admin-header">
         <IonToolbar color="primary" className="admin-tab-toolbar">
           <IonSegment scrollable value={tab} onIonChange={(e) => setTab(e.detail.value as AdminTabKey)}>
             {ADMIN_TABS.map((t) => (
@@ -177,7 +166,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
             ))}
           </IonSegment>
         </IonToolbar>
-      </IonHeader>
+      </ScreenHeader>
       <IonContent className="admin-dashboard">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
           <IonRefresherContent />

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   briefcaseOutline,
   callOutline,
@@ -21,11 +21,9 @@ import { useApprovalDialog } from './approvalDialog.ts';
 import { _DetailTile, _SectionHeader, _StatBox, _StatusBadge } from './PhotographerDetailsPieces.tsx';
 import { useDecisionMutation } from './photographerDecisions.ts';
 import './AdminDashboardScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerDetailsAdminScreenProps {
@@ -34,7 +32,6 @@ export interface PhotographerDetailsAdminScreenProps {
 
 /** One photographer's whole profile for the administrator, with the three decisions. */
 export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDetailsAdminScreenProps) {
-  useDocumentTitle(photographer.name);
   const store = useMemo(() => new FirestoreService(), []);
   const notifications = useMemo(() => new NotificationService(store), [store]);
   const messages = useMessageBar();
@@ -59,23 +56,20 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
 
   return (
     <>
-      <IonHeader className="admin-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{p.name}</ScreenTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title={tr('admin_refresh')}
-              aria-label={tr('admin_refresh')}
-              onClick={() => void record.refetch()}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={p.name}
+        pageTitle={photographer.name}
+        className="admin-header"
+        end={
+          <IonButton
+            title={tr('admin_refresh')}
+            aria-label={tr('admin_refresh')}
+            onClick={() => void record.refetch()}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
+          </IonButton>
+        }
+      />
       <IonContent className="admin-dashboard">
         {loading ? (
           <div className="admin-spinner">

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
@@ -30,11 +30,9 @@ import {
   useSubmitBooking,
 } from './useBookingFormData.ts';
 import './BookingFormScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { usePhotographerDays } from '../../state/photographerDays.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 const NO_HELD_DAYS: ReadonlyMap<string, unknown> = new Map();
@@ -59,7 +57,6 @@ function firstValues(now: Date): BookingFormValues {
 
 /** The client's details and the event's, the price, then the stored request and the payment screen. */
 export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
-  useDocumentTitle(tr('booking_form_title'));
   const services = useBookingFormServices();
   const mounted = useMounted();
   const messages = useMessageBar();
@@ -128,14 +125,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('booking_form_title')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('booking_form_title')} />
       <IonContent className="booking-form">
         <form
           noValidate

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/react';
 import { mdiRobot } from '@mdi/js';
 import { refreshOutline, send } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -17,14 +8,12 @@ import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { ChatBubble } from './ChatBubble.tsx';
 import { assistantMessage, type ChatMessage } from './chatMessages.ts';
 import './ChatbotScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** Tiko, the in-app assistant: one conversation per opening, nothing stored on the device. */
 export function ChatbotScreen() {
-  useDocumentTitle(tr('chat_title'));
   const chatbot = useMemo(() => new ChatbotService(), []);
   const mounted = useMounted();
   const [messages, setMessages] = useState<ChatMessage[]>(() => [assistantMessage('chat_greeting')]);
@@ -62,11 +51,10 @@ export function ChatbotScreen() {
 
   return (
     <>
-      <IonHeader className="chatbot-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
+      <ScreenHeader
+        title={tr('chat_title')}
+        className="chatbot-header"
+        heading={
           <div className="chatbot-title">
             <span className="chatbot-title-avatar">
               <MdiIcon path={mdiRobot} />
@@ -76,13 +64,13 @@ export function ChatbotScreen() {
               <small>{tr('chat_online')}</small>
             </span>
           </div>
-          <IonButtons slot="end">
-            <IonButton title={tr('chat_reset')} aria-label={tr('chat_reset')} onClick={_resetChat}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+        end={
+          <IonButton title={tr('chat_reset')} aria-label={tr('chat_reset')} onClick={_resetChat}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
+          </IonButton>
+        }
+      />
       <IonContent ref={content} className="chatbot-content">
         <div className="chatbot-list" role="log" aria-live="polite">
           {messages.map((message, index) => (

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cardOutline, informationCircleOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Helpers } from '../../utils/helpers.ts';
@@ -8,10 +8,8 @@ import { BookingSummaryCard } from './BookingSummaryCard.tsx';
 import { PaymentOption } from './PaymentOption.tsx';
 import { type PaymentArguments, usePaymentActions } from './usePaymentActions.ts';
 import './PaymentScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 function infoText(method: 'online' | 'cash', lastMinute: boolean): string {
@@ -23,7 +21,6 @@ function infoText(method: 'online' | 'cash', lastMinute: boolean): string {
 
 /** Online or cash payment of a stored booking; short-notice bookings are paid online only. */
 export function PaymentScreen(args: PaymentArguments) {
-  useDocumentTitle(tr('booking_payment_title'));
   const { booking, photographer } = args;
   const messages = useMessageBar();
   const [method, setMethod] = useState<'online' | 'cash'>('online');
@@ -39,14 +36,7 @@ export function PaymentScreen(args: PaymentArguments) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('booking_payment_title')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('booking_payment_title')} />
       <IonContent className="payment-screen">
         <div className="payment-column">
           <BookingSummaryCard booking={booking} photographer={photographer} />

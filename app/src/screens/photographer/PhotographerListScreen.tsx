@@ -1,9 +1,7 @@
 import {
   IonButton,
-  IonButtons,
   IonChip,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -34,11 +32,9 @@ import {
   searchArguments,
 } from './searchSort.ts';
 import './PhotographerListScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerListScreenProps {
@@ -63,7 +59,6 @@ async function findUserLocation(auth: AuthService, location: LocationService): P
 
 /** Searchable, filterable, sortable grid of the photographers clients may book. */
 export function PhotographerListScreen({ initialCategory }: PhotographerListScreenProps) {
-  useDocumentTitle(tr('discovery_find_photographers'));
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
@@ -140,13 +135,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
 
   return (
     <>
-      <IonHeader className="photographer-list-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('discovery_find_photographers')}</ScreenTitle>
-        </IonToolbar>
+      <ScreenHeader title={tr('discovery_find_photographers')} className="photographer-list-header">
         <IonToolbar className="photographer-search-row">
           <IonInput
             className="photographer-search-field"
@@ -173,7 +162,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
             </IonButton>
           </IonInput>
         </IonToolbar>
-      </IonHeader>
+      </ScreenHeader>
 
       <IonContent className="photographer-list-content">
         <IonRefresher slot="fixed" disabled={results.length === 0} onIonRefresh={refresh}>

@@ -10,7 +10,6 @@ import {
   useIonToast,
 } from '@ionic/react';
 import {
-  arrowBack,
   briefcase,
   chatbubbles,
   checkmarkCircle,
@@ -34,9 +33,8 @@ import { ReviewsList } from './ReviewsList.tsx';
 import { StatItem } from './StatItem.tsx';
 import { useShareProfile } from './useShareProfile.ts';
 import './PhotographerProfileScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 
 export interface PhotographerProfileScreenProps {
   photographer: PhotographerModel;
@@ -68,7 +66,6 @@ function useShowsBookButton(authService: AuthService): boolean {
 
 /** A photographer's public page: picture, figures, price, about, portfolio by category, reviews. */
 export function PhotographerProfileScreen({ photographer }: PhotographerProfileScreenProps) {
-  useDocumentTitle(photographer.name);
   const shareProfile = useShareProfile(photographer);
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
@@ -128,20 +125,16 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
   return (
     <>
       {/* before the content, so the back button comes first in the focus order */}
-      <div className={`profile-top-bar ${collapsed ? 'is-collapsed' : ''}`}>
-        <IonToolbar className="profile-top-toolbar">
-          <IonButton
-            slot="start"
-            fill="clear"
-            className="profile-back"
-            aria-label={tr('discovery_back')}
-            onClick={() => navigation.pop()}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-          </IonButton>
-          <ScreenTitle className="profile-top-title" aria-hidden={!collapsed}>
-            {photographer.name}
-          </ScreenTitle>
+      <ScreenHeader
+        look="floating"
+        className={`profile-top-bar ${collapsed ? 'is-collapsed' : ''}`}
+        toolbarClassName="profile-top-toolbar"
+        title={photographer.name}
+        titleClassName="profile-top-title"
+        titleHidden={!collapsed}
+        back={() => navigation.pop()}
+        backClassName="profile-back"
+        end={
           <IonButton
             slot="end"
             fill="clear"
@@ -151,8 +144,8 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
           >
             <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
           </IonButton>
-        </IonToolbar>
-      </div>
+        }
+      />
       <IonContent
         className="photographer-profile"
         scrollEvents

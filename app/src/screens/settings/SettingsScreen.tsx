@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonToggle, IonToolbar } from '@ionic/react';
+import { IonContent, IonToggle } from '@ionic/react';
 import { mdiCrown } from '@mdi/js';
 import {
   documentTextOutline,
@@ -30,16 +30,13 @@ import { useSettingsServices } from './settingsServices.ts';
 import './SettingsScreen.css';
 import './SettingsSheets.css';
 import './SettingsDialogs.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 type Open = 'language' | 'nickname' | 'plus' | 'about' | 'complaint' | 'help' | null;
 
 /** Theme, language, nickname, complaints, help and the legal pages. */
 export function SettingsScreen() {
-  useDocumentTitle(tr('settings'));
   const theme = useThemeProvider();
   const locale = useLocaleProvider();
   const services = useSettingsServices();
@@ -88,14 +85,7 @@ export function SettingsScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('settings')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('settings')} />
       <IonContent className="settings-content">
         {account.isPending ? (
           <div className="lumora-centred">
