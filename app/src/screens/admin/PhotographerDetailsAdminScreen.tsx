@@ -8,7 +8,7 @@ import {
   pricetagsOutline,
   refresh,
 } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
@@ -18,16 +18,21 @@ import { ImageGallery } from '../../widgets/ImageGallery.tsx';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { ACCENT, Avatar, RUPEE_ICON } from './AdminPieces.tsx';
 import { useApprovalDialog } from './approvalDialog.ts';
-import { _DetailTile, _SectionHeader, _StatBox, _StatusBadge } from './PhotographerDetailsPieces.tsx';
+import { _DetailTile, _SectionHeader, _StatusBadge } from './PhotographerDetailsPieces.tsx';
 import { useDecisionMutation } from './photographerDecisions.ts';
 import './AdminDashboardScreen.css';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
+import { StatTile } from '../../widgets/StatTile.tsx';
 
 export interface PhotographerDetailsAdminScreenProps {
   photographer: PhotographerModel;
+}
+
+function DetailsStat(props: { accent: string; value: ReactNode; label: string }) {
+  return <StatTile className="details-stat-box" labelClassName="admin-subtle admin-small" {...props} />;
 }
 
 /** One photographer's whole profile for the administrator, with the three decisions. */
@@ -117,9 +122,13 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
 
             <_SectionHeader title={tr('admin_statistics')} />
             <div className="details-stats">
-              <_StatBox label={tr('admin_rating')} value={`⭐ ${p.rating.toFixed(1)}`} color={ACCENT.amber} />
-              <_StatBox label={tr('reviews')} value={p.reviewCount} color={ACCENT.blue} />
-              <_StatBox label={tr('admin_work_done')} value={p.completedBookings} color={ACCENT.green} />
+              <DetailsStat
+                accent={ACCENT.amber}
+                value={`⭐ ${p.rating.toFixed(1)}`}
+                label={tr('admin_rating')}
+              />
+              <DetailsStat accent={ACCENT.blue} value={p.reviewCount} label={tr('reviews')} />
+              <DetailsStat accent={ACCENT.green} value={p.completedBookings} label={tr('admin_work_done')} />
             </div>
 
             <_SectionHeader title={tr('admin_manage_photographer')} />

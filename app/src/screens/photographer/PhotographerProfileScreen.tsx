@@ -30,11 +30,11 @@ import { ImageGallery } from '../../widgets/ImageGallery.tsx';
 import { ProfileHero } from './ProfileHero.tsx';
 import { imagesForTab, portfolioTabNames, REVIEWS_TAB, tabLabel } from './portfolioTabs.ts';
 import { ReviewsList } from './ReviewsList.tsx';
-import { StatItem } from './StatItem.tsx';
 import { useShareProfile } from './useShareProfile.ts';
 import './PhotographerProfileScreen.css';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { StatTile } from '../../widgets/StatTile.tsx';
 
 export interface PhotographerProfileScreenProps {
   photographer: PhotographerModel;
@@ -154,27 +154,31 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
         <ProfileHero photographer={photographer} />
 
         <div className="profile-stats">
-          <StatItem
+          <StatTile
+            className="stat-item"
             icon={star}
-            color="#FFB300"
+            iconColor="#FFB300"
             value={photographer.rating.toFixed(1)}
             label={tr('discovery_stat_rating')}
           />
-          <StatItem
+          <StatTile
+            className="stat-item"
             icon={chatbubbles}
-            color="#1E88E5"
+            iconColor="#1E88E5"
             value={String(photographer.reviewCount)}
             label={tr('reviews')}
           />
-          <StatItem
+          <StatTile
+            className="stat-item"
             icon={checkmarkCircle}
-            color="#43A047"
+            iconColor="#43A047"
             value={String(photographer.completedBookings)}
             label={tr('bookings')}
           />
-          <StatItem
+          <StatTile
+            className="stat-item"
             icon={briefcase}
-            color="var(--ion-color-primary)"
+            iconColor="var(--ion-color-primary)"
             value={tr('discovery_experience_years', { years: photographer.experience })}
             label={tr('discovery_stat_experience')}
           />
