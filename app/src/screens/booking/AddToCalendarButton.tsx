@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
 import type { BookingModel } from '../../models/BookingModel.ts';
-import { fileShare } from '../../platform/fileShare.ts';
+import { ShareService } from '../../services/ShareService.ts';
 import { tr } from '../../utils/translations.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { bookingCalendarFile } from './bookingCalendar.ts';
@@ -17,7 +17,7 @@ export function AddToCalendarButton({
   const messages = useMessageBar();
   const add = async () => {
     try {
-      await fileShare().share({
+      await ShareService.shareFile({
         ...bookingCalendarFile(booking, forPhotographer),
         title: tr('booking_add_to_calendar'),
       });
