@@ -134,12 +134,12 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const controls = shellControls(role, shown, isRouted);
   const visited = useVisitedTabs(tabs[shown].key);
 
-  const selectTab = (index: number) => {
+  const _selectTab = (index: number) => {
     setCurrentTab(index);
     void reloadNotifications();
   };
 
-  const openNotifications = () => {
+  const _openNotifications = () => {
     void navigation.push('/notifications').then(reloadNotifications);
   };
 
@@ -160,7 +160,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
         endClassName="home-actions"
         end={
           <>
-            {controls.bell && <NotificationBell count={unreadCount} onPress={openNotifications} />}
+            {controls.bell && <NotificationBell count={unreadCount} onPress={_openNotifications} />}
             {controls.admin && (
               <IonButton
                 className="home-admin-button"
@@ -220,7 +220,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
         )}
       </div>
 
-      <HomeBottomBar ref={bottomBar} tabs={tabs} current={shown} onSelect={selectTab} />
+      <HomeBottomBar ref={bottomBar} tabs={tabs} current={shown} onSelect={_selectTab} />
     </>
   );
 }

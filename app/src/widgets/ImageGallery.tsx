@@ -14,7 +14,7 @@ export interface ImageGalleryProps {
 
 /** A grid of square pictures; tapping one opens them all full screen at that picture. */
 export function ImageGallery({ urls }: ImageGalleryProps) {
-  const open = (index: number) =>
+  const _open = (index: number) =>
     void navigation.pushScreen(() => <FullScreenViewer urls={urls} initialIndex={index} />);
   return (
     <div className="image-gallery">
@@ -25,7 +25,7 @@ export function ImageGallery({ urls }: ImageGalleryProps) {
           type="button"
           className="image-gallery-tile"
           aria-label={tr('discovery_open_picture', { number: index + 1, count: urls.length })}
-          onClick={() => open(index)}
+          onClick={() => _open(index)}
         >
           <NetworkImage src={url} alt="" />
         </button>

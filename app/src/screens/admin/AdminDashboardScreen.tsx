@@ -16,7 +16,6 @@ import type { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { openBookingDetails } from '../../navigation/bookingScreens.tsx';
 import { navigation } from '../../navigation/navigation.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
@@ -76,7 +75,6 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
       storage: storage ?? new StorageService(),
     };
   }, [storage]);
-  const mounted = useMounted();
   const messages = useMessageBar();
   const { data, paging, loading, error, errorUpdatedAt, reload } = useAdminDashboardData(services.store);
   const actions = useAdminActions(services, reload, messages);
@@ -88,24 +86,27 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
   // once per failed load; the data and helpers it reads are current at that moment
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the failure's time alone
   useEffect(() => {
-    if (errorUpdatedAt === 0 || !mounted.current) return;
+    if (errorUpdatedAt === 0) return;
     messages.failure(errorBarText(error, true), () => void reload());
   }, [errorUpdatedAt]);
 
-  const openAndReload = (build: () => ReactElement, parts: readonly AdminPart[]) =>
+  const _openAndReload = (build: () => ReactElement, parts: readonly AdminPart[]) =>
     void navigation.pushScreen(build).then(() => reload(parts));
-  const openBooking = (booking: BookingModel) =>
+  const _openBooking = (booking: BookingModel) =>
     void openBookingDetails(booking).then(() => reload(['bookings', 'stats']));
   const photographerActions: PhotographerActions = {
     ...actions.photographers,
     open: (photographer: PhotographerModel) =>
-      openAndReload(() => <PhotographerDetailsAdminScreen photographer={photographer} />, PHOTOGRAPHER_PARTS),
+      _openAndReload(
+        () => <PhotographerDetailsAdminScreen photographer={photographer} />,
+        PHOTOGRAPHER_PARTS,
+      ),
   };
 
   const page = (key: AdminTabKey, d: AdminData): ReactElement => {
     switch (key) {
       case 'overview':
-        return <OverviewTab data={d} onOpenBooking={openBooking} />;
+        return <OverviewTab data={d} onOpenBooking={_openBooking} />;
       case 'photographers':
         return <PhotographersTab photographers={d.photographers} actions={photographerActions} />;
       case 'users':
@@ -125,7 +126,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
             bookings={d.bookings}
             refundsOnly={refundsOnly}
             onFilter={setRefundsOnly}
-            onOpen={openBooking}
+            onOpen={_openBooking}
             onRetryRefund={actions.retryRefund}
           />
         );
@@ -146,7 +147,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
   };
 
   const index = ADMIN_TABS.findIndex((t) => t.key === tab);
-  const swipe = (x: number, y: number) => {
+  const _swipe = (x: number, y: number) => {
     const start = touchStart.current;
     touchStart.current = undefined;
     if (!start) return;
@@ -183,7 +184,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
             onTouchStart={(e) => {
               touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
             }}
-            onTouchEnd={(e) => swipe(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
+            onTouchEnd={(e) => _swipe(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
           >
             {page(tab, data)}
             {TAB_LISTS[tab] && <LoadMoreButton list={paging[TAB_LISTS[tab]]} />}

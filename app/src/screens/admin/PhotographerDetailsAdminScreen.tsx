@@ -54,7 +54,7 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
   const p = record.data;
   const loading = record.isFetching || decision.isPending;
 
-  const toggleApproval = async () => {
+  const _toggleApproval = async () => {
     const note = await askApproval(p, false);
     if (note !== undefined) decision.mutate({ kind: 'approval', photographer: p, note });
   };
@@ -133,7 +133,11 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
 
             <_SectionHeader title={tr('admin_manage_photographer')} />
             <div className="admin-button-row">
-              <IonButton fill="outline" color={p.isApproved ? 'warning' : 'success'} onClick={toggleApproval}>
+              <IonButton
+                fill="outline"
+                color={p.isApproved ? 'warning' : 'success'}
+                onClick={_toggleApproval}
+              >
                 {p.isApproved ? tr('admin_unapprove') : tr('admin_approve')}
               </IonButton>
               <IonButton

@@ -15,7 +15,7 @@ export function AddToCalendarButton({
   forPhotographer: boolean;
 }) {
   const messages = useMessageBar();
-  const add = async () => {
+  const _addToCalendar = async () => {
     try {
       await ShareService.shareFile({
         ...bookingCalendarFile(booking, forPhotographer),
@@ -27,7 +27,12 @@ export function AddToCalendarButton({
     }
   };
   return (
-    <IonButton expand="block" fill="outline" className="details-calendar" onClick={() => void add()}>
+    <IonButton
+      expand="block"
+      fill="outline"
+      className="details-calendar"
+      onClick={() => void _addToCalendar()}
+    >
       <IonIcon aria-hidden="true" slot="start" icon={calendarNumberOutline} />
       {tr('booking_add_to_calendar')}
     </IonButton>

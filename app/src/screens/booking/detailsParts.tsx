@@ -108,7 +108,7 @@ export function SummaryCard({ booking }: { booking: BookingModel }) {
 }
 
 export function LocationCard({ booking }: { booking: BookingModel }) {
-  const showOnMap = () =>
+  const _showOnMap = () =>
     void ExternalLinkService.showOnMap({
       latitude: booking.userLatitude,
       longitude: booking.userLongitude,
@@ -121,7 +121,7 @@ export function LocationCard({ booking }: { booking: BookingModel }) {
           <IonIcon icon={location} color="primary" aria-hidden="true" />
           <span>{booking.userAddress || tr('booking_no_address')}</span>
         </div>
-        <IonButton expand="block" fill="outline" onClick={showOnMap}>
+        <IonButton expand="block" fill="outline" onClick={_showOnMap}>
           <IonIcon aria-hidden="true" slot="start" icon={mapOutline} />
           {tr('booking_open_maps')}
         </IonButton>

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/reac
 import { mdiRobot } from '@mdi/js';
 import { refreshOutline, send } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { ChatbotService } from '../../services/ChatbotService.ts';
 import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { ChatBubble } from './ChatBubble.tsx';
@@ -15,7 +14,6 @@ import { Spinner } from '../../widgets/Spinner.tsx';
 /** Tiko, the in-app assistant: one conversation per opening, nothing stored on the device. */
 export function ChatbotScreen() {
   const chatbot = useMemo(() => new ChatbotService(), []);
-  const mounted = useMounted();
   const [messages, setMessages] = useState<ChatMessage[]>(() => [assistantMessage('chat_greeting')]);
   const [waiting, setWaiting] = useState(false);
   const [draft, setDraft] = useState('');
@@ -23,7 +21,7 @@ export function ChatbotScreen() {
   const content = useRef<HTMLIonContentElement>(null);
 
   // after the redraw, so the new bubble is part of the height
-  const scrollToEnd = useCallback(() => {
+  const _scrollToEnd = useCallback(() => {
     requestAnimationFrame(() => void content.current?.scrollToBottom(300));
   }, []);
 
@@ -34,13 +32,12 @@ export function ChatbotScreen() {
     setMessages((shown) => [...shown, { text, isUser: true }]);
     waitingRef.current = true;
     setWaiting(true);
-    scrollToEnd();
+    _scrollToEnd();
     const reply = await chatbot.sendMessage(text);
-    if (!mounted.current) return;
     setMessages((shown) => [...shown, { text: reply.response || tr('chat_no_reply'), isUser: false }]);
     waitingRef.current = false;
     setWaiting(false);
-    scrollToEnd();
+    _scrollToEnd();
   };
 
   // a pending reply still arrives after the reset message

@@ -19,7 +19,7 @@ export function NotificationsScreen() {
   );
   const anyUnread = notifications.some((notification) => !notification.isRead);
   // a notification about a booking opens it, read or not
-  const open = (notification: NotificationModel) => {
+  const _open = (notification: NotificationModel) => {
     markRead(notification);
     const link = notificationLink(notification.referenceId);
     if (link.kind === 'booking') void navigation.push(linkPath(link));
@@ -60,7 +60,7 @@ export function NotificationsScreen() {
               <NotificationCard
                 key={notification.id}
                 notification={notification}
-                onTap={() => open(notification)}
+                onTap={() => _open(notification)}
                 onDelete={() => remove(notification)}
               />
             ))}

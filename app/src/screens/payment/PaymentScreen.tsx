@@ -27,7 +27,7 @@ export function PaymentScreen(args: PaymentArguments) {
   const [_isLastMinute] = useState(() => BookingRules._isLastMinute(booking.eventDate));
   const { processing, payOnline, confirmCash } = usePaymentActions(args, messages);
 
-  const chooseCash = () => {
+  const _chooseCash = () => {
     if (_isLastMinute) messages.failure(tr('booking_short_notice'));
     else setMethod('cash');
   };
@@ -57,7 +57,7 @@ export function PaymentScreen(args: PaymentArguments) {
               title={tr('booking_cash_payment')}
               subtitle={_isLastMinute ? tr('booking_cash_unauthorized') : tr('booking_cash_at_venue')}
               selected={method === 'cash'}
-              onTap={chooseCash}
+              onTap={_chooseCash}
               dimmed={_isLastMinute}
             />
           </div>

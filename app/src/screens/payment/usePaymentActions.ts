@@ -73,9 +73,7 @@ export function usePaymentActions(args: PaymentArguments, messages: MessageBar) 
   useEffect(() => {
     const { checkout } = services;
     checkout.on('payment.success', (success) => verify.mutate(success));
-    checkout.on('payment.error', () => {
-      if (mounted.current) messages.plain(tr('booking_payment_failed'));
-    });
+    checkout.on('payment.error', () => messages.plain(tr('booking_payment_failed')));
     return () => checkout.clear();
   }, [services, verify.mutate, messages]);
 

@@ -15,7 +15,6 @@ import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
@@ -73,8 +72,6 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   const userLocation = useRef<string | undefined>(undefined);
   const ready = useRef(false);
 
-  const mounted = useMounted();
-
   // every reload reads the filters of the moment, the search text as typed included
   const current = { category, location: locationFilter, priceRange, sortKey, query: searchText };
   const latest = useRef(current);
@@ -87,50 +84,54 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
 
   // filter, sort and category changes reload once their state is in place
   const [reloads, setReloads] = useState(0);
-  const reload = () => setReloads((count) => count + 1);
+  const _reload = () => setReloads((count) => count + 1);
   useEffect(() => {
     if (reloads > 0 && ready.current) _loadPhotographers();
   }, [reloads, _loadPhotographers]);
 
   useEffect(() => {
+    let open = true;
     const _initializeData = async () => {
       userLocation.current = await findUserLocation(authService, locationService);
-      if (!mounted.current) return;
+      if (!open) return;
       ready.current = true;
       _loadPhotographers();
     };
     void _initializeData();
+    return () => {
+      open = false;
+    };
   }, [authService, locationService, _loadPhotographers]);
 
-  const applyFilters = (choice: FilterChoice) => {
+  const _applyFilters = (choice: FilterChoice) => {
     setCategory(choice.category);
     setLocationFilter(choice.location);
     setPriceRange(choice.priceRange);
     setFiltersOpen(false);
-    reload();
+    _reload();
   };
 
-  const chooseSort = (key: SortKey) => {
+  const _chooseSort = (key: SortKey) => {
     setSortKey(key);
-    reload();
+    _reload();
   };
 
-  const clearCategory = () => {
+  const _clearCategory = () => {
     setCategory(undefined);
-    reload();
+    _reload();
   };
 
-  const refresh = (event: CustomEvent<{ complete: () => void }>) => {
+  const _refresh = (event: CustomEvent<{ complete: () => void }>) => {
     _loadPhotographers();
     event.detail.complete();
   };
 
-  const loadNextPage = async (event: CustomEvent<void>) => {
+  const _loadNextPage = async (event: CustomEvent<void>) => {
     await loadMore();
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   };
 
-  const openProfile = (photographer: PhotographerModel) =>
+  const _openProfile = (photographer: PhotographerModel) =>
     void navigation.push('/photographer-profile', photographer);
 
   return (
@@ -165,18 +166,18 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
       </ScreenHeader>
 
       <IonContent className="photographer-list-content">
-        <IonRefresher slot="fixed" disabled={results.length === 0} onIonRefresh={refresh}>
+        <IonRefresher slot="fixed" disabled={results.length === 0} onIonRefresh={_refresh}>
           <IonRefresherContent />
         </IonRefresher>
 
         <div className="photographer-list-summary">
           <span className="photographer-list-count">{resultCountText(count)}</span>
-          <SortMenu value={sortKey} onChoose={chooseSort} />
+          <SortMenu value={sortKey} onChoose={_chooseSort} />
         </div>
 
         {category !== undefined && category !== '' && (
           <div className="photographer-list-category">
-            <IonChip className="chip-selected" onClick={clearCategory}>
+            <IonChip className="chip-selected" onClick={_clearCategory}>
               <IonLabel>{trEventCategory(category)}</IonLabel>
               <IonIcon
                 icon={closeCircle}
@@ -198,12 +199,12 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
               <PhotographerCard
                 key={photographer.id}
                 photographer={photographer}
-                onTap={() => openProfile(photographer)}
+                onTap={() => _openProfile(photographer)}
               />
             ))}
           </div>
         )}
-        <IonInfiniteScroll disabled={busy || !hasMore} onIonInfinite={loadNextPage}>
+        <IonInfiniteScroll disabled={busy || !hasMore} onIonInfinite={_loadNextPage}>
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>
       </IonContent>
@@ -211,7 +212,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
       <FilterBottomSheet
         isOpen={filtersOpen}
         initial={{ category, location: locationFilter, priceRange }}
-        onApply={applyFilters}
+        onApply={_applyFilters}
         onClose={() => setFiltersOpen(false)}
       />
     </>

@@ -99,20 +99,20 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
     };
   }, [firestoreService, photographer.id]);
 
-  const showMessage = (message: string) =>
+  const _showMessage = (message: string) =>
     void presentToast({ message, duration: MESSAGE_MS, color: 'primary', position: 'bottom' });
 
-  const book = () => {
+  const _book = () => {
     if (!pageShown()) return;
     if (!authService.currentUser) {
-      showMessage(tr('discovery_login_to_book'));
+      _showMessage(tr('discovery_login_to_book'));
       void navigation.push('/login');
     } else {
       void navigation.push('/booking-form', photographer);
     }
   };
 
-  const chooseTab = (index: number) => {
+  const _chooseTab = (index: number) => {
     setTabIndex(index);
     // a new tab starts at its top, with the tab bar still pinned if it was
     const bar = tabsTop.current;
@@ -220,7 +220,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
           <IonSegment
             scrollable
             value={String(tabIndex)}
-            onIonChange={(event) => chooseTab(Number(event.detail.value))}
+            onIonChange={(event) => _chooseTab(Number(event.detail.value))}
           >
             {tabNames.map((name, index) => (
               <IonSegmentButton key={name} value={String(index)}>
@@ -247,7 +247,7 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
       <IonFooter className="profile-book-bar">
         <IonToolbar>
           {showsBookButton && (
-            <IonButton expand="block" fill="solid" color="primary" onClick={book}>
+            <IonButton expand="block" fill="solid" color="primary" onClick={_book}>
               {tr('discovery_book_this_photographer')}
             </IonButton>
           )}

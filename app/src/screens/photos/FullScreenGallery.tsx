@@ -53,7 +53,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
     void landed.then(() => setPictureHidden(false));
   }, [hero]);
 
-  const close = () => {
+  const _close = () => {
     const picture = pager.current?.querySelector<HTMLImageElement>('.swiper-slide-active img');
     const tile = hero?.tiles.get(heroTagOf(current.url));
     const area = pictureArea(header.current);
@@ -65,7 +65,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
     navigation.pop();
   };
 
-  const book = () => {
+  const _book = () => {
     if (!authService.currentUser) {
       void presentToast({ message: tr('discovery_login_to_book'), duration: MESSAGE_MS, color: 'primary' });
       void navigation.push('/login');
@@ -81,7 +81,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
         look="dark"
         className="full-screen-gallery-header"
         title={current.photographerName}
-        back={close}
+        back={_close}
         backClassName="full-screen-gallery-back"
         heading={
           <div className="full-screen-gallery-title">
@@ -90,7 +90,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
           </div>
         }
         end={
-          <IonButton color="primary" onClick={book} className="full-screen-gallery-book">
+          <IonButton color="primary" onClick={_book} className="full-screen-gallery-book">
             <IonIcon aria-hidden="true" slot="start" icon={camera} />
             {tr('discovery_book')}
           </IonButton>
@@ -104,7 +104,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
             minZoom={0.8}
             maxZoom={2.5}
             onIndexChange={setCurrentIndex}
-            onEscape={close}
+            onEscape={_close}
             describe={(index) => pictureName(items[index])}
           />
         </div>

@@ -4,7 +4,6 @@ import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { UserModel } from '../../models/UserModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { openSubscriptionPayment } from '../../navigation/paymentScreens.tsx';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { useLocaleProvider } from '../../providers/AppProviders.tsx';
 import { errorText } from '../../services/errors.ts';
 import type { ProfileData } from '../../state/loadProfile.ts';
@@ -44,14 +43,13 @@ export function ProfileScreen() {
   const reload = useReloadProfile();
   const confirmSignOut = useSignOut();
   const changePicture = useChangeProfilePicture();
-  const mounted = useMounted();
   const messageBar = useMessageBar();
 
   // no spinner: the avatar changes when the upload is done
   const _changeProfilePicture = (data: ProfileData) =>
     changePicture.mutate(data, {
       onSuccess: (changed) => {
-        if (changed && mounted.current) messageBar.success(tr('profile_picture_updated'));
+        if (changed) messageBar.success(tr('profile_picture_updated'));
       },
       onError: (error) => {
         console.debug('Changing the profile picture failed:', error);
@@ -59,7 +57,7 @@ export function ProfileScreen() {
       },
     });
 
-  const open = (action: MenuAction, user: UserModel, photographer: PhotographerModel | null) => {
+  const _openMenuEntry = (action: MenuAction, user: UserModel, photographer: PhotographerModel | null) => {
     switch (action) {
       case 'edit_portfolio':
         // the editor hands back the saved record; going back without one changes nothing
@@ -112,7 +110,7 @@ export function ProfileScreen() {
             <MenuTile
               key={entry.action}
               entry={entry}
-              onPress={() => open(entry.action, user, photographer)}
+              onPress={() => _openMenuEntry(entry.action, user, photographer)}
             />
           ))}
         </div>

@@ -47,11 +47,11 @@ export function SettingsScreen() {
   const [open, setOpen] = useState<Open>(null);
   // each opening of a dialog with fields starts it afresh
   const [opening, setOpening] = useState(0);
-  const show = (which: Open) => {
+  const _show = (which: Open) => {
     setOpening((n) => n + 1);
     setOpen(which);
   };
-  const close = () => setOpen(null);
+  const _close = () => setOpen(null);
   const user = account.data ?? null;
 
   const _setLanguage = async (code: string) => {
@@ -63,7 +63,7 @@ export function SettingsScreen() {
       console.debug('Storing the language on the account failed:', error);
       return;
     }
-    if (pageShown()) close();
+    if (pageShown()) _close();
   };
 
   const _saveNickname = (nickname: string) =>
@@ -72,7 +72,7 @@ export function SettingsScreen() {
       {
         onSuccess: () => {
           if (!pageShown()) return;
-          close();
+          _close();
           messageBar.success(tr('nickname_saved'));
         },
         // the dialog stays open
@@ -80,7 +80,7 @@ export function SettingsScreen() {
       },
     );
 
-  const openLegal = (title: string, content: string) =>
+  const _openLegal = (title: string, content: string) =>
     void navigation.pushScreen(() => <LegalDocScreen title={title} content={content} />);
 
   return (
@@ -113,19 +113,19 @@ export function SettingsScreen() {
                 icon={languageOutline}
                 title={tr('app_language')}
                 subtitle={nativeLanguageName(locale.languageCode)}
-                onPress={() => show('language')}
+                onPress={() => _show('language')}
               />
               <SettingsTile
                 icon={flagOutline}
                 title={tr('complaint_us')}
                 subtitle={tr('write_complaint')}
-                onPress={() => show('complaint')}
+                onPress={() => _show('complaint')}
               />
               <SettingsTile
                 icon={idCardOutline}
                 title={tr('add_nickname')}
                 subtitle={user?.nickname || tr('set_nickname')}
-                onPress={() => show('nickname')}
+                onPress={() => _show('nickname')}
               />
               <SettingsTile
                 className="settings-plus"
@@ -133,13 +133,13 @@ export function SettingsScreen() {
                 title={tr('lumora_plus')}
                 subtitle={tr('lumora_plus_subtitle')}
                 trailing={<span className="settings-pro-badge">PRO</span>}
-                onPress={() => show('plus')}
+                onPress={() => _show('plus')}
               />
               <SettingsTile
                 icon={helpCircleOutline}
                 title={tr('help_support')}
                 subtitle={tr('get_help')}
-                onPress={() => show('help')}
+                onPress={() => _show('help')}
               />
             </SettingsGroup>
 
@@ -147,17 +147,17 @@ export function SettingsScreen() {
               <SettingsTile
                 icon={informationCircleOutline}
                 title={tr('about_lumora')}
-                onPress={() => show('about')}
+                onPress={() => _show('about')}
               />
               <SettingsTile
                 icon={shieldCheckmarkOutline}
                 title={tr('privacy_policy')}
-                onPress={() => openLegal(tr('privacy_policy'), tr('account_privacy_text'))}
+                onPress={() => _openLegal(tr('privacy_policy'), tr('account_privacy_text'))}
               />
               <SettingsTile
                 icon={documentTextOutline}
                 title={tr('terms_of_service')}
-                onPress={() => openLegal(tr('terms_of_service'), tr('account_terms_text'))}
+                onPress={() => _openLegal(tr('terms_of_service'), tr('account_terms_text'))}
               />
             </SettingsGroup>
           </div>
@@ -167,7 +167,7 @@ export function SettingsScreen() {
           isOpen={open === 'language'}
           current={locale.languageCode}
           onChoose={(code) => void _setLanguage(code)}
-          onClose={close}
+          onClose={_close}
         />
         <NicknameDialog
           key={`nickname-${opening}`}
@@ -175,7 +175,7 @@ export function SettingsScreen() {
           initial={user?.nickname ?? ''}
           saving={saveNickname.isPending}
           onSave={_saveNickname}
-          onClose={close}
+          onClose={_close}
         />
         <ComplaintDialog
           key={`complaint-${opening}`}
@@ -184,11 +184,11 @@ export function SettingsScreen() {
           messageBar={messageBar}
           isShown={pageShown}
           isOpen={open === 'complaint'}
-          onClose={close}
+          onClose={_close}
         />
-        <LumoraPlusDialog isOpen={open === 'plus'} onClose={close} />
-        <AboutDialog isOpen={open === 'about'} onClose={close} />
-        <HelpSupportSheet isOpen={open === 'help'} onClose={close} />
+        <LumoraPlusDialog isOpen={open === 'plus'} onClose={_close} />
+        <AboutDialog isOpen={open === 'about'} onClose={_close} />
+        <HelpSupportSheet isOpen={open === 'help'} onClose={_close} />
       </IonContent>
     </>
   );
