@@ -1,16 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { alertCircle, refresh } from 'ionicons/icons';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import type { BannerModel } from '../../models/BannerModel.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
@@ -24,8 +14,9 @@ import { StorageService } from '../../services/StorageService.ts';
 import { type AdminData, type AdminList, type AdminPart, useAdminDashboardData } from '../../state/admin.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { LoadMoreButton } from './AdminPieces.tsx';
+import { AdminTabBar, useTabSwipe } from './AdminTabBar.tsx';
 import { PHOTOGRAPHER_PARTS, useAdminActions } from './adminActions.ts';
-import { ADMIN_TABS, type AdminTabKey, swipedTabIndex } from './adminTabs.ts';
+import type { AdminTabKey } from './adminTabs.ts';
 import { BannerDialog } from './BannerDialog.tsx';
 import { BannersTab } from './BannersTab.tsx';
 import { BookingsTab } from './BookingsTab.tsx';
@@ -81,7 +72,6 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
   const [tab, setTab] = useState<AdminTabKey>('overview');
   const [refundsOnly, setRefundsOnly] = useState(false);
   const [bannerDialog, setBannerDialog] = useState<{ banner?: BannerModel } | undefined>();
-  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
   // once per failed load; the data and helpers it reads are current at that moment
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the failure's time alone
@@ -146,27 +136,12 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
     }
   };
 
-  const index = ADMIN_TABS.findIndex((t) => t.key === tab);
-  const _swipe = (x: number, y: number) => {
-    const start = touchStart.current;
-    touchStart.current = undefined;
-    if (!start) return;
-    setTab(ADMIN_TABS[swipedTabIndex(index, x - start.x, y - start.y)].key);
-  };
+  const swipe = useTabSwipe(tab, setTab);
 
   return (
     <>
       <ScreenHeader title={tr('admin_dashboard')} className="admin-header">
-        <IonToolbar color="primary" className="admin-tab-toolbar">
-          <IonSegment scrollable value={tab} onIonChange={(e) => setTab(e.detail.value as AdminTabKey)}>
-            {ADMIN_TABS.map((t) => (
-              <IonSegmentButton key={t.key} value={t.key} layout="icon-start">
-                <IonIcon aria-hidden="true" icon={t.icon} />
-                <IonLabel>{tr(t.label)}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
+        <AdminTabBar tab={tab} onChange={setTab} />
       </ScreenHeader>
       <IonContent className="admin-dashboard">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
@@ -179,13 +154,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
         ) : data.photographers.length === 0 ? (
           <EmptyOrErrorState onRetry={() => void reload()} />
         ) : (
-          <div
-            className="admin-tab-page"
-            onTouchStart={(e) => {
-              touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-            }}
-            onTouchEnd={(e) => _swipe(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
-          >
+          <div className="admin-tab-page" {...swipe}>
             {page(tab, data)}
             {TAB_LISTS[tab] && <LoadMoreButton list={paging[TAB_LISTS[tab]]} />}
           </div>

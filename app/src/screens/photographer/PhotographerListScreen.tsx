@@ -1,17 +1,10 @@
 import {
-  IonButton,
-  IonChip,
   IonContent,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonInput,
-  IonLabel,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/react';
-import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
@@ -20,8 +13,7 @@ import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { usePhotographerSearch } from '../../state/photographerSearch.ts';
 import { FilterBottomSheet, type FilterChoice } from '../../widgets/FilterSheet.tsx';
-import { PhotographerCard } from '../../widgets/PhotographerCard.tsx';
-import { EmptyResults } from './EmptyResults.tsx';
+import { CategoryFilterChip, SearchResults, SearchRow } from './PhotographerListParts.tsx';
 import { SortMenu } from './SortMenu.tsx';
 import {
   FULL_PRICE_RANGE,
@@ -31,10 +23,8 @@ import {
   searchArguments,
 } from './searchSort.ts';
 import './PhotographerListScreen.css';
-import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
-import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface PhotographerListScreenProps {
   /** an event category to start filtered by (the home page's service tiles pass one) */
@@ -137,32 +127,12 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   return (
     <>
       <ScreenHeader title={tr('discovery_find_photographers')} className="photographer-list-header">
-        <IonToolbar className="photographer-search-row">
-          <IonInput
-            className="photographer-search-field"
-            aria-label={tr('discovery_search_label')}
-            placeholder={tr('discovery_search_hint')}
-            enterkeyhint="done"
-            value={searchText}
-            onIonInput={(event) => setSearchText(event.detail.value ?? '')}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') _loadPhotographers();
-            }}
-          >
-            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
-            <IonButton
-              slot="end"
-              fill="clear"
-              color="primary"
-              className="photographer-filter-button"
-              title={tr('discovery_filters')}
-              aria-label={tr('discovery_filters')}
-              onClick={() => setFiltersOpen(true)}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={optionsOutline} />
-            </IonButton>
-          </IonInput>
-        </IonToolbar>
+        <SearchRow
+          text={searchText}
+          onChange={setSearchText}
+          onSearch={_loadPhotographers}
+          onOpenFilters={() => setFiltersOpen(true)}
+        />
       </ScreenHeader>
 
       <IonContent className="photographer-list-content">
@@ -175,35 +145,8 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
           <SortMenu value={sortKey} onChoose={_chooseSort} />
         </div>
 
-        {category !== undefined && category !== '' && (
-          <div className="photographer-list-category">
-            <IonChip className="chip-selected" onClick={_clearCategory}>
-              <IonLabel>{trEventCategory(category)}</IonLabel>
-              <IonIcon
-                icon={closeCircle}
-                aria-label={tr('discovery_clear_category', { category: trEventCategory(category) })}
-              />
-            </IonChip>
-          </div>
-        )}
-
-        {busy ? (
-          <div className="photographer-list-spinner">
-            <Spinner color="primary" />
-          </div>
-        ) : results.length === 0 ? (
-          <EmptyResults onRefresh={_loadPhotographers} />
-        ) : (
-          <div className="photographer-grid">
-            {results.map((photographer) => (
-              <PhotographerCard
-                key={photographer.id}
-                photographer={photographer}
-                onTap={() => _openProfile(photographer)}
-              />
-            ))}
-          </div>
-        )}
+        <CategoryFilterChip category={category} onClear={_clearCategory} />
+        <SearchResults busy={busy} results={results} onRetry={_loadPhotographers} onOpen={_openProfile} />
         <IonInfiniteScroll disabled={busy || !hasMore} onIonInfinite={_loadNextPage}>
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>

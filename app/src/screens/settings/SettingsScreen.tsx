@@ -1,31 +1,18 @@
-import { IonContent, IonToggle } from '@ionic/react';
-import { mdiCrown } from '@mdi/js';
-import {
-  documentTextOutline,
-  flagOutline,
-  helpCircleOutline,
-  idCardOutline,
-  informationCircleOutline,
-  languageOutline,
-  moonOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { useLocaleProvider, useThemeProvider } from '../../providers/AppProviders.tsx';
 import { useAccountRecord, useSaveNickname } from '../../state/users.ts';
 import { tr } from '../../utils/translations.ts';
-import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { ComplaintDialog } from './ComplaintDialog.tsx';
 import { HelpSupportSheet } from './HelpSupportSheet.tsx';
 import { AboutDialog, LumoraPlusDialog } from './InfoDialogs.tsx';
 import { LanguageSheet } from './LanguageSheet.tsx';
 import { LegalDocScreen } from './LegalDocScreen.tsx';
-import { nativeLanguageName } from './languages.ts';
 import { NicknameDialog } from './NicknameDialog.tsx';
-import { SettingsGroup, SettingsTile } from './SettingsTile.tsx';
+import { SettingsGroups, type SettingsSheet } from './SettingsSections.tsx';
 import { useSettingsServices } from './settingsServices.ts';
 import './SettingsScreen.css';
 import './SettingsSheets.css';
@@ -33,7 +20,7 @@ import './SettingsDialogs.css';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
-type Open = 'language' | 'nickname' | 'plus' | 'about' | 'complaint' | 'help' | null;
+type Open = SettingsSheet | null;
 
 /** Theme, language, nickname, complaints, help and the legal pages. */
 export function SettingsScreen() {
@@ -93,73 +80,14 @@ export function SettingsScreen() {
           </div>
         ) : (
           <div className="settings-body">
-            <SettingsGroup title={tr('preferences')}>
-              <SettingsTile
-                icon={moonOutline}
-                title={tr('dark_theme')}
-                subtitle={tr('enable_dark_mode')}
-                trailing={
-                  <IonToggle
-                    aria-label={tr('dark_theme')}
-                    checked={theme.isDarkMode}
-                    onIonChange={() => void theme.toggleTheme()}
-                  />
-                }
-              />
-            </SettingsGroup>
-
-            <SettingsGroup title={tr('general')}>
-              <SettingsTile
-                icon={languageOutline}
-                title={tr('app_language')}
-                subtitle={nativeLanguageName(locale.languageCode)}
-                onPress={() => _show('language')}
-              />
-              <SettingsTile
-                icon={flagOutline}
-                title={tr('complaint_us')}
-                subtitle={tr('write_complaint')}
-                onPress={() => _show('complaint')}
-              />
-              <SettingsTile
-                icon={idCardOutline}
-                title={tr('add_nickname')}
-                subtitle={user?.nickname || tr('set_nickname')}
-                onPress={() => _show('nickname')}
-              />
-              <SettingsTile
-                className="settings-plus"
-                icon={<MdiIcon path={mdiCrown} className="mdi-icon settings-plus-icon" />}
-                title={tr('lumora_plus')}
-                subtitle={tr('lumora_plus_subtitle')}
-                trailing={<span className="settings-pro-badge">PRO</span>}
-                onPress={() => _show('plus')}
-              />
-              <SettingsTile
-                icon={helpCircleOutline}
-                title={tr('help_support')}
-                subtitle={tr('get_help')}
-                onPress={() => _show('help')}
-              />
-            </SettingsGroup>
-
-            <SettingsGroup title={tr('about')}>
-              <SettingsTile
-                icon={informationCircleOutline}
-                title={tr('about_lumora')}
-                onPress={() => _show('about')}
-              />
-              <SettingsTile
-                icon={shieldCheckmarkOutline}
-                title={tr('privacy_policy')}
-                onPress={() => _openLegal(tr('privacy_policy'), tr('account_privacy_text'))}
-              />
-              <SettingsTile
-                icon={documentTextOutline}
-                title={tr('terms_of_service')}
-                onPress={() => _openLegal(tr('terms_of_service'), tr('account_terms_text'))}
-              />
-            </SettingsGroup>
+            <SettingsGroups
+              darkTheme={theme.isDarkMode}
+              languageCode={locale.languageCode}
+              nickname={user?.nickname}
+              onToggleTheme={() => void theme.toggleTheme()}
+              onShow={_show}
+              onOpenLegal={_openLegal}
+            />
           </div>
         )}
 
