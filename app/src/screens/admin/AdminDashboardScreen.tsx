@@ -4,14 +4,14 @@ import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import type { BannerModel } from '../../models/BannerModel.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { openPhotographerDetails } from '../../navigation/adminScreens.tsx';
 import { openBookingDetails } from '../../navigation/bookingScreens.tsx';
-import { navigation } from '../../navigation/navigation.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
 import { StorageService } from '../../services/StorageService.ts';
-import { type AdminData, type AdminList, type AdminPart, useAdminDashboardData } from '../../state/admin.ts';
+import { type AdminData, type AdminList, useAdminDashboardData } from '../../state/admin.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { LoadMoreButton } from './AdminPieces.tsx';
 import { AdminTabBar, useTabSwipe } from './AdminTabBar.tsx';
@@ -22,7 +22,6 @@ import { BannersTab } from './BannersTab.tsx';
 import { BookingsTab } from './BookingsTab.tsx';
 import { ComplaintsTab } from './ComplaintsTab.tsx';
 import { OverviewTab } from './OverviewTab.tsx';
-import { PhotographerDetailsAdminScreen } from './PhotographerDetailsAdminScreen.tsx';
 import { type PhotographerActions, PhotographersTab } from './PhotographersTab.tsx';
 import { SubscriptionsTab } from './SubscriptionsTab.tsx';
 import { UsersTab } from './UsersTab.tsx';
@@ -80,17 +79,12 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
     messages.failure(errorBarText(error, true), () => void reload());
   }, [errorUpdatedAt]);
 
-  const _openAndReload = (build: () => ReactElement, parts: readonly AdminPart[]) =>
-    void navigation.pushScreen(build).then(() => reload(parts));
   const _openBooking = (booking: BookingModel) =>
     void openBookingDetails(booking).then(() => reload(['bookings', 'stats']));
   const photographerActions: PhotographerActions = {
     ...actions.photographers,
     open: (photographer: PhotographerModel) =>
-      _openAndReload(
-        () => <PhotographerDetailsAdminScreen photographer={photographer} />,
-        PHOTOGRAPHER_PARTS,
-      ),
+      void openPhotographerDetails(photographer).then(() => reload(PHOTOGRAPHER_PARTS)),
   };
 
   const page = (key: AdminTabKey, d: AdminData): ReactElement => {

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { alertCircle, logOutOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { UserModel } from '../../models/UserModel.ts';
+import { openEditProfile, openSettings } from '../../navigation/accountScreens.tsx';
 import { navigation } from '../../navigation/navigation.ts';
 import { openSubscriptionPayment } from '../../navigation/paymentScreens.tsx';
 import { useLocaleProvider } from '../../providers/AppProviders.tsx';
@@ -11,8 +12,6 @@ import { useChangeProfilePicture, useProfile, useReloadProfile } from '../../sta
 import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { isRouted } from '../home/shellRoutes.ts';
-import { SettingsScreen } from '../settings/SettingsScreen.tsx';
-import { EditProfileScreen } from './EditProfileScreen.tsx';
 import { MenuTile } from './MenuTile.tsx';
 import { ProfileDetailsCard } from './ProfileDetailsCard.tsx';
 import { ProfileHeader } from './ProfileHeader.tsx';
@@ -70,9 +69,9 @@ export function ProfileScreen() {
         return void navigation.push('/admin');
       case 'edit_profile':
         // a save reloads the profile itself; going back changes nothing
-        return void navigation.pushScreen(() => <EditProfileScreen user={user} />);
+        return void openEditProfile(user);
       case 'settings':
-        return void navigation.pushScreen(() => <SettingsScreen />);
+        return void openSettings();
       case 'notifications':
         return void navigation.push('/notifications');
     }

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { navigation } from '../../navigation/navigation.ts';
+import { openLegalDoc } from '../../navigation/legalScreens.tsx';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { useLocaleProvider, useThemeProvider } from '../../providers/AppProviders.tsx';
 import { useAccountRecord, useSaveNickname } from '../../state/users.ts';
@@ -10,7 +10,6 @@ import { ComplaintDialog } from './ComplaintDialog.tsx';
 import { HelpSupportSheet } from './HelpSupportSheet.tsx';
 import { AboutDialog, LumoraPlusDialog } from './InfoDialogs.tsx';
 import { LanguageSheet } from './LanguageSheet.tsx';
-import { LegalDocScreen } from './LegalDocScreen.tsx';
 import { NicknameDialog } from './NicknameDialog.tsx';
 import { SettingsGroups, type SettingsSheet } from './SettingsSections.tsx';
 import { useSettingsServices } from './settingsServices.ts';
@@ -67,8 +66,7 @@ export function SettingsScreen() {
       },
     );
 
-  const _openLegal = (title: string, content: string) =>
-    void navigation.pushScreen(() => <LegalDocScreen title={title} content={content} />);
+  const _openLegal = (title: string, content: string) => void openLegalDoc(title, content);
 
   return (
     <>
