@@ -1,7 +1,6 @@
 // The pages an address opens by a record's id: the record is read, then shown by its screen;
 // one that is gone or not this account's says so and returns home; so does the administrator's
 // dashboard for anyone else.
-import { IonContent } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import type { BookingModel } from '../models/BookingModel.ts';
@@ -15,7 +14,7 @@ import { usePhotographerById } from '../state/photographers.ts';
 import { useAccountRole } from '../state/users.ts';
 import { tr } from '../utils/translations.ts';
 import { useMessageBar } from '../widgets/messageBar.ts';
-import { Spinner } from '../widgets/Spinner.tsx';
+import { PageSpinner } from '../widgets/PageSpinner.tsx';
 import { LazyAdminDashboardScreen } from './lazyScreens.ts';
 import { adminPageOutcome, type LinkOutcome, type LinkRead, linkOutcome } from './linkOutcome.ts';
 import { navigation } from './navigation.ts';
@@ -47,13 +46,7 @@ function GuardedPage<T>({
   }, [kind, error, refusal, messages, pageShown]);
 
   if (outcome.kind === 'show') return show(outcome.record);
-  return (
-    <IonContent>
-      <div className="lumora-centred">
-        <Spinner name="crescent" color="primary" />
-      </div>
-    </IonContent>
-  );
+  return <PageSpinner />;
 }
 
 export function LinkedBookingPage({ id }: { id: string }) {

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonIcon, IonToolbar, useIonToast } from '@ionic/react';
 import { mdiRobot, mdiShieldAccount } from '@mdi/js';
 import { searchOutline } from 'ionicons/icons';
 import {
@@ -20,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { EmbeddedScreen, useDocumentTitle } from '../navigation/documentTitle.ts';
+import { EmbeddedScreen } from '../navigation/documentTitle.ts';
 import {
   LazyPhotographerDashboardScreen,
   LazyPhotographerListScreen,
@@ -48,7 +39,7 @@ import { NotificationBell } from './home/NotificationBell.tsx';
 import { isRouted } from './home/shellRoutes.ts';
 import { appExit, listenForSystemBack } from './home/systemBack.ts';
 import './HomeScreen.css';
-import { ScreenTitle } from '../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../widgets/ScreenHeader.tsx';
 
 export interface HomeScreenProps {
   /** the tab to open first; the first tab when absent */
@@ -141,15 +132,14 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
   const shown = shownTabIndex(currentTab, tabs.length);
   useIdleTabLoading(role, tabs[shownTabIndex(initialIndex ?? 0, tabs.length)].key);
   const controls = shellControls(role, shown, isRouted);
-  useDocumentTitle(tr(tabs[shown].key));
   const visited = useVisitedTabs(tabs[shown].key);
 
-  const selectTab = (index: number) => {
+  const _selectTab = (index: number) => {
     setCurrentTab(index);
     void reloadNotifications();
   };
 
-  const openNotifications = () => {
+  const _openNotifications = () => {
     void navigation.push('/notifications').then(reloadNotifications);
   };
 
@@ -158,14 +148,19 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
 
   return (
     <>
-      <IonHeader className="home-header">
-        <IonToolbar color="brand">
+      <ScreenHeader
+        title="Lumora"
+        pageTitle={tr(tabs[shown].key)}
+        className="home-header"
+        start={
           <div slot="start" className="home-logo">
             <BrandLogo size={28} />
           </div>
-          <ScreenTitle>Lumora</ScreenTitle>
-          <IonButtons slot="end" className="home-actions">
-            {controls.bell && <NotificationBell count={unreadCount} onPress={openNotifications} />}
+        }
+        endClassName="home-actions"
+        end={
+          <>
+            {controls.bell && <NotificationBell count={unreadCount} onPress={_openNotifications} />}
             {controls.admin && (
               <IonButton
                 className="home-admin-button"
@@ -176,8 +171,9 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
                 <MdiIcon path={mdiShieldAccount} className="home-mdi-icon" />
               </IonButton>
             )}
-          </IonButtons>
-        </IonToolbar>
+          </>
+        }
+      >
         {controls.search && (
           <IonToolbar color="brand" className="home-search-row">
             <button
@@ -190,7 +186,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
             </button>
           </IonToolbar>
         )}
-      </IonHeader>
+      </ScreenHeader>
 
       <div className="home-tab-pages">
         {tabs.map((tab, index) => {
@@ -224,7 +220,7 @@ export function HomeScreen({ initialIndex }: HomeScreenProps) {
         )}
       </div>
 
-      <HomeBottomBar ref={bottomBar} tabs={tabs} current={shown} onSelect={selectTab} />
+      <HomeBottomBar ref={bottomBar} tabs={tabs} current={shown} onSelect={_selectTab} />
     </>
   );
 }

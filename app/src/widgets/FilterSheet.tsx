@@ -61,13 +61,13 @@ function FilterSheetBody({
   const [_location, setLocation] = useState(initial.location ?? '');
   const [_priceRange, setPriceRange] = useState<PriceRange>(initial.priceRange);
 
-  const reset = () => {
+  const _reset = () => {
     setCategory(undefined);
     setLocation('');
     setPriceRange(FULL_PRICE_RANGE);
   };
 
-  const apply = () =>
+  const _apply = () =>
     onApply({
       category: _category,
       location: _location === '' ? undefined : _location,
@@ -78,7 +78,7 @@ function FilterSheetBody({
     <div className="filter-sheet-body">
       <div className="filter-sheet-title">
         <h2 id={titleId}>{tr('discovery_filter_title')}</h2>
-        <IonButton fill="clear" onClick={reset}>
+        <IonButton fill="clear" onClick={_reset}>
           {tr('discovery_filter_reset')}
         </IonButton>
       </div>
@@ -132,7 +132,7 @@ function FilterSheetBody({
         }}
       />
 
-      <IonButton expand="block" className="filter-sheet-apply" onClick={apply}>
+      <IonButton expand="block" className="filter-sheet-apply" onClick={_apply}>
         {tr('discovery_filter_apply')}
       </IonButton>
     </div>

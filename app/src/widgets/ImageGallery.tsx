@@ -1,13 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { useDocumentTitle } from '../navigation/documentTitle.ts';
 import { navigation } from '../navigation/navigation.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 import { ZoomPager } from './ZoomPager.tsx';
 import './ImageGallery.css';
 import { tr } from '../utils/translations.ts';
-import { BackButton } from './BackButton.tsx';
-import { ScreenTitle } from './ScreenTitle.tsx';
+import { ScreenHeader } from './ScreenHeader.tsx';
 
 export interface ImageGalleryProps {
   /** picture addresses, at least one; callers show their own text for none */
@@ -16,7 +14,7 @@ export interface ImageGalleryProps {
 
 /** A grid of square pictures; tapping one opens them all full screen at that picture. */
 export function ImageGallery({ urls }: ImageGalleryProps) {
-  const open = (index: number) =>
+  const _open = (index: number) =>
     void navigation.pushScreen(() => <FullScreenViewer urls={urls} initialIndex={index} />);
   return (
     <div className="image-gallery">
@@ -27,7 +25,7 @@ export function ImageGallery({ urls }: ImageGalleryProps) {
           type="button"
           className="image-gallery-tile"
           aria-label={tr('discovery_open_picture', { number: index + 1, count: urls.length })}
-          onClick={() => open(index)}
+          onClick={() => _open(index)}
         >
           <NetworkImage src={url} alt="" />
         </button>
@@ -44,19 +42,13 @@ export interface FullScreenViewerProps {
 /** Black full-screen pager titled with the position, "3 / 12"; zooms from half to four times. */
 export function FullScreenViewer({ urls, initialIndex }: FullScreenViewerProps) {
   const [_currentIndex, setCurrentIndex] = useState(initialIndex);
-  useDocumentTitle(`${_currentIndex + 1} / ${urls.length}`);
   return (
     <>
-      <IonHeader className="full-screen-viewer-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>
-            {_currentIndex + 1} / {urls.length}
-          </ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        look="dark"
+        className="full-screen-viewer-header"
+        title={`${_currentIndex + 1} / ${urls.length}`}
+      />
       <IonContent className="full-screen-viewer" scrollY={false}>
         <ZoomPager
           urls={urls}

@@ -1,48 +1,33 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { alertCircle, refresh } from 'ionicons/icons';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import type { BannerModel } from '../../models/BannerModel.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { openPhotographerDetails } from '../../navigation/adminScreens.tsx';
 import { openBookingDetails } from '../../navigation/bookingScreens.tsx';
-import { navigation } from '../../navigation/navigation.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
 import { StorageService } from '../../services/StorageService.ts';
-import { type AdminData, type AdminList, type AdminPart, useAdminDashboardData } from '../../state/admin.ts';
+import { type AdminData, type AdminList, useAdminDashboardData } from '../../state/admin.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { LoadMoreButton } from './AdminPieces.tsx';
+import { AdminTabBar, useTabSwipe } from './AdminTabBar.tsx';
 import { PHOTOGRAPHER_PARTS, useAdminActions } from './adminActions.ts';
-import { ADMIN_TABS, type AdminTabKey, swipedTabIndex } from './adminTabs.ts';
+import type { AdminTabKey } from './adminTabs.ts';
 import { BannerDialog } from './BannerDialog.tsx';
 import { BannersTab } from './BannersTab.tsx';
 import { BookingsTab } from './BookingsTab.tsx';
 import { ComplaintsTab } from './ComplaintsTab.tsx';
 import { OverviewTab } from './OverviewTab.tsx';
-import { PhotographerDetailsAdminScreen } from './PhotographerDetailsAdminScreen.tsx';
 import { type PhotographerActions, PhotographersTab } from './PhotographersTab.tsx';
 import { SubscriptionsTab } from './SubscriptionsTab.tsx';
 import { UsersTab } from './UsersTab.tsx';
 import './AdminDashboardScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 function EmptyOrErrorState({ onRetry }: { onRetry: () => void }) {
@@ -70,7 +55,6 @@ const TAB_LISTS: Partial<Record<AdminTabKey, AdminList>> = {
 
 /** The administrator's working screen: platform figures and every list, on seven tabs. */
 export function AdminDashboardScreen({ storage }: { storage?: StorageService }) {
-  useDocumentTitle(tr('admin_dashboard'));
   const services = useMemo(() => {
     const store = new FirestoreService();
     return {
@@ -81,36 +65,32 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
       storage: storage ?? new StorageService(),
     };
   }, [storage]);
-  const mounted = useMounted();
   const messages = useMessageBar();
   const { data, paging, loading, error, errorUpdatedAt, reload } = useAdminDashboardData(services.store);
   const actions = useAdminActions(services, reload, messages);
   const [tab, setTab] = useState<AdminTabKey>('overview');
   const [refundsOnly, setRefundsOnly] = useState(false);
   const [bannerDialog, setBannerDialog] = useState<{ banner?: BannerModel } | undefined>();
-  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
   // once per failed load; the data and helpers it reads are current at that moment
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the failure's time alone
   useEffect(() => {
-    if (errorUpdatedAt === 0 || !mounted.current) return;
+    if (errorUpdatedAt === 0) return;
     messages.failure(errorBarText(error, true), () => void reload());
   }, [errorUpdatedAt]);
 
-  const openAndReload = (build: () => ReactElement, parts: readonly AdminPart[]) =>
-    void navigation.pushScreen(build).then(() => reload(parts));
-  const openBooking = (booking: BookingModel) =>
+  const _openBooking = (booking: BookingModel) =>
     void openBookingDetails(booking).then(() => reload(['bookings', 'stats']));
   const photographerActions: PhotographerActions = {
     ...actions.photographers,
     open: (photographer: PhotographerModel) =>
-      openAndReload(() => <PhotographerDetailsAdminScreen photographer={photographer} />, PHOTOGRAPHER_PARTS),
+      void openPhotographerDetails(photographer).then(() => reload(PHOTOGRAPHER_PARTS)),
   };
 
   const page = (key: AdminTabKey, d: AdminData): ReactElement => {
     switch (key) {
       case 'overview':
-        return <OverviewTab data={d} onOpenBooking={openBooking} />;
+        return <OverviewTab data={d} onOpenBooking={_openBooking} />;
       case 'photographers':
         return <PhotographersTab photographers={d.photographers} actions={photographerActions} />;
       case 'users':
@@ -130,7 +110,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
             bookings={d.bookings}
             refundsOnly={refundsOnly}
             onFilter={setRefundsOnly}
-            onOpen={openBooking}
+            onOpen={_openBooking}
             onRetryRefund={actions.retryRefund}
           />
         );
@@ -150,34 +130,13 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
     }
   };
 
-  const index = ADMIN_TABS.findIndex((t) => t.key === tab);
-  const swipe = (x: number, y: number) => {
-    const start = touchStart.current;
-    touchStart.current = undefined;
-    if (!start) return;
-    setTab(ADMIN_TABS[swipedTabIndex(index, x - start.x, y - start.y)].key);
-  };
+  const swipe = useTabSwipe(tab, setTab);
 
   return (
     <>
-      <IonHeader className="admin-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('admin_dashboard')}</ScreenTitle>
-        </IonToolbar>
-        <IonToolbar color="primary" className="admin-tab-toolbar">
-          <IonSegment scrollable value={tab} onIonChange={(e) => setTab(e.detail.value as AdminTabKey)}>
-            {ADMIN_TABS.map((t) => (
-              <IonSegmentButton key={t.key} value={t.key} layout="icon-start">
-                <IonIcon aria-hidden="true" icon={t.icon} />
-                <IonLabel>{tr(t.label)}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('admin_dashboard')} className="admin-header">
+        <AdminTabBar tab={tab} onChange={setTab} />
+      </ScreenHeader>
       <IonContent className="admin-dashboard">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
           <IonRefresherContent />
@@ -189,13 +148,7 @@ export function AdminDashboardScreen({ storage }: { storage?: StorageService }) 
         ) : data.photographers.length === 0 ? (
           <EmptyOrErrorState onRetry={() => void reload()} />
         ) : (
-          <div
-            className="admin-tab-page"
-            onTouchStart={(e) => {
-              touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-            }}
-            onTouchEnd={(e) => swipe(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
-          >
+          <div className="admin-tab-page" {...swipe}>
             {page(tab, data)}
             {TAB_LISTS[tab] && <LoadMoreButton list={paging[TAB_LISTS[tab]]} />}
           </div>

@@ -22,26 +22,6 @@ export const ACCENT = {
   deepOrange: 'var(--lumora-deep-orange-text)',
 };
 
-export function StatCard({
-  icon,
-  label,
-  value,
-  color,
-}: {
-  icon: string;
-  label: string;
-  value: string;
-  color: string;
-}) {
-  return (
-    <div className="admin-stat-card" style={{ '--accent': color } as React.CSSProperties}>
-      <IonIcon icon={icon} aria-hidden="true" />
-      <strong>{value}</strong>
-      <span>{label}</span>
-    </div>
-  );
-}
-
 /** A small pill in its colour: "Approved", "Sub Due", "Pending" … */
 export function Tag({ color, children }: { color: string; children: ReactNode }) {
   return (

@@ -54,7 +54,7 @@ export function BannerDialog({ banner, store, storage, onClose }: BannerDialogPr
 
   const busy = upload.isPending || save.isPending;
 
-  const confirm = () => {
+  const _confirm = () => {
     if (title === '') return;
     save.mutate(
       new BannerModel({
@@ -125,7 +125,7 @@ export function BannerDialog({ banner, store, storage, onClose }: BannerDialogPr
           <IonButton fill="clear" color="medium" onClick={() => onClose(false)}>
             {tr('cancel')}
           </IonButton>
-          <IonButton fill="clear" disabled={busy || imageUrl === ''} onClick={confirm}>
+          <IonButton fill="clear" disabled={busy || imageUrl === ''} onClick={_confirm}>
             {editing ? tr('admin_save_changes') : tr('admin_create_banner')}
           </IonButton>
         </div>

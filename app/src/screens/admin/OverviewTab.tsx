@@ -4,15 +4,8 @@ import type { AdminData } from '../../state/admin.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
-import {
-  ACCENT,
-  Avatar,
-  countText,
-  priceText,
-  RUPEE_ICON,
-  SectionHeading,
-  StatCard,
-} from './AdminPieces.tsx';
+import { StatTile } from '../../widgets/StatTile.tsx';
+import { ACCENT, Avatar, countText, priceText, RUPEE_ICON, SectionHeading } from './AdminPieces.tsx';
 
 function RecentBookingTile({ booking, onOpen }: { booking: BookingModel; onOpen: () => void }) {
   return (
@@ -31,6 +24,78 @@ function RecentBookingTile({ booking, onOpen }: { booking: BookingModel; onOpen:
   );
 }
 
+type AdminStats = AdminData['stats'];
+
+interface Tile {
+  icon: string;
+  label: string;
+  value: string;
+  accent: string;
+}
+
+function platformTiles(stats: AdminStats): Tile[] {
+  return [
+    { icon: people, label: tr('admin_total_users'), value: countText(stats.totalUsers), accent: ACCENT.blue },
+    {
+      icon: camera,
+      label: tr('photographers'),
+      value: countText(stats.totalPhotographers),
+      accent: ACCENT.brand,
+    },
+    {
+      icon: checkmarkCircle,
+      label: tr('admin_active_subs'),
+      value: countText(stats.activePhotographers),
+      accent: ACCENT.green,
+    },
+    {
+      icon: warning,
+      label: tr('admin_due_blocked'),
+      value: countText(stats.duePhotographers),
+      accent: ACCENT.brand,
+    },
+  ];
+}
+
+function monthTiles(stats: AdminStats): Tile[] {
+  return [
+    {
+      icon: calendar,
+      label: tr('bookings'),
+      value: countText(stats.totalBookingsThisMonth),
+      accent: ACCENT.blue,
+    },
+    {
+      icon: checkmarkDone,
+      label: tr('completed'),
+      value: countText(stats.completedThisMonth),
+      accent: ACCENT.green,
+    },
+    {
+      icon: RUPEE_ICON,
+      label: tr('admin_booking_revenue'),
+      value: priceText(stats.revenueThisMonth),
+      accent: ACCENT.brand,
+    },
+    {
+      icon: card,
+      label: tr('admin_sub_revenue'),
+      value: priceText(stats.subscriptionRevenue),
+      accent: ACCENT.orange,
+    },
+  ];
+}
+
+function StatGrid({ tiles }: { tiles: Tile[] }) {
+  return (
+    <div className="admin-stat-grid">
+      {tiles.map((tile) => (
+        <StatTile key={tile.label} className="admin-stat-card" {...tile} />
+      ))}
+    </div>
+  );
+}
+
 /** Platform figures, this month's figures and the ten newest bookings. */
 export function OverviewTab({
   data,
@@ -42,59 +107,9 @@ export function OverviewTab({
   const { stats } = data;
   return (
     <div className="admin-tab-body">
-      <div className="admin-stat-grid">
-        <StatCard
-          icon={people}
-          label={tr('admin_total_users')}
-          value={countText(stats.totalUsers)}
-          color={ACCENT.blue}
-        />
-        <StatCard
-          icon={camera}
-          label={tr('photographers')}
-          value={countText(stats.totalPhotographers)}
-          color={ACCENT.brand}
-        />
-        <StatCard
-          icon={checkmarkCircle}
-          label={tr('admin_active_subs')}
-          value={countText(stats.activePhotographers)}
-          color={ACCENT.green}
-        />
-        <StatCard
-          icon={warning}
-          label={tr('admin_due_blocked')}
-          value={countText(stats.duePhotographers)}
-          color={ACCENT.brand}
-        />
-      </div>
+      <StatGrid tiles={platformTiles(stats)} />
       <SectionHeading color={ACCENT.brand}>{tr('admin_this_month')}</SectionHeading>
-      <div className="admin-stat-grid">
-        <StatCard
-          icon={calendar}
-          label={tr('bookings')}
-          value={countText(stats.totalBookingsThisMonth)}
-          color={ACCENT.blue}
-        />
-        <StatCard
-          icon={checkmarkDone}
-          label={tr('completed')}
-          value={countText(stats.completedThisMonth)}
-          color={ACCENT.green}
-        />
-        <StatCard
-          icon={RUPEE_ICON}
-          label={tr('admin_booking_revenue')}
-          value={priceText(stats.revenueThisMonth)}
-          color={ACCENT.brand}
-        />
-        <StatCard
-          icon={card}
-          label={tr('admin_sub_revenue')}
-          value={priceText(stats.subscriptionRevenue)}
-          color={ACCENT.orange}
-        />
-      </div>
+      <StatGrid tiles={monthTiles(stats)} />
       <SectionHeading color={ACCENT.brand}>{tr('admin_recent_bookings')}</SectionHeading>
       <div className="admin-list">
         {data.bookings.slice(0, 10).map((booking) => (

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   briefcaseOutline,
   callOutline,
@@ -8,7 +8,7 @@ import {
   pricetagsOutline,
   refresh,
 } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { NotificationService } from '../../services/NotificationService.ts';
@@ -18,23 +18,25 @@ import { ImageGallery } from '../../widgets/ImageGallery.tsx';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { ACCENT, Avatar, RUPEE_ICON } from './AdminPieces.tsx';
 import { useApprovalDialog } from './approvalDialog.ts';
-import { _DetailTile, _SectionHeader, _StatBox, _StatusBadge } from './PhotographerDetailsPieces.tsx';
+import { _DetailTile, _SectionHeader, _StatusBadge } from './PhotographerDetailsPieces.tsx';
 import { useDecisionMutation } from './photographerDecisions.ts';
 import './AdminDashboardScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
+import { StatTile } from '../../widgets/StatTile.tsx';
 
 export interface PhotographerDetailsAdminScreenProps {
   photographer: PhotographerModel;
 }
 
+function DetailsStat(props: { accent: string; value: ReactNode; label: string }) {
+  return <StatTile className="details-stat-box" labelClassName="admin-subtle admin-small" {...props} />;
+}
+
 /** One photographer's whole profile for the administrator, with the three decisions. */
 export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDetailsAdminScreenProps) {
-  useDocumentTitle(photographer.name);
   const store = useMemo(() => new FirestoreService(), []);
   const notifications = useMemo(() => new NotificationService(store), [store]);
   const messages = useMessageBar();
@@ -52,30 +54,27 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
   const p = record.data;
   const loading = record.isFetching || decision.isPending;
 
-  const toggleApproval = async () => {
+  const _toggleApproval = async () => {
     const note = await askApproval(p, false);
     if (note !== undefined) decision.mutate({ kind: 'approval', photographer: p, note });
   };
 
   return (
     <>
-      <IonHeader className="admin-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{p.name}</ScreenTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title={tr('admin_refresh')}
-              aria-label={tr('admin_refresh')}
-              onClick={() => void record.refetch()}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={p.name}
+        pageTitle={photographer.name}
+        className="admin-header"
+        end={
+          <IonButton
+            title={tr('admin_refresh')}
+            aria-label={tr('admin_refresh')}
+            onClick={() => void record.refetch()}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
+          </IonButton>
+        }
+      />
       <IonContent className="admin-dashboard">
         {loading ? (
           <div className="admin-spinner">
@@ -123,14 +122,22 @@ export function PhotographerDetailsAdminScreen({ photographer }: PhotographerDet
 
             <_SectionHeader title={tr('admin_statistics')} />
             <div className="details-stats">
-              <_StatBox label={tr('admin_rating')} value={`⭐ ${p.rating.toFixed(1)}`} color={ACCENT.amber} />
-              <_StatBox label={tr('reviews')} value={p.reviewCount} color={ACCENT.blue} />
-              <_StatBox label={tr('admin_work_done')} value={p.completedBookings} color={ACCENT.green} />
+              <DetailsStat
+                accent={ACCENT.amber}
+                value={`⭐ ${p.rating.toFixed(1)}`}
+                label={tr('admin_rating')}
+              />
+              <DetailsStat accent={ACCENT.blue} value={p.reviewCount} label={tr('reviews')} />
+              <DetailsStat accent={ACCENT.green} value={p.completedBookings} label={tr('admin_work_done')} />
             </div>
 
             <_SectionHeader title={tr('admin_manage_photographer')} />
             <div className="admin-button-row">
-              <IonButton fill="outline" color={p.isApproved ? 'warning' : 'success'} onClick={toggleApproval}>
+              <IonButton
+                fill="outline"
+                color={p.isApproved ? 'warning' : 'success'}
+                onClick={_toggleApproval}
+              >
                 {p.isApproved ? tr('admin_unapprove') : tr('admin_approve')}
               </IonButton>
               <IonButton

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import type { ReactNode } from 'react';
 import { tr } from '../../utils/translations.ts';
 import { ACCENT, Tag } from './AdminPieces.tsx';
 
@@ -22,15 +21,6 @@ export function _DetailTile({ icon, label, value }: { icon: string; label: strin
         <span className="admin-subtle admin-small">{label}</span>
         <strong>{value === '' ? tr('admin_not_provided') : value}</strong>
       </span>
-    </div>
-  );
-}
-
-export function _StatBox({ label, value, color }: { label: string; value: ReactNode; color: string }) {
-  return (
-    <div className="details-stat-box" style={{ '--accent': color } as React.CSSProperties}>
-      <strong>{value}</strong>
-      <span className="admin-subtle admin-small">{label}</span>
     </div>
   );
 }

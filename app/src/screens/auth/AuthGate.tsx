@@ -1,11 +1,10 @@
-import { IonContent } from '@ionic/react';
 import type { User } from 'firebase/auth';
 import { useEffect, useRef, useState } from 'react';
 import { LazyHomeScreen } from '../../navigation/lazyScreens.ts';
 import { hasPendingPath } from '../../navigation/pendingLink.ts';
 import { wasSignedIn } from '../../services/accountHint.ts';
 import { firstInteraction } from '../../utils/firstInteraction.ts';
-import { Spinner } from '../../widgets/Spinner.tsx';
+import { PageSpinner } from '../../widgets/PageSpinner.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 
 type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
@@ -57,13 +56,7 @@ export function AuthGate() {
   }, [state]);
 
   if (state.kind === 'waiting') {
-    return (
-      <IonContent>
-        <div className="lumora-centred">
-          <Spinner name="crescent" color="primary" />
-        </div>
-      </IonContent>
-    );
+    return <PageSpinner />;
   }
   return signedIn ? <LazyHomeScreen /> : <LoginScreen />;
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
 import type { BookingModel } from '../../models/BookingModel.ts';
-import { fileShare } from '../../platform/fileShare.ts';
+import { ShareService } from '../../services/ShareService.ts';
 import { tr } from '../../utils/translations.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { bookingCalendarFile } from './bookingCalendar.ts';
@@ -15,9 +15,9 @@ export function AddToCalendarButton({
   forPhotographer: boolean;
 }) {
   const messages = useMessageBar();
-  const add = async () => {
+  const _addToCalendar = async () => {
     try {
-      await fileShare().share({
+      await ShareService.shareFile({
         ...bookingCalendarFile(booking, forPhotographer),
         title: tr('booking_add_to_calendar'),
       });
@@ -27,7 +27,12 @@ export function AddToCalendarButton({
     }
   };
   return (
-    <IonButton expand="block" fill="outline" className="details-calendar" onClick={() => void add()}>
+    <IonButton
+      expand="block"
+      fill="outline"
+      className="details-calendar"
+      onClick={() => void _addToCalendar()}
+    >
       <IonIcon aria-hidden="true" slot="start" icon={calendarNumberOutline} />
       {tr('booking_add_to_calendar')}
     </IonButton>

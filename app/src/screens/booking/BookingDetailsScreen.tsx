@@ -38,7 +38,7 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
   if (loading) {
     return (
       <>
-        <ScreenHeader title={tr('booking_details')} />
+        <ScreenHeader title={tr('booking_details')} backHref="/home" />
         <IonContent>
           <div className="details-loading">
             <Spinner name="crescent" color="primary" />
@@ -56,7 +56,7 @@ export function BookingDetailsScreen({ booking: initial, locationService }: Book
   const open = status !== 'cancelled' && status !== 'completed';
   return (
     <>
-      <ScreenHeader title={tr('booking_details')} />
+      <ScreenHeader title={tr('booking_details')} backHref="/home" />
       <IonContent className="booking-details">
         <div className="details-column">
           <ParticipantsCard booking={booking} />

@@ -1,8 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { shownText } from '../../services/errors.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
@@ -30,11 +29,9 @@ import {
   useSubmitBooking,
 } from './useBookingFormData.ts';
 import './BookingFormScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { usePhotographerDays } from '../../state/photographerDays.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 const NO_HELD_DAYS: ReadonlyMap<string, unknown> = new Map();
@@ -59,9 +56,7 @@ function firstValues(now: Date): BookingFormValues {
 
 /** The client's details and the event's, the price, then the stored request and the payment screen. */
 export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
-  useDocumentTitle(tr('booking_form_title'));
   const services = useBookingFormServices();
-  const mounted = useMounted();
   const messages = useMessageBar();
   const [now] = useState(() => new Date());
   const [values, setValues] = useState(() => firstValues(now));
@@ -74,7 +69,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
   const submit = useSubmitBooking(services, photographer);
   const held = usePhotographerDays(photographer.id).data ?? NO_HELD_DAYS;
 
-  const update = useCallback(
+  const _update = useCallback(
     (patch: Partial<BookingFormValues>) => setValues((old) => ({ ...old, ...patch })),
     [],
   );
@@ -85,8 +80,8 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
     const record = account.data;
     if (!record || prefilled.current) return;
     prefilled.current = true;
-    update({ fullName: record.name, phone: record.phone, address: record.address });
-  }, [account.data, update]);
+    _update({ fullName: record.name, phone: record.phone, address: record.address });
+  }, [account.data, _update]);
 
   const arrivalShown = formatArrivalTime(values.arrival, twentyFourHour);
   const total = totalPrice(photographer.pricePerDay, values.days);
@@ -94,11 +89,11 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
   const _fetchCurrentLocation = () => {
     locate.mutate(undefined, {
       onSuccess: (found) => {
-        if (found && mounted.current) update({ address: found.address, position: found.position });
+        if (found) _update({ address: found.address, position: found.position });
       },
       onError: (error) => {
         console.debug('Current location failed:', error);
-        if (mounted.current) messages.failure(tr('booking_location_failed', { reason: shownText(error) }));
+        messages.failure(tr('booking_location_failed', { reason: shownText(error) }));
       },
     });
   };
@@ -111,11 +106,10 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
       { values, startTime: arrivalShown },
       {
         onSuccess: ({ booking, bookingId }) => {
-          if (mounted.current) navigation.replace('/payment', { booking, bookingId, photographer });
+          navigation.replace('/payment', { booking, bookingId, photographer });
         },
         onError: (error) => {
           console.debug('Booking failed:', error);
-          if (!mounted.current) return;
           messages.failure(
             error instanceof HeldDayRefusal
               ? error.message
@@ -128,14 +122,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('booking_form_title')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('booking_form_title')} />
       <IonContent className="booking-form">
         <form
           noValidate
@@ -149,7 +136,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
             values={values}
             errors={errors}
             locating={locate.isPending}
-            onChange={update}
+            onChange={_update}
             onLocate={_fetchCurrentLocation}
           />
           <EventDetailsSection
@@ -159,7 +146,7 @@ export function BookingFormScreen({ photographer }: BookingFormScreenProps) {
             arrivalShown={arrivalShown}
             twentyFourHour={twentyFourHour}
             isDayOpen={(day) => isPickableDay(day, held)}
-            onChange={update}
+            onChange={_update}
           />
           <PriceCalculator pricePerDay={photographer.pricePerDay} days={values.days} />
           <IonButton

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { call, logoWhatsapp } from 'ionicons/icons';
-import { callLink, chatLink, openExternal } from '../../platform/externalLinks.ts';
+import { ExternalLinkService } from '../../services/ExternalLinkService.ts';
 import { tr } from '../../utils/translations.ts';
 import type { ContactSection } from './contactSection.ts';
 import { DetailSection } from './detailsParts.tsx';
@@ -11,11 +11,11 @@ export function ContactButtons({ phone }: { phone: string }) {
     return <p className="details-note">{tr('booking_phone_not_provided')}</p>;
   return (
     <div className="details-button-row">
-      <IonButton color="primary" onClick={() => void openExternal(callLink(phone))}>
+      <IonButton color="primary" onClick={() => void ExternalLinkService.call(phone)}>
         <IonIcon aria-hidden="true" slot="start" icon={call} />
         {tr('booking_call')}
       </IonButton>
-      <IonButton className="details-whatsapp" onClick={() => void openExternal(chatLink(phone))}>
+      <IonButton className="details-whatsapp" onClick={() => void ExternalLinkService.chat(phone)}>
         <IonIcon aria-hidden="true" slot="start" icon={logoWhatsapp} />
         {tr('booking_whatsapp')}
       </IonButton>

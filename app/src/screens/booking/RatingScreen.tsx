@@ -30,7 +30,7 @@ export function RatingScreen({ booking, onRated, storageService }: RatingScreenP
 
   return (
     <>
-      <ScreenHeader title={tr('booking_rate_title')} />
+      <ScreenHeader title={tr('booking_rate_title')} backHref="/home" />
       <IonContent className="rating-screen">
         <div className="rating-column">
           <h2 className="rating-question">

@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
-import { mapsLink, openExternal } from '../../platform/externalLinks.ts';
+import { ExternalLinkService } from '../../services/ExternalLinkService.ts';
 import { eventTypeLabel, paymentModeLabel } from '../../utils/bookingLabels.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { tr } from '../../utils/translations.ts';
@@ -108,11 +108,12 @@ export function SummaryCard({ booking }: { booking: BookingModel }) {
 }
 
 export function LocationCard({ booking }: { booking: BookingModel }) {
-  const link = mapsLink({
-    latitude: booking.userLatitude,
-    longitude: booking.userLongitude,
-    address: booking.userAddress,
-  });
+  const _showOnMap = () =>
+    void ExternalLinkService.showOnMap({
+      latitude: booking.userLatitude,
+      longitude: booking.userLongitude,
+      address: booking.userAddress,
+    });
   return (
     <DetailSection title={tr('booking_event_location')}>
       <div className="lumora-card details-card">
@@ -120,7 +121,7 @@ export function LocationCard({ booking }: { booking: BookingModel }) {
           <IonIcon icon={location} color="primary" aria-hidden="true" />
           <span>{booking.userAddress || tr('booking_no_address')}</span>
         </div>
-        <IonButton expand="block" fill="outline" onClick={() => void openExternal(link)}>
+        <IonButton expand="block" fill="outline" onClick={_showOnMap}>
           <IonIcon aria-hidden="true" slot="start" icon={mapOutline} />
           {tr('booking_open_maps')}
         </IonButton>

@@ -4,7 +4,6 @@ import { useIonAlert } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import type { LocationService } from '../../services/LocationService.ts';
@@ -25,7 +24,6 @@ export function useBookingActions(initial: BookingModel, locationService: Locati
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const reloadBookings = useReloadBookings();
   const messages = useMessageBar();
-  const mounted = useMounted();
   const [presentAlert] = useIonAlert();
   const [booking, setBooking] = useState(initial);
 
@@ -35,18 +33,18 @@ export function useBookingActions(initial: BookingModel, locationService: Locati
       if (step.status === 'accepted') await firestoreService.acceptBooking(booking);
       else await firestoreService.updateBookingStatus(booking.id, step.status);
     },
-    onSuccess: (_nothing, step) => {
-      void reloadBookings();
-      if (!mounted.current) return;
-      setBooking((current) => current.copyWith({ bookingStatus: step.status }));
-      messages.success(step.success);
-    },
-    onError: (error, step) => {
-      console.debug(`Booking status change to ${step.status} failed:`, error);
-      if (mounted.current) messages.failure(step.failure(shownText(error)));
-    },
+    onSuccess: () => void reloadBookings(),
+    onError: (error, step) => console.debug(`Booking status change to ${step.status} failed:`, error),
   });
-  const run = (step: StatusStep) => change.mutate(step);
+  // what the screen shows of the outcome; once it has closed, nothing
+  const run = (step: StatusStep) =>
+    change.mutate(step, {
+      onSuccess: () => {
+        setBooking((current) => current.copyWith({ bookingStatus: step.status }));
+        messages.success(step.success);
+      },
+      onError: (error) => messages.failure(step.failure(shownText(error))),
+    });
 
   return {
     booking,

@@ -1,32 +1,19 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/react';
 import { mdiRobot } from '@mdi/js';
 import { refreshOutline, send } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { ChatbotService } from '../../services/ChatbotService.ts';
 import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { ChatBubble } from './ChatBubble.tsx';
 import { assistantMessage, type ChatMessage } from './chatMessages.ts';
 import './ChatbotScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** Tiko, the in-app assistant: one conversation per opening, nothing stored on the device. */
 export function ChatbotScreen() {
-  useDocumentTitle(tr('chat_title'));
   const chatbot = useMemo(() => new ChatbotService(), []);
-  const mounted = useMounted();
   const [messages, setMessages] = useState<ChatMessage[]>(() => [assistantMessage('chat_greeting')]);
   const [waiting, setWaiting] = useState(false);
   const [draft, setDraft] = useState('');
@@ -34,7 +21,7 @@ export function ChatbotScreen() {
   const content = useRef<HTMLIonContentElement>(null);
 
   // after the redraw, so the new bubble is part of the height
-  const scrollToEnd = useCallback(() => {
+  const _scrollToEnd = useCallback(() => {
     requestAnimationFrame(() => void content.current?.scrollToBottom(300));
   }, []);
 
@@ -45,13 +32,12 @@ export function ChatbotScreen() {
     setMessages((shown) => [...shown, { text, isUser: true }]);
     waitingRef.current = true;
     setWaiting(true);
-    scrollToEnd();
+    _scrollToEnd();
     const reply = await chatbot.sendMessage(text);
-    if (!mounted.current) return;
     setMessages((shown) => [...shown, { text: reply.response || tr('chat_no_reply'), isUser: false }]);
     waitingRef.current = false;
     setWaiting(false);
-    scrollToEnd();
+    _scrollToEnd();
   };
 
   // a pending reply still arrives after the reset message
@@ -62,11 +48,10 @@ export function ChatbotScreen() {
 
   return (
     <>
-      <IonHeader className="chatbot-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
+      <ScreenHeader
+        title={tr('chat_title')}
+        className="chatbot-header"
+        heading={
           <div className="chatbot-title">
             <span className="chatbot-title-avatar">
               <MdiIcon path={mdiRobot} />
@@ -76,13 +61,13 @@ export function ChatbotScreen() {
               <small>{tr('chat_online')}</small>
             </span>
           </div>
-          <IonButtons slot="end">
-            <IonButton title={tr('chat_reset')} aria-label={tr('chat_reset')} onClick={_resetChat}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+        end={
+          <IonButton title={tr('chat_reset')} aria-label={tr('chat_reset')} onClick={_resetChat}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
+          </IonButton>
+        }
+      />
       <IonContent ref={content} className="chatbot-content">
         <div className="chatbot-list" role="log" aria-live="polite">
           {messages.map((message, index) => (

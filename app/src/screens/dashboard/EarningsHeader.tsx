@@ -3,16 +3,7 @@ import { calendar, cash, notifications, warning } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { tr } from '../../utils/translations.ts';
-
-function EarningsStat({ icon, value, label }: { icon: string; value: string; label: string }) {
-  return (
-    <div className="earnings-stat">
-      <IonIcon icon={icon} aria-hidden="true" />
-      <strong>{value}</strong>
-      <small>{label}</small>
-    </div>
-  );
-}
+import { StatTile } from '../../widgets/StatTile.tsx';
 
 export function EarningsHeader({
   earnings,
@@ -25,9 +16,24 @@ export function EarningsHeader({
 }) {
   return (
     <div className="earnings-card">
-      <EarningsStat icon={cash} value={Helpers.formatPrice(earnings)} label={tr('booking_total_earnings')} />
-      <EarningsStat icon={calendar} value={String(total)} label={tr('booking_total_bookings')} />
-      <EarningsStat icon={notifications} value={String(pending)} label={tr('booking_new_requests')} />
+      <StatTile
+        className="earnings-stat"
+        icon={cash}
+        value={Helpers.formatPrice(earnings)}
+        label={tr('booking_total_earnings')}
+      />
+      <StatTile
+        className="earnings-stat"
+        icon={calendar}
+        value={String(total)}
+        label={tr('booking_total_bookings')}
+      />
+      <StatTile
+        className="earnings-stat"
+        icon={notifications}
+        value={String(pending)}
+        label={tr('booking_new_requests')}
+      />
     </div>
   );
 }

@@ -2,10 +2,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark, checkmarkDoneCircle, close, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { BookingModel } from '../../models/BookingModel.ts';
-import { eventTypeLabel } from '../../utils/bookingLabels.ts';
 import { Helpers } from '../../utils/helpers.ts';
 import { tr } from '../../utils/translations.ts';
-import { BookingStatusBadge } from '../../widgets/BookingStatusBadge.tsx';
+import { BookingCard } from './BookingCard.tsx';
 
 function DetailChip({ icon, text }: { icon: string; text: string }) {
   return (
@@ -27,27 +26,20 @@ export function PhotographerBookingCard({
   children?: ReactNode;
 }) {
   return (
-    <article className="lumora-card booking-card">
-      <button type="button" className="booking-card-body" onClick={onOpen}>
-        <div className="booking-card-head">
-          <span className="booking-card-initials booking-card-initials-client" aria-hidden="true">
-            {Helpers.getInitials(booking.userName)}
-          </span>
-          <div className="booking-card-who">
-            <strong>{booking.userName}</strong>
-            <span>{eventTypeLabel(booking.eventType)}</span>
-          </div>
-          <BookingStatusBadge status={booking.bookingStatus} paymentStatus={booking.paymentStatus} />
-        </div>
-        <hr />
+    <BookingCard
+      booking={booking}
+      viewer="photographer"
+      onOpen={onOpen}
+      details={
         <div className="booking-card-chips">
           <DetailChip icon={calendarOutline} text={Helpers.formatDate(booking.eventDate)} />
           <DetailChip icon={timeOutline} text={booking.startTime} />
           <span className="booking-card-details-link">{tr('booking_details_link')}</span>
         </div>
-      </button>
+      }
+    >
       {children}
-    </article>
+    </BookingCard>
   );
 }
 

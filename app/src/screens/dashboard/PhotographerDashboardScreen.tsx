@@ -26,8 +26,8 @@ export function PhotographerDashboardScreen() {
   const dashboard = usePhotographerDashboardBookings();
   const { photographer, reload: reloadRecord } = useOwnPhotographerRecord();
   const { figures, tabs, loading } = dashboard;
-  const reload = () => Promise.all([dashboard.reload(), reloadRecord()]);
-  const actions = useRequestActions(reload);
+  const _reload = () => Promise.all([dashboard.reload(), reloadRecord()]);
+  const actions = useRequestActions(_reload);
   const [tab, setTab] = useState<PhotographerTab>('new');
   const pending = figures.pending;
   const { bookings: shown, hasMore, loadMore } = tabs[tab];
@@ -45,12 +45,12 @@ export function PhotographerDashboardScreen() {
   return (
     <>
       <ScreenHeader title={tr('booking_my_dashboard')} back={false} />
-      <DashboardPage loading={loading} onRefresh={reload}>
+      <DashboardPage loading={loading} onRefresh={_reload}>
         <div className="dashboard-column">
           <SubscriptionReminder
             photographer={photographer}
             onPayNow={async (p) => {
-              if (await openSubscriptionPayment(p)) void reload();
+              if (await openSubscriptionPayment(p)) void _reload();
             }}
           />
           <EarningsHeader earnings={figures.earnings} total={figures.total} pending={pending} />
@@ -71,7 +71,7 @@ export function PhotographerDashboardScreen() {
                 <PhotographerBookingCard
                   key={booking.id}
                   booking={booking}
-                  onOpen={() => void openBookingDetails(booking).then(reload)}
+                  onOpen={() => void openBookingDetails(booking).then(_reload)}
                 >
                   {controls(booking)}
                 </PhotographerBookingCard>

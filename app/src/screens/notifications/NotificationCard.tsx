@@ -28,7 +28,7 @@ export function NotificationCard({ notification, onTap, onDelete }: Notification
         onClick={onTap}
       >
         <div className="notification-row">
-          <span className="notification-icon" aria-hidden="true">
+          <span className="lumora-icon-box notification-icon" aria-hidden="true">
             <IonIcon aria-hidden="true" icon={icon} />
           </span>
           <div className="notification-text">

@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import type { NotificationModel } from '../../models/NotificationModel.ts';
 import { linkPath, notificationLink } from '../../navigation/links.ts';
@@ -17,22 +7,19 @@ import { useNotifications } from '../../state/notifications.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { NotificationCard } from './NotificationCard.tsx';
 import './NotificationsScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 /** The account's notifications, newest first: mark read one by one or all at once, swipe to delete. */
 export function NotificationsScreen() {
-  useDocumentTitle(tr('notifications'));
   const messages = useMessageBar();
   const { notifications, loading, refresh, markRead, markAllRead, remove } = useNotifications(() =>
     messages.plain(tr('notif_delete_failed')),
   );
   const anyUnread = notifications.some((notification) => !notification.isRead);
   // a notification about a booking opens it, read or not
-  const open = (notification: NotificationModel) => {
+  const _open = (notification: NotificationModel) => {
     markRead(notification);
     const link = notificationLink(notification.referenceId);
     if (link.kind === 'booking') void navigation.push(linkPath(link));
@@ -40,21 +27,16 @@ export function NotificationsScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('notifications')}</ScreenTitle>
-          {anyUnread && (
-            <IonButtons slot="end">
-              <IonButton className="notifications-mark-all" onClick={markAllRead}>
-                {tr('notif_mark_all_read')}
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={tr('notifications')}
+        end={
+          anyUnread && (
+            <IonButton className="notifications-mark-all" onClick={markAllRead}>
+              {tr('notif_mark_all_read')}
+            </IonButton>
+          )
+        }
+      />
       <IonContent className="notifications-screen">
         <IonRefresher
           slot="fixed"
@@ -78,7 +60,7 @@ export function NotificationsScreen() {
               <NotificationCard
                 key={notification.id}
                 notification={notification}
-                onTap={() => open(notification)}
+                onTap={() => _open(notification)}
                 onDelete={() => remove(notification)}
               />
             ))}

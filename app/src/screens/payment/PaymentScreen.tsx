@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cardOutline, informationCircleOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Helpers } from '../../utils/helpers.ts';
@@ -8,10 +8,8 @@ import { BookingSummaryCard } from './BookingSummaryCard.tsx';
 import { PaymentOption } from './PaymentOption.tsx';
 import { type PaymentArguments, usePaymentActions } from './usePaymentActions.ts';
 import './PaymentScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 function infoText(method: 'online' | 'cash', lastMinute: boolean): string {
@@ -23,14 +21,13 @@ function infoText(method: 'online' | 'cash', lastMinute: boolean): string {
 
 /** Online or cash payment of a stored booking; short-notice bookings are paid online only. */
 export function PaymentScreen(args: PaymentArguments) {
-  useDocumentTitle(tr('booking_payment_title'));
   const { booking, photographer } = args;
   const messages = useMessageBar();
   const [method, setMethod] = useState<'online' | 'cash'>('online');
   const [_isLastMinute] = useState(() => BookingRules._isLastMinute(booking.eventDate));
   const { processing, payOnline, confirmCash } = usePaymentActions(args, messages);
 
-  const chooseCash = () => {
+  const _chooseCash = () => {
     if (_isLastMinute) messages.failure(tr('booking_short_notice'));
     else setMethod('cash');
   };
@@ -39,14 +36,7 @@ export function PaymentScreen(args: PaymentArguments) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('booking_payment_title')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('booking_payment_title')} />
       <IonContent className="payment-screen">
         <div className="payment-column">
           <BookingSummaryCard booking={booking} photographer={photographer} />
@@ -67,7 +57,7 @@ export function PaymentScreen(args: PaymentArguments) {
               title={tr('booking_cash_payment')}
               subtitle={_isLastMinute ? tr('booking_cash_unauthorized') : tr('booking_cash_at_venue')}
               selected={method === 'cash'}
-              onTap={chooseCash}
+              onTap={_chooseCash}
               dimmed={_isLastMinute}
             />
           </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
@@ -10,10 +10,8 @@ import { Helpers } from '../../utils/helpers.ts';
 import { errorBarText, useMessageBar } from '../../widgets/messageBar.ts';
 import { subscriptionGateway } from './subscriptionGateway.ts';
 import './SubscriptionPaymentScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 export interface SubscriptionPaymentScreenProps {
@@ -29,7 +27,6 @@ const BENEFITS = [
 
 /** One paid month of listing: closes with true once the server recorded the payment. */
 export function SubscriptionPaymentScreen({ photographer, gateway }: SubscriptionPaymentScreenProps) {
-  useDocumentTitle(tr('subscription_screen_title'));
   const checkout = useMemo(() => gateway ?? subscriptionGateway(photographer), [gateway, photographer]);
   const messages = useMessageBar();
   const pageShown = usePageShown();
@@ -52,14 +49,7 @@ export function SubscriptionPaymentScreen({ photographer, gateway }: Subscriptio
 
   return (
     <>
-      <IonHeader className="subscription-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('subscription_screen_title')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('subscription_screen_title')} className="subscription-header" />
       <IonContent className="subscription-page">
         <div className="subscription-column">
           <span className="subscription-star">

@@ -1,8 +1,7 @@
 // The monthly subscription through the server's order, the gateway's checkout and the server's
 // signature check; the server alone records the paid month.
-import { getConfig } from '../../config.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
-import { createPaymentCheckout, type PaymentCheckout } from '../../platform/paymentCheckout.ts';
+import { CheckoutService, type PaymentCheckout } from '../../services/CheckoutService.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
 import type { CheckoutOutcome, SubscriptionGateway } from '../../state/subscriptions.ts';
 import { tr } from '../../utils/translations.ts';
@@ -10,9 +9,8 @@ import { tr } from '../../utils/translations.ts';
 export function subscriptionGateway(
   photographer: PhotographerModel,
   payments = new PaymentService(),
-  checkout: PaymentCheckout = createPaymentCheckout(),
+  checkout: PaymentCheckout = CheckoutService.create(),
 ): SubscriptionGateway {
-  const config = getConfig();
   return {
     async payMonthlySubscription(): Promise<CheckoutOutcome> {
       const order = await payments.createSubscriptionOrder();
@@ -26,18 +24,7 @@ export function subscriptionGateway(
         );
         checkout.on('payment.dismissed', () => resolve({ kind: 'closed' }));
       });
-      await checkout.open({
-        key: order.keyId,
-        amount: order.amount,
-        currency: order.currency,
-        orderId: order.orderId,
-        name: 'Lumora',
-        description: 'Monthly subscription',
-        prefill: {
-          contact: photographer.phone || config.paymentContactPhone,
-          email: photographer.email || config.paymentContactEmail,
-        },
-      });
+      await CheckoutService.open(checkout, order, 'Monthly subscription', photographer);
       try {
         return await outcome;
       } finally {

@@ -2,12 +2,11 @@
 // checkout whose success the server verifies and records (paid, online, the photographer told).
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
-import { getConfig } from '../../config.ts';
 import type { BookingModel } from '../../models/BookingModel.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { useMounted } from '../../navigation/useMounted.ts';
-import { type CheckoutSuccess, createPaymentCheckout } from '../../platform/paymentCheckout.ts';
+import { CheckoutService, type CheckoutSuccess } from '../../services/CheckoutService.ts';
 import { shownText } from '../../services/errors.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { PaymentService } from '../../services/PaymentService.ts';
@@ -35,7 +34,7 @@ export function usePaymentActions(args: PaymentArguments, messages: MessageBar) 
     () => ({
       store: new FirestoreService(),
       payments: new PaymentService(),
-      checkout: createPaymentCheckout(),
+      checkout: CheckoutService.create(),
     }),
     [],
   );
@@ -59,16 +58,7 @@ export function usePaymentActions(args: PaymentArguments, messages: MessageBar) 
       const created = await services.payments.createPaymentOrder(args.bookingId);
       // no sheet over whatever page the client went on to
       if (!mounted.current) return;
-      const { paymentContactPhone, paymentContactEmail } = getConfig();
-      await services.checkout.open({
-        key: created.keyId,
-        amount: created.amount,
-        currency: created.currency,
-        name: 'Lumora',
-        description: 'Booking Payment',
-        orderId: created.orderId,
-        prefill: { contact: paymentContactPhone, email: paymentContactEmail },
-      });
+      await CheckoutService.open(services.checkout, created, 'Booking Payment');
     },
     onError: failed('Opening the checkout'),
   });
@@ -83,9 +73,7 @@ export function usePaymentActions(args: PaymentArguments, messages: MessageBar) 
   useEffect(() => {
     const { checkout } = services;
     checkout.on('payment.success', (success) => verify.mutate(success));
-    checkout.on('payment.error', () => {
-      if (mounted.current) messages.plain(tr('booking_payment_failed'));
-    });
+    checkout.on('payment.error', () => messages.plain(tr('booking_payment_failed')));
     return () => checkout.clear();
   }, [services, verify.mutate, messages]);
 

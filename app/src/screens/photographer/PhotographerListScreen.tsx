@@ -1,30 +1,19 @@
 import {
-  IonButton,
-  IonButtons,
-  IonChip,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonInput,
-  IonLabel,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/react';
-import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
 import { LocationService } from '../../services/LocationService.ts';
 import { usePhotographerSearch } from '../../state/photographerSearch.ts';
 import { FilterBottomSheet, type FilterChoice } from '../../widgets/FilterSheet.tsx';
-import { PhotographerCard } from '../../widgets/PhotographerCard.tsx';
-import { EmptyResults } from './EmptyResults.tsx';
+import { CategoryFilterChip, SearchResults, SearchRow } from './PhotographerListParts.tsx';
 import { SortMenu } from './SortMenu.tsx';
 import {
   FULL_PRICE_RANGE,
@@ -34,12 +23,8 @@ import {
   searchArguments,
 } from './searchSort.ts';
 import './PhotographerListScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
-import { Spinner } from '../../widgets/Spinner.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 
 export interface PhotographerListScreenProps {
   /** an event category to start filtered by (the home page's service tiles pass one) */
@@ -63,7 +48,6 @@ async function findUserLocation(auth: AuthService, location: LocationService): P
 
 /** Searchable, filterable, sortable grid of the photographers clients may book. */
 export function PhotographerListScreen({ initialCategory }: PhotographerListScreenProps) {
-  useDocumentTitle(tr('discovery_find_photographers'));
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
   const locationService = useMemo(() => new LocationService(), []);
@@ -78,8 +62,6 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
   const userLocation = useRef<string | undefined>(undefined);
   const ready = useRef(false);
 
-  const mounted = useMounted();
-
   // every reload reads the filters of the moment, the search text as typed included
   const current = { category, location: locationFilter, priceRange, sortKey, query: searchText };
   const latest = useRef(current);
@@ -92,129 +74,80 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
 
   // filter, sort and category changes reload once their state is in place
   const [reloads, setReloads] = useState(0);
-  const reload = () => setReloads((count) => count + 1);
+  const _reload = () => setReloads((count) => count + 1);
   useEffect(() => {
     if (reloads > 0 && ready.current) _loadPhotographers();
   }, [reloads, _loadPhotographers]);
 
   useEffect(() => {
+    let open = true;
     const _initializeData = async () => {
       userLocation.current = await findUserLocation(authService, locationService);
-      if (!mounted.current) return;
+      if (!open) return;
       ready.current = true;
       _loadPhotographers();
     };
     void _initializeData();
+    return () => {
+      open = false;
+    };
   }, [authService, locationService, _loadPhotographers]);
 
-  const applyFilters = (choice: FilterChoice) => {
+  const _applyFilters = (choice: FilterChoice) => {
     setCategory(choice.category);
     setLocationFilter(choice.location);
     setPriceRange(choice.priceRange);
     setFiltersOpen(false);
-    reload();
+    _reload();
   };
 
-  const chooseSort = (key: SortKey) => {
+  const _chooseSort = (key: SortKey) => {
     setSortKey(key);
-    reload();
+    _reload();
   };
 
-  const clearCategory = () => {
+  const _clearCategory = () => {
     setCategory(undefined);
-    reload();
+    _reload();
   };
 
-  const refresh = (event: CustomEvent<{ complete: () => void }>) => {
+  const _refresh = (event: CustomEvent<{ complete: () => void }>) => {
     _loadPhotographers();
     event.detail.complete();
   };
 
-  const loadNextPage = async (event: CustomEvent<void>) => {
+  const _loadNextPage = async (event: CustomEvent<void>) => {
     await loadMore();
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   };
 
-  const openProfile = (photographer: PhotographerModel) =>
+  const _openProfile = (photographer: PhotographerModel) =>
     void navigation.push('/photographer-profile', photographer);
 
   return (
     <>
-      <IonHeader className="photographer-list-header">
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('discovery_find_photographers')}</ScreenTitle>
-        </IonToolbar>
-        <IonToolbar className="photographer-search-row">
-          <IonInput
-            className="photographer-search-field"
-            aria-label={tr('discovery_search_label')}
-            placeholder={tr('discovery_search_hint')}
-            enterkeyhint="done"
-            value={searchText}
-            onIonInput={(event) => setSearchText(event.detail.value ?? '')}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') _loadPhotographers();
-            }}
-          >
-            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
-            <IonButton
-              slot="end"
-              fill="clear"
-              color="primary"
-              className="photographer-filter-button"
-              title={tr('discovery_filters')}
-              aria-label={tr('discovery_filters')}
-              onClick={() => setFiltersOpen(true)}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={optionsOutline} />
-            </IonButton>
-          </IonInput>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('discovery_find_photographers')} className="photographer-list-header">
+        <SearchRow
+          text={searchText}
+          onChange={setSearchText}
+          onSearch={_loadPhotographers}
+          onOpenFilters={() => setFiltersOpen(true)}
+        />
+      </ScreenHeader>
 
       <IonContent className="photographer-list-content">
-        <IonRefresher slot="fixed" disabled={results.length === 0} onIonRefresh={refresh}>
+        <IonRefresher slot="fixed" disabled={results.length === 0} onIonRefresh={_refresh}>
           <IonRefresherContent />
         </IonRefresher>
 
         <div className="photographer-list-summary">
           <span className="photographer-list-count">{resultCountText(count)}</span>
-          <SortMenu value={sortKey} onChoose={chooseSort} />
+          <SortMenu value={sortKey} onChoose={_chooseSort} />
         </div>
 
-        {category !== undefined && category !== '' && (
-          <div className="photographer-list-category">
-            <IonChip className="chip-selected" onClick={clearCategory}>
-              <IonLabel>{trEventCategory(category)}</IonLabel>
-              <IonIcon
-                icon={closeCircle}
-                aria-label={tr('discovery_clear_category', { category: trEventCategory(category) })}
-              />
-            </IonChip>
-          </div>
-        )}
-
-        {busy ? (
-          <div className="photographer-list-spinner">
-            <Spinner color="primary" />
-          </div>
-        ) : results.length === 0 ? (
-          <EmptyResults onRefresh={_loadPhotographers} />
-        ) : (
-          <div className="photographer-grid">
-            {results.map((photographer) => (
-              <PhotographerCard
-                key={photographer.id}
-                photographer={photographer}
-                onTap={() => openProfile(photographer)}
-              />
-            ))}
-          </div>
-        )}
-        <IonInfiniteScroll disabled={busy || !hasMore} onIonInfinite={loadNextPage}>
+        <CategoryFilterChip category={category} onClear={_clearCategory} />
+        <SearchResults busy={busy} results={results} onRetry={_loadPhotographers} onOpen={_openProfile} />
+        <IonInfiniteScroll disabled={busy || !hasMore} onIonInfinite={_loadNextPage}>
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>
       </IonContent>
@@ -222,7 +155,7 @@ export function PhotographerListScreen({ initialCategory }: PhotographerListScre
       <FilterBottomSheet
         isOpen={filtersOpen}
         initial={{ category, location: locationFilter, priceRange }}
-        onApply={applyFilters}
+        onApply={_applyFilters}
         onClose={() => setFiltersOpen(false)}
       />
     </>

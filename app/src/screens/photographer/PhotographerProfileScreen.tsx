@@ -1,42 +1,18 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
-import {
-  arrowBack,
-  briefcase,
-  chatbubbles,
-  checkmarkCircle,
-  imagesOutline,
-  shareSocialOutline,
-  star,
-} from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar, useIonToast } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { ReviewModel } from '../../models/ReviewModel.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { FirestoreService } from '../../services/FirestoreService.ts';
-import { Helpers } from '../../utils/helpers.ts';
 import { tr } from '../../utils/translations.ts';
-import { ImageGallery } from '../../widgets/ImageGallery.tsx';
 import { ProfileHero } from './ProfileHero.tsx';
-import { imagesForTab, portfolioTabNames, REVIEWS_TAB, tabLabel } from './portfolioTabs.ts';
-import { ReviewsList } from './ReviewsList.tsx';
-import { StatItem } from './StatItem.tsx';
+import { PortfolioSection, ProfileAbout, ProfileStats } from './ProfileSections.tsx';
 import { useShareProfile } from './useShareProfile.ts';
 import './PhotographerProfileScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-import { trEventCategory } from '../../utils/texts/eventCategories.ts';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 
 export interface PhotographerProfileScreenProps {
   photographer: PhotographerModel;
@@ -66,82 +42,68 @@ function useShowsBookButton(authService: AuthService): boolean {
   return role !== 'photographer';
 }
 
+/** The photographer's reviews, read once per opening; a failed read shows none. */
+function useReviews(
+  store: FirestoreService,
+  photographerId: string,
+): { loading: boolean; list: ReviewModel[] } {
+  const [reviews, setReviews] = useState({ loading: true, list: [] as ReviewModel[] });
+  useEffect(() => {
+    let open = true;
+    store.getPhotographerReviews(photographerId).then(
+      (list) => {
+        if (open) setReviews({ loading: false, list });
+      },
+      (error) => {
+        console.debug('Loading reviews failed:', error);
+        if (open) setReviews((shown) => ({ ...shown, loading: false }));
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [store, photographerId]);
+  return reviews;
+}
+
 /** A photographer's public page: picture, figures, price, about, portfolio by category, reviews. */
 export function PhotographerProfileScreen({ photographer }: PhotographerProfileScreenProps) {
-  useDocumentTitle(photographer.name);
   const shareProfile = useShareProfile(photographer);
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const authService = useMemo(() => new AuthService(), []);
   const pageShown = usePageShown();
   const [presentToast] = useIonToast();
 
-  // fixed for the life of the screen
-  const tabNames = useMemo(() => portfolioTabNames(photographer.portfolioImages), [photographer]);
-  const [tabIndex, setTabIndex] = useState(0);
-  const [reviewsLoading, setReviewsLoading] = useState(true);
-  const [reviews, setReviews] = useState<ReviewModel[]>([]);
   const [collapsed, setCollapsed] = useState(false);
   const showsBookButton = useShowsBookButton(authService);
-  const tabsTop = useRef<HTMLDivElement>(null);
+  const reviews = useReviews(firestoreService, photographer.id);
 
-  useEffect(() => {
-    let open = true;
-    const _loadReviews = async () => {
-      try {
-        const found = await firestoreService.getPhotographerReviews(photographer.id);
-        if (open) setReviews(found);
-      } catch (error) {
-        console.debug('Loading reviews failed:', error);
-      } finally {
-        if (open) setReviewsLoading(false);
-      }
-    };
-    void _loadReviews();
-    return () => {
-      open = false;
-    };
-  }, [firestoreService, photographer.id]);
-
-  const showMessage = (message: string) =>
+  const _showMessage = (message: string) =>
     void presentToast({ message, duration: MESSAGE_MS, color: 'primary', position: 'bottom' });
 
-  const book = () => {
+  const _book = () => {
     if (!pageShown()) return;
     if (!authService.currentUser) {
-      showMessage(tr('discovery_login_to_book'));
+      _showMessage(tr('discovery_login_to_book'));
       void navigation.push('/login');
     } else {
       void navigation.push('/booking-form', photographer);
     }
   };
 
-  const chooseTab = (index: number) => {
-    setTabIndex(index);
-    // a new tab starts at its top, with the tab bar still pinned if it was
-    const bar = tabsTop.current;
-    if (bar && collapsed) bar.scrollIntoView({ block: 'start' });
-  };
-
-  const tab = tabNames[tabIndex] ?? tabNames[0];
-  const images = imagesForTab(photographer.portfolioImages, tab);
-
   return (
     <>
       {/* before the content, so the back button comes first in the focus order */}
-      <div className={`profile-top-bar ${collapsed ? 'is-collapsed' : ''}`}>
-        <IonToolbar className="profile-top-toolbar">
-          <IonButton
-            slot="start"
-            fill="clear"
-            className="profile-back"
-            aria-label={tr('discovery_back')}
-            onClick={() => navigation.pop()}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-          </IonButton>
-          <ScreenTitle className="profile-top-title" aria-hidden={!collapsed}>
-            {photographer.name}
-          </ScreenTitle>
+      <ScreenHeader
+        look="floating"
+        className={`profile-top-bar ${collapsed ? 'is-collapsed' : ''}`}
+        toolbarClassName="profile-top-toolbar"
+        title={photographer.name}
+        titleClassName="profile-top-title"
+        titleHidden={!collapsed}
+        back={() => navigation.pop()}
+        backClassName="profile-back"
+        end={
           <IonButton
             slot="end"
             fill="clear"
@@ -151,8 +113,8 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
           >
             <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
           </IonButton>
-        </IonToolbar>
-      </div>
+        }
+      />
       <IonContent
         className="photographer-profile"
         scrollEvents
@@ -160,97 +122,15 @@ export function PhotographerProfileScreen({ photographer }: PhotographerProfileS
       >
         <ProfileHero photographer={photographer} />
 
-        <div className="profile-stats">
-          <StatItem
-            icon={star}
-            color="#FFB300"
-            value={photographer.rating.toFixed(1)}
-            label={tr('discovery_stat_rating')}
-          />
-          <StatItem
-            icon={chatbubbles}
-            color="#1E88E5"
-            value={String(photographer.reviewCount)}
-            label={tr('reviews')}
-          />
-          <StatItem
-            icon={checkmarkCircle}
-            color="#43A047"
-            value={String(photographer.completedBookings)}
-            label={tr('bookings')}
-          />
-          <StatItem
-            icon={briefcase}
-            color="var(--ion-color-primary)"
-            value={tr('discovery_experience_years', { years: photographer.experience })}
-            label={tr('discovery_stat_experience')}
-          />
-        </div>
-
-        <section className="profile-section">
-          <div className="profile-price">
-            <span className="profile-price-icon" aria-hidden="true">
-              ₹
-            </span>
-            <strong>{Helpers.formatPrice(photographer.pricePerDay)}</strong>
-            <span> {tr('discovery_price_per_day')}</span>
-          </div>
-
-          {photographer.bio !== '' && (
-            <>
-              <h2>{tr('discovery_about')}</h2>
-              <p className="profile-bio">{photographer.bio}</p>
-            </>
-          )}
-
-          {photographer.categories.length > 0 && (
-            <>
-              <h2>{tr('discovery_specialization')}</h2>
-              <div className="profile-specialities">
-                {photographer.categories.map((category) => (
-                  <span key={category} className="profile-speciality">
-                    {trEventCategory(category)}
-                  </span>
-                ))}
-              </div>
-            </>
-          )}
-
-          <h2>{tr('discovery_portfolio')}</h2>
-        </section>
-
-        <div ref={tabsTop} className="profile-tabs">
-          <IonSegment
-            scrollable
-            value={String(tabIndex)}
-            onIonChange={(event) => chooseTab(Number(event.detail.value))}
-          >
-            {tabNames.map((name, index) => (
-              <IonSegmentButton key={name} value={String(index)}>
-                <IonLabel>{tabLabel(name)}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </div>
-
-        <div className="profile-tab-content">
-          {tab === REVIEWS_TAB ? (
-            <ReviewsList photographer={photographer} loading={reviewsLoading} reviews={reviews} />
-          ) : images.length === 0 ? (
-            <div className="profile-tab-message">
-              <IonIcon icon={imagesOutline} aria-hidden="true" />
-              <p>{tr('discovery_no_portfolio_images')}</p>
-            </div>
-          ) : (
-            <ImageGallery key={tab} urls={images} />
-          )}
-        </div>
+        <ProfileStats photographer={photographer} />
+        <ProfileAbout photographer={photographer} />
+        <PortfolioSection photographer={photographer} pinned={collapsed} reviews={reviews} />
       </IonContent>
 
       <IonFooter className="profile-book-bar">
         <IonToolbar>
           {showsBookButton && (
-            <IonButton expand="block" fill="solid" color="primary" onClick={book}>
+            <IonButton expand="block" fill="solid" color="primary" onClick={_book}>
               {tr('discovery_book_this_photographer')}
             </IonButton>
           )}

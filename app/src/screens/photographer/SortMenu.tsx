@@ -24,7 +24,7 @@ export function SortMenu({ value, onChoose }: SortMenuProps) {
   const menuName = tr('discovery_sort_by');
   const [anchor, setAnchor] = useState<Event | undefined>(undefined);
   const menu = useRef<HTMLDivElement>(null);
-  const choose = (key: SortKey) => {
+  const _choose = (key: SortKey) => {
     setAnchor(undefined);
     onChoose(key);
   };
@@ -60,7 +60,7 @@ export function SortMenu({ value, onChoose }: SortMenuProps) {
               className="sort-menu-item"
               role="menuitemradio"
               aria-checked={option.key === value}
-              onClick={() => choose(option.key)}
+              onClick={() => _choose(option.key)}
             >
               <span>{tr(option.menuLabel)}</span>
               {option.key === value && (

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { getConfig } from '../../config.ts';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import { photographerShareUrl } from '../../navigation/links.ts';
-import { linkShare } from '../../platform/linkShare.ts';
+import { ShareService } from '../../services/ShareService.ts';
 import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 
@@ -11,8 +11,7 @@ export function useShareProfile(photographer: PhotographerModel): () => void {
   const messages = useMessageBar();
   const { id, name } = photographer;
   return useCallback(() => {
-    linkShare()
-      .share({ url: photographerShareUrl(getConfig().publicAppUrl, id), title: name })
+    ShareService.shareLink({ url: photographerShareUrl(getConfig().publicAppUrl, id), title: name })
       .then((outcome) => {
         if (outcome === 'copied') messages.success(tr('links_link_copied'));
       })

@@ -1,8 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useIonToast } from '@ionic/react';
-import { arrowBack, camera } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, useIonToast } from '@ionic/react';
+import { camera } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { navigation } from '../../navigation/navigation.ts';
 import { AuthService } from '../../services/AuthService.ts';
 import { ZoomPager } from '../../widgets/ZoomPager.tsx';
@@ -11,6 +10,7 @@ import { type Box, fittedBox, flyPicture, type HeroOrigin } from './heroFlight.t
 import './FullScreenGallery.css';
 import { trEventCategory } from '../../utils/texts/eventCategories.ts';
 import { tr } from '../../utils/translations.ts';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 
 export interface FullScreenGalleryProps {
   /** the pictures of the grid it was opened from, already filtered */
@@ -43,7 +43,6 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
   const header = useRef<HTMLIonHeaderElement>(null);
   const pager = useRef<HTMLDivElement>(null);
   const current = items[_currentIndex] ?? items[0];
-  useDocumentTitle(current.photographerName);
 
   // the tapped picture grows from its tile before the real one shows
   useLayoutEffect(() => {
@@ -54,7 +53,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
     void landed.then(() => setPictureHidden(false));
   }, [hero]);
 
-  const close = () => {
+  const _close = () => {
     const picture = pager.current?.querySelector<HTMLImageElement>('.swiper-slide-active img');
     const tile = hero?.tiles.get(heroTagOf(current.url));
     const area = pictureArea(header.current);
@@ -66,7 +65,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
     navigation.pop();
   };
 
-  const book = () => {
+  const _book = () => {
     if (!authService.currentUser) {
       void presentToast({ message: tr('discovery_login_to_book'), duration: MESSAGE_MS, color: 'primary' });
       void navigation.push('/login');
@@ -77,25 +76,26 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
 
   return (
     <>
-      <IonHeader ref={header} className="full-screen-gallery-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={close} aria-label={tr('discovery_back')} className="full-screen-gallery-back">
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+      <ScreenHeader
+        ref={header}
+        look="dark"
+        className="full-screen-gallery-header"
+        title={current.photographerName}
+        back={_close}
+        backClassName="full-screen-gallery-back"
+        heading={
           <div className="full-screen-gallery-title">
             <div className="full-screen-gallery-name">{current.photographerName}</div>
             <div className="full-screen-gallery-category">{trEventCategory(current.category)}</div>
           </div>
-          <IonButtons slot="end">
-            <IonButton color="primary" onClick={book} className="full-screen-gallery-book">
-              <IonIcon aria-hidden="true" slot="start" icon={camera} />
-              {tr('discovery_book')}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+        end={
+          <IonButton color="primary" onClick={_book} className="full-screen-gallery-book">
+            <IonIcon aria-hidden="true" slot="start" icon={camera} />
+            {tr('discovery_book')}
+          </IonButton>
+        }
+      />
       <IonContent className="full-screen-gallery" scrollY={false}>
         <div ref={pager} className={`full-screen-gallery-pager${pictureHidden ? ' hero-hidden' : ''}`}>
           <ZoomPager
@@ -104,7 +104,7 @@ export function FullScreenGallery({ items, initialIndex, onBook, hero }: FullScr
             minZoom={0.8}
             maxZoom={2.5}
             onIndexChange={setCurrentIndex}
-            onEscape={close}
+            onEscape={_close}
             describe={(index) => pictureName(items[index])}
           />
         </div>

@@ -50,19 +50,19 @@ export function PhotosGalleryScreen() {
     refreshing.current = undefined;
   }, [loading]);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+  const _refresh = (event: CustomEvent<RefresherEventDetail>) => {
     refreshing.current = () => event.detail.complete();
     startOver();
   };
 
-  const loadNextPage = async (event: CustomEvent<void>) => {
+  const _loadNextPage = async (event: CustomEvent<void>) => {
     await loadMore();
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   };
 
   const shown = filteredImages(items, selectedFilter);
 
-  const open = (index: number, tile: HTMLElement) => {
+  const _open = (index: number, tile: HTMLElement) => {
     const hero = heroOriginOf(tile, grid.current);
     void navigation.pushScreen(() => (
       <FullScreenGallery items={shown} initialIndex={index} onBook={openProfile} hero={hero} />
@@ -86,7 +86,7 @@ export function PhotosGalleryScreen() {
         ))}
       </div>
       <IonContent className="photos-gallery-content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresher slot="fixed" onIonRefresh={_refresh}>
           <IonRefresherContent />
         </IonRefresher>
         {firstLoad ? (
@@ -109,14 +109,14 @@ export function PhotosGalleryScreen() {
                 className="photos-tile"
                 {...{ [HERO_ATTRIBUTE]: heroTagOf(item.url) }}
                 aria-label={pictureName(item)}
-                onClick={(event) => open(index, event.currentTarget)}
+                onClick={(event) => _open(index, event.currentTarget)}
               >
                 <NetworkImage src={item.url} alt="" placeholder={blankTile} />
               </button>
             ))}
           </div>
         )}
-        <IonInfiniteScroll disabled={firstLoad || !hasMore} onIonInfinite={loadNextPage}>
+        <IonInfiniteScroll disabled={firstLoad || !hasMore} onIonInfinite={_loadNextPage}>
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>
       </IonContent>

@@ -7,7 +7,7 @@ import type { MenuEntry } from './profileMenu.ts';
 export function MenuTile({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
   return (
     <button type="button" className="lumora-card profile-menu-tile" onClick={onPress}>
-      <span className="profile-menu-icon">
+      <span className="lumora-icon-box profile-menu-icon">
         {entry.mdi ? <MdiIcon path={entry.icon} /> : <IonIcon icon={entry.icon} aria-hidden="true" />}
       </span>
       <span className="profile-menu-text">

@@ -2,9 +2,9 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { alertCircle, logOutOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
 import type { UserModel } from '../../models/UserModel.ts';
+import { openEditProfile, openSettings } from '../../navigation/accountScreens.tsx';
 import { navigation } from '../../navigation/navigation.ts';
 import { openSubscriptionPayment } from '../../navigation/paymentScreens.tsx';
-import { useMounted } from '../../navigation/useMounted.ts';
 import { useLocaleProvider } from '../../providers/AppProviders.tsx';
 import { errorText } from '../../services/errors.ts';
 import type { ProfileData } from '../../state/loadProfile.ts';
@@ -12,8 +12,6 @@ import { useChangeProfilePicture, useProfile, useReloadProfile } from '../../sta
 import { tr } from '../../utils/translations.ts';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { isRouted } from '../home/shellRoutes.ts';
-import { SettingsScreen } from '../settings/SettingsScreen.tsx';
-import { EditProfileScreen } from './EditProfileScreen.tsx';
 import { MenuTile } from './MenuTile.tsx';
 import { ProfileDetailsCard } from './ProfileDetailsCard.tsx';
 import { ProfileHeader } from './ProfileHeader.tsx';
@@ -44,14 +42,13 @@ export function ProfileScreen() {
   const reload = useReloadProfile();
   const confirmSignOut = useSignOut();
   const changePicture = useChangeProfilePicture();
-  const mounted = useMounted();
   const messageBar = useMessageBar();
 
   // no spinner: the avatar changes when the upload is done
   const _changeProfilePicture = (data: ProfileData) =>
     changePicture.mutate(data, {
       onSuccess: (changed) => {
-        if (changed && mounted.current) messageBar.success(tr('profile_picture_updated'));
+        if (changed) messageBar.success(tr('profile_picture_updated'));
       },
       onError: (error) => {
         console.debug('Changing the profile picture failed:', error);
@@ -59,7 +56,7 @@ export function ProfileScreen() {
       },
     });
 
-  const open = (action: MenuAction, user: UserModel, photographer: PhotographerModel | null) => {
+  const _openMenuEntry = (action: MenuAction, user: UserModel, photographer: PhotographerModel | null) => {
     switch (action) {
       case 'edit_portfolio':
         // the editor hands back the saved record; going back without one changes nothing
@@ -72,9 +69,9 @@ export function ProfileScreen() {
         return void navigation.push('/admin');
       case 'edit_profile':
         // a save reloads the profile itself; going back changes nothing
-        return void navigation.pushScreen(() => <EditProfileScreen user={user} />);
+        return void openEditProfile(user);
       case 'settings':
-        return void navigation.pushScreen(() => <SettingsScreen />);
+        return void openSettings();
       case 'notifications':
         return void navigation.push('/notifications');
     }
@@ -112,7 +109,7 @@ export function ProfileScreen() {
             <MenuTile
               key={entry.action}
               entry={entry}
-              onPress={() => open(entry.action, user, photographer)}
+              onPress={() => _openMenuEntry(entry.action, user, photographer)}
             />
           ))}
         </div>

@@ -38,7 +38,7 @@ export function ComplaintDialog({
   const [screenshot, setScreenshot] = useState<PickedImage | undefined>(undefined);
   const submit = useSubmitComplaint(services.firestoreService, services.storageService);
 
-  const pickScreenshot = async () => {
+  const _pickScreenshot = async () => {
     try {
       const picked = await services.storageService.pickImageFromGallery();
       if (picked) setScreenshot(picked);
@@ -98,7 +98,7 @@ export function ComplaintDialog({
           value={description}
           onIonInput={(event) => setDescription(event.detail.value ?? '')}
         />
-        <button type="button" className="complaint-screenshot" onClick={() => void pickScreenshot()}>
+        <button type="button" className="complaint-screenshot" onClick={() => void _pickScreenshot()}>
           {screenshot ? (
             <>
               <img src={screenshot.previewUrl} alt={tr('account_screenshot')} />

@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { callOutline, chevronDown, chevronUp, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { callLink, mailLink, openExternal } from '../../platform/externalLinks.ts';
+import { ExternalLinkService } from '../../services/ExternalLinkService.ts';
 import { tr } from '../../utils/translations.ts';
 import { nameSheetHandle } from '../../widgets/sheetHandle.ts';
 import { supportContacts } from './supportContacts.ts';
@@ -53,7 +53,7 @@ export function HelpSupportSheet({ isOpen, onClose }: { isOpen: boolean; onClose
           <button
             type="button"
             className="help-contact"
-            onClick={() => void openExternal(mailLink(support.email))}
+            onClick={() => void ExternalLinkService.mail(support.email)}
           >
             <IonIcon icon={mailOutline} className="help-contact-mail" aria-hidden="true" />
             <span>
@@ -65,7 +65,7 @@ export function HelpSupportSheet({ isOpen, onClose }: { isOpen: boolean; onClose
           <button
             type="button"
             className="help-contact"
-            onClick={() => void openExternal(callLink(support.phoneDialled))}
+            onClick={() => void ExternalLinkService.call(support.phoneDialled)}
           >
             <IonIcon icon={callOutline} className="help-contact-call" aria-hidden="true" />
             <span>

@@ -1,23 +1,13 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import './LegalDocScreen.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
 import { tr } from '../../utils/translations.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 
 /** A legal page: its title, then the text with its line breaks kept. */
 export function LegalDocScreen({ title, content }: { title: string; content: string }) {
-  useDocumentTitle(title);
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{title}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={title} />
       <IonContent className="legal-doc-content" scrollY={false}>
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls in a region of its own, which keyboard users focus to scroll */}
         <article className="legal-doc" tabIndex={0} aria-label={title}>

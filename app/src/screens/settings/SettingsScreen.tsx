@@ -1,45 +1,28 @@
-import { IonButtons, IonContent, IonHeader, IonToggle, IonToolbar } from '@ionic/react';
-import { mdiCrown } from '@mdi/js';
-import {
-  documentTextOutline,
-  flagOutline,
-  helpCircleOutline,
-  idCardOutline,
-  informationCircleOutline,
-  languageOutline,
-  moonOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { navigation } from '../../navigation/navigation.ts';
+import { openLegalDoc } from '../../navigation/legalScreens.tsx';
 import { usePageShown } from '../../navigation/PageContext.ts';
 import { useLocaleProvider, useThemeProvider } from '../../providers/AppProviders.tsx';
 import { useAccountRecord, useSaveNickname } from '../../state/users.ts';
 import { tr } from '../../utils/translations.ts';
-import { MdiIcon } from '../../widgets/MdiIcon.tsx';
 import { useMessageBar } from '../../widgets/messageBar.ts';
 import { ComplaintDialog } from './ComplaintDialog.tsx';
 import { HelpSupportSheet } from './HelpSupportSheet.tsx';
 import { AboutDialog, LumoraPlusDialog } from './InfoDialogs.tsx';
 import { LanguageSheet } from './LanguageSheet.tsx';
-import { LegalDocScreen } from './LegalDocScreen.tsx';
-import { nativeLanguageName } from './languages.ts';
 import { NicknameDialog } from './NicknameDialog.tsx';
-import { SettingsGroup, SettingsTile } from './SettingsTile.tsx';
+import { SettingsGroups, type SettingsSheet } from './SettingsSections.tsx';
 import { useSettingsServices } from './settingsServices.ts';
 import './SettingsScreen.css';
 import './SettingsSheets.css';
 import './SettingsDialogs.css';
-import { useDocumentTitle } from '../../navigation/documentTitle.ts';
-import { BackButton } from '../../widgets/BackButton.tsx';
-import { ScreenTitle } from '../../widgets/ScreenTitle.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
-type Open = 'language' | 'nickname' | 'plus' | 'about' | 'complaint' | 'help' | null;
+type Open = SettingsSheet | null;
 
 /** Theme, language, nickname, complaints, help and the legal pages. */
 export function SettingsScreen() {
-  useDocumentTitle(tr('settings'));
   const theme = useThemeProvider();
   const locale = useLocaleProvider();
   const services = useSettingsServices();
@@ -50,11 +33,11 @@ export function SettingsScreen() {
   const [open, setOpen] = useState<Open>(null);
   // each opening of a dialog with fields starts it afresh
   const [opening, setOpening] = useState(0);
-  const show = (which: Open) => {
+  const _show = (which: Open) => {
     setOpening((n) => n + 1);
     setOpen(which);
   };
-  const close = () => setOpen(null);
+  const _close = () => setOpen(null);
   const user = account.data ?? null;
 
   const _setLanguage = async (code: string) => {
@@ -66,7 +49,7 @@ export function SettingsScreen() {
       console.debug('Storing the language on the account failed:', error);
       return;
     }
-    if (pageShown()) close();
+    if (pageShown()) _close();
   };
 
   const _saveNickname = (nickname: string) =>
@@ -75,7 +58,7 @@ export function SettingsScreen() {
       {
         onSuccess: () => {
           if (!pageShown()) return;
-          close();
+          _close();
           messageBar.success(tr('nickname_saved'));
         },
         // the dialog stays open
@@ -83,19 +66,11 @@ export function SettingsScreen() {
       },
     );
 
-  const openLegal = (title: string, content: string) =>
-    void navigation.pushScreen(() => <LegalDocScreen title={title} content={content} />);
+  const _openLegal = (title: string, content: string) => void openLegalDoc(title, content);
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="brand">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle>{tr('settings')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={tr('settings')} />
       <IonContent className="settings-content">
         {account.isPending ? (
           <div className="lumora-centred">
@@ -103,73 +78,14 @@ export function SettingsScreen() {
           </div>
         ) : (
           <div className="settings-body">
-            <SettingsGroup title={tr('preferences')}>
-              <SettingsTile
-                icon={moonOutline}
-                title={tr('dark_theme')}
-                subtitle={tr('enable_dark_mode')}
-                trailing={
-                  <IonToggle
-                    aria-label={tr('dark_theme')}
-                    checked={theme.isDarkMode}
-                    onIonChange={() => void theme.toggleTheme()}
-                  />
-                }
-              />
-            </SettingsGroup>
-
-            <SettingsGroup title={tr('general')}>
-              <SettingsTile
-                icon={languageOutline}
-                title={tr('app_language')}
-                subtitle={nativeLanguageName(locale.languageCode)}
-                onPress={() => show('language')}
-              />
-              <SettingsTile
-                icon={flagOutline}
-                title={tr('complaint_us')}
-                subtitle={tr('write_complaint')}
-                onPress={() => show('complaint')}
-              />
-              <SettingsTile
-                icon={idCardOutline}
-                title={tr('add_nickname')}
-                subtitle={user?.nickname || tr('set_nickname')}
-                onPress={() => show('nickname')}
-              />
-              <SettingsTile
-                className="settings-plus"
-                icon={<MdiIcon path={mdiCrown} className="mdi-icon settings-plus-icon" />}
-                title={tr('lumora_plus')}
-                subtitle={tr('lumora_plus_subtitle')}
-                trailing={<span className="settings-pro-badge">PRO</span>}
-                onPress={() => show('plus')}
-              />
-              <SettingsTile
-                icon={helpCircleOutline}
-                title={tr('help_support')}
-                subtitle={tr('get_help')}
-                onPress={() => show('help')}
-              />
-            </SettingsGroup>
-
-            <SettingsGroup title={tr('about')}>
-              <SettingsTile
-                icon={informationCircleOutline}
-                title={tr('about_lumora')}
-                onPress={() => show('about')}
-              />
-              <SettingsTile
-                icon={shieldCheckmarkOutline}
-                title={tr('privacy_policy')}
-                onPress={() => openLegal(tr('privacy_policy'), tr('account_privacy_text'))}
-              />
-              <SettingsTile
-                icon={documentTextOutline}
-                title={tr('terms_of_service')}
-                onPress={() => openLegal(tr('terms_of_service'), tr('account_terms_text'))}
-              />
-            </SettingsGroup>
+            <SettingsGroups
+              darkTheme={theme.isDarkMode}
+              languageCode={locale.languageCode}
+              nickname={user?.nickname}
+              onToggleTheme={() => void theme.toggleTheme()}
+              onShow={_show}
+              onOpenLegal={_openLegal}
+            />
           </div>
         )}
 
@@ -177,7 +93,7 @@ export function SettingsScreen() {
           isOpen={open === 'language'}
           current={locale.languageCode}
           onChoose={(code) => void _setLanguage(code)}
-          onClose={close}
+          onClose={_close}
         />
         <NicknameDialog
           key={`nickname-${opening}`}
@@ -185,7 +101,7 @@ export function SettingsScreen() {
           initial={user?.nickname ?? ''}
           saving={saveNickname.isPending}
           onSave={_saveNickname}
-          onClose={close}
+          onClose={_close}
         />
         <ComplaintDialog
           key={`complaint-${opening}`}
@@ -194,11 +110,11 @@ export function SettingsScreen() {
           messageBar={messageBar}
           isShown={pageShown}
           isOpen={open === 'complaint'}
-          onClose={close}
+          onClose={_close}
         />
-        <LumoraPlusDialog isOpen={open === 'plus'} onClose={close} />
-        <AboutDialog isOpen={open === 'about'} onClose={close} />
-        <HelpSupportSheet isOpen={open === 'help'} onClose={close} />
+        <LumoraPlusDialog isOpen={open === 'plus'} onClose={_close} />
+        <AboutDialog isOpen={open === 'about'} onClose={_close} />
+        <HelpSupportSheet isOpen={open === 'help'} onClose={_close} />
       </IonContent>
     </>
   );
