@@ -11,7 +11,7 @@ export interface ToggleChipProps {
 
 /** A chip that works as a toggle button: reached with Tab, pressed with Enter or Space. */
 export function ToggleChip({ pressed, onToggle, disabled, children }: ToggleChipProps) {
-  const onKeyDown = (event: KeyboardEvent) => {
+  const _keyDown = (event: KeyboardEvent) => {
     if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
     // Space would otherwise scroll the list the chip is in
     event.preventDefault();
@@ -28,7 +28,7 @@ export function ToggleChip({ pressed, onToggle, disabled, children }: ToggleChip
       onClick={() => {
         if (!disabled) onToggle();
       }}
-      onKeyDown={onKeyDown}
+      onKeyDown={_keyDown}
     >
       {children}
     </IonChip>

@@ -80,7 +80,7 @@ export function ZoomPager({
   const [swiper, setSwiper] = useState<SwiperInstance>();
   const [index, setIndex] = useState(initialIndex);
 
-  const onKeyDown = (event: KeyboardEvent) => {
+  const _keyDown = (event: KeyboardEvent) => {
     const action = {
       ArrowLeft: () => swiper?.slidePrev(),
       ArrowRight: () => swiper?.slideNext(),
@@ -93,7 +93,7 @@ export function ZoomPager({
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the keys page the pictures inside it
-    <div ref={frame} className="zoom-pager-frame" tabIndex={-1} onKeyDown={onKeyDown}>
+    <div ref={frame} className="zoom-pager-frame" tabIndex={-1} onKeyDown={_keyDown}>
       <Swiper
         className="zoom-pager"
         modules={[Zoom]}

@@ -16,7 +16,7 @@ export interface EmailCodeDialogProps {
 
 /** Asks for the six-digit code mailed to the address; only its own buttons close it. */
 export function EmailCodeDialog({ isOpen, code, onCode, onCancel, onVerify }: EmailCodeDialogProps) {
-  const verify = () => {
+  const _verify = () => {
     const trimmed = code.trim();
     if (trimmed.length === EMAIL_CODE_LENGTH) onVerify(trimmed);
   };
@@ -48,7 +48,7 @@ export function EmailCodeDialog({ isOpen, code, onCode, onCancel, onVerify }: Em
           <IonButton fill="clear" onClick={onCancel}>
             {tr('cancel')}
           </IonButton>
-          <IonButton fill="clear" onClick={verify}>
+          <IonButton fill="clear" onClick={_verify}>
             {tr('signup_code_verify')}
           </IonButton>
         </div>

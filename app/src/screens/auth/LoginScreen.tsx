@@ -58,7 +58,7 @@ export function LoginScreen() {
     if (user) goHome();
   };
 
-  const showWay = (phoneMode: boolean) => {
+  const _showWay = (phoneMode: boolean) => {
     update(phoneMode ? { phoneMode } : { phoneMode, codeSent: false });
     step.clearError();
   };
@@ -107,8 +107,8 @@ export function LoginScreen() {
     void step.run(async () => goHomeIfSignedIn(await authService.signInWithGoogle()), String);
 
   // opened as screens, not by route name: closing them comes back here
-  const openSignup = () => void navigation.pushScreen(() => <LazySignupScreen />);
-  const openForgotPassword = () => void navigation.pushScreen(() => <LazyForgotPasswordScreen />);
+  const _openSignup = () => void navigation.pushScreen(() => <LazySignupScreen />);
+  const _openForgotPassword = () => void navigation.pushScreen(() => <LazyForgotPasswordScreen />);
 
   return (
     <IonContent className="login-screen" fullscreen>
@@ -122,7 +122,7 @@ export function LoginScreen() {
         </header>
 
         <section className="lumora-card login-card">
-          <WayTabs phoneMode={form.phoneMode} onShow={showWay} />
+          <WayTabs phoneMode={form.phoneMode} onShow={_showWay} />
 
           {form.phoneMode ? (
             <PhoneForm
@@ -147,7 +147,7 @@ export function LoginScreen() {
               onEmail={(email) => update({ email })}
               onPassword={(password) => update({ password })}
               onTogglePassword={() => update({ passwordHidden: !form.passwordHidden })}
-              onForgotPassword={openForgotPassword}
+              onForgotPassword={_openForgotPassword}
               onSignIn={_signInWithEmail}
             />
           )}
@@ -175,7 +175,7 @@ export function LoginScreen() {
 
           <p className="login-signup">
             {trSignIn("Don't have an account?")}{' '}
-            <button type="button" className="login-link" onClick={openSignup}>
+            <button type="button" className="login-link" onClick={_openSignup}>
               {trSignIn('Sign Up')}
             </button>
           </p>

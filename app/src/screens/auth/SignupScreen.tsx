@@ -39,7 +39,7 @@ export function SignupScreen() {
   const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
   const update = (patch: Partial<SignupForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const onField = (key: keyof SignupFields) => (text: string) =>
+  const _typeField = (key: keyof SignupFields) => (text: string) =>
     setForm((current) => ({
       ...current,
       fields: { ...current.fields, [key]: text },
@@ -95,7 +95,7 @@ export function SignupScreen() {
   };
 
   const shownError = form.formError || (step.error ? errorText(step.error) : '');
-  const sectionProps = { form, onField, onChange: update };
+  const sectionProps = { form, onField: _typeField, onChange: update };
 
   return (
     <IonContent className="login-screen signup-screen" fullscreen>

@@ -24,7 +24,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
   const messageBar = useMessageBar();
   const { fields, errors } = form;
 
-  const onField = (key: keyof ProfileForm) => (text: string) =>
+  const _typeField = (key: keyof ProfileForm) => (text: string) =>
     setForm((now) => ({ ...now, fields: { ...now.fields, [key]: text } }));
 
   const _saveProfile = () => {
@@ -64,7 +64,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
             autocomplete="name"
             value={fields.name}
             error={errors.name}
-            onText={onField('name')}
+            onText={_typeField('name')}
           />
           <ProfileField.Phone
             label={tr('account_phone_number')}
@@ -73,14 +73,14 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
             autocomplete="tel-national"
             value={fields.phone}
             error={errors.phone}
-            onText={onField('phone')}
+            onText={_typeField('phone')}
           />
           <ProfileField.Address
             label={tr('address')}
             withIcon
             value={fields.address}
             error={errors.address}
-            onText={onField('address')}
+            onText={_typeField('address')}
           />
           <IonButton type="submit" expand="block" className="edit-profile-save" disabled={save.isPending}>
             {save.isPending ? (
