@@ -64,8 +64,8 @@ export function LoginScreen() {
     setBusy(true);
     setErrorText('');
     try {
-      const city = await currentCity();
-      await authService.signInWithEmail(email.trim(), password, city);
+      // the city is looked up beside the sign-in, not before it
+      await authService.signInWithEmail(email.trim(), password, currentCity());
       goHome();
     } catch (error) {
       console.debug('Email sign-in failed:', error);
