@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { chunkGroups } from './build/homeShellChunk.ts';
 import { ionicLook } from './build/ionicLook.ts';
 import { precompress } from './build/precompress.ts';
 import { splitLibraries } from './build/splitLibraries.ts';
@@ -31,6 +32,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: { moduleSideEffects: [{ test: IONIC_MODULES, sideEffects: false }] },
+      output: { codeSplitting: { groups: chunkGroups() } },
     },
   },
   server: {

@@ -1,8 +1,10 @@
 // What the first screen costs to load: the JavaScript a phone-sized Chromium fetches from
 // opening the built app until the sign-in screen is shown and the network has gone quiet
-// (the splash, the gate's sign-in check and the sign-in form), gzip-compressed as the app
-// host serves it, beside the whole app's JavaScript; then the first tap, from Sign In to the
-// home page's cards, on the throttled profile beside the unthrottled one.
+// (the splash, the gate's sign-in check and the sign-in form), with the sign-in client the
+// form needs to be sent, which a signed-out device loads at the first touch;
+// gzip-compressed as the app host serves it, beside the whole app's JavaScript. Then the
+// first tap, from Sign In to the home page's cards, on the throttled profile beside the
+// unthrottled one.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -23,7 +25,13 @@ const TIMEOUT_MS = 30_000;
 
 interface ManifestChunk {
   file: string;
+  name?: string;
+  imports?: string[];
 }
+type Manifest = Record<string, ManifestChunk>;
+
+/** the chunk of the app's sign-in client (./app/src/services/cloudAuth.ts) */
+const SIGN_IN_CLIENT_CHUNK = 'cloudAuth';
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzipped = (file: string) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
@@ -58,11 +66,23 @@ async function scriptsUntilSignIn(): Promise<Set<string>> {
   }
 }
 
+/** The sign-in client's chunk and every chunk it imports. */
+function signInClientFiles(manifest: Manifest): Set<string> {
+  const roots = Object.keys(manifest).filter((key) => manifest[key].name === SIGN_IN_CLIENT_CHUNK);
+  if (roots.length !== 1)
+    throw new Error(`The build has ${roots.length} chunks named ${SIGN_IN_CLIENT_CHUNK}`);
+  const files = new Set<string>();
+  const pending = roots;
+  for (let key = pending.pop(); key !== undefined; key = pending.pop()) {
+    if (files.has(manifest[key].file)) continue;
+    files.add(manifest[key].file);
+    pending.push(...(manifest[key].imports ?? []));
+  }
+  return files;
+}
+
 export async function bundleSizes() {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const allScripts = new Set(
     Object.values(manifest)
       .map((chunk) => chunk.file)
@@ -72,10 +92,12 @@ export async function bundleSizes() {
   const outside = [...fetched].filter((file) => !allScripts.has(file));
   if (outside.length > 0)
     throw new Error(`Scripts fetched that the build did not make: ${outside.join(', ')}`);
+  const firstRoute = new Set([...fetched, ...signInClientFiles(manifest)]);
   return {
-    firstRoute: sum(fetched),
+    signInScreen: sum(fetched),
+    firstRoute: sum(firstRoute),
     total: sum(allScripts),
-    firstRouteFiles: [...fetched].sort(),
+    firstRouteFiles: [...firstRoute].sort(),
     files: allScripts.size,
   };
 }
@@ -88,7 +110,7 @@ export async function benchBundle(): Promise<void> {
   const sizes = await bundleSizes();
   const verdict = sizes.firstRoute <= FIRST_ROUTE_BUDGET_KB * 1000 ? 'within' : 'OVER';
   console.log(
-    `App JavaScript (gzip): first route ${kb(sizes.firstRoute)} in ${sizes.firstRouteFiles.length} files (${verdict} the ${FIRST_ROUTE_BUDGET_KB} kB budget), whole app ${kb(sizes.total)} in ${sizes.files} files`,
+    `App JavaScript (gzip): first route ${kb(sizes.firstRoute)} in ${sizes.firstRouteFiles.length} files (${verdict} the ${FIRST_ROUTE_BUDGET_KB} kB budget; the sign-in screen ${kb(sizes.signInScreen)}, its sign-in client ${kb(sizes.firstRoute - sizes.signInScreen)} more), whole app ${kb(sizes.total)} in ${sizes.files} files`,
   );
   const plain = await timeFirstTap(distDir, chromiumPath(), false);
   const slow = await timeFirstTap(distDir, chromiumPath(), true);

@@ -10,10 +10,12 @@ import { benchCommits, benchFirestore } from './firestore.bench.ts';
 import { benchHome } from './home.bench.ts';
 import { benchMemory } from './memory.bench.ts';
 import { benchSearch } from './search.bench.ts';
+import { benchStart } from './start.bench.ts';
 import { benchSweep } from './sweep.bench.ts';
 
 const BENCHES: Record<string, () => Promise<void>> = {
   bundle: benchBundle,
+  start: benchStart,
   query: benchFirestore,
   commits: benchCommits,
   search: benchSearch,

@@ -1,6 +1,9 @@
-// `npm start`: the local cloud with demo data, serving the built app on the same port.
-// With --dev the app is served by Vite with hot reload instead.
-import { spawn } from 'node:child_process';
+// `npm start`: the local cloud with demo data, serving the built app on the same port, built
+// first unless nothing it is made from has changed. With --dev the app is served by Vite
+// with hot reload instead.
+import { execFileSync, spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { buildIsCurrent } from '../app/build/buildInputs.ts';
 import { loadConfig } from '../cloud/src/config.ts';
 import { DEMO_ACCOUNTS, seedDemo } from '../cloud/src/seed.ts';
 import { buildCloud, exitOnRulesFault } from '../cloud/src/server.ts';
@@ -8,6 +11,13 @@ import { buildCloud, exitOnRulesFault } from '../cloud/src/server.ts';
 const dev = process.argv.includes('--dev');
 const env = { LUMORA_SEED: 'demo', ...(dev ? {} : { LUMORA_APP_DIR: 'app/dist' }), ...process.env };
 const config = loadConfig(env);
+const appDist = resolve(import.meta.dirname, '..', 'app', 'dist');
+if (config.appDir && resolve(config.appDir) === appDist && !buildIsCurrent(appDist)) {
+  execFileSync('npm', ['run', 'build', '-w', 'app'], {
+    cwd: resolve(import.meta.dirname, '..'),
+    stdio: 'inherit',
+  });
+}
 const cloud = await buildCloud(config).catch(exitOnRulesFault);
 if (config.seed === 'demo') {
   // the first start draws the demo pictures, which takes a few seconds

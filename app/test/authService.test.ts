@@ -149,11 +149,14 @@ describe('e-mail sign-in', () => {
     expect(await rejection(auth.updateUserProfile(missing))).toMatchObject({ code: 'not-found' });
   });
 
-  it.each([
+  it.each<[string, string, string | undefined | Promise<string | undefined>, string]>([
     ['empty address, location given', '', 'Howrah', 'Howrah'],
     ['address kept when already set', 'Salt Lake', 'Howrah', 'Salt Lake'],
     ['empty location changes nothing', '', '', ''],
     ['no location changes nothing', '', undefined, ''],
+    // the city looked up beside the sign-in
+    ['location from a lookup', '', Promise.resolve('Howrah'), 'Howrah'],
+    ['location looked up to nothing', '', Promise.resolve(undefined), ''],
   ])('location: %s', async (_name, address, location, expected) => {
     const { user, auth } = await signedUp(cloud, 'user', 'Loc Check', address);
     await auth.signOut();

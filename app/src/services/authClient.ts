@@ -117,10 +117,11 @@ export class AuthClient {
     return record;
   }
 
+  /** `location` may still be looked up: the sign-in does not wait for it, only the address does */
   async signInWithEmail(
     email: string,
     password: string,
-    location?: string | null,
+    location?: string | null | Promise<string | undefined>,
   ): Promise<UserModel | null> {
     const { user } = await this.withAuthMessages(() =>
       signInWithEmailAndPassword(this.auth, email, password),
@@ -131,8 +132,9 @@ export class AuthClient {
       record = record.copyWith({ role: 'admin' });
       await this.updateUserProfile(record);
     }
-    if (location && record.address === '') {
-      record = record.copyWith({ address: location });
+    const city = await location;
+    if (city && record.address === '') {
+      record = record.copyWith({ address: city });
       await this.updateUserProfile(record);
     }
     await updatePushToken(this);

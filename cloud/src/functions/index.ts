@@ -15,7 +15,7 @@ import { hostBookingTrigger } from './bookingTrigger.ts';
 import { registerCallables } from './callableHost.ts';
 import { localDocuments } from './localDocuments.ts';
 import { localOtpHandlers } from './localOtpHandlers.ts';
-import { localPaymentFunctions } from './paymentFunctions.ts';
+import type { localPaymentFunctions } from './paymentFunctions.ts';
 import { startPeriodicJob } from './periodicJob.ts';
 import { sqliteEmailProofs } from './sqliteEmailProofs.ts';
 import { registerWebhookRoute } from './webhookRoute.ts';
@@ -58,13 +58,23 @@ export async function registerFunctions(
     markEmailVerified: (uid) => opts.auth.markEmailVerified(uid),
     now: () => Date.now(),
   });
-  const payments = localPaymentFunctions({
-    firestore: opts.firestore,
-    auth: opts.auth,
-    selfUrl: () => listeningOrigin(app, opts.config),
-    keys: opts.paymentKeys,
-    adminEmail: opts.config.adminEmail,
-  });
+  // the payment functions bring firebase-functions and the gateway's SDK, a good part of the
+  // start-up's loading: they load at the first call, trigger or job run that needs them
+  let loading: Promise<ReturnType<typeof localPaymentFunctions>> | undefined;
+  const payments = () =>
+    (loading ??= import('./paymentFunctions.ts').then((module) =>
+      module.localPaymentFunctions({
+        firestore: opts.firestore,
+        auth: opts.auth,
+        selfUrl: () => listeningOrigin(app, opts.config),
+        keys: opts.paymentKeys,
+        adminEmail: opts.config.adminEmail,
+      }),
+    ));
+  const expireSubscriptions = async (at: Date) => (await payments()).expireSubscriptions(at);
+  const retryDueRefunds = async (at: Date) => (await payments()).retryDueRefunds(at);
+  const bookingUpdated = async (bookingId: string, before: DocData, after: DocData) =>
+    (await payments()).bookingUpdated(bookingId, before, after);
   await registerCallables(app, {
     projectId: opts.config.projectId,
     verifyToken: opts.auth.verifyToken,
@@ -73,35 +83,38 @@ export async function registerFunctions(
       verifyEmailOTP: (data) => otp.verifyEmailOTP(data),
       applyEmailProof: (data, { auth }) =>
         applyEmailProof(data, auth && { uid: auth.uid, email: auth.email }),
-      createPaymentOrder: (data, { auth }) => payments.createPaymentOrder(data, auth),
-      verifyPayment: (data, { auth }) => payments.verifyPayment(data, auth),
-      deleteAccount: (data, { auth }) => payments.deleteAccount(data, auth),
-      retryRefund: (data, { auth }) => payments.retryRefund(data, auth),
+      createPaymentOrder: async (data, { auth }) => (await payments()).createPaymentOrder(data, auth),
+      verifyPayment: async (data, { auth }) => (await payments()).verifyPayment(data, auth),
+      deleteAccount: async (data, { auth }) => (await payments()).deleteAccount(data, auth),
+      retryRefund: async (data, { auth }) => (await payments()).retryRefund(data, auth),
     },
   });
-  const bookingTrigger = hostBookingTrigger(opts.firestore, payments.bookingUpdated);
-  await registerWebhookRoute(app, { projectId: opts.config.projectId, handle: payments.paymentWebhook });
+  const bookingTrigger = hostBookingTrigger(opts.firestore, bookingUpdated);
+  await registerWebhookRoute(app, {
+    projectId: opts.config.projectId,
+    handle: async (rawBody, signature) => (await payments()).paymentWebhook(rawBody, signature),
+  });
   const reminders = (at: Date) => sendEventReminders(localDocuments(opts.firestore), at);
   const jobs = [
     startPeriodicJob(app, {
       name: 'subscription sweep',
       everyMs: HOUR_MS,
-      run: payments.expireSubscriptions,
+      run: expireSubscriptions,
     }),
     startPeriodicJob(app, { name: 'event reminders', everyMs: HOUR_MS, run: reminders }),
     startPeriodicJob(app, {
       name: 'refund retry',
       everyMs: REFUND_RETRY_EVERY_MS,
-      run: payments.retryDueRefunds,
+      run: retryDueRefunds,
     }),
   ];
   return {
-    expireSubscriptions: payments.expireSubscriptions,
+    expireSubscriptions,
     sendEventReminders: reminders,
-    retryRefunds: payments.retryDueRefunds,
+    retryRefunds: retryDueRefunds,
     triggersSettled: () => bookingTrigger.settled(),
     triggersBusy: () => bookingTrigger.busy(),
-    bookingUpdated: payments.bookingUpdated,
+    bookingUpdated,
     hostElsewhere() {
       bookingTrigger.stop();
       for (const job of jobs) job.stop();

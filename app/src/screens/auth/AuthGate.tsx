@@ -6,6 +6,7 @@ import { wasSignedIn } from '../../services/accountHint.ts';
 import { firstInteraction } from '../../utils/firstInteraction.ts';
 import { PageSpinner } from '../../widgets/PageSpinner.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
+import { fetchSignInCode } from './signInCode.ts';
 
 type GateState = { kind: 'waiting' } | { kind: 'known'; user: User | null };
 
@@ -25,7 +26,9 @@ export function AuthGate() {
         await firstInteraction(closed.signal);
         // a gate closed before anyone touched it has no account to follow
         if (closed.signal.aborted) return;
-        // while the form is filled in, the home shell's code and the reads it starts come down
+        // while the form is filled in, the sign-in's code, the home shell's and the reads it
+        // starts come down
+        fetchSignInCode();
         void LazyHomeScreen.load();
         void import('../home/homeStart.ts');
       }

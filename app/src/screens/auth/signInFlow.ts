@@ -20,8 +20,8 @@ export async function signInWithEmail(
   email: string,
   password: string,
 ): Promise<UserModel | null> {
-  const city = await currentCity();
-  return auth.signInWithEmail(email.trim(), password, city);
+  // the city is looked up beside the sign-in, not before it
+  return auth.signInWithEmail(email.trim(), password, currentCity());
 }
 
 /** The SMS code is out (its verification id), or the device read it itself (the credential). */
