@@ -1,24 +1,13 @@
 // Screens that the first screen does not need load their code when first shown, so the
 // start-up fetches only the splash and sign-in.
-import { IonContent } from '@ionic/react';
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { loadQueryClient } from '../providers/SharedQueryClient.tsx';
-import { Spinner } from '../widgets/Spinner.tsx';
+import { PageSpinner } from '../widgets/PageSpinner.tsx';
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & {
   /** the screen itself, once its code is loaded */
   load(): Promise<ComponentType<P>>;
 };
-
-function ScreenLoading() {
-  return (
-    <IonContent>
-      <div className="lumora-centred">
-        <Spinner name="crescent" color="primary" />
-      </div>
-    </IonContent>
-  );
-}
 
 const openSignIn = () => import('../services/cloudAuth.ts').then(({ initAuth }) => initAuth());
 
@@ -45,7 +34,7 @@ export function lazyScreen<M extends Record<K, ScreenFunction>, K extends keyof 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its module loads, never during a render
   function Screen(props: Props) {
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={<PageSpinner />}>
         <Loaded {...(props as object)} />
       </Suspense>
     );
