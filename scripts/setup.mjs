@@ -88,11 +88,11 @@ function installedFor() {
 }
 
 function dependenciesStale() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(marker)) return true;
+  if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) return true;
   // native addons are built for one Node; another one needs them built again
   if (installedFor() !== process.versions.modules) return true;
-  const installedAt = statSync(marker).mtimeMs;
+  // our own mark, written after every install: npm leaves its lock alone when nothing changed
+  const installedAt = statSync(installedForFile).mtimeMs;
   const manifests = [
     'package.json',
     'package-lock.json',
