@@ -219,7 +219,9 @@ test('a client edits the profile, reads the notifications and the settings in Hi
   await expect(notices).toHaveCount(2);
   await expect(notices.last()).toContainText(hi('notif_body_profile_approved'));
   await expectNoEnglish(topPage(page), { stored: ['.notification-time'] }, 'the notifications');
-  await topPage(page).getByRole('button', { name: hi('notif_mark_all_read') }).click();
+  await topPage(page)
+    .getByRole('button', { name: hi('notif_mark_all_read') })
+    .click();
   await expect(topPage(page).locator('.notification-dot')).toHaveCount(0);
   await page.goBack();
 
@@ -227,7 +229,10 @@ test('a client edits the profile, reads the notifications and the settings in Hi
   const settings = topPage(page);
   await expect(settings.locator('.settings-group').first()).toBeVisible();
   await expectNoEnglish(settings, { allow: ['English'] }, 'the settings');
-  await settings.locator('.settings-tile').filter({ hasText: hi('app_language') }).click();
+  await settings
+    .locator('.settings-tile')
+    .filter({ hasText: hi('app_language') })
+    .click();
   const sheet = page.locator('ion-modal.language-sheet');
   await expect(sheet).toBeVisible();
   await expectNoEnglish(sheet, { allow: ['English'] }, 'the language sheet');
