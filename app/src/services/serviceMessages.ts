@@ -8,6 +8,9 @@ export const serviceMessages = {
   service_location_disabled: 'Location services are disabled.',
   service_location_denied: 'Location permissions are denied',
   service_location_denied_forever: 'Location permissions are permanently denied.',
+  service_upload_failed: 'Upload Failed [{status}]: {body}',
+  service_phone_sign_in_failed: 'Phone sign-in failed: {reason}',
+  service_google_sign_in_failed: 'Google Sign-In failed: {reason}',
 } as const;
 
 export type ServiceMessage = keyof typeof serviceMessages;

@@ -1,13 +1,8 @@
 import { serviceMessages } from '../../services/serviceMessages.ts';
 import type { Texts } from '../textLanguage.ts';
 
-/** The services' messages; their English lives with the services. */
+/** The services' messages; their English lives with the services (those of signing in: ./signInTranslated.ts). */
 export const serviceMessageTexts = {
-  service_exception_prefix: {
-    en: serviceMessages.service_exception_prefix,
-    hi: 'समस्या: ',
-    bn: 'সমস্যা: ',
-  },
   service_location_disabled: {
     en: serviceMessages.service_location_disabled,
     hi: 'फ़ोन की लोकेशन सेवा बंद है।',
@@ -22,6 +17,11 @@ export const serviceMessageTexts = {
     en: serviceMessages.service_location_denied_forever,
     hi: 'लोकेशन देखने की अनुमति हमेशा के लिए बंद कर दी गई है।',
     bn: 'লোকেশন দেখার অনুমতি চিরতরে বন্ধ করে দেওয়া হয়েছে।',
+  },
+  service_upload_failed: {
+    en: serviceMessages.service_upload_failed,
+    hi: 'अपलोड नहीं हो सका [{status}]: {body}',
+    bn: 'আপলোড করা যায়নি [{status}]: {body}',
   },
 } satisfies Record<string, Texts>;
 
