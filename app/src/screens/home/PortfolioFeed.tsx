@@ -47,7 +47,7 @@ export function PortfolioFeed({ loading, feed, onOpen }: PortfolioFeedProps) {
         >
           <NetworkImage
             src={entry.url}
-            alt={`Work by ${entry.photographer.name}`}
+            alt={tr('home_work_by', { name: entry.photographer.name })}
             errorPlaceholder={photoPlaceholder}
           />
           <span className="portfolio-feed-name">{entry.photographer.name}</span>

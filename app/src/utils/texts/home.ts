@@ -8,4 +8,5 @@ export const homeTexts = {
     hi: 'पोर्टफ़ोलियो की कोई तस्वीर नहीं मिली',
     bn: 'পোর্টফোলিওর কোনো ছবি পাওয়া যায়নি',
   },
+  home_work_by: { en: 'Work by {name}', hi: '{name} का काम', bn: '{name}-এর কাজ' },
 } satisfies Record<string, Texts>;
