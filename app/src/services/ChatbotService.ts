@@ -67,11 +67,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-type ChatRefusal = keyof typeof chatRefusalTexts;
-
-// the backend's words for what the user can mend, shown in the interface language
-const refusalsByWording: ReadonlyMap<string, ChatRefusal> = new Map(
-  Object.entries(chatRefusalTexts).map(([key, texts]) => [texts.en, key as ChatRefusal]),
+// the backend's words for asking too much too fast, shown in the interface language
+const refusalsByWording: ReadonlyMap<string, keyof typeof chatRefusalTexts> = new Map(
+  (['chat_too_many_messages', 'chat_too_many_threads'] as const).map((key) => [
+    chatRefusalTexts[key].en,
+    key,
+  ]),
 );
 const MESSAGE_LENGTH = /^message must be a text of 1 to (\d+) characters$/;
 
