@@ -56,7 +56,7 @@ const DEV_MODE_MESSAGE_MS = 5000;
 
 function validateForm(fields: SignupFields, role: SignupRole): FieldErrors {
   return {
-    name: Helpers.validateRequired(fields.name, tr('name')) ?? undefined,
+    name: Helpers.validateRequired(fields.name, 'Name') ?? undefined,
     email: Helpers.validateEmail(fields.email) ?? undefined,
     phone: Helpers.validatePhone(fields.phone) ?? undefined,
     password: Helpers.validatePassword(fields.password) ?? undefined,
