@@ -121,5 +121,8 @@ test('the administrator approves a photographer from the keyboard; a cancelled d
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(card).toContainText('Approved');
-  await expect(card.getByRole('button', { name: 'Unapprove' })).toBeVisible();
+  // the list is drawn anew with the answer: the focus is on the card's button again
+  const unapprove = card.getByRole('button', { name: 'Unapprove' });
+  await expect(unapprove).toBeVisible();
+  await expectFocused(unapprove);
 });

@@ -2,8 +2,23 @@
 // scales every text of the app (all sized in rem), as the system setting does on a phone.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/accessibility.ts';
+import {
+  complainingClient,
+  dashboard,
+  loadUntilShown,
+  openAdminDashboard,
+  showTab,
+} from '../support/admin.ts';
 import { DEMO_PASSWORD, expectHome, field, openSignIn } from '../support/app.ts';
-import { CLIENT_EMAIL, openBookingForm, openDatePicker, signInAs } from './bookingPages.ts';
+import { openMenu, openProfileTab, shell } from '../support/profile.ts';
+import {
+  CLIENT_EMAIL,
+  openBookingForm,
+  openDatePicker,
+  openProfileOf,
+  PHOTOGRAPHER_NAME,
+  signInAs,
+} from './bookingPages.ts';
 import { openSearch } from './discoveryPages.ts';
 
 const doubleTextSize = (page: Page) => page.addStyleTag({ content: 'html { font-size: 200%; }' });
@@ -51,6 +66,14 @@ async function brokenWords(texts: Locator): Promise<string[]> {
   );
 }
 
+/** The service tiles' names are whole, each in its tile, and no name is broken inside a word. */
+async function expectWholeServiceTiles(page: Page): Promise<void> {
+  const tiles = page.locator('.service-tile-title');
+  await expect(tiles.first()).toBeVisible();
+  expect(await cutTexts(tiles, '.service-tile')).toEqual([]);
+  expect(await brokenWords(tiles)).toEqual([]);
+}
+
 test('at double text size the search cards show every name, place and price, and the title whole', async ({
   page,
 }) => {
@@ -75,13 +98,24 @@ test('at double text size the search cards show every name, place and price, and
   expect(await cutTexts(title, 'ion-toolbar')).toEqual([]);
 });
 
-test('at double text size the bottom tab labels are whole', async ({ page }) => {
+test('text doubled on the home page: the bottom tab labels are whole and the service tiles reflow', async ({
+  page,
+}) => {
   await openSignIn(page);
   await field(page, 'Email').fill('client@lumora.app');
   await field(page, 'Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expectHome(page);
+  const tileWidth = () =>
+    page
+      .locator('.service-tile')
+      .first()
+      .evaluate((tile) => tile.clientWidth);
+  const before = await tileWidth();
   await doubleTextSize(page);
+  // "Collaboration" no longer fits two abreast: one tile to a row
+  await expect.poll(tileWidth).toBeGreaterThan(before * 1.5);
+  await expectWholeServiceTiles(page);
   const labels = page.locator('.home-tab-label');
   await expect(labels).toHaveCount(5);
   expect(await cutTexts(labels, '.home-tab')).toEqual([]);
@@ -119,11 +153,66 @@ test('at double text size the banner and the service tiles read whole, and the s
   // the subtitle is shown to its end, not cut off after two lines
   expect(await banner.locator('p').evaluate((p) => getComputedStyle(p).webkitLineClamp)).toBe('none');
 
-  const tiles = page.locator('.service-tile-title');
-  await expect(tiles.first()).toBeVisible();
-  expect(await cutTexts(tiles, '.service-tile')).toEqual([]);
-  expect(await brokenWords(tiles)).toEqual([]);
+  await expectWholeServiceTiles(page);
 });
+
+/** Screens reached at normal size whose texts must read whole once the text is doubled. */
+const wholeAtDoubleSize: Array<{
+  what: string;
+  open: (page: Page) => Promise<void>;
+  /** each text's selector and the box it must stay in */
+  texts: Array<[string, string]>;
+}> = [
+  {
+    what: "the profile's portfolio tabs and stat labels",
+    open: async (page) => {
+      await signInAs(page, CLIENT_EMAIL);
+      await openProfileOf(page, PHOTOGRAPHER_NAME);
+    },
+    texts: [
+      ['.profile-tabs ion-segment-button ion-label', 'ion-segment-button'],
+      ['.stat-item span', '.stat-item'],
+    ],
+  },
+  {
+    what: 'the "+91" of the phone sign-in',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('tab', { name: 'Phone' }).click();
+    },
+    texts: [['.login-prefix', 'ion-input']],
+  },
+  {
+    what: 'the "+91" of the booking form',
+    open: async (page) => {
+      await signInAs(page, CLIENT_EMAIL);
+      await openBookingForm(page);
+    },
+    texts: [['.booking-phone-prefix', 'ion-input']],
+  },
+  {
+    what: 'the "+91" of the profile editor',
+    open: async (page) => {
+      await signInAs(page, CLIENT_EMAIL);
+      await openProfileTab(page);
+      await openMenu(page, 'Edit Profile');
+    },
+    texts: [['.edit-profile-prefix', 'ion-input']],
+  },
+];
+
+for (const { what, open, texts } of wholeAtDoubleSize) {
+  test(`${what}: whole at double text size`, async ({ page }) => {
+    await open(page);
+    await doubleTextSize(page);
+    for (const [selector, within] of texts) {
+      const shown = page.locator(`${selector}:visible`);
+      await expect(shown.first()).toBeVisible();
+      expect(await cutTexts(shown, within), selector).toEqual([]);
+      expect(await brokenWords(shown), selector).toEqual([]);
+    }
+  });
+}
 
 test.describe('on a 320 px phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
@@ -147,5 +236,31 @@ test.describe('on a 320 px phone', () => {
         true,
       );
     }
+  });
+
+  test("a client's booking cards show the whole price", async ({ page }) => {
+    await signInAs(page, CLIENT_EMAIL);
+    await shell(page).getByRole('tab', { name: 'Bookings' }).click();
+    const prices = shell(page).locator('.booking-card-price');
+    await expect(prices.first()).toBeVisible();
+    expect(await cutTexts(prices, '.booking-card')).toEqual([]);
+  });
+
+  test("the complaint cards' addresses stay clear of their tag", async ({ page, baseURL }) => {
+    const subject = `Late by an hour ${Date.now().toString(36)}`;
+    await complainingClient(String(baseURL), 'Sudeshna Bandyopadhyay', subject);
+    await openAdminDashboard(page);
+    await showTab(page, 'Complaints');
+    const card = dashboard(page).locator('.admin-complaint-card').filter({ hasText: subject });
+    await loadUntilShown(page, card);
+    const [address, tag] = await Promise.all(
+      [card.locator('.admin-grow > .admin-subtle'), card.locator('.admin-row > .admin-tag')].map(
+        async (part) => (await part.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 },
+      ),
+    );
+    expect(address.width).toBeGreaterThan(0);
+    // side by side: the address ends where the tag begins
+    expect(address.x + address.width).toBeLessThanOrEqual(tag.x + 1);
+    expect(await cutTexts(card.locator('.admin-grow > .admin-subtle'), '.admin-grow')).toEqual([]);
   });
 });

@@ -2,7 +2,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFirestoreEmulator, doc, type Firestore, getFirestore, setDoc } from 'firebase/firestore/lite';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  type Firestore,
+  getFirestore,
+  setDoc,
+} from 'firebase/firestore/lite';
 import { freshEmail, PROJECT_ID, signUpOverRest } from './cloudClient.ts';
 import { signInAs, topPage } from './profile.ts';
 
@@ -75,6 +83,22 @@ async function signedUpAccount(
 /** A client account with its account document, as sign-up leaves it. */
 export function signedUpClient(baseURL: string, name: string) {
   return signedUpAccount(baseURL, name, 'user');
+}
+
+/** A client who has sent one complaint from the settings, under its account's long address. */
+export function complainingClient(baseURL: string, name: string, subject: string) {
+  return signedUpAccount(baseURL, name, 'user', async (db, uid, email) => {
+    await addDoc(collection(db, 'complaints'), {
+      userId: uid,
+      userName: name,
+      userEmail: email,
+      subject,
+      description: 'The photographer came an hour late.',
+      screenshotUrl: '',
+      status: 'pending',
+      createdAt: new Date(),
+    });
+  });
 }
 
 /** A photographer who has just signed up: a profile waiting for the administrator's approval. */

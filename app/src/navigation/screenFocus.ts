@@ -29,6 +29,15 @@ function usable(element: HTMLElement | undefined): element is HTMLElement {
   );
 }
 
+/**
+ * Focuses a control; an Ionic control takes it on the native control inside it (its host
+ * alone does not take the focus).
+ */
+function focusControl(control: HTMLElement): void {
+  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, input, textarea, [tabindex]');
+  (inner ?? control).focus({ preventScroll: true });
+}
+
 /** Puts the focus on the page's heading; the heading takes it without joining the Tab order. */
 export function focusHeadingOf(page: Element): boolean {
   const heading = Array.from(page.querySelectorAll<HTMLElement>(HEADING)).find(
@@ -46,7 +55,7 @@ export function pageEntered(page: Element): void {
   if (document.querySelector(OVERLAY_OPEN)) return;
   const before = leftFocus.get(page);
   leftFocus.delete(page);
-  if (usable(before) && page.contains(before)) before.focus({ preventScroll: true });
+  if (usable(before) && page.contains(before)) focusControl(before);
   else if (!focusHeadingOf(page)) focusHeadingOnceDrawn(page);
   // a sheet of the page before (the payment's checkout) may close after this one came on top
   const focused = deepActiveElement();
@@ -102,20 +111,31 @@ function atPath(root: Element, path: number[], tagName: string): HTMLElement | u
   return node instanceof HTMLElement && node.tagName === tagName ? node : undefined;
 }
 
+/** Where a control sits: its page and the child positions down to it, to find its redrawn twin. */
+interface Spot {
+  page: Element | null;
+  path: number[];
+  tagName: string;
+}
+
+function spotOf(control: HTMLElement): Spot {
+  const page = control.closest('.ion-page');
+  return { page, path: page ? pathIn(page, control) : [], tagName: control.tagName };
+}
+
 /**
  * The dialog's answer often redraws the list the opener is in (an approved photographer's card is
- * drawn anew), and a removed or moved element silently loses the focus: put it back on the
- * control, or the one drawn in its place, while nothing else took it.
+ * drawn anew, after a spinner), and a removed or moved element silently loses the focus: put it
+ * back on the control, or the one drawn in its place, while nothing else took it.
  */
-function keepFocusOn(control: HTMLElement): void {
-  const page = control.closest('.ion-page');
-  const path = page ? pathIn(page, control) : [];
+function keepFocusOn(control: HTMLElement, spot: Spot = spotOf(control)): void {
+  const { page, path, tagName } = spot;
   let current = control;
   const watcher = new MutationObserver(() => {
     if (document.activeElement !== document.body && document.activeElement !== null) return;
-    if (!current.isConnected && page) current = atPath(page, path, control.tagName) ?? current;
+    if (!current.isConnected && page) current = atPath(page, path, tagName) ?? current;
     // a list drawn anew is empty for a moment: wait for the control to come back
-    if (usable(current)) current.focus({ preventScroll: true });
+    if (usable(current)) focusControl(current);
   });
   const stop = () => {
     watcher.disconnect();
@@ -139,12 +159,28 @@ let watching = false;
 export function watchOverlayFocus(): void {
   if (watching) return;
   watching = true;
-  const openers = new Map<Element, HTMLElement | null>();
+  // each open overlay's opener, and where it sat while it was on the page
+  const openers = new Map<Element, { opener: HTMLElement; spot: Spot }>();
+  // Ionic takes the focus off the opener just before it tells of the overlay
+  let justBlurred: HTMLElement | null = null;
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      justBlurred = event.target;
+      queueMicrotask(() => {
+        justBlurred = null;
+      });
+    },
+    true,
+  );
   for (const kind of OVERLAYS) {
     document.addEventListener(
       `ion${kind}WillPresent`,
       (event) => {
-        if (event.target instanceof Element) openers.set(event.target, deepActiveElement());
+        const opener = deepActiveElement() ?? justBlurred;
+        if (event.target instanceof Element && opener)
+          openers.set(event.target, { opener, spot: spotOf(opener) });
       },
       true,
     );
@@ -153,16 +189,21 @@ export function watchOverlayFocus(): void {
       (event) => {
         const overlay = event.target;
         if (!(overlay instanceof Element)) return;
-        const opener = openers.get(overlay) ?? undefined;
+        const { opener, spot } = openers.get(overlay) ?? {};
         openers.delete(overlay);
         // the dismiss handlers may open the next dialog or move to another page first
         requestAnimationFrame(() => {
           const active = deepActiveElement();
+          // Ionic may have handed it back already; the dialog's answer can still redraw the list
+          if (active !== null && active === opener) return keepFocusOn(active, spot);
           if (active && !overlay.contains(active) && active.closest(HIDDEN_PAGE) === null) return;
           if (document.querySelector(OVERLAY_OPEN)) return;
           if (usable(opener)) {
-            opener.focus({ preventScroll: true });
-            keepFocusOn(opener);
+            focusControl(opener);
+            keepFocusOn(opener, spot);
+          } else if (opener && spot?.page instanceof HTMLElement && usable(spot.page)) {
+            // its list is being drawn anew (a spinner stands in for it): wait for its twin
+            keepFocusOn(opener, spot);
           } else {
             const page = topPage();
             if (page) focusHeadingOf(page);

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../cloud/src/testing.ts';
+import {
+  NEW_THREADS_PER_CLIENT_HOUR,
+  TOO_MANY_MESSAGES,
+  TOO_MANY_THREADS,
+} from '../../../functions/src/chat/chatLimits.ts';
+import { chatRefusalTexts } from '../utils/texts/serviceMessages.ts';
 import { ChatbotService } from './ChatbotService.ts';
 
 let cloud: TestCloud;
@@ -47,5 +53,25 @@ describe('the assistant in the chosen language', () => {
     expect(reply.mode).toBe('fallback');
     expect(reply.response).toContain('अभी मेरे दिमाग़ से जुड़ने में दिक़्क़त हो रही है');
     expect(reply.response).toContain('📧 help@lumora.test\n📞 +91-9123456780');
+  });
+
+  it('answers too long a message in the chosen language, not as a lost connection', async () => {
+    const reply = await assistant('bn').sendMessage('ক'.repeat(2001));
+    expect(reply).toEqual({
+      response: chatRefusalTexts.chat_message_too_long.bn.replace('{max}', '2000'),
+      mode: 'backend',
+    });
+  });
+
+  // last: it uses up this client's new conversations
+  it('shows the backend refusing more new conversations in the chosen language', async () => {
+    expect([chatRefusalTexts.chat_too_many_messages.en, chatRefusalTexts.chat_too_many_threads.en]).toEqual([
+      TOO_MANY_MESSAGES,
+      TOO_MANY_THREADS,
+    ]);
+    const replies: string[] = [];
+    for (let n = 0; n <= NEW_THREADS_PER_CLIENT_HOUR; n++)
+      replies.push((await assistant('hi').sendMessage('बुकिंग कैसे रद्द करें?')).response);
+    expect(replies.at(-1)).toBe(chatRefusalTexts.chat_too_many_threads.hi);
   });
 });

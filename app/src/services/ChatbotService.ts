@@ -1,7 +1,8 @@
 // The assistant: small talk on the device, everything else by the chat backend, a fixed
 // fallback when the backend cannot answer. One instance per opening of the assistant screen.
 import { getConfig } from '../config.ts';
-import { translationLanguage } from '../utils/textLanguage.ts';
+import { fillPlaceholders, translationLanguage } from '../utils/textLanguage.ts';
+import { chatRefusalTexts } from '../utils/texts/serviceMessages.ts';
 import { type ChatLanguage, matchIntent } from './chatIntents.ts';
 
 export type ChatMode = 'local' | 'backend' | 'fallback';
@@ -66,10 +67,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** What a backend that will not answer more for now says to the user, if it says anything. */
-function refusalText(answer: unknown): string | undefined {
+// the backend's words for asking too much too fast, shown in the interface language
+const refusalsByWording: ReadonlyMap<string, keyof typeof chatRefusalTexts> = new Map(
+  (['chat_too_many_messages', 'chat_too_many_threads'] as const).map((key) => [
+    chatRefusalTexts[key].en,
+    key,
+  ]),
+);
+const MESSAGE_LENGTH = /^message must be a text of 1 to (\d+) characters$/;
+
+/**
+ * What the backend's refusal says to the user in `language`: its known wordings translated, any
+ * other wording of a refusal to answer more for now (429) as sent; undefined otherwise.
+ */
+function refusalText(status: number, answer: unknown, language: ChatLanguage): string | undefined {
   if (!isRecord(answer) || !isRecord(answer.error)) return undefined;
-  return typeof answer.error.message === 'string' ? answer.error.message : undefined;
+  const wording = answer.error.message;
+  if (typeof wording !== 'string') return undefined;
+  const known = refusalsByWording.get(wording);
+  if (known) return chatRefusalTexts[known][language];
+  const tooLong = status === 400 ? MESSAGE_LENGTH.exec(wording) : null;
+  if (tooLong) return fillPlaceholders(chatRefusalTexts.chat_message_too_long[language], { max: tooLong[1] });
+  return status === 429 ? wording : undefined;
 }
 
 export class ChatbotService {
@@ -134,8 +153,9 @@ export class ChatbotService {
     try {
       // the time limit covers reading the body too
       const response = await this.post('/chat', body, CHAT_TIMEOUT_MS);
-      // asked too much too fast: the backend's own words are the reply, the thread stays
-      if (response.status === 429) return refusalText(await response.json());
+      // asked too much too fast, or too long a message: the refusal is the reply, the thread stays
+      if (response.status === 429 || response.status === 400)
+        return refusalText(response.status, await response.json(), language);
       if (response.status !== 200) return undefined;
       const answer: unknown = await response.json();
       if (!isRecord(answer)) return undefined;

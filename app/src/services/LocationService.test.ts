@@ -5,6 +5,7 @@ import type {
   LocationPort,
   PlaceDescription,
 } from '../platform/location.ts';
+import { setTranslationLanguage, translations } from '../utils/translations.ts';
 import { LocationService } from './LocationService.ts';
 
 function device(options: {
@@ -58,6 +59,17 @@ describe('LocationService.getCurrentCity', () => {
     expect(await new LocationService(port, geocoder(kolkata)).getCurrentCity()).toBeUndefined();
     expect(port.requestPermission).toHaveBeenCalledTimes(prompted ? 1 : 0);
     expect(port.currentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each(['hi', 'bn'] as const)('raises its reason in the interface language (%s)', async (code) => {
+    setTranslationLanguage(code);
+    try {
+      const read = new LocationService(device({ enabled: false }), geocoder(kolkata)).getPrecisePosition();
+      const shown = `${translations.service_exception_prefix[code]}${translations.service_location_disabled[code]}`;
+      await expect(read).rejects.toSatisfy((error: Error) => String(error) === shown);
+    } finally {
+      setTranslationLanguage('en');
+    }
   });
 
   it('looks the city up once the prompt is answered with a grant', async () => {

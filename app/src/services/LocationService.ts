@@ -9,6 +9,7 @@ import {
   type Position,
 } from '../platform/location.ts';
 import { AppException, errorText } from './errors.ts';
+import { serviceMessage } from './serviceMessages.ts';
 
 const POSITION_TIMEOUT_MS = 5_000;
 const PRECISE_POSITION_TIMEOUT_MS = 20_000;
@@ -50,15 +51,15 @@ export class LocationService {
   /** The device position at high accuracy, asking for permission once when it is missing. */
   async getPrecisePosition(): Promise<Position> {
     if (!(await this.location.isServiceEnabled())) {
-      throw new AppException('Location services are disabled.');
+      throw new AppException(serviceMessage('service_location_disabled'));
     }
     let permission = await this.location.checkPermission();
     if (permission === 'denied') {
       permission = await this.location.requestPermission();
-      if (permission === 'denied') throw new AppException('Location permissions are denied');
+      if (permission === 'denied') throw new AppException(serviceMessage('service_location_denied'));
     }
     if (permission === 'deniedForever') {
-      throw new AppException('Location permissions are permanently denied.');
+      throw new AppException(serviceMessage('service_location_denied_forever'));
     }
     return this.location.currentPosition({ lowAccuracy: false, timeoutMs: PRECISE_POSITION_TIMEOUT_MS });
   }

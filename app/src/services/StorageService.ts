@@ -3,6 +3,7 @@
 import { getConfig } from '../config.ts';
 import { defaultImagePicker, type ImagePickerPort, type PickedImage } from '../platform/imagePicker.ts';
 import { AppException } from './errors.ts';
+import { serviceMessage } from './serviceMessages.ts';
 
 export interface ImageHostSettings {
   /** the host's API server, e.g. https://api.cloudinary.com */
@@ -70,7 +71,8 @@ export class StorageService {
     const endpoint = `${this.host.url}/v1_1/${encodeURIComponent(this.host.cloudName)}/image/upload`;
     const response = await fetch(endpoint, { method: 'POST', body: form });
     const body = await response.text();
-    if (response.status !== 200) throw new AppException(`Upload Failed [${response.status}]: ${body}`);
+    if (response.status !== 200)
+      throw new AppException(serviceMessage('service_upload_failed', { status: response.status, body }));
     const answer = JSON.parse(body) as { secure_url?: unknown };
     return typeof answer.secure_url === 'string' ? answer.secure_url : undefined;
   }

@@ -21,6 +21,7 @@ import { authErrorText } from './authMessages.ts';
 import { type AuthHandles, initAuth } from './cloudAuth.ts';
 import { AppException, AuthMessageError, errorText } from './errors.ts';
 import type { CloudHandles } from './firebase.ts';
+import { serviceMessage } from './serviceMessages.ts';
 
 export interface PhoneVerificationCallbacks {
   codeSent(verificationId: string, resendToken?: number): void;
@@ -175,7 +176,7 @@ export class AuthClient {
       await this.saveUserDocument(record);
       return record;
     } catch (error) {
-      throw new AppException(`Phone sign-in failed: ${errorText(error)}`);
+      throw new AppException(serviceMessage('service_phone_sign_in_failed', { reason: errorText(error) }));
     }
   }
 
@@ -208,7 +209,7 @@ export class AuthClient {
       await updatePushToken(this);
       return stored;
     } catch (error) {
-      throw new AppException(`Google Sign-In failed: ${errorText(error)}`);
+      throw new AppException(serviceMessage('service_google_sign_in_failed', { reason: errorText(error) }));
     }
   }
 

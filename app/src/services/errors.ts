@@ -1,10 +1,11 @@
 // The two kinds of error the services raise on purpose, by how a screen shows them.
+import { serviceMessage } from './serviceMessages.ts';
 
-/** A failure of the app's own checks; shown as "Exception: " + message. */
+/** A failure of the app's own checks; shown as "Exception: " (in the interface language) + message. */
 export class AppException extends Error {
   override name = 'AppException';
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return `${serviceMessage('service_exception_prefix')}${this.message}`;
   }
 }
 

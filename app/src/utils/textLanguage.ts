@@ -50,10 +50,11 @@ export function fillPlaceholders(text: string, values?: Readonly<Record<string, 
 }
 
 /**
- * The texts drawn before the table has loaded, or when it cannot load: the spinners of the
- * splash and the gate, and the screens shown when code fails to load or draw.
+ * The texts drawn before the table has loaded, or when it cannot load: the splash's tagline, the
+ * spinners of the splash and the gate, and the screens shown when code fails to load or draw.
  */
 export const startTexts = {
+  splash_tagline: { en: 'Capture every moment', hi: 'हर पल को सहेजें', bn: 'প্রতিটি মুহূর্ত ধরে রাখুন' },
   loading: { en: 'Loading...', hi: 'लोड हो रहा है...', bn: 'লোড হচ্ছে...' },
   app_updated_title: { en: 'Lumora was updated', hi: 'Lumora अपडेट हो गया है', bn: 'Lumora আপডেট হয়েছে' },
   app_updated_message: {

@@ -22,10 +22,12 @@ import { bookingTexts } from './texts/booking.ts';
 import { discoveryTexts } from './texts/discovery.ts';
 import { eventCategoryTexts } from './texts/eventCategories.ts';
 import { formatsTexts } from './texts/formats.ts';
+import { homeTexts } from './texts/home.ts';
 import { legalTexts } from './texts/legal.ts';
 import { linksTexts } from './texts/links.ts';
 import { notificationScreenTexts, notificationTemplateTexts } from './texts/notifications.ts';
 import { otpMessageTexts } from './texts/otpMessages.ts';
+import { chatRefusalTexts, serviceMessageTexts } from './texts/serviceMessages.ts';
 import { signInTexts } from './texts/signInTranslated.ts';
 
 export { setTranslationLanguage } from './textLanguage.ts';
@@ -44,6 +46,9 @@ export const translations: Readonly<Record<string, Texts>> = {
   ...notificationScreenTexts,
   ...otpMessageTexts,
   ...linksTexts,
+  ...serviceMessageTexts,
+  ...chatRefusalTexts,
+  ...homeTexts,
   home: { en: 'Home', hi: 'मुख्य पृष्ठ', bn: 'মূল পাতা' },
   sheet_handle: {
     en: 'Activate to adjust the size of the dialog overlaying the screen',

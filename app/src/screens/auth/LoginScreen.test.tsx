@@ -150,6 +150,11 @@ describe('in Bengali', () => {
     await typeInto('ফোন নম্বর', '98765');
     press('ওটিপি পাঠান');
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('সঠিক 10 অঙ্কের ফোন নম্বর দিন'));
+    // no sign-in window opens here: the failure is the service's own, told in Bengali
+    press('গুগল দিয়ে এগিয়ে যান');
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toMatch(/^সমস্যা: গুগল দিয়ে সাইন ইন করা যায়নি: ./),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { usePageShown } from '../../navigation/PageContext.ts';
 import { BrandLogo } from './BrandLogo.tsx';
 import './SplashScreen.css';
 import { useDocumentTitle } from '../../navigation/documentTitle.ts';
+import { trStart } from '../../utils/textLanguage.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 
 const HOLD_AFTER_INIT_MS = 2000;
@@ -44,7 +45,7 @@ export function SplashScreen() {
               <BrandLogo size={84} />
             </div>
             <h1 className="splash-title">Lumora</h1>
-            <p className="splash-tagline">Capture every moment</p>
+            <p className="splash-tagline">{trStart('splash_tagline')}</p>
             <Spinner name="crescent" className="splash-spinner" />
           </div>
         </div>

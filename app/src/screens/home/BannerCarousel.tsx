@@ -28,7 +28,7 @@ export function BannerCarousel({ loading, pictures, autoAdvance, onBookNow }: Ba
   if (loading) {
     return (
       <div className="banner-carousel banner-carousel-loading">
-        <Spinner color="primary" aria-label="Loading banners" />
+        <Spinner color="primary" aria-label={tr('home_loading_banners')} />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import type { PhotographerModel } from '../../models/PhotographerModel.ts';
+import { tr } from '../../utils/translations.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import type { FeedEntry } from './portfolioFeed.ts';
@@ -33,7 +34,7 @@ export function PortfolioFeed({ loading, feed, onOpen }: PortfolioFeedProps) {
       </div>
     );
   }
-  if (feed.length === 0) return <p className="portfolio-feed-empty">No portfolio images found</p>;
+  if (feed.length === 0) return <p className="portfolio-feed-empty">{tr('home_no_portfolio_images')}</p>;
   return (
     <div className="portfolio-feed">
       {feed.map((entry, index) => (
@@ -46,7 +47,7 @@ export function PortfolioFeed({ loading, feed, onOpen }: PortfolioFeedProps) {
         >
           <NetworkImage
             src={entry.url}
-            alt={`Work by ${entry.photographer.name}`}
+            alt={tr('home_work_by', { name: entry.photographer.name })}
             errorPlaceholder={photoPlaceholder}
           />
           <span className="portfolio-feed-name">{entry.photographer.name}</span>

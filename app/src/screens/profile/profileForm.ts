@@ -1,5 +1,6 @@
 import type { UserModel } from '../../models/UserModel.ts';
 import { Helpers } from '../../utils/helpers.ts';
+import { tr } from '../../utils/translations.ts';
 
 export interface ProfileForm {
   name: string;
@@ -10,9 +11,9 @@ export interface ProfileForm {
 /** The messages shown under the fields; empty when the form may be saved. */
 export function profileFormErrors(form: ProfileForm): Partial<ProfileForm> {
   const errors: Partial<ProfileForm> = {
-    name: Helpers.validateRequired(form.name, 'Name'),
+    name: Helpers.validateRequired(form.name, tr('name')),
     phone: Helpers.validatePhone(form.phone),
-    address: Helpers.validateRequired(form.address, 'Address'),
+    address: Helpers.validateRequired(form.address, tr('address')),
   };
   return Object.fromEntries(Object.entries(errors).filter(([, message]) => message !== undefined));
 }

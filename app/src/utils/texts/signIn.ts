@@ -2,7 +2,7 @@
 // them itself, by their English text: English comes with the start-up code, the other languages
 // from a small table (./signInTranslated.ts) that loads the first time one of them is asked for.
 import { useEffect, useState } from 'react';
-import { fillPlaceholders, type Texts, translationLanguage } from '../textLanguage.ts';
+import { addLoadedTexts, fillPlaceholders, type Texts, translationLanguage } from '../textLanguage.ts';
 import type { SignInText } from './signInTranslated.ts';
 
 export type { SignInText };
@@ -12,6 +12,8 @@ let loading: Promise<void> | undefined;
 
 function loadTranslated(): Promise<void> {
   loading ??= import('./signInTranslated.ts').then(({ signInTexts }) => {
+    // the services' sign-in failures read it by key
+    addLoadedTexts(signInTexts);
     byEnglish = new Map(Object.values(signInTexts).map((texts) => [texts.en, texts]));
   });
   return loading;

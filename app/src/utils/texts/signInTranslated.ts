@@ -1,6 +1,7 @@
 // The sign-in screen's texts and the sign-in failures' messages in the three languages. The
 // start-up code carries only the English texts, at their call sites; this table loads the first
 // time another language is asked for (./signIn.ts), and the big table carries it too.
+import { serviceMessages } from '../../services/serviceMessages.ts';
 import type { Texts } from '../textLanguage.ts';
 
 export const signInTexts = {
@@ -72,6 +73,18 @@ export const signInTexts = {
     bn: 'ডেটাবেস এখনও তৈরি নয়। অনুগ্রহ করে দেখে নিন ডেটাবেস ও তার নিরাপত্তা নিয়ম ঠিকমতো বসানো হয়েছে কি না।',
   },
   auth_failed: { en: 'Authentication failed.', hi: 'साइन इन नहीं हो सका।', bn: 'সাইন ইন করা যায়নি।' },
+  // the services' failures the sign-in screen shows, read by key (./services/serviceMessages.ts)
+  service_exception_prefix: { en: serviceMessages.service_exception_prefix, hi: 'समस्या: ', bn: 'সমস্যা: ' },
+  service_phone_sign_in_failed: {
+    en: serviceMessages.service_phone_sign_in_failed,
+    hi: 'फ़ोन से साइन इन नहीं हो सका: {reason}',
+    bn: 'ফোন দিয়ে সাইন ইন করা যায়নি: {reason}',
+  },
+  service_google_sign_in_failed: {
+    en: serviceMessages.service_google_sign_in_failed,
+    hi: 'गूगल से साइन इन नहीं हो सका: {reason}',
+    bn: 'গুগল দিয়ে সাইন ইন করা যায়নি: {reason}',
+  },
 } as const satisfies Record<string, Texts>;
 
 /** An English sign-in text, which names its translations. */

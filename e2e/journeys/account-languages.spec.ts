@@ -1,6 +1,7 @@
 // A Bengali user's own screens: sign-in, sign-up with its e-mail code, the notifications, the
-// profile, every sheet and dialog of the settings, a legal page and the assistant, each without
-// an English word outside names and what people typed.
+// profile, every sheet and dialog of the settings, a legal page and the assistant; and a Hindi
+// user's account screens: the profile editor with its messages, the notifications and the
+// settings. Each without an English word outside names and what people typed.
 import type { Page } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
@@ -9,8 +10,8 @@ import { expect, test } from '../support/accessibility.ts';
 import { DEMO_PASSWORD, field, freshPhoneNumber } from '../support/app.ts';
 import { freshEmail, nthMailTo, PROJECT_ID, signUpOverRest } from '../support/cloudClient.ts';
 import { expectHomeOnTop } from '../support/home.ts';
-import { expectNoEnglish, startInLanguage } from '../support/language.ts';
-import { profileTab, shell, topPage } from '../support/profile.ts';
+import { expectNoEnglish, startInLanguage, textIn } from '../support/language.ts';
+import { openMenu, openProfileTab, profileTab, shell, topPage } from '../support/profile.ts';
 
 const PASSWORD = 'journey-pass1';
 
@@ -172,4 +173,69 @@ test('a client reads notifications, the profile, the settings and asks the assis
   await chat.getByRole('button', { name: 'পাঠান' }).click();
   await expect(bubbles.last()).toContainText('4 দিনেরও বেশি আগে বুকিং বাতিল করা যায়');
   await expectNoEnglish(chat, { stored: ['.chat-row-user'] }, 'the assistant');
+});
+
+test('a client edits the profile, reads the notifications and the settings in Hindi', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const hi = (key: string, values?: Record<string, string>) => textIn('hi', key, values);
+  const email = freshEmail('hindi');
+  const { localId } = await signUpOverRest(baseURL ?? '', email, PASSWORD);
+  await notifyAsAdmin(baseURL ?? '', localId);
+
+  await startInLanguage(page, 'hi');
+  await page.goto('/');
+  await expect(page.getByText(hi('signin_tagline'))).toBeVisible({ timeout: 20_000 });
+  await field(page, hi('signin_email')).fill(email);
+  await field(page, hi('signin_password')).fill(PASSWORD);
+  await page.getByRole('button', { name: hi('signin_sign_in') }).click();
+  await expectHomeOnTop(page);
+  const stored = { stored: ['.profile-avatar', '.profile-name', '.profile-info-value'] };
+  await openProfileTab(page);
+  await expectNoEnglish(profileTab(page), stored, 'the profile');
+
+  // the editor, and its messages for fields left empty
+  await openMenu(page, hi('edit_profile'));
+  const editor = topPage(page);
+  await expect(editor.locator('.edit-profile-form')).toBeVisible();
+  await expectNoEnglish(editor, {}, 'the profile editor');
+  await editor.locator('ion-input').first().locator('input').fill('');
+  await editor.locator('ion-textarea textarea').fill('');
+  await editor.getByRole('button', { name: hi('account_save_changes') }).click();
+  for (const name of ['name', 'address'])
+    await expect(editor.getByText(hi('format_field_required', { field: hi(name) }))).toBeVisible();
+  await expectNoEnglish(editor, {}, "the profile editor's messages");
+  await editor.locator('ion-input').first().locator('input').fill('Asha Mehta');
+  await editor.locator('ion-input').nth(1).locator('input').fill('9876543210');
+  await editor.locator('ion-textarea textarea').fill('12 Park Street, Kolkata');
+  await editor.getByRole('button', { name: hi('account_save_changes') }).click();
+  await expect(profileTab(page).locator('.profile-name')).toHaveText('Asha Mehta');
+  await expectNoEnglish(profileTab(page), stored, 'the profile after saving');
+
+  await openMenu(page, hi('notifications'));
+  const notices = topPage(page).locator('.notification-card');
+  await expect(notices).toHaveCount(2);
+  await expect(notices.last()).toContainText(hi('notif_body_profile_approved'));
+  await expectNoEnglish(topPage(page), { stored: ['.notification-time'] }, 'the notifications');
+  await topPage(page)
+    .getByRole('button', { name: hi('notif_mark_all_read') })
+    .click();
+  await expect(topPage(page).locator('.notification-dot')).toHaveCount(0);
+  await page.goBack();
+
+  await openMenu(page, hi('settings'));
+  const settings = topPage(page);
+  await expect(settings.locator('.settings-group').first()).toBeVisible();
+  await expectNoEnglish(settings, { allow: ['English'] }, 'the settings');
+  await settings
+    .locator('.settings-tile')
+    .filter({ hasText: hi('app_language') })
+    .click();
+  const sheet = page.locator('ion-modal.language-sheet');
+  await expect(sheet).toBeVisible();
+  await expectNoEnglish(sheet, { allow: ['English'] }, 'the language sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
 });
