@@ -49,7 +49,7 @@ export interface SignupFormCheck {
 
 export function checkSignupForm(fields: SignupFields, role: SignupRole): SignupFormCheck {
   const fieldErrors: SignupFieldErrors = {
-    name: Helpers.validateRequired(fields.name, 'Name'),
+    name: Helpers.validateRequired(fields.name, tr('name')),
     email: Helpers.validateEmail(fields.email),
     phone: Helpers.validatePhone(fields.phone),
     password: Helpers.validatePassword(fields.password),
