@@ -1,4 +1,4 @@
-// A Bengali user's own screens: sign-in, sign-up with its e-mail code, the notifications, the
+// Sign-in and sign-up with its e-mail code in Bengali and in Hindi; a Bengali user's notifications, the
 // profile, every sheet and dialog of the settings, a legal page and the assistant; and a Hindi
 // user's account screens: the profile editor with its messages, the notifications and the
 // settings. Each without an English word outside names and what people typed.
@@ -15,10 +15,10 @@ import { openMenu, openProfileTab, profileTab, shell, topPage } from '../support
 
 const PASSWORD = 'journey-pass1';
 
-async function openSignInInBengali(page: Page): Promise<void> {
-  await startInLanguage(page, 'bn');
+async function openSignInIn(page: Page, code: 'hi' | 'bn'): Promise<void> {
+  await startInLanguage(page, code);
   await page.goto('/');
-  await expect(page.getByText('ফটোগ্রাফারদের বাজার')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(textIn(code, 'signin_tagline'))).toBeVisible({ timeout: 20_000 });
 }
 
 /** Two notifications from the administrator, stored in English as the app stores them. */
@@ -52,42 +52,48 @@ async function notifyAsAdmin(baseURL: string, recipientId: string): Promise<void
   }
 }
 
-test('a new client signs up in Bengali', async ({ page }) => {
-  const email = freshEmail('bengali');
-  await openSignInInBengali(page);
-  await expectNoEnglish(page.locator('ion-content.login-screen'), {}, 'the sign-in screen');
-  await page.getByRole('tab', { name: 'ফোন' }).click();
-  await expectNoEnglish(page.locator('ion-content.login-screen'), {}, 'the phone sign-in');
+for (const [code, language] of [
+  ['bn', 'Bengali'],
+  ['hi', 'Hindi'],
+] as const) {
+  test(`a new client signs up in ${language}`, async ({ page }) => {
+    const text = (key: string) => textIn(code, key);
+    const email = freshEmail(`signup-${code}`);
+    await openSignInIn(page, code);
+    await expectNoEnglish(page.locator('ion-content.login-screen'), {}, 'the sign-in screen');
+    await page.getByRole('tab', { name: text('signin_phone_tab') }).click();
+    await expectNoEnglish(page.locator('ion-content.login-screen'), {}, 'the phone sign-in');
 
-  await page.getByRole('button', { name: 'অ্যাকাউন্ট খুলুন' }).click();
-  const signup = page.locator('ion-content.signup-screen');
-  await expect(signup.getByText('আজই Lumora-তে যোগ দিন')).toBeVisible();
-  await expectNoEnglish(signup, {}, 'the sign-up screen');
-  await expect(page).toHaveTitle(/অ্যাকাউন্ট খুলুন/);
+    await page.getByRole('button', { name: text('signin_sign_up') }).click();
+    const signup = page.locator('ion-content.signup-screen');
+    await expect(signup.getByText(text('signup_subtitle'))).toBeVisible();
+    await expectNoEnglish(signup, {}, 'the sign-up screen');
+    await expect(page).toHaveTitle(new RegExp(text('signup_title')));
 
-  const signupField = (label: string) =>
-    signup
-      .locator('ion-input')
-      .filter({ has: page.getByText(label, { exact: true }) })
-      .locator('input');
-  await signupField('পুরো নাম').fill('Journey Tester');
-  await signupField('ই-মেল').fill(email);
-  await signupField('ফোন নম্বর').fill(freshPhoneNumber());
-  await signupField('পাসওয়ার্ড').fill(PASSWORD);
-  await signupField('পাসওয়ার্ড আবার লিখুন').fill(`${PASSWORD}x`);
-  await signup.getByRole('button', { name: 'ই-মেল যাচাই করুন' }).click();
-  await expect(signup.getByRole('alert')).toHaveText('দুটি পাসওয়ার্ড মিলছে না');
-  await signupField('পাসওয়ার্ড আবার লিখুন').fill(PASSWORD);
-  await signup.getByRole('button', { name: 'ই-মেল যাচাই করুন' }).click();
+    const signupField = (key: string) =>
+      signup
+        .locator('ion-input')
+        .filter({ has: page.getByText(text(key), { exact: true }) })
+        .locator('input');
+    await signupField('signup_full_name').fill('Journey Tester');
+    await signupField('signup_email').fill(email);
+    await signupField('signup_phone').fill(freshPhoneNumber());
+    await signupField('signup_password').fill(PASSWORD);
+    await signupField('signup_confirm_password').fill(`${PASSWORD}x`);
+    await signup.getByRole('button', { name: text('signup_verify_email') }).click();
+    await expect(signup.getByRole('alert')).toHaveText(text('signup_passwords_differ'));
+    await signupField('signup_confirm_password').fill(PASSWORD);
+    await signup.getByRole('button', { name: text('signup_verify_email') }).click();
 
-  const dialog = page.locator('ion-modal.email-code-dialog');
-  await expect(dialog.getByText('আপনার ই-মেলে পাঠানো 6 অঙ্কের ওটিপি লিখুন।')).toBeVisible();
-  await expectNoEnglish(dialog, {}, 'the e-mail code dialog');
-  const mail = await nthMailTo(page, email, 1);
-  await dialog.getByPlaceholder('000000').fill(mail.code ?? '');
-  await dialog.getByRole('button', { name: 'যাচাই করুন' }).click();
-  await expectHomeOnTop(page);
-});
+    const dialog = page.locator('ion-modal.email-code-dialog');
+    await expect(dialog.getByText(text('signup_code_text'))).toBeVisible();
+    await expectNoEnglish(dialog, {}, 'the e-mail code dialog');
+    const mail = await nthMailTo(page, email, 1);
+    await dialog.getByPlaceholder('000000').fill(mail.code ?? '');
+    await dialog.getByRole('button', { name: text('signup_code_verify'), exact: true }).click();
+    await expectHomeOnTop(page);
+  });
+}
 
 test('a client reads notifications, the profile, the settings and asks the assistant in Bengali', async ({
   page,
@@ -98,7 +104,7 @@ test('a client reads notifications, the profile, the settings and asks the assis
   const { localId } = await signUpOverRest(baseURL ?? '', email, PASSWORD);
   await notifyAsAdmin(baseURL ?? '', localId);
 
-  await openSignInInBengali(page);
+  await openSignInIn(page, 'bn');
   await field(page, 'ই-মেল').fill(email);
   await field(page, 'পাসওয়ার্ড').fill(PASSWORD);
   await page.getByRole('button', { name: 'সাইন ইন করুন' }).click();
