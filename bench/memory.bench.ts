@@ -46,23 +46,21 @@ function residentMiB(pid: number): number {
 
 async function startCloud(dataDir: string, port: number): Promise<ChildProcess> {
   // with the settings `npm run cloud` gives it: two malloc arenas rather than one a thread, whose
-  // freed pages stay resident, and a young generation that stops growing at 16 MiB a half
-  const child = spawn(
-    process.execPath,
-    ['--max-semi-space-size=16', '--import', 'tsx', 'cloud/src/main.ts'],
-    {
-      env: {
-        ...process.env,
-        LUMORA_DATA_DIR: dataDir,
-        LUMORA_CLOUD_PORT: String(port),
-        LUMORA_SEED: 'none',
-        LUMORA_PROJECT_ID: PROJECT,
-        UV_THREADPOOL_SIZE: '16',
-        MALLOC_ARENA_MAX: '2',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  // freed pages stay resident; blocks of 128 KiB and more mapped on their own, so that freeing
+  // them gives them back; and a young generation that stops growing at 8 MiB a half
+  const child = spawn(process.execPath, ['--max-semi-space-size=8', '--import', 'tsx', 'cloud/src/main.ts'], {
+    env: {
+      ...process.env,
+      LUMORA_DATA_DIR: dataDir,
+      LUMORA_CLOUD_PORT: String(port),
+      LUMORA_SEED: 'none',
+      LUMORA_PROJECT_ID: PROJECT,
+      UV_THREADPOOL_SIZE: '16',
+      MALLOC_ARENA_MAX: '2',
+      MALLOC_MMAP_THRESHOLD_: '131072',
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   let output = '';
   const stdout = child.stdout as NodeJS.ReadableStream;
   await new Promise<void>((resolve, reject) => {

@@ -1,7 +1,7 @@
 // Mail and SMS of the local cloud: mail goes out through SMTP when configured, everything
 // else is kept here for the developer (GET /_dev/outbox, the /_dev page).
 import type { FastifyInstance } from 'fastify';
-import nodemailer from 'nodemailer';
+import type { Transporter } from 'nodemailer';
 import { escapeHtml, htmlPage, sendPage } from './auth/html.ts';
 import type { SmtpSettings } from './config.ts';
 import type { Db } from './db.ts';
@@ -46,19 +46,24 @@ export function createOutbox(db: Db, smtp?: SmtpSettings): Outbox {
     'INSERT INTO outbox (channel, recipient, subject, text, code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const select = db.prepare<[], OutboxRow>('SELECT * FROM outbox ORDER BY id');
-  const transport = smtp
-    ? nodemailer.createTransport({
-        host: smtp.host,
-        port: smtp.port,
-        secure: smtp.secure,
-        auth: smtp.user ? { user: smtp.user, pass: smtp.password } : undefined,
-      })
-    : null;
+  // the mail library is loaded with the first mail: most clouds relay none and keep it unloaded
+  let transport: Promise<Transporter> | null = null;
+  const transportFor = (settings: SmtpSettings) => {
+    transport ??= import('nodemailer').then(({ default: nodemailer }) =>
+      nodemailer.createTransport({
+        host: settings.host,
+        port: settings.port,
+        secure: settings.secure,
+        auth: settings.user ? { user: settings.user, pass: settings.password } : undefined,
+      }),
+    );
+    return transport;
+  };
 
   return {
     async send(message) {
-      if (transport && smtp && message.channel === 'email') {
-        await transport.sendMail({
+      if (smtp && message.channel === 'email') {
+        await (await transportFor(smtp)).sendMail({
           from: smtp.from,
           to: message.to,
           subject: message.subject,

@@ -100,6 +100,23 @@ describe('e-mail and password accounts', () => {
     await signInWithEmailAndPassword(client.auth, 'bystander@example.com', 'secret1');
   });
 
+  it('answers a burst of sign-ups and sign-ins, each with its own verdict', async () => {
+    const call = (method: string, email: string, password: string) =>
+      fetch(`${cloud.url}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=k`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password, returnSecureToken: true }),
+      }).then((response) => response.status);
+    const emails = Array.from({ length: 8 }, (_, i) => `burst${i}@example.com`);
+    expect(await Promise.all(emails.map((email) => call('signUp', email, 'burst-pass')))).toEqual(
+      emails.map(() => 200),
+    );
+    const verdicts = await Promise.all(
+      emails.map((email, i) => call('signInWithPassword', email, i % 2 ? 'burst-pass' : 'wrong-pass')),
+    );
+    expect(verdicts).toEqual(emails.map((_, i) => (i % 2 ? 200 : 400)));
+  });
+
   it('refreshes tokens, looks the account up and signs out', async () => {
     const { user } = await createUserWithEmailAndPassword(client.auth, 'refresh@example.com', 'secret1');
     const result = await getIdTokenResult(user, true);

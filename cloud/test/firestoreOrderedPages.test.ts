@@ -5,6 +5,8 @@ import {
   collection,
   connectFirestoreEmulator,
   documentId,
+  endAt,
+  endBefore,
   type Firestore,
   getDocs,
   getFirestore,
@@ -14,6 +16,7 @@ import {
   query,
   setLogLevel,
   startAfter,
+  startAt,
   where,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -143,4 +146,28 @@ describe('ordered pages', () => {
     }
     expect(paged).toEqual(whole.docs.map((d) => d.id));
   });
+
+  const cursorOrders: Array<[string, QueryConstraint[]]> = [
+    ['rating lowest first', [visible, orderBy('rating'), orderBy(documentId())]],
+    ['rating highest first', [visible, orderBy('rating', 'desc'), orderBy(documentId())]],
+  ];
+  it.each(cursorOrders)(
+    'by %s, a page between cursors holds what the whole result holds there',
+    async (_o, constraints) => {
+      const whole = await getDocs(query(collection(db, 'ranked'), ...constraints));
+      const names = whole.docs.map((d) => d.id);
+      // cursors at documents of different types along the order
+      for (const at of [3, Math.floor(names.length / 3), Math.floor((2 * names.length) / 3)]) {
+        const from = whole.docs[at];
+        const to = whole.docs[Math.min(at + 40, names.length - 1)];
+        const between = async (...bounds: QueryConstraint[]) => ids([...constraints, ...bounds, limit(25)]);
+        expect(await between(startAfter(from))).toEqual(names.slice(at + 1, at + 26));
+        expect(await between(startAt(from))).toEqual(names.slice(at, at + 25));
+        const upTo = names.indexOf(to.id);
+        expect(await between(startAt(from), endBefore(to))).toEqual(names.slice(at, Math.min(upTo, at + 25)));
+        expect(await between(startAfter(from), endAt(from))).toEqual([]);
+        expect(await between(startAt(from), endAt(to))).toEqual(names.slice(at, Math.min(upTo + 1, at + 25)));
+      }
+    },
+  );
 });

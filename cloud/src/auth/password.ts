@@ -5,7 +5,30 @@ const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
 
+// each derivation holds 128 × cost × block size bytes (16 MiB) while it runs: a burst of sign-ins
+// would otherwise take that many times over, once for each thread of the pool
+const AT_ONCE = 2;
+let running = 0;
+const queued: Array<() => void> = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= AT_ONCE) await new Promise<void>((resolve) => queued.push(resolve));
+  else running++;
+  try {
+    return await work();
+  } finally {
+    // the turn passes straight to the next in line, or is given back
+    const next = queued.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
 function derive(password: string, salt: Buffer, cost: number, blockSize: number, parallel: number) {
+  return inTurn(() => deriveNow(password, salt, cost, blockSize, parallel));
+}
+
+function deriveNow(password: string, salt: Buffer, cost: number, blockSize: number, parallel: number) {
   return new Promise<Buffer>((resolve, reject) => {
     scrypt(
       password,

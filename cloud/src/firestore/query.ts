@@ -1,6 +1,6 @@
 // Running structured queries: candidates from the field index, evaluation in the database's order.
 import type { Fields, FsValue, StoredDoc } from '../types.ts';
-import { isWholeKey } from './indexKeys.ts';
+import { indexKey, isWholeKey } from './indexKeys.ts';
 import type { DatabaseNames } from './paths.ts';
 import { type Filter, isNameField, type Query } from './queryParse.ts';
 import { answeredByIndex, conjuncts, listValues, lookupFor } from './queryPlan.ts';
@@ -208,6 +208,7 @@ export class QueryEngine {
     const ranges = planned.flatMap((p) =>
       p.lookup?.range && p.lookup.field === field ? [p.lookup.range] : [],
     );
+    ranges.push(...cursorRanges(query, first.descending));
     const residual = planned
       .filter((p) => !(p.lookup?.keys && answeredByIndex(p.filter)))
       .map((p) => p.filter);
@@ -268,6 +269,28 @@ function isSingleValueKey(value: FsValue): boolean {
   if ('arrayValue' in value || 'mapValue' in value || isNaNValue(value)) return false;
   const isNumber = 'integerValue' in value || 'doubleValue' in value;
   return !isNumber || Math.abs(doubleOf(value)) <= Number.MAX_SAFE_INTEGER;
+}
+
+// below and above every index key
+const FIRST_KEY = Buffer.alloc(0);
+const LAST_KEY = Buffer.from([0xff]);
+
+/**
+ * The keys of the first order's field that the cursors leave in, bounds inclusive: a later page
+ * starts reading the index at its cursor rather than at the first key. The evaluator still
+ * applies each cursor whole, as keys may stand for several values.
+ */
+function cursorRanges(query: Query, descending: boolean): Array<{ from: Buffer; to: Buffer }> {
+  const ranges: Array<{ from: Buffer; to: Buffer }> = [];
+  const bound = (cursor: Query['startAt'], lower: boolean) => {
+    const value = cursor?.values[0];
+    const key = value && indexKey(value);
+    if (key) ranges.push(lower ? { from: key, to: LAST_KEY } : { from: FIRST_KEY, to: key });
+  };
+  // ascending, the start cursor is a lower bound and the end cursor an upper one
+  bound(query.startAt, !descending);
+  bound(query.endAt, descending);
+  return ranges;
 }
 
 /** The keys within every range (ranges of one field and type, bounds inclusive). */

@@ -32,9 +32,17 @@ const PAGE_CACHE_KIB = 16 * 1024;
 
 const toDoc = (row: Row): StoredDoc => new StoredRow(row);
 
+/** Names a lookup of a field's slot in the cache of counts. */
+function lookupName(lookup: IndexLookup, slot: number): string {
+  const hex = (keys: Buffer[]) => keys.map((k) => k.toString('hex')).join(':');
+  const { keys, range } = lookup;
+  const entries = keys ? `in:${hex(keys)}` : range ? `from:${hex([range.from, range.to])}` : 'all';
+  return `${slot}:${lookup.kind}:${entries}`;
+}
+
 export class DocumentStore {
   private readonly statements = new Map<string, Database.Statement>();
-  /** lookup sizes counted since the data last changed */
+  /** lookup sizes and probe samples counted since the data last changed */
   private readonly counts = new Map<string, number>();
   private countsVersion: unknown = null;
   private readonly dataVersion: Database.Statement;
@@ -112,15 +120,20 @@ export class DocumentStore {
 
   /** Index entries of one lookup, counted up to `atMost` (-1: all): enough to tell the smallest. */
   private count(lookup: IndexLookup, slot: number, atMost: number): number {
+    return this.counted(`${atMost}:${lookupName(lookup, slot)}`, () => {
+      const params: unknown[] = [];
+      const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i
+        WHERE ${this.condition(lookup, slot, 'i', params)} LIMIT ?)`;
+      return (this.statement(sql).get(...params, atMost) as { n: number }).n;
+    });
+  }
+
+  /** A count kept under its name until the data changes. */
+  private counted(name: string, count: () => number): number {
     this.forgetCountsAfterWrites();
-    const keys = lookup.keys ?? (lookup.range ? [lookup.range.from, lookup.range.to] : []);
-    const name = `${slot}:${lookup.kind}:${atMost}:${keys.map((k) => k.toString('hex')).join(':')}`;
     const known = this.counts.get(name);
     if (known !== undefined) return known;
-    const params: unknown[] = [];
-    const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM fs_entries i
-      WHERE ${this.condition(lookup, slot, 'i', params)} LIMIT ?)`;
-    const { n } = this.statement(sql).get(...params, atMost) as { n: number };
+    const n = count();
     if (this.counts.size >= COUNT_CACHE_SIZE) this.counts.clear();
     this.counts.set(name, n);
     return n;
@@ -135,9 +148,10 @@ export class DocumentStore {
   }
 
   /**
-   * The ids of a collection's documents that the index finds for every key lookup, as a subquery
-   * `m`. The smallest lookup drives; the other key lookups are primary-key probes, made before
-   * any document is read. Range lookups that do not drive are not applied: the caller evaluates them.
+   * The ids of a collection's documents that the index finds for every key lookup, as a query of
+   * one column `doc`. The smallest lookup drives; the other key lookups are primary-key probes,
+   * made before any document is read. Range lookups that do not drive are not applied: the caller
+   * evaluates them.
    */
   private matching(
     collection: string,
@@ -169,7 +183,7 @@ export class DocumentStore {
     });
     // one key yields each document once
     const single = driver.lookup.keys?.length === 1;
-    const matches = `(SELECT ${single ? '' : 'DISTINCT'} i.doc FROM fs_entries i WHERE ${where.join(' AND ')}) m`;
+    const matches = `SELECT ${single ? '' : 'DISTINCT'} i.doc FROM fs_entries i WHERE ${where.join(' AND ')}`;
     return { matches, params, applied: [driver.lookup, ...probes.map((p) => p.lookup)] };
   }
 
@@ -181,7 +195,7 @@ export class DocumentStore {
         .get(collection) as number;
     }
     const { matches, params } = this.matching(collection, lookups);
-    return this.statement(`SELECT COUNT(*) FROM ${matches}`)
+    return this.statement(`SELECT COUNT(*) FROM (${matches})`)
       .pluck()
       .get(...params) as number;
   }
@@ -198,13 +212,16 @@ export class DocumentStore {
   ): { docs: Iterable<StoredDoc>; applied: IndexLookup[] } {
     const { matches, params, applied } = this.matching(collection, lookups);
     const direction = order.descending ? 'DESC' : 'ASC';
+    // the matches are found whole before a document is read: left to itself, SQLite reads each
+    // candidate's row before its probes, and most candidates of a large lookup fail them
+    const found = `WITH m AS MATERIALIZED (${matches})`;
     if (!order.stopsEarly) {
-      const sql = `SELECT ${DOC_COLUMNS} FROM ${matches} CROSS JOIN fs_docs d ON d.id = m.doc
+      const sql = `${found} SELECT ${DOC_COLUMNS} FROM m CROSS JOIN fs_docs d ON d.id = m.doc
         ORDER BY d.path ${direction}`;
       return { docs: (this.docsStatement(sql).all(...params) as Row[]).map(toDoc), applied };
     }
     // sorted by path without their fields, which are read only for the documents taken
-    const sql = `SELECT d.id FROM ${matches} CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path ${direction}`;
+    const sql = `${found} SELECT d.id FROM m CROSS JOIN fs_docs d ON d.id = m.doc ORDER BY d.path ${direction}`;
     const ids = this.statement(sql)
       .pluck()
       .iterate(...params) as Iterable<number>;
@@ -241,9 +258,12 @@ export class DocumentStore {
       params,
     );
     const direction = order.descending ? 'DESC' : 'ASC';
-    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time, i.key
-      FROM fs_entries i CROSS JOIN fs_docs d ON d.id = i.doc
-      WHERE ${where} ORDER BY i.key ${direction}, i.doc ${direction}`;
+    const byKey = (alias: string) => `ORDER BY ${alias}.key ${direction}, ${alias}.doc ${direction}`;
+    // the probes are made in the entries' own query (a limit keeps SQLite from merging it into the
+    // join), so that only the rows of candidates that pass them are read, still one by one
+    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time, o.key
+      FROM (SELECT i.key, i.doc FROM fs_entries i WHERE ${where} ${byKey('i')} LIMIT -1) o
+      CROSS JOIN fs_docs d ON d.id = o.doc ${byKey('o')}`;
     for (const row of this.docsStatement(sql).iterate(...params) as Iterable<[...Row, Buffer]>) {
       yield { doc: toDoc(row.slice(0, 4) as Row), key: row[4] };
     }
@@ -256,20 +276,20 @@ export class DocumentStore {
    */
   private fewestPassingFirst<T extends { lookup: IndexLookup; slot: number }>(driver: T, probes: T[]): T[] {
     if (probes.length < 2) return probes;
-    const params: unknown[] = [];
-    const passed = probes.map(({ lookup, slot }, n) => {
-      const alias = `p${n}`;
-      return `SUM(EXISTS (SELECT 1 FROM fs_entries ${alias}
-          WHERE ${this.condition(lookup, slot, alias, params)} AND ${alias}.doc = s.doc))`;
-    });
-    const where = this.condition(driver.lookup, driver.slot, 'i', params);
-    const sql = `SELECT ${passed.join(', ')}
-      FROM (SELECT i.doc FROM fs_entries i WHERE ${where} LIMIT ${PROBE_SAMPLE}) s`;
-    const counts = this.statement(sql)
-      .raw(true)
-      .get(...params) as number[];
+    const sample = `sample:${lookupName(driver.lookup, driver.slot)}`;
+    const passing = probes.map(({ lookup, slot }) =>
+      this.counted(`${sample}:${lookupName(lookup, slot)}`, () => {
+        const params: unknown[] = [];
+        const where = this.condition(driver.lookup, driver.slot, 'i', params);
+        const sql = `SELECT COUNT(*) FROM (SELECT i.doc FROM fs_entries i WHERE ${where} LIMIT ${PROBE_SAMPLE}) s
+          WHERE EXISTS (SELECT 1 FROM fs_entries p WHERE ${this.condition(lookup, slot, 'p', params)} AND p.doc = s.doc)`;
+        return this.statement(sql)
+          .pluck()
+          .get(...params) as number;
+      }),
+    );
     return probes
-      .map((probe, n) => ({ probe, passed: counts[n] ?? 0 }))
+      .map((probe, n) => ({ probe, passed: passing[n] }))
       .sort((a, b) => a.passed - b.passed)
       .map(({ probe }) => probe);
   }
