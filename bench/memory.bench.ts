@@ -4,7 +4,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -20,6 +19,7 @@ import {
 } from 'firebase/firestore/lite';
 import { startFirestoreServer } from '../cloud/src/firestore/testServer.ts';
 import { commitFromWorkers, connect, signUpAccounts } from './firestore.bench.ts';
+import { freePort } from './freePort.ts';
 import { makePhotographers, seedPhotographers } from './photographers.ts';
 
 const PHOTOGRAPHERS = 100_000;
@@ -28,14 +28,6 @@ const LOAD_MS = 5000;
 const SAMPLE_MS = 50;
 const TARGET_MIB = 256;
 const PROJECT = 'demo-lumora';
-
-async function freePort(): Promise<number> {
-  const server = createServer().listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const address = server.address();
-  server.close();
-  return typeof address === 'object' && address ? address.port : 0;
-}
 
 /** The process's resident memory in MiB, as the system counts it. */
 function residentMiB(pid: number): number {

@@ -3,10 +3,10 @@
 // app and draws the demo data) comes before the timed ones, each in the same data folder.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { freePort } from './freePort.ts';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 const HOST = '127.0.0.1';
@@ -16,17 +16,6 @@ const SECOND_START_BUDGET_MS = 3_000;
 const FIRST_START_TIMEOUT_MS = 180_000;
 const START_TIMEOUT_MS = 30_000;
 const POLL_MS = 20;
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
 
 async function pageAnswers(url: string): Promise<boolean> {
   try {
