@@ -220,12 +220,16 @@ beforeAll(async () => {
 });
 afterAll(() => cloud?.stop());
 
-/** Everything stored, as one digest; device tokens are handed to anyone who asks, so they do not count. */
+/**
+ * Everything stored, as one digest. Device tokens are handed to anyone who asks, and the field
+ * indexes are derived from the documents (any query may declare one, the cloud's own jobs too), so
+ * they do not count.
+ */
 function storedState(): string {
   const db = cloud.cloud.db;
   const tables = db
     .prepare<[], { name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('push_tokens') ORDER BY name",
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('push_tokens', 'fs_slots', 'fs_entries') ORDER BY name",
     )
     .all();
   const hash = createHash('sha256');
