@@ -10,7 +10,7 @@ import {
 } from 'firebase/firestore/lite';
 import { expect, test } from '../support/accessibility.ts';
 import { dashboard, loadUntilShown, photographerCard } from '../support/admin.ts';
-import { freshEmail, PROJECT_ID } from '../support/cloudClient.ts';
+import { freshEmail, newPhotographerProfile, PROJECT_ID } from '../support/cloudClient.ts';
 import { expectNoEnglish, textIn } from '../support/language.ts';
 import { signInAs, toast, topPage } from '../support/profile.ts';
 
@@ -28,25 +28,19 @@ async function pendingPhotographer(baseURL: string, name: string): Promise<void>
     const email = freshEmail('pending');
     const { user } = await createUserWithEmailAndPassword(auth, email, 'pending-pass1');
     await setDoc(doc(db, `users/${user.uid}`), { name, email, role: 'photographer' });
-    await setDoc(doc(db, `photographers/${user.uid}`), {
-      name,
-      email,
-      phone: '',
-      location: 'Howrah',
-      bio: '',
-      experience: 3,
-      pricePerDay: 9000,
-      categories: ['Wedding', 'Rice Ceremony'],
-      portfolioImages: [],
-      rating: 0,
-      reviewCount: 0,
-      completedBookings: 0,
-      profileImageUrl: '',
-      isApproved: false,
-      isSubscriptionActive: false,
-      subscriptionExpiryDate: null,
-      createdAt: serverTimestamp(),
-    });
+    await setDoc(
+      doc(db, `photographers/${user.uid}`),
+      newPhotographerProfile({
+        name,
+        email,
+        phone: '',
+        location: 'Howrah',
+        experience: 3,
+        pricePerDay: 9000,
+        categories: ['Wedding', 'Rice Ceremony'],
+        createdAt: serverTimestamp(),
+      }),
+    );
   } finally {
     await deleteApp(app);
   }

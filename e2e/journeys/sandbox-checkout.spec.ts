@@ -15,7 +15,7 @@ import {
 } from 'firebase/firestore/lite';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { expect, test } from '../support/accessibility.ts';
-import { freshEmail, PROJECT_ID } from '../support/cloudClient.ts';
+import { freshEmail, newPhotographerProfile, PROJECT_ID } from '../support/cloudClient.ts';
 
 // the app's dev server origin, another origin than the cloud's; the test hands the page over
 // itself, so nothing needs to listen there
@@ -36,25 +36,19 @@ async function photographerSession(baseURL: string) {
   const email = freshEmail('checkout');
   const { user } = await createUserWithEmailAndPassword(auth, email, 'checkout-pass1');
   await setDoc(doc(db, `users/${user.uid}`), { name: 'Checkout Studio', email, role: 'photographer' });
-  await setDoc(doc(db, `photographers/${user.uid}`), {
-    name: 'Checkout Studio',
-    email,
-    phone: '9000000000',
-    location: 'Kolkata',
-    bio: '',
-    experience: 0,
-    pricePerDay: 0,
-    categories: [],
-    portfolioImages: [],
-    rating: 0,
-    reviewCount: 0,
-    completedBookings: 0,
-    profileImageUrl: '',
-    isApproved: false,
-    isSubscriptionActive: false,
-    subscriptionExpiryDate: null,
-    createdAt: serverTimestamp(),
-  });
+  await setDoc(
+    doc(db, `photographers/${user.uid}`),
+    newPhotographerProfile({
+      name: 'Checkout Studio',
+      email,
+      phone: '9000000000',
+      location: 'Kolkata',
+      experience: 0,
+      pricePerDay: 0,
+      categories: [],
+      createdAt: serverTimestamp(),
+    }),
+  );
   const call = async <T>(name: string, data: unknown) =>
     (await httpsCallable(functions, name)(data)).data as T;
   const profile = async () => (await getDoc(doc(db, `photographers/${user.uid}`))).data();

@@ -11,7 +11,7 @@ import {
   getFirestore,
   setDoc,
 } from 'firebase/firestore/lite';
-import { freshEmail, PROJECT_ID, signUpOverRest } from './cloudClient.ts';
+import { freshEmail, newPhotographerProfile, PROJECT_ID, signUpOverRest } from './cloudClient.ts';
 import { signInAs, topPage } from './profile.ts';
 
 export const dashboard = (page: Page): Locator => topPage(page).locator('ion-content.admin-dashboard');
@@ -104,24 +104,18 @@ export function complainingClient(baseURL: string, name: string, subject: string
 /** A photographer who has just signed up: a profile waiting for the administrator's approval. */
 export function signedUpPhotographer(baseURL: string, name: string) {
   return signedUpAccount(baseURL, name, 'photographer', (db, uid, email) =>
-    setDoc(doc(db, 'photographers', uid), {
-      name,
-      email,
-      phone: '9000000001',
-      location: 'Kolkata',
-      bio: '',
-      experience: 1,
-      pricePerDay: 5000,
-      categories: ['Wedding'],
-      portfolioImages: [],
-      rating: 0,
-      reviewCount: 0,
-      completedBookings: 0,
-      profileImageUrl: '',
-      isApproved: false,
-      isSubscriptionActive: false,
-      subscriptionExpiryDate: null,
-      createdAt: new Date(),
-    }),
+    setDoc(
+      doc(db, 'photographers', uid),
+      newPhotographerProfile({
+        name,
+        email,
+        phone: '9000000001',
+        location: 'Kolkata',
+        experience: 1,
+        pricePerDay: 5000,
+        categories: ['Wedding'],
+        createdAt: new Date(),
+      }),
+    ),
   );
 }

@@ -92,3 +92,31 @@ export async function readAsAccount(
     await deleteApp(app);
   }
 }
+
+/** What a photographer tells at sign-up; the rest of a new profile starts empty. */
+export interface PhotographerSignUp {
+  name: string;
+  email: string;
+  phone: string;
+  location: string;
+  experience: number;
+  pricePerDay: number;
+  categories: string[];
+  createdAt: unknown;
+}
+
+/** A photographer's profile as sign-up stores it: no pictures or reviews, not approved, no subscription. */
+export function newPhotographerProfile(told: PhotographerSignUp) {
+  return {
+    ...told,
+    bio: '',
+    portfolioImages: [],
+    rating: 0,
+    reviewCount: 0,
+    completedBookings: 0,
+    profileImageUrl: '',
+    isApproved: false,
+    isSubscriptionActive: false,
+    subscriptionExpiryDate: null,
+  };
+}
