@@ -3,12 +3,11 @@
 // user's account screens: the profile editor with its messages, the notifications and the
 // settings. Each without an English word outside names and what people typed.
 import type { Page } from '@playwright/test';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { addDoc, collection, connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { addDoc, collection } from 'firebase/firestore/lite';
 import { expect, test } from '../support/accessibility.ts';
 import { DEMO_PASSWORD, field, freshPhoneNumber } from '../support/app.ts';
-import { freshEmail, nthMailTo, PROJECT_ID, signUpOverRest } from '../support/cloudClient.ts';
+import { freshEmail, nthMailTo, signUpOverRest, withCloudSdk } from '../support/cloudClient.ts';
 import { expectHomeOnTop } from '../support/home.ts';
 import { expectNoEnglish, startInLanguage, textIn } from '../support/language.ts';
 import { openMenu, openProfileTab, profileTab, shell, topPage } from '../support/profile.ts';
@@ -23,13 +22,7 @@ async function openSignInIn(page: Page, code: 'hi' | 'bn'): Promise<void> {
 
 /** Two notifications from the administrator, stored in English as the app stores them. */
 async function notifyAsAdmin(baseURL: string, recipientId: string): Promise<void> {
-  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `admin-${Date.now()}`);
-  try {
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, baseURL, { disableWarnings: true });
-    const db = getFirestore(app);
-    const { hostname, port } = new URL(baseURL);
-    connectFirestoreEmulator(db, hostname, Number(port));
+  return withCloudSdk(baseURL, async ({ auth, db }) => {
     await signInWithEmailAndPassword(auth, 'admin@lumora.app', DEMO_PASSWORD);
     const notice = (title: string, body: string, type: string) =>
       addDoc(collection(db, 'notifications'), {
@@ -47,9 +40,7 @@ async function notifyAsAdmin(baseURL: string, recipientId: string): Promise<void
       'Your monthly subscription is due. Your profile is hidden from clients. Please renew.',
       'subscription',
     );
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }
 
 for (const [code, language] of [

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
-import {
-  connectFirestoreEmulator,
-  doc,
-  getFirestore,
-  serverTimestamp,
-  setDoc,
-} from 'firebase/firestore/lite';
+import { createUserWithEmailAndPassword } from 'firebase/auth';
+import { doc, serverTimestamp, setDoc } from 'firebase/firestore/lite';
 import { expect, test } from '../support/accessibility.ts';
 import { dashboard, loadUntilShown, photographerCard } from '../support/admin.ts';
-import { freshEmail, newPhotographerProfile, PROJECT_ID } from '../support/cloudClient.ts';
+import { freshEmail, newPhotographerProfile, withCloudSdk } from '../support/cloudClient.ts';
 import { expectNoEnglish, textIn } from '../support/language.ts';
 import { signInAs, toast, topPage } from '../support/profile.ts';
 
@@ -18,13 +11,7 @@ const NAMES = { bn: 'Sohini Lahiri', hi: 'Kirti Saxena' } as const;
 
 /** A photographer who has just signed up and waits for the administrator's approval. */
 async function pendingPhotographer(baseURL: string, name: string): Promise<void> {
-  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `pending-${Date.now()}`);
-  try {
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, baseURL, { disableWarnings: true });
-    const db = getFirestore(app);
-    const { hostname, port } = new URL(baseURL);
-    connectFirestoreEmulator(db, hostname, Number(port));
+  return withCloudSdk(baseURL, async ({ auth, db }) => {
     const email = freshEmail('pending');
     const { user } = await createUserWithEmailAndPassword(auth, email, 'pending-pass1');
     await setDoc(doc(db, `users/${user.uid}`), { name, email, role: 'photographer' });
@@ -41,9 +28,7 @@ async function pendingPhotographer(baseURL: string, name: string): Promise<void>
         createdAt: serverTimestamp(),
       }),
     );
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }
 
 async function showTab(page: Page, index: number): Promise<void> {

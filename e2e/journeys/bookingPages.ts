@@ -1,17 +1,9 @@
 // How the booking journeys reach the booking form and work its pickers and the payment page.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import {
-  collection,
-  connectFirestoreEmulator,
-  getDocs,
-  getFirestore,
-  query,
-  where,
-} from 'firebase/firestore/lite';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 import { DEMO_PASSWORD, expectHome, field, openSignIn } from '../support/app.ts';
-import { PROJECT_ID } from '../support/cloudClient.ts';
+import { withCloudSdk } from '../support/cloudClient.ts';
 
 export const CLIENT_EMAIL = 'client@lumora.app';
 export const PHOTOGRAPHER_EMAIL = 'photographer@lumora.app';
@@ -143,19 +135,11 @@ export async function storedBookingOf(
   email: string,
   userName: string,
 ): Promise<Record<string, unknown> | undefined> {
-  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `bookings-${Date.now()}`);
-  try {
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, baseURL, { disableWarnings: true });
-    const db = getFirestore(app);
-    const { hostname, port } = new URL(baseURL);
-    connectFirestoreEmulator(db, hostname, Number(port));
+  return withCloudSdk(baseURL, async ({ auth, db }) => {
     const { user } = await signInWithEmailAndPassword(auth, email, DEMO_PASSWORD);
     const found = await getDocs(
       query(collection(db, 'bookings'), where('userId', '==', user.uid), where('userName', '==', userName)),
     );
     return found.docs[0]?.data();
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }

@@ -1,17 +1,8 @@
 // The administrator's dashboard as the journeys reach it, and the accounts they act on.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import {
-  addDoc,
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  type Firestore,
-  getFirestore,
-  setDoc,
-} from 'firebase/firestore/lite';
-import { freshEmail, newPhotographerProfile, PROJECT_ID, signUpOverRest } from './cloudClient.ts';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { addDoc, collection, doc, type Firestore, setDoc } from 'firebase/firestore/lite';
+import { freshEmail, newPhotographerProfile, signUpOverRest, withCloudSdk } from './cloudClient.ts';
 import { signInAs, topPage } from './profile.ts';
 
 export const dashboard = (page: Page): Locator => topPage(page).locator('ion-content.admin-dashboard');
@@ -53,13 +44,7 @@ async function signedUpAccount(
   const email = freshEmail(role === 'user' ? 'leaving' : 'awaiting');
   const password = 'journey-pass-1';
   await signUpOverRest(baseURL, email, password);
-  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, `${role}-${Date.now()}`);
-  try {
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, baseURL, { disableWarnings: true });
-    const db = getFirestore(app);
-    const { hostname, port } = new URL(baseURL);
-    connectFirestoreEmulator(db, hostname, Number(port));
+  return withCloudSdk(baseURL, async ({ auth, db }) => {
     const { user } = await signInWithEmailAndPassword(auth, email, password);
     await setDoc(doc(db, 'users', user.uid), {
       name,
@@ -75,9 +60,7 @@ async function signedUpAccount(
     });
     await more(db, user.uid, email);
     return { email, password, uid: user.uid };
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }
 
 /** A client account with its account document, as sign-up leaves it. */

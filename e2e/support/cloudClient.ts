@@ -2,8 +2,14 @@
 // account calls, and a Firebase SDK session of a given account (as another device would).
 import { expect, type Page } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, type User } from 'firebase/auth';
-import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
+import {
+  type Auth,
+  connectAuthEmulator,
+  getAuth,
+  signInWithEmailAndPassword,
+  type User,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, doc, type Firestore, getDoc, getFirestore } from 'firebase/firestore/lite';
 
 export const PROJECT_ID = process.env.LUMORA_PROJECT_ID ?? 'demo-lumora';
 const API_KEY = 'demo-api-key';
@@ -68,13 +74,11 @@ export async function wireDocument(
   return ((await response.json()) as { fields: Record<string, Record<string, unknown>> }).fields;
 }
 
-/** Signs in as the account in a separate SDK instance and reads one of its documents. */
-export async function readAsAccount(
+/** A Firebase SDK session of the test process, as another device would open one; closed once `work` settles. */
+export async function withCloudSdk<T>(
   baseURL: string,
-  email: string,
-  password: string,
-  path: string,
-): Promise<{ user: User; idToken: string; data: Record<string, unknown> | undefined }> {
+  work: (sdk: { auth: Auth; db: Firestore }) => Promise<T>,
+): Promise<T> {
   const app = initializeApp(
     { apiKey: API_KEY, projectId: PROJECT_ID },
     `journey-${Date.now()}-${Math.random()}`,
@@ -85,12 +89,24 @@ export async function readAsAccount(
     const db = getFirestore(app);
     const { hostname, port } = new URL(baseURL);
     connectFirestoreEmulator(db, hostname, Number(port));
-    const { user } = await signInWithEmailAndPassword(auth, email, password);
-    const snapshot = await getDoc(doc(db, path.replace('{uid}', user.uid)));
-    return { user, idToken: await user.getIdToken(), data: snapshot.exists() ? snapshot.data() : undefined };
+    return await work({ auth, db });
   } finally {
     await deleteApp(app);
   }
+}
+
+/** Signs in as the account in a separate SDK instance and reads one of its documents. */
+export function readAsAccount(
+  baseURL: string,
+  email: string,
+  password: string,
+  path: string,
+): Promise<{ user: User; idToken: string; data: Record<string, unknown> | undefined }> {
+  return withCloudSdk(baseURL, async ({ auth, db }) => {
+    const { user } = await signInWithEmailAndPassword(auth, email, password);
+    const snapshot = await getDoc(doc(db, path.replace('{uid}', user.uid)));
+    return { user, idToken: await user.getIdToken(), data: snapshot.exists() ? snapshot.data() : undefined };
+  });
 }
 
 /** What a photographer tells at sign-up; the rest of a new profile starts empty. */

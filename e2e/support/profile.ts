@@ -1,18 +1,10 @@
 // A fresh client account for the profile and settings journeys, and the test's own reads of
 // what the app stored.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import {
-  collection,
-  connectFirestoreEmulator,
-  getDocs,
-  getFirestore,
-  query,
-  where,
-} from 'firebase/firestore/lite';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 import { DEMO_PASSWORD, expectHome, field, openSignIn } from './app.ts';
-import { freshEmail, PROJECT_ID, signUpOverRest } from './cloudClient.ts';
+import { freshEmail, signUpOverRest, withCloudSdk } from './cloudClient.ts';
 
 export const PASSWORD = 'journey-pass-1';
 /** a picture the app ships, good for any file chooser */
@@ -67,20 +59,9 @@ export const toast = (page: Page, text: string): Locator =>
 
 /** The complaints an account filed, as the administrator reads them. */
 export async function complaintsOf(baseURL: string, uid: string): Promise<Array<Record<string, unknown>>> {
-  const app = initializeApp(
-    { apiKey: 'demo-api-key', projectId: PROJECT_ID },
-    `admin-${Date.now()}-${Math.random()}`,
-  );
-  try {
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, baseURL, { disableWarnings: true });
-    const db = getFirestore(app);
-    const { hostname, port } = new URL(baseURL);
-    connectFirestoreEmulator(db, hostname, Number(port));
+  return withCloudSdk(baseURL, async ({ auth, db }) => {
     await signInWithEmailAndPassword(auth, 'admin@lumora.app', DEMO_PASSWORD);
     const found = await getDocs(query(collection(db, 'complaints'), where('userId', '==', uid)));
     return found.docs.map((doc) => doc.data());
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }
